@@ -1,0 +1,31 @@
+// Build-time settings. Each can be overridden by an environment variable of the
+// same name when the app is built (e.g. ZANTI_PACKAGE_NAME=... npm run build).
+export interface BuildSettings {
+  /** The identifier this build is published under. */
+  readonly ZANTI_PACKAGE_NAME: string;
+  readonly ZANTI_VERSION: string;
+  readonly ZANTI_BUILD_NUMBER: string;
+  /** The two published identifiers, each paired with its push relay base. */
+  readonly ZANTI_PACKAGE_NAME_PRIMARY: string;
+  readonly ZANTI_PUSH_RELAY_BASE_PRIMARY: string;
+  readonly ZANTI_PACKAGE_NAME_SECONDARY: string;
+  readonly ZANTI_PUSH_RELAY_BASE_SECONDARY: string;
+}
+
+export const defaultBuildSettings: BuildSettings = {
+  ZANTI_PACKAGE_NAME: 'app.zanti.web',
+  ZANTI_VERSION: '0.1.0',
+  ZANTI_BUILD_NUMBER: '1',
+  ZANTI_PACKAGE_NAME_PRIMARY: 'app.zanti.web',
+  ZANTI_PUSH_RELAY_BASE_PRIMARY: 'https://push.zanti.app/push/',
+  ZANTI_PACKAGE_NAME_SECONDARY: 'app.zanti.web.beta',
+  ZANTI_PUSH_RELAY_BASE_SECONDARY: 'https://push-beta.zanti.app/push/',
+};
+
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const result: Record<string, string> = {};
+  for (const [key, fallback] of Object.entries(defaultBuildSettings)) {
+    result[key] = env[key] ?? fallback;
+  }
+  return result as unknown as BuildSettings;
+}

@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/support/ports';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ports = e2ePorts(process.cwd());
+const preview = (outDir: string, port: number) => ({
+  command: `./node_modules/.bin/vite preview --host 127.0.0.1 --strictPort --bypass-lock --port ${port} --outDir ${outDir}`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 30_000,
+  retries: 0,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${ports.app}`,
+    viewport: { width: 412, height: 860 },
+    isMobile: true,
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [preview('dist', ports.app), preview('dist-unknown-package', ports.unknownPackageApp)],
+});

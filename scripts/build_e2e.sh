@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the app for the browser tests: the normal build, and one with a package
+# identifier that is not published (start-up must refuse it).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npx vite build --logLevel warn
+ZANTI_PACKAGE_NAME=app.unknown.package npx vite build --logLevel warn --outDir dist-unknown-package

@@ -1,0 +1,6 @@
+import type { BuildSettings } from '../build_settings';
+
+declare global {
+  const __BUILD_SETTINGS__: BuildSettings;
+}
+export {};

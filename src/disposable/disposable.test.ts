@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { BehaviorSubject, Subscription } from 'rxjs';
+import { CustomDisposable, DisposableOwner } from './disposable';
+
+describe('DisposableOwner', () => {
+  it('releases what it added last first, across and within calls', () => {
+    const order: string[] = [];
+    const owner = new DisposableOwner();
+    const subject = new BehaviorSubject(1);
+    subject.subscribe({ complete: () => order.push('subject') });
+    const subscription = new Subscription(() => order.push('subscription'));
+    owner.addDisposable({ custom: () => order.push('custom'), subject, streamSubscription: subscription });
+    owner.addDisposable({ disposable: new CustomDisposable(() => order.push('later')) });
+    owner.dispose();
+    expect(order).toEqual(['later', 'custom', 'subscription', 'subject']);
+    expect(owner.isDisposed).toBe(true);
+  });
+
+  it('releases every child when one throws, then reports the first error', () => {
+    const released: number[] = [];
+    const owner = new DisposableOwner();
+    owner.addDisposable({ custom: () => released.push(1) });
+    owner.addDisposable({ custom: () => { throw new Error('boom'); } });
+    owner.addDisposable({ custom: () => released.push(3) });
+    expect(() => owner.dispose()).toThrow('boom');
+    expect(released).toEqual([3, 1]);
+  });
+
+  it('runs releases again on a second dispose', () => {
+    let calls = 0;
+    const owner = new DisposableOwner();
+    owner.addDisposable({ custom: () => calls++ });
+    owner.dispose();
+    owner.dispose();
+    expect(calls).toBe(2);
+  });
+
+  it('cancels a timer', async () => {
+    let fired = false;
+    const owner = new DisposableOwner();
+    owner.addDisposable({ timer: setTimeout(() => { fired = true; }, 5) });
+    owner.dispose();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fired).toBe(false);
+  });
+});
