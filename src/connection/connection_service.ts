@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { IAsyncInitLoadingBloc } from '../async/async_init_loading_bloc';
+import { serviceToken } from '../provider/service_token';
 
 export enum ConnectivityResult {
   wifi = 'wifi',
@@ -17,4 +18,4 @@ export interface IConnectionService extends IAsyncInitLoadingBloc {
 }
 
 /** Runtime token of the interface, for container lookups and error texts. */
-export const IConnectionService = 'IConnectionService';
+export const IConnectionService = serviceToken<IConnectionService>('IConnectionService');
