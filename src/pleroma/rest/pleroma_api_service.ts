@@ -1,0 +1,66 @@
+import { DisposableOwner } from '../../disposable/disposable';
+import { RestResponse, type HttpResponse } from '../../rest/rest_response';
+import type { IPleromaApi } from './pleroma_api';
+import type { PleromaRestException, PleromaRestExceptionClass } from './pleroma_rest_exception';
+import type { IPleromaRestService } from './pleroma_rest_service';
+
+/** Cancellation of any server call. */
+export interface Cancellable {
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * The common shape of a server-area service: it borrows a server REST service and
+ * reads status 200 with a record reader; anything else is the area's exception.
+ */
+export abstract class PleromaApiService<S extends IPleromaRestService = IPleromaRestService>
+  extends DisposableOwner
+  implements IPleromaApi {
+  constructor(
+    readonly restService: S,
+    private readonly exceptionClass: PleromaRestExceptionClass,
+  ) {
+    super();
+  }
+
+  get isApiReadyToUse(): boolean {
+    return this.restService.isApiReadyToUse;
+  }
+
+  /** The record read from a 200 answer; the area's exception otherwise, or when nothing was read. */
+  protected parse<T>(response: HttpResponse, parser: (body: string) => T | null | undefined): T {
+    const result = RestResponse.fromResponse(response, parser);
+    if (result.isSuccess) return result.body as T;
+    throw this.createException(response);
+  }
+
+  /** For the calls that only report success. */
+  protected isOk(response: HttpResponse): boolean {
+    return response.statusCode === 200;
+  }
+
+  protected createException(response: HttpResponse): PleromaRestException {
+    return new this.exceptionClass(response.statusCode, response.body);
+  }
+}
+
+/** Decodes a JSON text that must hold one object. */
+export function jsonObject(body: string): Record<string, unknown> {
+  const json: unknown = JSON.parse(body);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError('expected a JSON object');
+  }
+  return json as Record<string, unknown>;
+}
+
+/** Decodes a JSON text that must hold an array of objects and reads each. */
+export function jsonObjectList<T>(body: string, read: (json: Record<string, unknown>) => T): T[] {
+  const json: unknown = JSON.parse(body);
+  if (!Array.isArray(json)) throw new TypeError('expected a JSON array');
+  return json.map((element: unknown) => {
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+      throw new TypeError('expected a JSON object in the array');
+    }
+    return read(element as Record<string, unknown>);
+  });
+}

@@ -1,0 +1,3 @@
+export enum PleromaApiState {
+  validAuth = 'validAuth',
+}

@@ -1,0 +1,69 @@
+import { RestRequestQueryArg } from './rest_request_query_arg';
+import { RestRequestType } from './rest_request_type';
+
+/** How a request body travels: a JSON text, or form-encoded as OAuth token endpoints want it. */
+export enum RestBodyEncoding {
+  json = 'json',
+  form = 'form',
+}
+
+export type RestBodyJson = Record<string, unknown>;
+
+export interface RestRequestArgs {
+  readonly relativePath: string;
+  readonly queryArgs?: readonly RestRequestQueryArg[];
+  readonly bodyJson?: RestBodyJson;
+  readonly bodyEncoding?: RestBodyEncoding;
+  readonly headers?: Record<string, string>;
+  /** Cancels the exchange, the reading of the answer included. */
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * One request, for one call only: sending it drops the null values of `bodyJson`
+ * and the authenticated service adds its header to `headers`, both in place.
+ */
+export abstract class RestRequestBase {
+  readonly relativePath: string;
+  readonly queryArgs: readonly RestRequestQueryArg[];
+  readonly bodyJson: RestBodyJson;
+  readonly bodyEncoding: RestBodyEncoding;
+  readonly headers: Record<string, string>;
+  readonly signal: AbortSignal | undefined;
+
+  protected constructor(readonly type: RestRequestType, args: RestRequestArgs) {
+    this.relativePath = args.relativePath;
+    this.queryArgs = args.queryArgs ?? [];
+    this.bodyJson = args.bodyJson ?? {};
+    this.bodyEncoding = args.bodyEncoding ?? RestBodyEncoding.json;
+    this.headers = args.headers ?? {};
+    this.signal = args.signal;
+  }
+
+  /** No query values, header values or body: they carry credentials. */
+  toString(): string {
+    return `${this.constructor.name}{type: ${this.type}, relativePath: ${this.relativePath}}`;
+  }
+}
+
+export class RestRequest extends RestRequestBase {
+  static get(args: RestRequestArgs): RestRequest {
+    return new RestRequest(RestRequestType.get, args);
+  }
+
+  static post(args: RestRequestArgs): RestRequest {
+    return new RestRequest(RestRequestType.post, args);
+  }
+
+  static put(args: RestRequestArgs): RestRequest {
+    return new RestRequest(RestRequestType.put, args);
+  }
+
+  static delete(args: RestRequestArgs): RestRequest {
+    return new RestRequest(RestRequestType.delete, args);
+  }
+
+  static patch(args: RestRequestArgs): RestRequest {
+    return new RestRequest(RestRequestType.patch, args);
+  }
+}

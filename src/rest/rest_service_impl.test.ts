@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { MockFetch } from '../../test/support/mock_fetch';
+import { RestBodyEncoding, RestRequest } from './rest_request';
+import { RestRequestQueryArg } from './rest_request_query_arg';
+import { RestResponse } from './rest_response';
+import { RestService } from './rest_service_impl';
+import { UploadMultipartRestRequest } from './upload_multipart_rest_request';
+import { urlPath } from './url_path';
+import { rootLogger, LogLevel, type LogRecord } from '../app/logging/logger';
+
+const base = new URL('https://example.social:8443');
+const arg = (key: string, value: string | null) => new RestRequestQueryArg(key, value);
+
+describe('RestService.createUrl', () => {
+  it.each([
+    ['/api/v1/instance', [], 'https://example.social:8443/api/v1/instance'],
+    ['api/v1/push/subscription', [], 'https://example.social:8443/api/v1/push/subscription'],
+    ['/api/v1/x', [arg('a', ''), arg('b', null)], 'https://example.social:8443/api/v1/x'],
+    ['/api/v1/x', [arg('q', 'a b&c=d#e')], 'https://example.social:8443/api/v1/x?q=a%20b%26c%3Dd%23e'],
+    ['/t', [arg('exclude_visibilities[]', 'direct'), arg('exclude_visibilities[]', 'private')],
+      'https://example.social:8443/t?exclude_visibilities[]=direct&exclude_visibilities[]=private'],
+  ])('%s %j', (path, args, expected) => {
+    const url = RestService.createUrl(base, args, path);
+    expect(url.href).toBe(expected);
+    for (const a of args) if (a.value) expect(url.searchParams.getAll(a.key)).toContain(a.value);
+  });
+
+  it('encodes path segments so an id cannot change the path', () => {
+    expect(urlPath('/api/v1/statuses/', '../../admin', 'favourite')).toBe('/api/v1/statuses/..%2F..%2Fadmin/favourite');
+    expect(urlPath('/api/v1/statuses/', '..')).toBe('/api/v1/statuses/%2E%2E');
+    expect(urlPath('/api/v1/pleroma/statuses/', '9', 'reactions', '👍'))
+      .toBe('/api/v1/pleroma/statuses/9/reactions/%F0%9F%91%8D');
+  });
+});
+
+describe('RestRequestQueryArg.listFromJson', () => {
+  it('repeats list keys and drops nulls', () => {
+    const args = RestRequestQueryArg.listFromJson({ 'exclude_types[]': ['follow', 'reblog'], max_id: null, limit: 20 });
+    expect(args.map((a) => [a.key, a.value])).toEqual([
+      ['exclude_types[]', 'follow'], ['exclude_types[]', 'reblog'], ['limit', '20'],
+    ]);
+  });
+});
+
+describe('RestService.sendHttpRequest', () => {
+  it('sends a JSON body without its null values, with content type', async () => {
+    const fetch = new MockFetch().answer(500, 'oops');
+    const service = new RestService({ baseUri: base, fetch: fetch.fetch });
+    const body = { a: 1, b: null, c: 'x' };
+    const response = await service.sendHttpRequest(RestRequest.post({ relativePath: '/p', bodyJson: body }));
+    expect(response.statusCode).toBe(500);
+    expect(response.body).toBe('oops');
+    expect(body).toEqual({ a: 1, c: 'x' });
+    expect(JSON.parse(fetch.last.body as string)).toEqual({ a: 1, c: 'x' });
+    expect(fetch.last.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends no body and no content type when every value is null', async () => {
+    const fetch = new MockFetch();
+    const service = new RestService({ baseUri: base, fetch: fetch.fetch });
+    await service.sendHttpRequest(RestRequest.post({ relativePath: '/p', bodyJson: { a: null } }));
+    expect(fetch.last.body).toBeUndefined();
+    expect(fetch.last.headers.has('content-type')).toBe(false);
+  });
+
+  it('form-encodes a form body', async () => {
+    const fetch = new MockFetch();
+    const service = new RestService({ baseUri: base, fetch: fetch.fetch });
+    await service.sendHttpRequest(RestRequest.post({
+      relativePath: '/oauth/token', bodyJson: { code: 'a&b', scope: 'read write' }, bodyEncoding: RestBodyEncoding.form,
+    }));
+    expect(fetch.last.headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(Object.fromEntries(new URLSearchParams(fetch.last.body as string))).toEqual({ code: 'a&b', scope: 'read write' });
+  });
+
+  it('can be cancelled', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const service = new RestService({ baseUri: base, fetch: new MockFetch().fetch });
+    await expect(service.sendHttpRequest(RestRequest.get({ relativePath: '/p', signal: controller.signal })))
+      .rejects.toThrow();
+  });
+
+  it('never logs query values, headers or bodies', async () => {
+    const records: LogRecord[] = [];
+    const saved = { level: rootLogger.level, sinks: rootLogger.sinks };
+    rootLogger.level = LogLevel.ALL;
+    rootLogger.sinks = [(r) => records.push(r)];
+    try {
+      const fetch = new MockFetch().answer(400, 'secret-body');
+      const service = new RestService({ baseUri: base, fetch: fetch.fetch });
+      await service.sendHttpRequest(RestRequest.post({
+        relativePath: '/oauth/token', queryArgs: [arg('code', 'secret-code')],
+        bodyJson: { client_secret: 'secret-value' }, headers: { authorization: 'Bearer secret-token' },
+      }));
+    } finally {
+      rootLogger.level = saved.level;
+      rootLogger.sinks = saved.sinks;
+    }
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) expect(r.message).not.toMatch(/secret/);
+  });
+});
+
+describe('RestService.uploadFileMultipartRequest', () => {
+  it('sends the present files under their field names, in order', async () => {
+    const fetch = new MockFetch();
+    const service = new RestService({ baseUri: base, fetch: fetch.fetch });
+    const avatar = new File(['img'], 'me.png', { type: 'image/png' });
+    await service.uploadFileMultipartRequest(UploadMultipartRestRequest.patch({
+      files: new Map([['header', null], ['avatar', avatar]]),
+    }));
+    expect(fetch.last.method).toBe('PATCH');
+    expect(fetch.last.url.pathname).toBe('/api/v1/accounts/update_credentials');
+    const form = fetch.last.body as FormData;
+    expect([...form.keys()]).toEqual(['avatar']);
+    expect((form.get('avatar') as File).name).toBe('me.png');
+  });
+});
+
+describe('RestResponse.fromResponse', () => {
+  it('is unsuccessful without error when a 200 parses to nothing', () => {
+    const r = RestResponse.fromResponse({ statusCode: 200, headers: new Headers(), body: '' }, () => null);
+    expect(r.isSuccess).toBe(false);
+    expect(r.error).toBeNull();
+  });
+});

@@ -1,0 +1,123 @@
+import { DisposableOwner } from '../disposable/disposable';
+import { Logger, LogLevel } from '../app/logging/logger';
+import { RestBodyEncoding, type RestRequestBase } from './rest_request';
+import type { RestRequestQueryArg } from './rest_request_query_arg';
+import { httpMethodOf, RestRequestType } from './rest_request_type';
+import type { HttpResponse } from './rest_response';
+import type { IRestService } from './rest_service';
+import type { UploadFile, UploadMultipartRestRequest } from './upload_multipart_rest_request';
+
+const log = new Logger('rest_service_impl');
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface RestServiceArgs {
+  /** Scheme, host and port of the server; any path is ignored for rooted paths. */
+  readonly baseUri: URL;
+  /** Injected in tests; the global fetch otherwise. */
+  readonly fetch?: FetchFunction;
+}
+
+/** A URL as log lines show it: never its query. */
+export function urlForLog(url: URL): string {
+  return `${url.origin}${url.pathname}`;
+}
+
+export class RestService extends DisposableOwner implements IRestService {
+  readonly baseUri: URL;
+  private readonly fetchFn: FetchFunction;
+
+  constructor(args: RestServiceArgs) {
+    super();
+    this.baseUri = new URL(args.baseUri.href);
+    this.fetchFn = args.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  static createUrl(baseUri: URL, queryArgs: readonly RestRequestQueryArg[], relativePath: string): URL {
+    const basePath = relativePath.startsWith('/') ? '' : baseUri.pathname.replace(/\/+$/, '');
+    const path = `${basePath}/${relativePath.replace(/^\/+/, '')}`;
+    const query = queryArgs
+      .filter((arg) => arg.value != null && arg.value !== '')
+      // Keys are fixed texts of the program ("exclude_visibilities[]" keeps its brackets).
+      .map((arg) => `${arg.key}=${encodeURIComponent(arg.value as string)}`)
+      .join('&');
+    return new URL(`${baseUri.origin}${path}${query ? `?${query}` : ''}`);
+  }
+
+  /** One form part: the field name, the file, and the file's own name when it has one. */
+  static createMultipartFile(file: UploadFile, fieldName: string): [string, Blob, string] {
+    const name = (file as Partial<File>).name;
+    return [fieldName, file, typeof name === 'string' && name !== '' ? name : fieldName];
+  }
+
+  async sendHttpRequest(request: RestRequestBase): Promise<HttpResponse> {
+    const url = RestService.createUrl(this.baseUri, request.queryArgs, request.relativePath);
+    log.fine(`start send ${urlForLog(url)} ${request.toString()}`);
+    for (const key of Object.keys(request.bodyJson)) {
+      if (request.bodyJson[key] == null) delete request.bodyJson[key];
+    }
+    const hasBody = Object.keys(request.bodyJson).length > 0 && canHaveBody(request.type);
+    const headers: Record<string, string> = { ...request.headers };
+    let body: string | undefined;
+    if (hasBody) {
+      if (request.bodyEncoding === RestBodyEncoding.form) {
+        headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+        body = formEncode(request.bodyJson);
+      } else {
+        headers['Content-Type'] = 'application/json; charset=utf-8';
+        body = JSON.stringify(request.bodyJson);
+      }
+    }
+    log.fine(`start sendHttpRequest ${request.type} ${urlForLog(url)} headers: ${Object.keys(headers).join(', ')}` +
+      `${hasBody ? ' encoding: utf-8' : ''}`);
+    const response = await this.exchange(url, request, { method: httpMethodOf(request.type), headers, body });
+    this.logResponse('response sendHttpRequest', request.type, url, response);
+    return response;
+  }
+
+  async uploadFileMultipartRequest(request: UploadMultipartRestRequest): Promise<HttpResponse> {
+    const url = RestService.createUrl(this.baseUri, request.queryArgs, request.relativePath);
+    log.fine(`start send ${urlForLog(url)} ${request.toString()}`);
+    const form = new FormData();
+    const fieldNames: string[] = [];
+    for (const [fieldName, file] of request.files) {
+      if (file == null) continue;
+      form.append(...RestService.createMultipartFile(file, fieldName));
+      fieldNames.push(fieldName);
+    }
+    log.fine(`start multipartFileRequest ${request.type} ${urlForLog(url)} ` +
+      `headers: ${Object.keys(request.headers).join(', ')} files: ${fieldNames.join(', ')}`);
+    const response = await this.exchange(url, request, {
+      method: httpMethodOf(request.type),
+      headers: { ...request.headers },
+      body: form,
+    });
+    this.logResponse('response multipartFileRequest', request.type, url, response);
+    return response;
+  }
+
+  private async exchange(url: URL, request: RestRequestBase, init: RequestInit): Promise<HttpResponse> {
+    const response = await this.fetchFn(url.href, { ...init, signal: request.signal });
+    const body = await response.text();
+    return { statusCode: response.status, headers: response.headers, body };
+  }
+
+  private logResponse(what: string, type: RestRequestType, url: URL, response: HttpResponse): void {
+    const level = response.statusCode === 200 ? LogLevel.FINE : LogLevel.SHOUT;
+    if (!log.isLoggable(level)) return;
+    log.log(level, `${what} ${type} ${urlForLog(url)} ${response.statusCode}`);
+  }
+}
+
+function canHaveBody(type: RestRequestType): boolean {
+  return type === RestRequestType.post || type === RestRequestType.put || type === RestRequestType.patch;
+}
+
+function formEncode(body: Readonly<Record<string, unknown>>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(body)) {
+    if (Array.isArray(value)) for (const element of value) params.append(key, String(element));
+    else params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return params.toString();
+}
