@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { AsyncInitLoadingState } from '../../async/async_init_loading_bloc';
+import { HiveService } from './hive_service_impl';
+import { HiveStore } from './hive_store';
+import { testAccountAdapter, testTokenAdapter } from './hive_test_records';
+
+describe('HiveService', () => {
+  it('registers the adapters in order and sets the home from the documents directory', async () => {
+    const store = new HiveStore();
+    const service = new HiveService(store, async () => 'docs', () => [testTokenAdapter, testAccountAdapter()]);
+    expect(store.isInitialized).toBe(false);
+    await service.performAsyncInit();
+    expect(store.registry.typeIds).toEqual([200, 201]);
+    expect(store.home).toBe('docs');
+  });
+
+  it('fails its initialisation when a registration is refused', async () => {
+    const store = new HiveStore();
+    const service = new HiveService(store, async () => 'docs', () => [testTokenAdapter, testTokenAdapter]);
+    await expect(service.performAsyncInit()).rejects.toThrow(/Type number 200 is already registered/);
+    expect(service.initLoadingState).toBe(AsyncInitLoadingState.failed);
+    expect(store.isInitialized).toBe(false);
+  });
+});
