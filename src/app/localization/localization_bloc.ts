@@ -1,0 +1,47 @@
+import { Subject, type Observable } from 'rxjs';
+import { DisposableOwner } from '../../disposable/disposable';
+import type { TranslationResource } from './translation_resource';
+
+/** What the provider receives: a loaded resource, or the text of a failed load. */
+export type LocalizationEvent =
+  | { readonly kind: 'loaded'; readonly resource: TranslationResource }
+  | { readonly kind: 'failed'; readonly error: string };
+
+/** Turns requested locales into loaded translations; stops taking requests after a failure. */
+export class LocalizationBloc extends DisposableOwner {
+  private readonly output = new Subject<LocalizationEvent>();
+  private readonly input = new Subject<TranslationResource>();
+
+  constructor() {
+    super();
+    // Released last added first: the input closes before the output.
+    this.addDisposable({ subject: this.output });
+    this.addDisposable({ subject: this.input });
+    this.addDisposable({ streamSubscription: this.inputSubscription });
+  }
+
+  private readonly inputSubscription = this.input.subscribe((resource) => void this.onData(resource));
+
+  get outStream(): Observable<LocalizationEvent> {
+    return this.output.asObservable();
+  }
+
+  onChange(resource: TranslationResource): void {
+    if (!this.isDisposed) this.input.next(resource);
+  }
+
+  private async onData(resource: TranslationResource): Promise<void> {
+    try {
+      await resource.loadTranslations();
+    } catch (e) {
+      this.onError(e);
+      return;
+    }
+    if (!this.isDisposed) this.output.next({ kind: 'loaded', resource });
+  }
+
+  private onError(error: unknown): void {
+    this.inputSubscription.unsubscribe();
+    if (!this.isDisposed) this.output.next({ kind: 'failed', error: String(error) });
+  }
+}

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CodegenLoader } from './codegen_loader';
+import { enUS, parseLocale } from './locale';
+import { installTranslations, plural, tr } from './text_lookup';
+import { translationTable, type TranslationMap } from './translation_table';
+
+beforeEach(() => installTranslations(enUS, translationTable.en_US));
+
+describe('text lookup over the built-in table', () => {
+  it.each([
+    ['app.status.action.favourite', [], 'Favourite'],
+    ['app.poll.metadata.total_votes', [7], 'Total votes: 7'],
+    ['form.field.text.error.length.min_and_max.desc', [2, 30], 'Must be between 2 and 30 characters'],
+    ['form.field.text.error.length.min_and_max.desc', [2], 'Must be between 2 and {} characters'],
+    ['app.chat.preview.you', ['hi', 'extra'], 'You: hi'],
+    ['app.notification.header.pleromaEmojiReaction', ['👍', 'text'], '👍 for "text"'],
+    ['app.auth.instance.current.context.loading.cant_load.content', ['a@b.c'],
+      "Can't load a@b.c instance.\nApp error or session expired"],
+    ['async.init.state.failed', ['boom'], 'Failed to init boom'],
+    ['dialog.action.ok', [], 'OK'],
+    ['app.no.such.key', [], 'app.no.such.key'],
+    ['app.datetime.picker.title', [], 'app.datetime.picker.title'],
+    ['missing', ['x'], 'missing'],
+  ] as const)('%s %j → %j', (key, args, expected) => {
+    expect(tr(key, args)).toBe(expected);
+  });
+
+  it('a group instead of a text is an error', () => {
+    expect(() => tr('app.status')).toThrow();
+  });
+
+  it.each([
+    ['app.status.list.new_items.action.tap_to_load_new', 1, '1 new post. Tap to load.'],
+    ['app.status.list.new_items.action.tap_to_load_new', 3, '3 new posts. Tap to load.'],
+    ['app.status.list.new_items.action.tap_to_load_new', 0, '0 new posts. Tap to load.'],
+    ['app.chat.list.new_items.action.tap_to_load_new', 5, '5 new chats. Tap to load.'],
+    ['app.notification.list.new_items.action.tap_to_load_new', 1, '1 new notification. Tap to load.'],
+    ['app.conversation.list.new_items.action.tap_to_load_new', 2, '2 new conversations. Tap to load.'],
+    ['app.no.such.plural', 4, 'app.no.such.plural.other'],
+  ] as const)('plural %s with %d → %j', (key, count, expected) => {
+    expect(plural(key, count)).toBe(expected);
+  });
+
+  it('takes an exact zero form when the table has one', () => {
+    const table: TranslationMap = { items: { zero: 'none', one: '{} item', other: '{} items' } };
+    installTranslations(enUS, table);
+    expect([plural('items', 0), plural('items', 1), plural('items', 2)]).toEqual(['none', '1 item', '2 items']);
+  });
+});
+
+describe('the translation table', () => {
+  it('holds 312 texts in 316 groups, 44 with placeholders, keys of 3 to 9 parts', () => {
+    let texts = 0;
+    let groups = 0;
+    let withPlaceholders = 0;
+    const depths = new Set<number>();
+    const walk = (map: TranslationMap, depth: number): void => {
+      for (const value of Object.values(map)) {
+        if (typeof value === 'string') {
+          texts++;
+          depths.add(depth);
+          if (value.includes('{}')) withPlaceholders++;
+        } else {
+          groups++;
+          walk(value, depth + 1);
+        }
+      }
+    };
+    walk(translationTable.en_US, 1);
+    expect({ texts, groups, withPlaceholders, min: Math.min(...depths), max: Math.max(...depths) })
+      .toEqual({ texts: 312, groups: 316, withPlaceholders: 44, min: 3, max: 9 });
+  });
+
+  it('the loader returns the table for en_US only', async () => {
+    const loader = new CodegenLoader();
+    expect(await loader.load('assets/langs', enUS)).toBe(translationTable.en_US);
+    expect(await loader.load('assets/langs', parseLocale('fr_FR'))).toBeNull();
+  });
+});

@@ -1,0 +1,486 @@
+/** A nested map of texts: a key's dotted parts walk down to its text. */
+export interface TranslationMap {
+  readonly [key: string]: string | TranslationMap;
+}
+
+const defaultHost = 'zanti.social';
+
+// The app's texts, one locale. Read-only: nothing changes it at run time.
+export const translationTable: { readonly [locale: string]: TranslationMap } = {
+  en_US: {
+    app: {
+      emoji: {
+        custom: { empty: "This instance don't have custom emojis" },
+        recent: { empty: 'No recent emojis' },
+        category: { empty: "This category don't have suitable emojis" },
+      },
+      share: {
+        title: 'Share',
+        content: 'Content',
+        external: {
+          title: 'Share to other apps',
+          field: { share_as_link: 'Share as link' },
+          progress: { title: 'Sharing', progress: { content: 'Preparing to share' } },
+        },
+        toast: { success: 'Shared successfully' },
+        with_message: { field: { message: { label: 'Message', hint: 'Add a message' } } },
+        action: {
+          share: 'Share',
+          share_to_external: 'Share to other apps',
+          share_to_chats: 'Share to chats',
+          share_to_conversations: 'Share to conversations',
+        },
+      },
+      poll: {
+        metadata: {
+          expires: { expired: 'Ended {} ago', not_expired: 'Ends at {}' },
+          total_votes: 'Total votes: {}',
+        },
+        vote: 'Vote',
+      },
+      datetime: {
+        title: 'Select date',
+        picker: { action: { ok: 'OK', cancel: 'Cancel' } },
+      },
+      account: {
+        list: { privacy: 'Some information may be missed due to privacy settings' },
+        follower: { title: '{} followers' },
+        following: { title: '{} followings' },
+        action: {
+          follow: 'Follow',
+          unfollow: 'Unfollow',
+          message: 'Message',
+          block: 'Block',
+          unblock: 'Unblock',
+          mute: 'Mute',
+          unmute: 'Unmute',
+          report: {
+            label: 'Report',
+            success: { toast: 'Successfully reported' },
+            fail: { title: 'Failed to report', content: 'Something wrong' },
+          },
+          popup: { title: 'Actions' },
+        },
+        info: { followers: 'Followers', following: 'Following', statuses: 'Statuses' },
+        my: {
+          settings: {
+            title: 'Settings',
+            field: {
+              websockets_enabled: {
+                label: 'WebSockets real-time updates',
+                description: 'Disable to reduce battery usage',
+              },
+              new_chats_enabled: {
+                label: 'Replace DM with chats',
+                description: 'Not supported on most instances',
+              },
+            },
+            scheduled_posts: 'Scheduled posts',
+          },
+          edit: {
+            title: 'Edit profile',
+            action: { save: 'Save' },
+            unsaved: { dialog: { title: 'You have unsaved changes', action: { discard: 'Discard' } } },
+            field: {
+              avatar: {
+                dialog: {
+                  title: 'Confirm selection?',
+                  action: { select_and_crop: 'Select & crop', cancel: 'Cancel' },
+                },
+              },
+              header: {
+                label: 'Header',
+                dialog: {
+                  title: 'Confirm selection?',
+                  action: { select: 'Select', crop: 'Crop', cancel: 'Cancel' },
+                },
+              },
+              display_name: { label: 'Display name' },
+              note: { label: 'Bio' },
+              locked: { label: 'Locked account' },
+              custom_field: {
+                label: 'Link field #{}',
+                name: { label: 'Name' },
+                value: { label: 'Value' },
+                action: { add_new: 'Add field' },
+              },
+            },
+          },
+        },
+        select: { title: 'Select account' },
+      },
+      async: {
+        pleroma: {
+          error: {
+            common: { dialog: { title: 'Pleroma API error', content: 'Message: {}' } },
+            throttled: {
+              dialog: {
+                title: 'Throttled. Server blocked action.',
+                content: 'Too much operations per minute. Please wait before do something again.',
+              },
+            },
+            invalid_credentials: { dialog: { title: 'Invalid credentials', content: 'Session expired' } },
+          },
+        },
+        socket: {
+          error: {
+            dialog: { title: 'Check your connection', content: 'No network or remote server unavailable' },
+          },
+        },
+      },
+      auth: {
+        instance: {
+          logout: { dialog: { title: 'Log Out', content: 'Log out of {}' } },
+          chooser: {
+            action: { add_instance: 'Add account' },
+            dialog: { title: 'Change active instance?', content: 'Are you sure?' },
+          },
+          current: {
+            context: {
+              loading: {
+                loading: { title: 'Loading', content: '{}' },
+                cant_load: {
+                  content: "Can't load {} instance.\nApp error or session expired",
+                  action: {
+                    refresh: 'Refresh',
+                    choose_different_account: 'Choose different account',
+                    logout: 'Log out',
+                  },
+                },
+              },
+            },
+          },
+          join: {
+            new: { title: 'Add account' },
+            action: {
+              tos: { prefix: 'By using Zanti, you agree to our ', terms: 'Terms', postfix: '.' },
+              login: 'Log in',
+              sign_up: 'Sign up',
+            },
+            field: { host: { hint: defaultHost, helper: 'Instance address' } },
+            progress: { dialog: { content: 'Checking instance' } },
+            fail: {
+              dialog: {
+                title: 'Not a valid instance (may be closed or dead)',
+                content: 'Please enter a valid instance name, for example pleroma.zanti.social or mastodon.zanti.social',
+              },
+            },
+            registration_disabled: {
+              dialog: {
+                title: 'Instance owner disabled registration',
+                content: `Please try another instance, for example ${defaultHost}`,
+              },
+            },
+          },
+          register: {
+            title: 'Create account',
+            field: {
+              username: {
+                label: 'Username',
+                hint: 'e.g. janedoe',
+                error: { invalid: 'Please enter a valid username' },
+              },
+              captcha: { label: 'Captcha', hint: 'Enter the text from the image' },
+              email: {
+                label: 'Email',
+                hint: 'jane@example.com',
+                error: { invalid: 'Please enter a valid email' },
+              },
+              password: {
+                label: 'Password',
+                hint: 'Password',
+                error: { too_small: 'Password must be at least 4 characters' },
+              },
+              confirm_password: {
+                label: 'Confirm password',
+                hint: 'Confirm password',
+                error: { not_match: 'Password and password confirmation must match' },
+              },
+            },
+            progress: { dialog: { content: 'Creating account' } },
+            success: { dialog: { title: 'Success', content: 'You can now login with given credentials' } },
+            fail: { dialog: { title: 'Server Error', content: 'Response: {}' } },
+            action: { create_account: 'Create account' },
+          },
+        },
+      },
+      chat: {
+        share: { title: 'Share to chat' },
+        list: {
+          new_items: {
+            action: {
+              tap_to_load_new: { one: '{} new chat. Tap to load.', other: '{} new chats. Tap to load.' },
+            },
+          },
+        },
+        accounts: { title: 'Members' },
+        action: { more: 'More' },
+        preview: { you: 'You: {}' },
+        start: { title: 'Start chat' },
+        post: {
+          field: { content: { hint: 'Message' } },
+          error: { empty: { dialog: { title: "Can't send empty message" } } },
+          action: { post: 'Send' },
+        },
+      },
+      conversation: {
+        share: { title: 'Share to conversation' },
+        post: { field: { content: { hint: 'Message' } } },
+        list: {
+          new_items: {
+            action: {
+              tap_to_load_new: {
+                one: '{} new conversation. Tap to load.',
+                other: '{} new conversations. Tap to load.',
+              },
+            },
+          },
+        },
+        accounts: { title: 'Members' },
+        action: { more: 'More' },
+        preview: { you: 'You: {}' },
+        start: { title: 'Start conversation' },
+      },
+      file: { image: { crop: { title: 'Crop' } } },
+      home: {
+        tab: {
+          timelines: { tab: { public: 'Public', home: 'Home', local: 'Local' } },
+          conversations: { title: 'Conversations', action: { switch_to_chats: 'To Chats' } },
+          chats: {
+            title: 'Chats',
+            not_supported_on_mastodon: 'Chats not supported on Mastodon instances',
+            not_supported_on_pleroma: "This instance don't support chats yet",
+            action: { switch_to_dms: 'To DMs' },
+          },
+        },
+      },
+      notification: {
+        list: {
+          new_items: {
+            action: {
+              tap_to_load_new: {
+                one: '{} new notification. Tap to load.',
+                other: '{} new notifications. Tap to load.',
+              },
+            },
+          },
+        },
+        push: {
+          settings: {
+            title: 'Push notifications',
+            field: {
+              favourites: { label: 'Favourites' },
+              follows: { label: 'Follows' },
+              mentions: { label: 'Mentions' },
+              reblogs: { label: 'Reblogs' },
+              polls: { label: 'Polls' },
+              chat: { label: 'Chats' },
+            },
+          },
+        },
+        header: {
+          follow: 'Followed you',
+          favourite: 'Liked your status "{}"',
+          mention: 'Mentioned you in status "{}"',
+          reblog: 'Reblogged your status "{}"',
+          poll: 'Poll notification',
+          move: 'Move notification',
+          followRequest: 'Follow request',
+          pleromaEmojiReaction: '{} for "{}"',
+          pleromaChatMention: 'Chat mention in "{}"',
+          unknown: 'Unknown: {}',
+        },
+      },
+      timeline: {
+        display: {
+          settings: {
+            title: 'Display settings',
+            field: {
+              only_with_media: { label: 'Only with media' },
+              hide_replies: { label: 'Hide replies' },
+              hide_nsfw: { label: 'Hide NSFW' },
+            },
+          },
+        },
+      },
+      list: {
+        empty: 'Items not found',
+        loading: { state: { can_loading: 'Load more', no_more_data: 'No more items', failed: 'Failed to load more' } },
+        refresh: { unable_to_fetch: 'Unable to refresh', up_to_date: 'Everything up to date' },
+      },
+      media: {
+        attachment: {
+          type: { gallery: 'Gallery', photo: 'Photo', video: 'Video', file: 'File', audio: 'Audio' },
+          add_to_gallery: {
+            progress: { content: 'Saving' },
+            success: { toast: 'Saved' },
+            error: {
+              dialog: {
+                title: "Can't save media",
+                content: 'Media type is not supported, network not available or permission not granted',
+              },
+            },
+          },
+          preview: { title: 'Preview', not_supported_type: 'Not supported type {}' },
+          upload: {
+            failed: { notification: { content: 'Failed to upload' } },
+            remove: {
+              dialog: {
+                content: 'Are you sure you want to remove the attachment?',
+                action: { remove: 'Remove', cancel: 'Cancel' },
+              },
+            },
+          },
+        },
+      },
+      search: {
+        title: 'Search',
+        recent: { title: 'Recent', empty: 'No recent searches' },
+        tab: { all: 'All', accounts: 'Accounts', statuses: 'Statuses' },
+        desc: { empty: 'Search term is empty', value: "Results for: '{}'" },
+        field: { input: { hint: 'Search' } },
+      },
+      splash: { state: { error: 'Error during initialization. Try to re-install app' } },
+      status: {
+        emoji: { error: { cant_add: { dialog: { title: "Can't add emoji", content: 'Error: {}' } } } },
+        thread: { start: { loading: 'Loading thread' }, post: { hint: 'Reply to @{}' } },
+        list: {
+          new_items: {
+            action: {
+              tap_to_load_new: { one: '{} new post. Tap to load.', other: '{} new posts. Tap to load.' },
+            },
+          },
+        },
+        scheduled: {
+          title: 'Queue',
+          state: { canceled: 'Canceled', already_posted: 'Already posted' },
+          datetime: { picker: { title: 'Reschedule' } },
+        },
+        share: { title: 'Share status', progress: { content: 'Sharing' } },
+        collapsible: { action: { collapse: 'Collapse', expand: 'Expand' } },
+        action: {
+          comment: 'Comment',
+          favourite: 'Favourite',
+          reblog: 'Reblog',
+          report: 'Report',
+          mute: 'Mute',
+          block: 'Block',
+          follow: 'Follow',
+          open_in_browser: 'Open in browser',
+          copy_link: 'Copy link',
+          share_as_text: 'Share as text',
+          share_as_link: 'Share as link',
+          share_to_chats: 'Share to chats',
+          share_to_dms: 'Share to DMs',
+          more: 'More',
+          show_this_thread: 'Show this thread',
+          popup: { title: 'Actions', more_actions_for: 'More actions for' },
+        },
+        nsfw: { desc: 'Sensitive content', action: { view: 'View' } },
+        spoiler: { desc: 'Spoiler', action: { view: 'View' } },
+        copy_link: { toast: 'Copied' },
+        favourited_by: { title: 'Favourited by' },
+        reblogged_by: { title: 'Reblogged by' },
+        post: {
+          poll: {
+            field: {
+              option: { label: 'Option {}', hint: 'Choice' },
+              multiply: { label: 'Multiple choice' },
+              expires_at: { label: 'Ends in', picker: { title: 'Poll length' } },
+            },
+            action: { add_option: 'Add option' },
+          },
+          schedule: {
+            error: {
+              not_in_future: {
+                dialog: {
+                  title: 'Invalid time',
+                  content: 'Schedule time must be at least 5 minutes in the future',
+                },
+              },
+            },
+            dialog: {
+              action: { cancel: 'Cancel', edit: 'Edit', clear: 'Clear' },
+              title: 'Schedule',
+              content: { not_scheduled: 'Not scheduled', scheduled: 'Scheduled at: {}' },
+            },
+          },
+          dialog: {
+            async: { content: 'Posting...' },
+            error: {
+              title: { post: 'Failed to post status', schedule: 'Failed to schedule status' },
+              content: 'Error: {}',
+            },
+          },
+          toast: { success: { post: 'Status posted', schedule: 'Status scheduled' } },
+          action: { post: 'Post' },
+          visibility: {
+            title: 'Visibility',
+            state: {
+              public: 'Public',
+              unlisted: 'Unlisted',
+              direct: 'Direct',
+              list: 'List',
+              private: 'Followers only',
+            },
+            action: { cancel: 'Cancel' },
+          },
+          nsfw: { title: 'Sensitive media' },
+          mention: { content: { one: '1 mention', many: '{} mentions' } },
+          error: { empty: { dialog: { title: "Can't send empty message" } } },
+          field: { message: { hint: 'What’s going on today?' } },
+          new: { title: 'New post' },
+        },
+        reblog: { header: 'Reblogged' },
+        reply: {
+          header: 'Reply',
+          loading: { progress: 'Loading original status', failed: 'Failed to load original status' },
+          replying_to: 'Replying to {}',
+        },
+      },
+      tos: { title: 'Terms of service' },
+    },
+    async: { init: { state: { not_started: 'Async init not started', failed: 'Failed to init {}' } } },
+    camera: { state: { error: 'Error: {}', initializing: 'Initializing camera', not_initialized: 'Camera not initialized' } },
+    file: {
+      picker: {
+        empty: "You don't have any media",
+        single: {
+          title: 'Select media',
+          video: { confirm: { dialog: { title: 'Video', action: { select: 'Select', cancel: 'Cancel' } } } },
+        },
+      },
+      gallery: {
+        empty: "You don't have media",
+        state: { loading_not_started: 'Gallery not loaded yet' },
+        folder: { empty: "This folder doesn't have media" },
+      },
+    },
+    pagination: { list: { empty: 'Nothing found' } },
+    permission: { grant: { action: { grant: 'Grant permission' } } },
+    dialog: {
+      progress: { content: 'Please wait', action: { cancel: 'Cancel' } },
+      error: { title: 'Something wrong', content: 'An error has occurred. Please retry your action again.' },
+      action: { ok: 'OK', cancel: 'Cancel' },
+    },
+    form: {
+      field: {
+        text: {
+          email: { error: { invalid: { desc: 'Invalid email' } } },
+          url: { error: { invalid: { desc: 'Invalid URL' } } },
+          password: { error: { not_match: { desc: 'Password and confirm password must match' } } },
+          error: {
+            empty: { desc: 'Must be not empty' },
+            length: {
+              min_only: { desc: 'Must be at least {} characters' },
+              max_only: { desc: 'Must be less than {} characters' },
+              min_and_max: { desc: 'Must be between {} and {} characters' },
+            },
+          },
+        },
+      },
+    },
+    link: { error: { dialog: { title: "Can't launch URL", content: 'URL {} have invalid format' } } },
+    media: { player: { initializing: 'Initializing: {}', failed: 'Failed to load: {}' } },
+  },
+};
