@@ -10,6 +10,10 @@ export interface BuildSettings {
   readonly ZANTI_PUSH_RELAY_BASE_PRIMARY: string;
   readonly ZANTI_PACKAGE_NAME_SECONDARY: string;
   readonly ZANTI_PUSH_RELAY_BASE_SECONDARY: string;
+  /** The Web Push key pair sent with every push subscription: the P-256
+   * public key (88 characters of base64url) and the 16-byte auth secret (base64). */
+  readonly ZANTI_PUSH_SUBSCRIPTION_P256DH: string;
+  readonly ZANTI_PUSH_SUBSCRIPTION_AUTH: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -20,6 +24,8 @@ export const defaultBuildSettings: BuildSettings = {
   ZANTI_PUSH_RELAY_BASE_PRIMARY: 'https://push.zanti.app/push/',
   ZANTI_PACKAGE_NAME_SECONDARY: 'app.zanti.web.beta',
   ZANTI_PUSH_RELAY_BASE_SECONDARY: 'https://push-beta.zanti.app/push/',
+  ZANTI_PUSH_SUBSCRIPTION_P256DH: 'BBGEU0XH5vN6oqZDnOdND7PII7nTWJMetoIjnrJcaAkMlYK-cqYUJuMPSJdwFj9L6FMScykg4pKSTxKGJ3LRbZg=',
+  ZANTI_PUSH_SUBSCRIPTION_AUTH: 'ix1f9Ek8cWnaiDe386W0qQ==',
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

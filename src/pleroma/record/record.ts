@@ -70,6 +70,8 @@ export interface RecordSchemaOptions {
   readonly equality?: boolean;
   /** Text form ClassName{field: value, ...}; otherwise only the class name. */
   readonly textForm?: boolean;
+  /** The name the text form prints, where it differs from the class name. */
+  readonly textName?: string;
 }
 
 export interface RecordSchema<D extends Decls = Decls> {
@@ -82,6 +84,7 @@ export interface RecordSchema<D extends Decls = Decls> {
   readonly typeNumber: number | null;
   readonly equality: boolean;
   readonly textForm: boolean;
+  readonly textName: string;
 }
 
 /** What every record offers beyond its fields. */
@@ -143,6 +146,7 @@ export function defineRecord<D extends Decls>(name: string, decls: D, options: R
     typeNumber: options.typeNumber ?? null,
     equality: options.equality ?? false,
     textForm: options.textForm ?? false,
+    textName: options.textName ?? name,
   });
 }
 
@@ -251,7 +255,7 @@ export function recordClass<D extends Decls>(schema: RecordSchema<D>): RecordCla
           const shown = f.text === 'mask' && value !== null ? '***' : textNullable(f.kind, value);
           return `${f.name}: ${shown}`;
         });
-      return `${name}{${parts.join(', ')}}`;
+      return `${schema.textName}{${parts.join(', ')}}`;
     }
   }
 
