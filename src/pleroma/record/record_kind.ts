@@ -21,8 +21,9 @@ export interface Kind<T> {
   own(value: T): T;
 }
 
-/** The part of a record class a nested-record kind needs. */
+/** The part of a record class a nested-record kind needs (and the store, for instanceof). */
 export interface NestedRecordClass<I> {
+  new (init: never): unknown;
   readonly schema: { readonly name: string; readonly typeNumber: number | null };
   fromJson(json: unknown, path?: string): I;
 }
