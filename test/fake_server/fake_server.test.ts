@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startFakeServer, type FakeServer } from './fake_server';
+import { pkceS256 } from './fake_oauth_routes';
+import { fakeServerSettings } from './fake_server_settings';
+
+const REDIRECT = 'http://127.0.0.1:5173/addNewInstance';
+
+let server: FakeServer;
+let app: { client_id: string; client_secret: string };
+
+async function authorize(params: Record<string, string>, action = 'authorize'): Promise<Response> {
+  return fetch(`${server.url}/oauth/authorize`, {
+    method: 'POST',
+    redirect: 'manual',
+    body: new URLSearchParams({
+      response_type: 'code', client_id: app.client_id, redirect_uri: REDIRECT, scope: 'read write follow push',
+      username: 'alice', password: fakeServerSettings.password, action, ...params,
+    }),
+  });
+}
+
+async function codeFor(verifier: string, state = 'st-1'): Promise<string> {
+  const res = await authorize({ state, code_challenge: pkceS256(verifier), code_challenge_method: 'S256' });
+  expect(res.status).toBe(302);
+  const location = new URL(res.headers.get('location')!);
+  expect(location.searchParams.get('state')).toBe(state);
+  return location.searchParams.get('code')!;
+}
+
+function token(fields: Record<string, string>, query = ''): Promise<Response> {
+  return fetch(`${server.url}/oauth/token${query}`, {
+    method: 'POST',
+    body: new URLSearchParams({ client_id: app.client_id, client_secret: app.client_secret, redirect_uri: REDIRECT, ...fields }),
+  });
+}
+
+beforeAll(async () => {
+  server = await startFakeServer();
+  const res = await fetch(`${server.url}/api/v1/apps`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_name: 'Test', redirect_uris: REDIRECT, scopes: 'read write follow push' }),
+  });
+  app = await res.json() as typeof app;
+});
+
+afterAll(() => server.close());
+
+describe('OAuth', () => {
+  it('exchanges a code only with the matching PKCE verifier, once', async () => {
+    const wrong = await token({ grant_type: 'authorization_code', code: await codeFor('v'.repeat(43)), code_verifier: 'x'.repeat(43) });
+    expect(wrong.status).toBe(400);
+
+    const code = await codeFor('v'.repeat(43));
+    const ok = await token({ grant_type: 'authorization_code', code, code_verifier: 'v'.repeat(43) });
+    expect(ok.status).toBe(200);
+    const { access_token } = await ok.json() as { access_token: string };
+    const me = await fetch(`${server.url}/api/v1/accounts/verify_credentials`, { headers: { authorization: `Bearer ${access_token}` } });
+    expect((await me.json() as { username: string }).username).toBe('alice');
+
+    const again = await token({ grant_type: 'authorization_code', code, code_verifier: 'v'.repeat(43) });
+    expect(again.status).toBe(400);
+  });
+
+  it.each([
+    ['no state', { code_challenge: pkceS256('v'.repeat(43)), code_challenge_method: 'S256' }],
+    ['no code challenge', { state: 's' }],
+    ['plain challenge method', { state: 's', code_challenge: 'v'.repeat(43), code_challenge_method: 'plain' }],
+    ['unregistered redirect', { state: 's', code_challenge: pkceS256('v'.repeat(43)), redirect_uri: 'https://evil.example/' }],
+  ])('refuses an authorisation request with %s', async (_name, params) => {
+    expect((await authorize(params)).status).toBe(400);
+  });
+
+  it('sends Deny back to the redirect with the state and no code', async () => {
+    const res = await authorize({ state: 'st-9', code_challenge: pkceS256('v'.repeat(43)), code_challenge_method: 'S256' }, 'deny');
+    const location = new URL(res.headers.get('location')!);
+    expect(location.searchParams.get('error')).toBe('access_denied');
+    expect(location.searchParams.get('state')).toBe('st-9');
+    expect(location.searchParams.has('code')).toBe(false);
+  });
+
+  it('refuses a code sent in the URL instead of the body', async () => {
+    const code = await codeFor('v'.repeat(43));
+    const res = await token({ grant_type: 'authorization_code', code_verifier: 'v'.repeat(43) }, `?code=${code}`);
+    expect(res.status).toBe(400);
+  });
+
+  it('revokes a token so that it stops working', async () => {
+    const res = await token({ grant_type: 'client_credentials', scope: 'read' });
+    const { access_token } = await res.json() as { access_token: string };
+    await fetch(`${server.url}/oauth/revoke`, {
+      method: 'POST', body: new URLSearchParams({ client_id: app.client_id, client_secret: app.client_secret, token: access_token }),
+    });
+    const after = await fetch(`${server.url}/api/v1/instance`, { headers: { authorization: `Bearer ${access_token}` } });
+    expect(after.status).toBe(403);
+  });
+});
+
+describe('streaming', () => {
+  it('pushes a status posted by a followed account to the follower\'s user stream', async () => {
+    const { alice, bob } = server.seed!;
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/api/v1/streaming?access_token=${server.tokenFor(alice)}&stream=user`);
+    await new Promise((resolve, reject) => { ws.once('open', resolve); ws.once('error', reject); });
+    const frame = new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())));
+    const res = await fetch(`${server.url}/api/v1/statuses`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${server.tokenFor(bob)}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'Streamed hello' }),
+    });
+    const posted = await res.json() as { id: string };
+    const event = JSON.parse(await frame) as { event: string; stream: string[]; payload: string };
+    expect(event.event).toBe('update');
+    expect(event.stream).toEqual(['user']);
+    expect((JSON.parse(event.payload) as { id: string }).id).toBe(posted.id);
+    ws.close();
+  });
+
+  it('refuses a user stream without a valid token', async () => {
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/api/v1/streaming?access_token=nope&stream=user`);
+    const status = await new Promise<number>((resolve) => ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
+    expect(status).toBe(403);
+  });
+});
+
+describe('statuses and media', () => {
+  it('keeps a status with an uploaded file in the home timeline and counts a favourite', async () => {
+    const auth = { authorization: `Bearer ${server.tokenFor(server.seed!.alice)}` };
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'dot.png');
+    const media = await (await fetch(`${server.url}/api/v1/media`, { method: 'POST', headers: auth, body: form })).json() as { id: string; type: string };
+    expect(media.type).toBe('image');
+    const posted = await (await fetch(`${server.url}/api/v1/statuses`, {
+      method: 'POST', headers: { ...auth, 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'With a picture', media_ids: [media.id] }),
+    })).json() as { id: string };
+    await fetch(`${server.url}/api/v1/statuses/${posted.id}/favourite`, { method: 'POST', headers: auth });
+    const home = await (await fetch(`${server.url}/api/v1/timelines/home?limit=20&exclude_visibilities[]=direct`, { headers: auth }))
+      .json() as { id: string; favourited: boolean; favourites_count: number; media_attachments: { id: string }[]; visibility: string }[];
+    expect(home[0]).toMatchObject({ id: posted.id, favourited: true, favourites_count: 1, media_attachments: [{ id: media.id }] });
+    expect(home.some((s) => s.visibility === 'direct')).toBe(false);
+  });
+});

@@ -1,0 +1,151 @@
+// A small stateful server speaking the parts of the Pleroma and Mastodon
+// interfaces the client calls, for tests and development. Binds 127.0.0.1
+// on a free port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FakeUser } from './fake_model';
+import { FakeServerState } from './fake_state';
+import { FakeStreaming } from './fake_streaming';
+import {
+  FakeRouter, HtmlPage, HttpError, RawBody, Redirect, parseBody, sendHtml, sendJson, setCors, type FakeContext,
+} from './fake_http';
+import { addOAuthRoutes } from './fake_oauth_routes';
+import { addStatusRoutes } from './fake_status_routes';
+import { addAccountRoutes } from './fake_account_routes';
+import { addSocialRoutes } from './fake_social_routes';
+import { seedFakeServer, type FakeSeed } from './fake_seed';
+import { fakeServerSettings } from './fake_server_settings';
+
+export interface FakeServerOptions {
+  /** Answer as a Pleroma server (chats, Pleroma metadata); false answers as Mastodon. Default true. */
+  pleroma?: boolean;
+  /** Open registrations. Default true. */
+  registrations?: boolean;
+  requireState?: boolean;
+  requirePkce?: boolean;
+  /** Status for a missing or unknown token: Pleroma answers 403, Mastodon 401. Default 403. */
+  unauthorizedStatus?: 401 | 403;
+  /** Seed users and statuses. Default true. */
+  seed?: boolean;
+  /** Password of the seeded users. Default from the test settings. */
+  password?: string;
+  /** Port to bind; 0 picks a free one. */
+  port?: number;
+}
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  /** host:port, as the client's instance host. */
+  host: string;
+  state: FakeServerState;
+  seed: FakeSeed | null;
+  streaming: FakeStreaming;
+  /** A user token without the OAuth dance, for tests that start signed in. */
+  tokenFor(user: FakeUser): string;
+  close(): Promise<void>;
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const m = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
+  return m ? m[1].trim() : null;
+}
+
+export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
+  const pleroma = options.pleroma ?? true;
+  const unauthorizedStatus = options.unauthorizedStatus ?? 403;
+  const state = new FakeServerState();
+  const router = new FakeRouter();
+  addOAuthRoutes(router, {
+    requireState: options.requireState ?? true,
+    requirePkce: options.requirePkce ?? true,
+    codeLifetimeMs: 10 * 60_000,
+  });
+  addAccountRoutes(router, { pleroma, registrations: options.registrations ?? true });
+  addStatusRoutes(router);
+  addSocialRoutes(router, { chats: pleroma });
+
+  const invalidCredentials = () => new HttpError(unauthorizedStatus, { error: 'Invalid credentials.' });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', state.baseUrl);
+    const method = req.method ?? 'GET';
+    state.requestLog.push({ method, path: url.pathname });
+    const matched = router.match(method, url.pathname);
+    if (matched === null) throw new HttpError(404, { error: 'Not found' });
+    if (matched === 'wrong-method') throw new HttpError(405, { error: 'Method not allowed' });
+    const tokenValue = url.pathname.startsWith('/oauth/') ? null : bearer(req);
+    const token = tokenValue ? state.tokens.get(tokenValue) ?? null : null;
+    if (tokenValue && !token) throw invalidCredentials();
+    const ctx: FakeContext = {
+      req, res, url, state, token,
+      params: matched.params,
+      body: await parseBody(req),
+      viewerId: token?.userId ?? null,
+      user: () => {
+        const user = token?.userId ? state.users.get(token.userId) : undefined;
+        if (!user) throw invalidCredentials();
+        return user;
+      },
+    };
+    const result = await matched.handler(ctx);
+    if (result instanceof Redirect) {
+      res.writeHead(302, { location: result.location, 'cache-control': 'no-store' });
+      res.end();
+    } else if (result instanceof HtmlPage) {
+      sendHtml(res, result.status, result.html);
+    } else if (result instanceof RawBody) {
+      res.writeHead(200, { 'content-type': result.type, 'content-length': result.bytes.length });
+      res.end(Buffer.from(result.bytes));
+    } else {
+      sendJson(res, 200, result);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent) {
+        res.end();
+      } else if (e instanceof HttpError) {
+        sendJson(res, e.status, e.body);
+      } else {
+        sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });
+      }
+    });
+  });
+  const streaming = new FakeStreaming(state, unauthorizedStatus);
+  server.on('upgrade', (req, socket, head) => streaming.handleUpgrade(req, socket, head));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  state.baseUrl = `http://127.0.0.1:${port}`;
+  const seed = options.seed === false ? null : seedFakeServer(state, options.password ?? fakeServerSettings.password);
+
+  return {
+    url: state.baseUrl,
+    port,
+    host: `127.0.0.1:${port}`,
+    state,
+    seed,
+    streaming,
+    tokenFor(user) {
+      const token = state.randomToken();
+      state.tokens.set(token, { value: token, clientId: 'test', userId: user.id, scope: 'read write follow push', createdAt: new Date() });
+      return token;
+    },
+    close: () => new Promise<void>((resolve) => {
+      streaming.close();
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
