@@ -1,5 +1,6 @@
 import { HiveError } from './hive_error';
 import { HiveValueKind } from './hive_value_kind';
+import type { HiveTypeAdapter } from './hive_type_adapter';
 import type { HiveTypeRegistry } from './hive_type_registry';
 
 const textEncoder = new TextEncoder();
@@ -148,6 +149,14 @@ export class HiveBinaryWriter {
     if (!adapter) {
       const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor?.name;
       throw new HiveError(`No adapter registered for class ${name ?? 'unknown'}`);
+    }
+    this.writeTyped(adapter, value);
+  }
+
+  /** A value written by the given adapter, marked with its type number. */
+  writeTyped<T>(adapter: HiveTypeAdapter<T>, value: T): void {
+    if (!this.registry.isRegistered(adapter.typeId)) {
+      throw new HiveError(`No adapter registered for type number ${adapter.typeId} (${adapter.name})`);
     }
     this.writeByte(adapter.typeId);
     adapter.write(this, value);

@@ -19,7 +19,18 @@ export type HiveFieldKind =
   | 'map'
   | 'dynamic'
   | { readonly record: () => RecordClass }
-  | { readonly recordList: () => RecordClass };
+  | { readonly recordList: () => RecordClass }
+  /** A value without a class of its own (an enum), written by this adapter with its type number. */
+  | { readonly typed: () => HiveTypeAdapter; readonly isValue: (v: unknown) => boolean }
+  /** A value stored in another form (an enum as its wire string). */
+  | { readonly encoded: HiveValueEncoding };
+
+export interface HiveValueEncoding {
+  readonly name: string;
+  toStored(value: unknown): unknown;
+  /** Gives null for a stored form it does not know. */
+  fromStored(stored: unknown): unknown;
+}
 
 /** A nested record field; the class is given lazily so records may refer to each other. */
 export const hiveRecord = (recordClass: () => RecordClass): HiveFieldKind => ({ record: recordClass });
@@ -45,7 +56,10 @@ export interface HiveRecordAdapterSpec<T> {
 
 function kindName(kind: HiveFieldKind): string {
   if (typeof kind === 'string') return kind;
-  return 'record' in kind ? kind.record().name : `list of ${kind.recordList().name}`;
+  if ('record' in kind) return kind.record().name;
+  if ('recordList' in kind) return `list of ${kind.recordList().name}`;
+  if ('typed' in kind) return kind.typed().name;
+  return kind.encoded.name;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -71,16 +85,25 @@ const primitiveChecks: Record<string, (v: unknown) => boolean> = {
   dynamic: () => true,
 };
 
+/** Whether a field value (as the record holds it) is of the kind; encoded kinds check only when read. */
 function matchesKind(kind: HiveFieldKind, value: unknown): boolean {
   if (typeof kind === 'string') return primitiveChecks[kind](value);
   if ('record' in kind) return value instanceof kind.record();
-  const cls = kind.recordList();
-  return listOf((e) => e instanceof cls)(value);
+  if ('recordList' in kind) {
+    const cls = kind.recordList();
+    return listOf((e) => e instanceof cls)(value);
+  }
+  if ('typed' in kind) return kind.isValue(value);
+  return true;
 }
 
 function writeField(writer: HiveBinaryWriter, kind: HiveFieldKind, value: unknown): void {
   if (value === null || value === undefined) return writer.writeNull();
-  if (typeof kind !== 'string') return writer.write(value);
+  if (typeof kind !== 'string') {
+    if ('typed' in kind) return writer.writeTyped(kind.typed(), value);
+    if ('encoded' in kind) return writer.write(kind.encoded.toStored(value));
+    return writer.write(value);
+  }
   switch (kind) {
     case 'int': return writer.writeInt(value as number);
     case 'double': return writer.writeDouble(value as number);
@@ -118,6 +141,7 @@ export function buildRecordAdapter<T extends object>(spec: HiveRecordAdapterSpec
 
   return {
     typeId: spec.typeId,
+    name: className,
     recordClass: spec.recordClass,
     write(writer: HiveBinaryWriter, value: T): void {
       writer.writeByte(fields.length);
@@ -138,10 +162,11 @@ export function buildRecordAdapter<T extends object>(spec: HiveRecordAdapterSpec
         const value = reader.read();
         const f = byIndex.get(index);
         if (!f || value === null) continue;
-        if (!matchesKind(f.kind, value)) {
+        const fieldValue = typeof f.kind === 'object' && 'encoded' in f.kind ? f.kind.encoded.fromStored(value) : value;
+        if (!matchesKind(f.kind, fieldValue)) {
           throw new HiveError(`Type error: stored field ${index} of ${className} is no ${kindName(f.kind)}`);
         }
-        values[f.field] = value;
+        values[f.field] = fieldValue;
       }
       return spec.create(values as HiveFieldValues<T>);
     },

@@ -8,24 +8,20 @@ export class HiveTypeRegistry {
   private readonly byClass = new Map<RecordClass, HiveTypeAdapter>();
 
   registerAdapter<T>(adapter: HiveTypeAdapter<T>): void {
-    const { typeId, recordClass } = adapter;
+    const { typeId, recordClass, name } = adapter;
     if (!Number.isInteger(typeId) || typeId < minRecordTypeId || typeId > maxRecordTypeId) {
-      throw new HiveError(
-        `Type number ${typeId} of ${recordClass.name} is outside ${minRecordTypeId}..${maxRecordTypeId}`,
-      );
+      throw new HiveError(`Type number ${typeId} of ${name} is outside ${minRecordTypeId}..${maxRecordTypeId}`);
     }
     const taken = this.byTypeId.get(typeId);
     if (taken) {
-      throw new HiveError(
-        `Type number ${typeId} is already registered for ${taken.recordClass.name}; refused for ${recordClass.name}`,
-      );
+      throw new HiveError(`Type number ${typeId} is already registered for ${taken.name}; refused for ${name}`);
     }
-    const sameClass = this.byClass.get(recordClass);
+    const sameClass = recordClass && this.byClass.get(recordClass);
     if (sameClass) {
-      throw new HiveError(`${recordClass.name} is already registered with type number ${sameClass.typeId}`);
+      throw new HiveError(`${name} is already registered with type number ${sameClass.typeId}`);
     }
     this.byTypeId.set(typeId, adapter as HiveTypeAdapter);
-    this.byClass.set(recordClass, adapter as HiveTypeAdapter);
+    if (recordClass) this.byClass.set(recordClass, adapter as HiveTypeAdapter);
   }
 
   isRegistered(typeId: number): boolean {
