@@ -29,5 +29,9 @@ export default defineConfig({
         '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [preview('dist', ports.app), preview('dist-unknown-package', ports.unknownPackageApp)],
+  webServer: [
+    preview('dist', ports.app),
+    preview('dist-unknown-package', ports.unknownPackageApp),
+    preview('dist-e2e-support', ports.support),
+  ],
 });

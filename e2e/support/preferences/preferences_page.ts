@@ -1,0 +1,37 @@
+// A test-only page: starts the real store and local preferences, and lets the
+// browser test store and read values through them. Never part of the app build.
+import { HiveService } from '../../../src/app/hive/hive_service_impl';
+import { HiveLocalPreferencesService } from '../../../src/local_preferences/local_preferences_service_hive_impl';
+import { TimelineSettingsLocalPreferences } from '../../../src/app/timeline/settings/timeline_settings_local_preferences_model';
+
+export interface PreferencesTestApi {
+  setString(key: string, value: string): Promise<void>;
+  getString(key: string): string | null;
+  setTimelineSettings(key: string, onlyWithMedia: boolean): Promise<void>;
+  getTimelineSettings(key: string): boolean | null;
+}
+
+declare global {
+  interface Window {
+    preferencesTest: Promise<PreferencesTestApi>;
+  }
+}
+
+async function start(): Promise<PreferencesTestApi> {
+  await new HiveService().performAsyncInit();
+  const preferences = new HiveLocalPreferencesService();
+  await preferences.performAsyncInit();
+  return {
+    async setString(key, value) {
+      await preferences.setString(key, value);
+    },
+    getString: (key) => preferences.getStringPreference(key),
+    async setTimelineSettings(key, onlyWithMedia) {
+      await preferences.setObjectPreference(key, new TimelineSettingsLocalPreferences({ onlyWithMedia }));
+    },
+    getTimelineSettings: (key) =>
+      preferences.getObjectPreference(key, TimelineSettingsLocalPreferences)?.onlyWithMedia ?? null,
+  };
+}
+
+window.preferencesTest = start();

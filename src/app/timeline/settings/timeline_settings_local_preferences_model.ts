@@ -1,0 +1,25 @@
+import { defineRecord, field, recordClass } from '../../../pleroma/record/record';
+import { schemaRecordAdapter } from '../../hive/schema_record_adapter';
+import type { IPreferencesObject } from '../../../local_preferences/preferences_object';
+
+const timelineSettingsLocalPreferencesSchema = defineRecord(
+  'TimelineSettingsLocalPreferences',
+  {
+    onlyWithMedia: field.bool('onlyWithMedia', { index: 1 }),
+    onlyNoReplies: field.bool('onlyNoReplies', { index: 2 }),
+    onlyNoNsfwSensitive: field.bool('onlyNoNsfwSensitive', { index: 3 }),
+  },
+  { typeNumber: 46, equality: true },
+);
+
+/** How the timelines of one account are filtered on display. */
+export class TimelineSettingsLocalPreferences
+  extends recordClass(timelineSettingsLocalPreferencesSchema)
+  implements IPreferencesObject
+{
+  override toString(): string {
+    return `TimelineLocalPreferences{onlyWithMedia: ${this.onlyWithMedia}, onlyNoReplies: ${this.onlyNoReplies}, onlyNoNsfwSensitive: ${this.onlyNoNsfwSensitive}}`;
+  }
+}
+
+export const TimelineSettingsLocalPreferencesAdapter = schemaRecordAdapter(TimelineSettingsLocalPreferences);
