@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PleromaCustomEmoji } from './pleroma_custom_emoji';
 import { PleromaEmoji } from './pleroma_emoji';
 
 describe('PleromaEmoji', () => {
@@ -27,5 +28,20 @@ describe('PleromaEmoji', () => {
 
   it('fails on a flag given as text', () => {
     expect(() => PleromaEmoji.fromJson({ visible_in_picker: 'yes' })).toThrow(/visible_in_picker/);
+  });
+});
+
+describe('PleromaCustomEmoji', () => {
+  const json = { tags: ['Finmoji'], image_url: '/finmoji/128px/a_trusted_friend-128.png', name: 'a_trusted_friend' };
+
+  it('round-trips and compares its tags by identity', () => {
+    expect(PleromaCustomEmoji.fromJson(json).toJson()).toEqual(json);
+    expect(PleromaCustomEmoji.fromJson(json).equals(PleromaCustomEmoji.fromJson(json))).toBe(false);
+    const noTags = { ...json, tags: null };
+    expect(PleromaCustomEmoji.fromJson(noTags).equals(PleromaCustomEmoji.fromJson(noTags))).toBe(true);
+  });
+
+  it('fails on a tag that is not text', () => {
+    expect(() => PleromaCustomEmoji.fromJson({ tags: [1] })).toThrow('PleromaCustomEmoji.tags[0]');
   });
 });

@@ -40,6 +40,7 @@ import { equalsNullable, hashNullable, identityHash, readNullable, textNullable 
 import { RecordReadError } from './record_read_error';
 
 export { field } from './record_field';
+export type { FieldDecl, NullKeyDecl } from './record_field';
 export type { NestedRecordClass } from './record_kind';
 export type { JsonObject, JsonValue } from './json';
 export { RecordReadError } from './record_read_error';
