@@ -1,4 +1,5 @@
 import { DisposableOwner } from '../../disposable/disposable';
+import type { RestRequest } from '../../rest/rest_request';
 import { RestResponse, type HttpResponse } from '../../rest/rest_response';
 import type { IPleromaApi } from './pleroma_api';
 import type { PleromaRestException, PleromaRestExceptionClass } from './pleroma_rest_exception';
@@ -25,6 +26,10 @@ export abstract class PleromaApiService<S extends IPleromaRestService = IPleroma
 
   get isApiReadyToUse(): boolean {
     return this.restService.isApiReadyToUse;
+  }
+
+  protected send(request: RestRequest): Promise<HttpResponse> {
+    return this.restService.sendHttpRequest(request);
   }
 
   /** The record read from a 200 answer; the area's exception otherwise, or when nothing was read. */
