@@ -44,6 +44,7 @@ export type { FieldDecl, NullKeyDecl } from './record_field';
 export type { NestedRecordClass } from './record_kind';
 export type { JsonObject, JsonValue } from './json';
 export { RecordReadError } from './record_read_error';
+export { parseIsoDate, toUTCIsoString } from './iso_date';
 
 export type Decls = Readonly<Record<string, FieldDecl<unknown> | NullKeyDecl>>;
 

@@ -54,6 +54,11 @@ describe('PleromaStatus', () => {
     expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['id', '7']]);
   });
 
+  it('reads a status without its account or reblog parts, with those parts null', () => {
+    const status = PleromaStatus.fromJson({ id: '7', content: 'hi' });
+    expect([status.account, status.reblog, status.pleroma, status.mediaAttachments]).toEqual([null, null, null, null]);
+  });
+
   it('reads an empty pleroma part with every field null', () => {
     const part = PleromaStatus.fromJson({ pleroma: {} }).pleroma;
     expect(Object.values(part?.toJson() ?? { x: 1 }).every((v) => v === null)).toBe(true);
