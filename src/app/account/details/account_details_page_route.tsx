@@ -1,0 +1,11 @@
+import { NotAvailablePage } from '../../ui/stand_in/not_available_page';
+import { pageRoute } from '../../navigation/zanti_route';
+import type { ZantiRoute } from '../../navigation/zanti_route';
+import type { IAccount } from '../account_model';
+
+/** The route of an account's details page. */
+export function createAccountDetailsPageRoute(account: IAccount): ZantiRoute {
+  return pageRoute(() => <NotAvailablePage title={account.acct} what="The account page" />, {
+    name: 'AccountDetailsPage',
+  });
+}

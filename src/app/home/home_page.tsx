@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useOf } from '../../provider/service_scope';
+import { useBlocValue } from '../../provider/use_bloc_value';
+import { zantiTheme } from '../ui/theme/zanti_theme';
+import { IHomeBloc } from './home_bloc';
+import { HomeTab } from './home_tab';
+
+// The tab bar proper (icons, badges) comes with the home screen feature.
+const tabLabels: Record<HomeTab, () => string> = {
+  [HomeTab.timelines]: () => 'Timelines',
+  [HomeTab.messages]: () => 'Messages',
+  [HomeTab.notifications]: () => 'Notifications',
+  [HomeTab.account]: () => 'Account',
+};
+
+/** The home screen: the selected tab's page above the bottom tab bar. */
+export function HomePage(): ReactNode {
+  const homeBloc = useOf(IHomeBloc);
+  const selected = useBlocValue(homeBloc.selectedTabStream, () => homeBloc.selectedTab);
+  return (
+    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <section data-testid="home-tab" data-tab={selected} style={{ flex: 1, padding: 16, fontSize: 14 }}>
+        {tabLabels[selected]()}: this tab is not available in this version yet.
+      </section>
+      <nav style={{ display: 'flex', borderTop: '1px solid #eee' }}>
+        {Object.values(HomeTab).map((tab) => (
+          <button key={tab} type="button" aria-pressed={tab === selected} onClick={() => homeBloc.selectTab(tab)}
+            style={{ flex: 1, height: 56, border: 'none', background: 'none', fontSize: 12,
+              color: tab === selected ? zantiTheme.primaryColorDark : '#8A8A8A' }}>
+            {tabLabels[tab]()}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

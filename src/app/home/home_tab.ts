@@ -1,0 +1,7 @@
+/** The home screen's bottom tabs. */
+export enum HomeTab {
+  timelines = 'timelines',
+  messages = 'messages',
+  notifications = 'notifications',
+  account = 'account',
+}

@@ -1,0 +1,130 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BrowserHistoryBinding, type IHistoryBinding } from './history_binding';
+import type { NavigatorKey } from './navigator_key';
+import type { NavigatorObserver } from './navigator_observer';
+import { NavigatorState } from './navigator_state';
+import type { ZantiRoute } from './zanti_route';
+import { useBlocValue } from '../../provider/use_bloc_value';
+import './navigation.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+/** The navigator of the app tree around the calling view. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The entry the calling view was built for, so it can close itself. */
+const RouteContext = createContext<ZantiRoute | null>(null);
+export function useCurrentRoute(): ZantiRoute | null {
+  return useContext(RouteContext);
+}
+
+// How long a leaving entry stays for its exit animation when no animation end arrives.
+const leaveFallbackMs = 300;
+
+function RouteLayer(props: {
+  route: ZantiRoute;
+  navigator: NavigatorState;
+  covered: boolean;
+  interactive: boolean;
+  leaving?: boolean;
+  onLeft?: () => void;
+}): ReactNode {
+  const { route, navigator, covered, interactive, leaving, onLeft } = props;
+  const classes = ['zanti-route', `zanti-route-${route.kind}`];
+  if (covered) classes.push('zanti-route-covered');
+  classes.push(leaving ? `zanti-leave-${route.transition}` : `zanti-enter-${route.transition}`);
+  const dismiss = (): void => {
+    if (route.options.barrierDismissible) navigator.removeRoute(route);
+  };
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route-name={route.name}
+      aria-hidden={!interactive || undefined}
+      inert={!interactive || undefined}
+      onAnimationEnd={leaving ? onLeft : undefined}
+    >
+      {route.kind !== 'page' && <div className="zanti-route-barrier" data-testid="route-barrier" onClick={dismiss} />}
+      <RouteContext.Provider value={route}>
+        {route.kind === 'page' ? route.build() : <div className="zanti-route-content">{route.build()}</div>}
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export interface ZantiNavigatorProps {
+  readonly home: ReactNode;
+  readonly navigatorKey?: NavigatorKey;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly history?: IHistoryBinding;
+}
+
+/**
+ * Draws the home view and every entry above it. Entries under the top stay
+ * mounted, so their state lives on: covered pages are hidden, and everything
+ * but the top is inert.
+ */
+export function ZantiNavigator(props: ZantiNavigatorProps): ReactNode {
+  const { home, navigatorKey } = props;
+  const state = useRef<NavigatorState | null>(null);
+  if (state.current === null) {
+    state.current = new NavigatorState(props.history ?? new BrowserHistoryBinding(), props.observers ?? []);
+  }
+  const navigator = state.current;
+  const routes = useBlocValue(navigator.routesStream, () => navigator.routes);
+  const [leaving, setLeaving] = useState<readonly ZantiRoute[]>([]);
+  const previousRoutes = useRef<readonly ZantiRoute[]>(routes);
+
+  const leaveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    navigator.attach();
+    if (navigatorKey) navigatorKey.currentState = navigator;
+    const timers = leaveTimers.current;
+    return () => {
+      if (navigatorKey?.currentState === navigator) navigatorKey.currentState = null;
+      navigator.detach();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, [navigator, navigatorKey]);
+
+  useEffect(() => {
+    const gone = previousRoutes.current.filter((r) => !routes.includes(r) && r.transition === 'slideUp');
+    previousRoutes.current = routes;
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current, ...gone]);
+    const timer = setTimeout(() => {
+      leaveTimers.current.delete(timer);
+      setLeaving((current) => current.filter((r) => !gone.includes(r)));
+    }, leaveFallbackMs);
+    leaveTimers.current.add(timer);
+  }, [routes]);
+
+  const lastOpaque = routes.reduce((found, route, i) => (route.isOpaque ? i : found), -1);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="zanti-navigator">
+        <div
+          className={`zanti-route zanti-route-home${lastOpaque >= 0 ? ' zanti-route-covered' : ''}`}
+          aria-hidden={routes.length > 0 || undefined}
+          inert={routes.length > 0 || undefined}
+        >
+          {home}
+        </div>
+        {routes.map((route, i) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator}
+            covered={i < lastOpaque} interactive={i === routes.length - 1} />
+        ))}
+        {leaving.map((route) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} covered={false} interactive={false} leaving
+            onLeft={() => setLeaving((current) => current.filter((r) => r !== route))} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,8 @@
+import { serviceToken } from '../../../../provider/service_token';
+import type { ILocalPreferenceBloc } from '../../../../local_preferences/local_preference_bloc';
+import type { PushHandlerUnhandledList } from './push_handler_unhandled_list';
+
+export type IPushHandlerUnhandledLocalPreferencesBloc = ILocalPreferenceBloc<PushHandlerUnhandledList>;
+export const IPushHandlerUnhandledLocalPreferencesBloc = serviceToken<IPushHandlerUnhandledLocalPreferencesBloc>(
+  'IPushHandlerUnhandledLocalPreferencesBloc',
+);

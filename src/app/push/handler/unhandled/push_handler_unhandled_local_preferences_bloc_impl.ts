@@ -1,0 +1,19 @@
+import type { ILocalPreferencesService } from '../../../../local_preferences/local_preferences_service';
+import { ObjectLocalPreferenceBloc } from '../../../../local_preferences/object_local_preference_bloc';
+import { PushHandlerUnhandledList } from './push_handler_unhandled_list';
+import type { IPushHandlerUnhandledLocalPreferencesBloc } from './push_handler_unhandled_local_preferences_bloc';
+
+export class PushHandlerUnhandledLocalPreferencesBloc
+  extends ObjectLocalPreferenceBloc<PushHandlerUnhandledList>
+  implements IPushHandlerUnhandledLocalPreferencesBloc
+{
+  constructor(preferencesService: ILocalPreferencesService) {
+    super({
+      preferencesService,
+      key: 'push.unhandled',
+      schemaVersion: 1,
+      recordClass: PushHandlerUnhandledList,
+      defaultValue: new PushHandlerUnhandledList([]),
+    });
+  }
+}

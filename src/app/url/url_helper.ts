@@ -1,0 +1,22 @@
+import { tr } from '../localization/text_lookup';
+import type { NavigatorState } from '../navigation/navigator_state';
+import { ZantiSimpleAlertDialog } from '../ui/dialog/zanti_simple_alert_dialog';
+import { BrowserUrlLauncher, type IUrlLauncher } from './url_launcher';
+
+export const UrlHelper = {
+  /** Opens the link, or explains in a dialog why it cannot be opened. */
+  async handleUrlClick(navigator: NavigatorState, url: string, launcher: IUrlLauncher = new BrowserUrlLauncher()) {
+    if (await launcher.canLaunch(url)) {
+      await launcher.launch(url);
+      return;
+    }
+    await new ZantiSimpleAlertDialog(tr('link.error.dialog.title'), tr('link.error.dialog.content', [url])).show(
+      navigator,
+    );
+  },
+
+  /** The HTML with its link tags removed and their texts kept. */
+  extractUrl(html: string): string {
+    return html.replace(/<\/a>/g, '').replace(/<a[^>]*>/g, '');
+  },
+} as const;
