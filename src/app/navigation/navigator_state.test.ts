@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { IHistoryBinding } from './history_binding';
+import type { NavigatorObserver } from './navigator_observer';
+import { NavigatorState } from './navigator_state';
+import { dialogRoute, pageRoute, type ZantiRoute } from './zanti_route';
+
+/** A history that records depths and lets a test fire the back gesture. */
+class FakeHistory implements IHistoryBinding {
+  depth = 0;
+  backs = 0;
+  private onPop: ((depth: number) => void) | null = null;
+  replaceBase(): void { this.depth = 0; }
+  push(depth: number): void { this.depth = depth; }
+  back(): void {
+    this.backs++;
+    this.depth--;
+    queueMicrotask(() => this.onPop?.(this.depth));
+  }
+  listen(onPop: (depth: number) => void): () => void {
+    this.onPop = onPop;
+    return () => { this.onPop = null; };
+  }
+  /** The person's back gesture. */
+  gesture(): void {
+    this.depth--;
+    this.onPop?.(this.depth);
+  }
+}
+
+function setUp() {
+  const history = new FakeHistory();
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? 'home'}`),
+    didPop: (r, p) => events.push(`pop ${r.name} to ${p?.name ?? 'home'}`),
+    didRemove: (r) => events.push(`remove ${r.name}`),
+  };
+  const navigator = new NavigatorState(history, [observer]);
+  navigator.attach();
+  return { history, events, navigator };
+}
+
+const page = (name: string): ZantiRoute => pageRoute(() => null, { name });
+
+describe('NavigatorState', () => {
+  it('push resolves with the pop result; observers see both', async () => {
+    const { navigator, events, history } = setUp();
+    const result = navigator.push(page('A'));
+    expect(history.depth).toBe(1);
+    navigator.pop('done');
+    expect(await result).toBe('done');
+    expect(navigator.routes).toEqual([]);
+    expect(events).toEqual(['push A over home', 'pop A to home']);
+    await Promise.resolve();
+    expect(navigator.routes).toEqual([]);
+  });
+
+  it('the back gesture pops the top entry only', async () => {
+    const { navigator, history } = setUp();
+    const a = page('A');
+    const dialog = dialogRoute<string>(() => null, { name: 'D' });
+    navigator.push(a);
+    const dialogResult = navigator.push(dialog);
+    history.gesture();
+    expect(await dialogResult).toBeUndefined();
+    expect(navigator.routes).toEqual([a]);
+  });
+
+  it('removes an entry below the top by identity and keeps history in step', async () => {
+    const { navigator, history, events } = setUp();
+    const a = page('A');
+    const b = page('B');
+    const aResult = navigator.push(a);
+    navigator.push(b);
+    expect(navigator.removeRoute(a)).toBe(true);
+    expect(await aResult).toBeUndefined();
+    expect(navigator.routes).toEqual([b]);
+    await Promise.resolve();
+    expect(history.depth).toBe(1);
+    history.gesture();
+    expect(navigator.routes).toEqual([]);
+    expect(events).toContain('remove A');
+  });
+
+  it('pop with nothing above home does nothing; detach settles entries still open', async () => {
+    const { navigator } = setUp();
+    expect(navigator.pop()).toBe(false);
+    const open = navigator.push(page('A'));
+    navigator.detach();
+    expect(await open).toBeUndefined();
+  });
+});

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
+import { NoHistoryBinding } from './history_binding';
+import { NavigatorKey } from './navigator_key';
+import { NavigationSlideBottomRouteBuilder } from './navigation_slide_bottom_route_builder';
+import { ZantiNavigator } from './zanti_navigator';
+import { pageRoute } from './zanti_route';
+
+afterEach(cleanup);
+
+function Counter(props: { id: string }) {
+  const [count, setCount] = useState(0);
+  return <button data-testid={props.id} onClick={() => setCount(count + 1)}>{count}</button>;
+}
+
+describe('ZantiNavigator', () => {
+  it('keeps covered pages mounted with their state, hidden and inert', () => {
+    const key = new NavigatorKey();
+    const view = render(<ZantiNavigator home={<Counter id="home" />} navigatorKey={key} history={new NoHistoryBinding()} />);
+    act(() => view.getByTestId('home').click());
+    act(() => void key.currentState!.push(pageRoute(() => <Counter id="page" />)));
+    const homeLayer = view.getByTestId('home').closest('.zanti-route')!;
+    expect(homeLayer.classList.contains('zanti-route-covered')).toBe(true);
+    expect(homeLayer.hasAttribute('inert')).toBe(true);
+    act(() => void key.currentState!.pop());
+    expect(view.getByTestId('home').textContent).toBe('1');
+    expect(view.getByTestId('home').closest('.zanti-route')!.hasAttribute('inert')).toBe(false);
+    view.unmount();
+    expect(key.currentState).toBeNull();
+  });
+
+  it('a slide-up page enters from the bottom and leaves towards it', async () => {
+    const key = new NavigatorKey();
+    const view = render(<ZantiNavigator home={null} navigatorKey={key} history={new NoHistoryBinding()} />);
+    act(() => void key.currentState!.push(new NavigationSlideBottomRouteBuilder(<span data-testid="picker" />)));
+    expect(view.getByTestId('picker').closest('.zanti-route')!.className).toContain('zanti-enter-slideUp');
+    act(() => void key.currentState!.pop());
+    expect(view.getByTestId('picker').closest('.zanti-route')!.className).toContain('zanti-leave-slideUp');
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(view.queryByTestId('picker')).toBeNull();
+  });
+});

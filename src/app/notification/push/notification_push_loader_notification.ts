@@ -1,0 +1,10 @@
+import type { PushHandlerMessage } from '../../push/handler/push_handler_message';
+import type { INotification } from '../notification_model';
+
+/** A cached notification and the push message that announced it. */
+export class NotificationPushLoaderNotification {
+  constructor(
+    readonly pleromaNotification: INotification,
+    readonly pushHandlerMessage: PushHandlerMessage,
+  ) {}
+}
