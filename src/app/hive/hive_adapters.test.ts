@@ -12,6 +12,12 @@ import { PushMessage, PushMessageType, PushNotification } from '../push/push_mes
 import { PushSubscriptionSettingsLocalPreferences } from '../push/settings/push_subscription_settings_local_preferences_model';
 import { RecentSearchList } from '../search/recent/recent_search_model';
 import { TimelineSettingsLocalPreferences } from '../timeline/settings/timeline_settings_local_preferences_model';
+import { PleromaAccount } from '../../pleroma/account/pleroma_account';
+import { PleromaAccountRelationship } from '../../pleroma/account/relationship/pleroma_account_relationship';
+import { PleromaClientApplication } from '../../pleroma/application/pleroma_client_application';
+import { PleromaOAuthToken } from '../../pleroma/oauth/pleroma_oauth_token';
+import { PleromaPushMessageBody } from '../../pleroma/push/pleroma_push_message_body';
+import { PushHandlerMessage, PushHandlerUnhandledList } from '../push/handler/push_handler_model';
 import { hiveAdapters } from './hive_adapters';
 import { decodeHiveValue, encodeHiveValue } from './hive_codec';
 import { HiveTypeRegistry } from './hive_type_registry';
@@ -29,12 +35,31 @@ const pushMessage = new PushMessage({
   data: { notification_id: '7', server: 'h', nested: { n: [1, null] } },
 });
 
+const token = new PleromaOAuthToken({ accessToken: 'tok-123', tokenType: 'Bearer', scope: 'read write follow push', createdAt: 1_600_000_000 });
+const application = new PleromaClientApplication({ name: 'Velmora', website: 'https://w', vapidKey: 'vk', clientId: 'cid', clientSecret: 'csecret' });
+const pushBody = new PleromaPushMessageBody({ notificationId: '7', server: 'example.org', account: 'alice', notificationType: 'mention' });
+const handlerMessage = new PushHandlerMessage({ body: pushBody, pushMessage });
+const mastodonAccount = PleromaAccount.fromJson({
+  id: '1', username: 'admin', acct: 'admin', display_name: 'Admin', locked: false, bot: false,
+  created_at: '2019-01-01T00:00:00.000Z', note: '<p>hi</p>', url: 'https://m.example/@admin',
+  avatar: 'https://m.example/a.png', avatar_static: 'https://m.example/a.png', header: 'https://m.example/h.png',
+  header_static: 'https://m.example/h.png', followers_count: 3, following_count: 4, statuses_count: 5,
+  last_status_at: '2020-01-01T00:00:00.000Z', emojis: [emoji.toJson()], fields: [{ name: 'n', value: 'v', verified_at: null }],
+});
+
 type StoredRecordClass = { name: string; new (): IServerRecord; schema: { typeNumber: number | null; fields: readonly { index: number | null }[] } };
 
 /** One realistic value of every stored record class, keyed by its class. */
 const samples: [StoredRecordClass, IServerRecord][] = [
   [PleromaField, new PleromaField({ name: 'site', value: '<a href="https://x">x</a>', verifiedAt: new Date('2020-05-01T10:00:00.000Z') })],
   [PleromaEmoji, emoji],
+  [PleromaAccountRelationship, new PleromaAccountRelationship({ blocking: false, following: true, id: '9', requested: false, showingReblogs: true, subscribing: false })],
+  [PleromaOAuthToken, token],
+  [PleromaClientApplication, application],
+  [PushHandlerUnhandledList, new PushHandlerUnhandledList({ messages: [handlerMessage] })],
+  [PleromaPushMessageBody, pushBody],
+  [PleromaAccount, mastodonAccount],
+  [PushHandlerMessage, handlerMessage],
   [TimelineSettingsLocalPreferences, new TimelineSettingsLocalPreferences({ onlyWithMedia: true, onlyNoReplies: false, onlyNoNsfwSensitive: true })],
   [PushSubscriptionSettingsLocalPreferences, new PushSubscriptionSettingsLocalPreferences({ favourite: true, follow: false, mention: true, reblog: false, poll: true, chat: false })],
   [MyAccountSettings, new MyAccountSettings({ isRealtimeWebSocketsEnabled: true, isNewChatsEnabled: false })],
@@ -66,6 +91,15 @@ describe('stored record classes', () => {
       expect(Object.values(back.toJson()).every((v) => v === null)).toBe(true);
     },
   );
+
+  it('an account with a Pleroma part is stored with that part null', () => {
+    const json = { ...mastodonAccount.toJson(), pleroma: { is_admin: true, tags: [] } };
+    const withPart = PleromaAccount.fromJson(json);
+    expect(withPart.pleroma).not.toBeNull();
+    const back = decodeHiveValue(encodeHiveValue(withPart, registry), registry) as PleromaAccount;
+    expect(back.pleroma).toBeNull();
+    expect(back.toJson()).toEqual(mastodonAccount.toJson());
+  });
 
   it('a stored push message keeps its type and its title and body', () => {
     const back = decodeHiveValue(encodeHiveValue(pushMessage, registry), registry) as PushMessage;
