@@ -42,14 +42,19 @@ test('preferences survive a reload and are stored encrypted', async ({ page }) =
     const api = await window.preferencesTest;
     await api.setString('auth.host.example.org.access_token.1', t);
     await api.setTimelineSettings('alice@example.org.timeline.display.1', true);
+    await api.setAuthInstance('instance.current.1', 'alice', t);
   }, token);
 
   await page.reload();
   const readBack = await page.evaluate(async () => {
     const api = await window.preferencesTest;
-    return [api.getString('auth.host.example.org.access_token.1'), api.getTimelineSettings('alice@example.org.timeline.display.1')];
+    return [
+      api.getString('auth.host.example.org.access_token.1'),
+      api.getTimelineSettings('alice@example.org.timeline.display.1'),
+      api.getAuthInstance('instance.current.1'),
+    ];
   });
-  expect(readBack).toEqual([token, true]);
+  expect(readBack).toEqual([token, true, ['alice', token]]);
 
   const raw = await rawBoxBytes(page);
   expect(raw.length).toBeGreaterThan(0);

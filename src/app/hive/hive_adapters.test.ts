@@ -18,6 +18,20 @@ import { PleromaClientApplication } from '../../pleroma/application/pleroma_clie
 import { PleromaOAuthToken } from '../../pleroma/oauth/pleroma_oauth_token';
 import { PleromaPushMessageBody } from '../../pleroma/push/pleroma_push_message_body';
 import { PushHandlerMessage, PushHandlerUnhandledList } from '../push/handler/push_handler_model';
+import { MastodonInstanceStats } from '../../pleroma/instance/mastodon_instance_stats';
+import { MastodonUrls } from '../../pleroma/instance/mastodon_urls';
+import { PleromaInstance } from '../../pleroma/instance/pleroma_instance';
+import { PleromaInstancePleromaPart, PleromaInstancePleromaPartMetadata } from '../../pleroma/instance/pleroma_instance_pleroma_part';
+import { PleromaInstancePollLimits } from '../../pleroma/instance/pleroma_instance_poll_limits';
+import { PleromaMyAccount } from '../../pleroma/my_account/pleroma_my_account';
+import {
+  PleromaMyAccountPleromaPart,
+  PleromaMyAccountPleromaPartNotificationsSettings,
+} from '../../pleroma/my_account/pleroma_my_account_pleroma_part';
+import { PleromaMyAccountSource, PleromaMyAccountSourcePleromaPart } from '../../pleroma/my_account/pleroma_my_account_source';
+import { MyAccountRemoteWrapper } from '../account/my/my_account_model';
+import { AuthInstance } from '../auth/instance/auth_instance_model';
+import { AuthInstanceList } from '../auth/instance/list/auth_instance_list_model';
 import { hiveAdapters } from './hive_adapters';
 import { decodeHiveValue, encodeHiveValue } from './hive_codec';
 import { HiveTypeRegistry } from './hive_type_registry';
@@ -47,19 +61,62 @@ const mastodonAccount = PleromaAccount.fromJson({
   last_status_at: '2020-01-01T00:00:00.000Z', emojis: [emoji.toJson()], fields: [{ name: 'n', value: 'v', verified_at: null }],
 });
 
+// A Pleroma server's answers, with only the keys the store keeps.
+const myAccount = PleromaMyAccount.fromJson({
+  ...mastodonAccount.toJson(),
+  pleroma: {
+    background_image: null, tags: ['t'], relationship: { id: '1', following: false }, is_admin: true,
+    is_moderator: false, confirmation_pending: false, hide_favorites: true, hide_followers: false,
+    hide_follows: false, hide_followers_count: false, hide_follows_count: false, settings_store: { fe: { theme: 'dark' } },
+    chat_token: 'chat-tok', deactivated: false, allow_following_move: true, unread_conversation_count: 2,
+  },
+  source: {
+    privacy: 'public', sensitive: false, language: 'en', note: 'hi', fields: [{ name: 'n', value: 'v' }],
+    follow_requests_count: 0, pleroma: { show_role: true, no_rich_text: false, discoverable: true, actor_type: 'Person' },
+  },
+});
+const instance = PleromaInstance.fromJson({
+  approval_required: false, avatar_upload_limit: 2_000_000, background_upload_limit: 4_000_000,
+  banner_upload_limit: 4_000_000, contact_account: mastodonAccount.toJson(), email: 'admin@example.org',
+  languages: ['en'], max_toot_chars: 5000, registrations: true, short_description: 'short', thumbnail: 'https://example.org/t.png',
+  title: 'Example', upload_limit: 16_000_000, uri: 'https://example.org', vapid_public_key: 'BKey', version: '2.7.2 (compatible; Pleroma 2.5.0)',
+  background_image: '/images/city.jpg',
+  pleroma: { metadata: { features: ['pleroma_chat_messages', 'polls'], federation: { enabled: true } } },
+  poll_limits: { max_expiration: 31_536_000, max_option_chars: 200, max_options: 20, min_expiration: 0 },
+  stats: { user_count: 10, status_count: 100, domain_count: 5 },
+  urls: { streaming_api: 'wss://example.org' },
+});
+const authInstance = new AuthInstance({
+  urlSchema: 'https', urlHost: 'example.org', acct: 'alice', token, authCode: 'code-1', isPleromaInstance: true, application, info: instance,
+});
+
 type StoredRecordClass = { name: string; new (): IServerRecord; schema: { typeNumber: number | null; fields: readonly { index: number | null }[] } };
 
 /** One realistic value of every stored record class, keyed by its class. */
 const samples: [StoredRecordClass, IServerRecord][] = [
   [PleromaField, new PleromaField({ name: 'site', value: '<a href="https://x">x</a>', verifiedAt: new Date('2020-05-01T10:00:00.000Z') })],
   [PleromaEmoji, emoji],
+  [PleromaMyAccountPleromaPart, myAccount.pleroma as PleromaMyAccountPleromaPart],
+  [PleromaMyAccountPleromaPartNotificationsSettings, new PleromaMyAccountPleromaPartNotificationsSettings()],
   [PleromaAccountRelationship, new PleromaAccountRelationship({ blocking: false, following: true, id: '9', requested: false, showingReblogs: true, subscribing: false })],
+  [AuthInstanceList, new AuthInstanceList({ instances: [authInstance, authInstance.copyWith({ acct: 'bob' })] })],
+  [AuthInstance, authInstance],
   [PleromaOAuthToken, token],
   [PleromaClientApplication, application],
+  [MyAccountRemoteWrapper, new MyAccountRemoteWrapper({ remoteAccount: myAccount })],
+  [PleromaMyAccount, myAccount],
   [PushHandlerUnhandledList, new PushHandlerUnhandledList({ messages: [handlerMessage] })],
   [PleromaPushMessageBody, pushBody],
+  [PleromaInstancePleromaPart, instance.pleroma as PleromaInstancePleromaPart],
+  [PleromaInstance, instance],
+  [PleromaInstancePleromaPartMetadata, instance.pleroma?.metadata as PleromaInstancePleromaPartMetadata],
+  [MastodonInstanceStats, instance.stats as MastodonInstanceStats],
+  [MastodonUrls, instance.urls as MastodonUrls],
+  [PleromaInstancePollLimits, instance.pollLimits as PleromaInstancePollLimits],
   [PleromaAccount, mastodonAccount],
   [PushHandlerMessage, handlerMessage],
+  [PleromaMyAccountSource, myAccount.source as PleromaMyAccountSource],
+  [PleromaMyAccountSourcePleromaPart, myAccount.source?.pleroma as PleromaMyAccountSourcePleromaPart],
   [TimelineSettingsLocalPreferences, new TimelineSettingsLocalPreferences({ onlyWithMedia: true, onlyNoReplies: false, onlyNoNsfwSensitive: true })],
   [PushSubscriptionSettingsLocalPreferences, new PushSubscriptionSettingsLocalPreferences({ favourite: true, follow: false, mention: true, reblog: false, poll: true, chat: false })],
   [MyAccountSettings, new MyAccountSettings({ isRealtimeWebSocketsEnabled: true, isNewChatsEnabled: false })],
@@ -119,9 +176,9 @@ describe('stored record classes', () => {
     expect(bytes[8]).toBe(69);
   });
 
-  it('registers the adapters in ascending type number, each once', () => {
-    const ids = hiveAdapters().map((a) => a.typeId);
-    expect(ids).toEqual([...ids].sort((a, b) => a - b));
-    expect(new Set(ids).size).toBe(ids.length);
+  it('registers the 32 record adapters in table order, then the two push message values', () => {
+    const table = [37, 38, 40, 41, 42, 43, 44, 46, 47, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67, 68, 69, 70, 71];
+    expect(hiveAdapters().map((a) => a.typeId)).toEqual([...table, 72, 73]);
+    expect(samples.map(([cls]) => cls.schema.typeNumber).sort((x, y) => (x ?? 0) - (y ?? 0))).toEqual(table);
   });
 });
