@@ -1,0 +1,177 @@
+/**
+ * The query layer of the cache: one `DatabaseConnection` per database file.
+ *
+ * Usage, from a DAO (see status_database_dao.ts for a full one):
+ *
+ *   const t = db.dbChats;                                    // a TableDescriptor
+ *   const account = db.dbAccounts.aliased('account');        // aliases: make once per DAO
+ *   const q = conn.select(t)                                 // SELECT * FROM db_chats
+ *     .where(expr.isTrue(t.column('unread')))                // conditions AND-ed in order
+ *     .where(remoteIdGreaterThan(t.column('remote_id'), id)) // remote ids: only via remote_id.ts
+ *     .orderBy(remoteIdOrderingTerms(t.column('remote_id'), 'desc'));
+ *   const joined = q.join([leftOuterJoin(account, expr.equalsColumn(account.column('remote_id'),
+ *     t.column('account_remote_id')))]).limit(20);           // keeps conditions, order, limit
+ *   const rows = await joined.get();                          // TypedResult[]
+ *   rows.map((r) => ({ chat: r.readTable(t)!, account: r.readTable(account) }));
+ *   joined.watch(); joined.watchSingleOrNull(); q.getSingleOrNull();
+ *
+ *   await conn.insert(t, row);                                // INSERT OR REPLACE, validated; gives the row id
+ *   await conn.batch((b) => b.insertAll(t, rows));            // one transaction, readers told once
+ *   await conn.replace(t, row);                               // UPDATE ... WHERE id = row.id; true when changed
+ *   conn.customSelect('SELECT * FROM db_chats WHERE remote_id = :remoteId;', [id], [t], (r) => t.mapRow(r));
+ *   await conn.customUpdate('UPDATE db_chats SET unread = 0 WHERE remote_id = :remoteId;', [id], [t]);
+ *
+ * Values compared in SQL are always bound (`expr.*`, `expr.raw(text, values)`);
+ * LIKE patterns go through like_pattern.ts. The engine is opened, and the schema
+ * created or upgraded, by the first statement.
+ */
+import type { Kysely } from 'kysely';
+import type { Observable } from 'rxjs';
+import type { ColumnDeclarations } from './column';
+import { CustomSelectStatement } from './custom_select_statement';
+import { createKysely } from './kysely_dialect';
+import { SelectStatement, type AnyTable, type DynamicTables } from './select_statement';
+import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
+import type { StatementRunner } from './statement_runner';
+import type { TableDescriptor } from './table_descriptor';
+import { TableUpdateNotifier } from './table_update_notifier';
+import { WatchedQueryRegistry } from './watched_query_registry';
+
+export type InsertMode = 'insert' | 'insertOrReplace';
+
+/** Opens the file for use: creates or upgrades the schema. Runs before the first statement. */
+export type DatabaseOpener = (driver: ISqliteDriver) => Promise<void>;
+
+/** The writes of one batch, validated as they are added. */
+export class BatchBuilder {
+  readonly statements: SqlStatement[] = [];
+  readonly tables = new Set<string>();
+
+  constructor(private readonly connection: DatabaseConnection) {}
+
+  insert<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode = 'insertOrReplace'): void {
+    this.statements.push(this.connection.insertStatement(table, row, mode));
+    this.tables.add(table.actualTableName);
+  }
+
+  insertAll<R>(table: TableDescriptor<ColumnDeclarations, R>, rows: readonly R[], mode: InsertMode = 'insertOrReplace'): void {
+    for (const row of rows) this.insert(table, row, mode);
+  }
+
+  custom(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): void {
+    this.statements.push({ sql, parameters: variables });
+    for (const t of updates) this.tables.add(t.actualTableName);
+  }
+}
+
+export class DatabaseConnection implements StatementRunner {
+  /** The typed query builder; compile with it and run through this connection. */
+  readonly kysely: Kysely<DynamicTables>;
+  private readonly notifier = new TableUpdateNotifier();
+  private readonly watches: WatchedQueryRegistry;
+  private opening: Promise<ISqliteDriver> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly driver: ISqliteDriver,
+    private readonly opener: DatabaseOpener = async () => {},
+  ) {
+    this.kysely = createKysely<DynamicTables>(() => this.ready());
+    this.watches = new WatchedQueryRegistry(this.notifier, (s) => this.runRows(s));
+  }
+
+  /** The driver once the file is open and its schema current. */
+  ready(): Promise<ISqliteDriver> {
+    if (this.closed) return Promise.reject(new SqliteClosedError());
+    if (!this.opening) {
+      const opening = this.opener(this.driver).then(() => this.driver);
+      // A failed opening (e.g. the storage is busy in another tab) is tried again by the next statement.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  select<R>(table: TableDescriptor<ColumnDeclarations, R>): SelectStatement<R> {
+    return new SelectStatement<R>(this, this.kysely, table);
+  }
+
+  customSelect<T>(
+    sql: string,
+    variables: readonly SqlValue[],
+    readsFrom: readonly AnyTable[],
+    mapRow: (row: SqlRow) => T,
+  ): CustomSelectStatement<T> {
+    return new CustomSelectStatement(this, sql, variables, new Set(readsFrom.map((t) => t.actualTableName)), mapRow);
+  }
+
+  /** An UPDATE or DELETE; gives the number of changed rows and wakes the readers of `updates`. */
+  async customUpdate(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): Promise<number> {
+    const result = await (await this.ready()).execute({ sql, parameters: variables });
+    this.notifier.notify(updates.map((t) => t.actualTableName));
+    return result.changes;
+  }
+
+  /** Inserts the row's non-empty columns; gives the new row id. */
+  async insert<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode = 'insertOrReplace'): Promise<number> {
+    const statement = this.insertStatement(table, row, mode);
+    const result = await (await this.ready()).execute(statement);
+    this.notifier.notify([table.actualTableName]);
+    return result.lastInsertRowId;
+  }
+
+  /** Writes every statement added by `build` in one transaction, all or none. */
+  async batch(build: (batch: BatchBuilder) => void): Promise<void> {
+    const batch = new BatchBuilder(this);
+    build(batch);
+    if (batch.statements.length === 0) return;
+    await (await this.ready()).executeBatch(batch.statements);
+    this.notifier.notify(batch.tables);
+  }
+
+  /** Rewrites every column of the row with the row's `id`; true when a row changed. */
+  async replace<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R): Promise<boolean> {
+    const companion = table.companionWithAllFields(row);
+    table.validate(companion, row);
+    const values = table.columnValues(companion);
+    const { id, ...rest } = values;
+    const compiled = this.kysely
+      .updateTable(table.actualTableName)
+      .set(rest)
+      .where('id', '=', id as number)
+      .compile();
+    const result = await (await this.ready()).execute({ sql: compiled.sql, parameters: compiled.parameters as SqlValue[] });
+    this.notifier.notify([table.actualTableName]);
+    return result.changes > 0;
+  }
+
+  /** @internal the validated INSERT of one row. */
+  insertStatement<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode): SqlStatement {
+    const companion = row === null || row === undefined ? null : table.companionWithoutEmptyFields(row);
+    table.validate(companion, row);
+    const values = table.columnValues(companion!);
+    let q = this.kysely.insertInto(table.actualTableName);
+    if (mode === 'insertOrReplace') q = q.orReplace();
+    const compiled = (Object.keys(values).length === 0 ? q.defaultValues() : q.values(values)).compile();
+    return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[] };
+  }
+
+  async runRows(statement: SqlStatement): Promise<readonly SqlRow[]> {
+    return (await (await this.ready()).execute(statement)).rows;
+  }
+
+  watchRows(statement: SqlStatement, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
+    return this.watches.watch(statement, tables);
+  }
+
+  /** Ends every watched statement, then closes the engine connection. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.watches.close();
+    this.notifier.close();
+    await this.driver.close();
+  }
+}

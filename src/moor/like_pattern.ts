@@ -1,0 +1,12 @@
+/** The escape character of every LIKE pattern we build ("... LIKE ? ESCAPE '\'"). */
+export const likeEscapeCharacter = '\\';
+
+/** Escapes LIKE wildcards, so the text only ever matches itself. */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (ch) => likeEscapeCharacter + ch);
+}
+
+/** A pattern that matches the text anywhere ("%text%"), wildcards in it escaped. */
+export function likeContainsPattern(text: string): string {
+  return `%${escapeLike(text)}%`;
+}

@@ -1,0 +1,36 @@
+import { loadSqliteModule } from './sqlite_module';
+import { SqliteEngineConnection } from './sqlite_engine';
+import { SqliteClosedError, type ISqliteDriver, type SqlResult, type SqlStatement } from './sqlite_driver';
+
+/**
+ * The engine in this thread on an in-memory database: Node tests and benchmarks.
+ * The connection is opened by the first statement.
+ */
+export class MemorySqliteDriver implements ISqliteDriver {
+  private connection: Promise<SqliteEngineConnection> | undefined;
+  private closed = false;
+
+  private open(): Promise<SqliteEngineConnection> {
+    if (this.closed) return Promise.reject(new SqliteClosedError());
+    this.connection ??= loadSqliteModule().then(
+      (sqlite3) => new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
+    );
+    return this.connection;
+  }
+
+  async execute(statement: SqlStatement): Promise<SqlResult> {
+    return (await this.open()).execute(statement);
+  }
+
+  async executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    return (await this.open()).executeBatch(statements);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const connection = this.connection;
+    this.connection = undefined;
+    if (connection) (await connection).close();
+  }
+}

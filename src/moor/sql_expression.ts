@@ -1,0 +1,51 @@
+import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely';
+import type { ColumnDefinition } from './table_descriptor';
+import { likeEscapeCharacter } from './like_pattern';
+import type { SqlValue } from './sqlite_driver';
+
+// Conditions and computed columns of the query layer, as Kysely expressions.
+// Every compared value is a bound parameter.
+
+export type Condition = Expression<SqlBool>;
+
+/** A column as a Kysely reference, qualified by its table's effective name. */
+export function columnRef(c: ColumnDefinition): RawBuilder<unknown> {
+  return sql.ref(`${c.tableName}.${c.sqlName}`);
+}
+
+export const expr = {
+  equals: (c: ColumnDefinition, value: SqlValue): Condition => sql<SqlBool>`${columnRef(c)} = ${value}`,
+  equalsColumn: (a: ColumnDefinition, b: ColumnDefinition): Condition => sql<SqlBool>`${columnRef(a)} = ${columnRef(b)}`,
+  /** LIKE with the backslash as escape character; build patterns with like_pattern. */
+  like: (c: ColumnDefinition, pattern: string): Condition =>
+    sql<SqlBool>`${columnRef(c)} LIKE ${pattern} ESCAPE ${sql.lit(likeEscapeCharacter)}`,
+  greaterThan: (c: ColumnDefinition, value: SqlValue): Condition => sql<SqlBool>`${columnRef(c)} > ${value}`,
+  lessThan: (c: ColumnDefinition, value: SqlValue): Condition => sql<SqlBool>`${columnRef(c)} < ${value}`,
+  notIn: (c: ColumnDefinition, values: readonly SqlValue[]): Condition =>
+    sql<SqlBool>`${columnRef(c)} NOT IN (${sql.join(values.map((v) => sql`${v}`))})`,
+  isNull: (c: ColumnDefinition): Condition => sql<SqlBool>`${columnRef(c)} IS NULL`,
+  isNotNull: (c: ColumnDefinition): Condition => sql<SqlBool>`${columnRef(c)} IS NOT NULL`,
+  not: (e: Condition): Condition => sql<SqlBool>`NOT (${e})`,
+  and: (...es: Condition[]): Condition => sql<SqlBool>`(${sql.join(es, sql` AND `)})`,
+  or: (...es: Condition[]): Condition => sql<SqlBool>`(${sql.join(es, sql` OR `)})`,
+  /** A boolean column holding 1. */
+  isTrue: (c: ColumnDefinition): Condition => sql<SqlBool>`${columnRef(c)} = 1`,
+  /** TOTAL(column): a real, 0.0 over no rows. */
+  total: (c: ColumnDefinition): RawBuilder<number> => sql<number>`TOTAL(${columnRef(c)})`,
+  /**
+   * SQL text with its own values: each "?" takes the next value, in order. Use
+   * column qualified names (`column.qualifiedName`) inside the text.
+   */
+  raw: (text: string, values: readonly SqlValue[] = []): Condition => {
+    const parts = text.split('?');
+    if (parts.length - 1 !== values.length) {
+      throw new Error(`Expected ${parts.length - 1} values for the condition, got ${values.length}`);
+    }
+    const fragments: RawBuilder<unknown>[] = [];
+    parts.forEach((part, i) => {
+      fragments.push(sql.raw(part));
+      if (i < values.length) fragments.push(sql`${values[i]}`);
+    });
+    return sql<SqlBool>`${sql.join(fragments, sql.raw(''))}`;
+  },
+};

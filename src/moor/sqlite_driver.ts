@@ -1,0 +1,63 @@
+// The one seam between the query layer and the SQLite engine. The engine may run
+// in this thread (tests, Node) or in a worker (browser, OPFS); either way every
+// call is asynchronous and a batch is handed over whole.
+
+/** A value SQLite takes as a bound parameter or gives back in a column. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** One result row, keyed by the column name SQLite reports. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly parameters: readonly SqlValue[];
+}
+
+export interface SqlResult {
+  readonly rows: readonly SqlRow[];
+  /** Rows changed by an INSERT, UPDATE or DELETE; 0 for other statements. */
+  readonly changes: number;
+  /** Row id of the last inserted row of the connection. */
+  readonly lastInsertRowId: number;
+}
+
+export interface ISqliteDriver {
+  /** Runs one statement. Errors of the engine reach the caller as `SqliteError`. */
+  execute(statement: SqlStatement): Promise<SqlResult>;
+  /**
+   * Runs the statements in one transaction, all or none, and gives their results
+   * in order. On any failure the transaction is rolled back and the error thrown.
+   */
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
+  /** Closes the connection; later calls fail with `SqliteClosedError`. */
+  close(): Promise<void>;
+}
+
+/** An error reported by the engine (constraint, syntax, I/O...). */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    /** SQLite's primary or extended result code, when the engine gave one. */
+    readonly resultCode?: number,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+export class SqliteClosedError extends Error {
+  constructor() {
+    super('The database connection is closed');
+    this.name = 'SqliteClosedError';
+  }
+}
+
+/** The browser's storage pool is held by another tab of this app. */
+export class SqliteStorageBusyError extends Error {
+  constructor(cause?: unknown) {
+    super('The cache database is open in another tab of this app; close that tab or take the database over there', {
+      cause,
+    });
+    this.name = 'SqliteStorageBusyError';
+  }
+}

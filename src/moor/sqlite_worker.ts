@@ -1,0 +1,96 @@
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { loadSqliteModule } from './sqlite_module';
+import { SqliteEngineConnection } from './sqlite_engine';
+import { SqliteError } from './sqlite_driver';
+import type { SqliteWorkerErrorKind, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
+
+// The tab's SQLite worker: the engine on the OPFS SAH-pool file system. Only one
+// tab can hold the pool; another one gets a "busy" answer, never a wait.
+
+// Each database needs its file and a journal; room for several accounts.
+const initialPoolCapacity = 24;
+const freeSlotsPerOpen = 4;
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqliteWorkerRequest>) => void) | null;
+  postMessage(message: SqliteWorkerResponse): void;
+}
+const scope = self as unknown as WorkerScope;
+const connections = new Map<number, SqliteEngineConnection>();
+let nextHandle = 1;
+let pool: Promise<SAHPoolUtil> | undefined;
+
+function installPool(): Promise<SAHPoolUtil> {
+  const retry = pool !== undefined;
+  pool = loadSqliteModule().then((sqlite3) =>
+    sqlite3.installOpfsSAHPoolVfs({
+      initialCapacity: initialPoolCapacity,
+      preserveOnInitFailure: true,
+      ...(retry ? { forceReinitIfPreviouslyFailed: true } : {}),
+    }),
+  );
+  // A failed attempt (another tab holds the pool) is tried again on the next open.
+  pool.catch(() => {
+    pool = undefined;
+  });
+  return pool;
+}
+
+function errorKind(e: unknown): SqliteWorkerErrorKind {
+  if (e instanceof SqliteError) return 'sqlite';
+  const name = (e as { name?: unknown } | null)?.name;
+  const text = `${String(name)} ${e instanceof Error ? e.message : String(e)}`;
+  if (/NoModificationAllowed|InvalidState|Access Handle|createSyncAccessHandle/i.test(text)) return 'busy';
+  return 'other';
+}
+
+async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
+  switch (request.type) {
+    case 'open': {
+      const sqlite3 = await loadSqliteModule();
+      const util = await (pool ?? installPool());
+      if (util.getCapacity() - util.getFileCount() < freeSlotsPerOpen) {
+        await util.reserveMinimumCapacity(util.getFileCount() + freeSlotsPerOpen);
+      }
+      const db = new util.OpfsSAHPoolDb(`/${request.fileName}`);
+      const handleId = nextHandle++;
+      connections.set(handleId, new SqliteEngineConnection(sqlite3, db));
+      return { id: request.id, ok: true, handle: handleId, results: [] };
+    }
+    case 'execute':
+      return { id: request.id, ok: true, results: [connectionOf(request.handle).execute(request.statement)] };
+    case 'batch':
+      return { id: request.id, ok: true, results: connectionOf(request.handle).executeBatch(request.statements) };
+    case 'close': {
+      const connection = connections.get(request.handle);
+      connections.delete(request.handle);
+      connection?.close();
+      return { id: request.id, ok: true, results: [] };
+    }
+  }
+}
+
+class ClosedHandleError extends Error {}
+
+function connectionOf(handleId: number): SqliteEngineConnection {
+  const connection = connections.get(handleId);
+  if (!connection) throw new ClosedHandleError('closed');
+  return connection;
+}
+
+scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
+  const request = event.data;
+  handle(request).then(
+    (response) => scope.postMessage(response),
+    (e: unknown) => {
+      const response: SqliteWorkerResponse = {
+        id: request.id,
+        ok: false,
+        kind: e instanceof ClosedHandleError ? 'closed' : errorKind(e),
+        message: e instanceof Error ? e.message : String(e),
+        ...(e instanceof SqliteError && e.resultCode !== undefined ? { resultCode: e.resultCode } : {}),
+      };
+      scope.postMessage(response);
+    },
+  );
+};

@@ -1,0 +1,27 @@
+import type { SqlResult, SqlStatement } from './sqlite_driver';
+
+// Messages between the page and its one SQLite worker, which serves every
+// database file of the tab. One request, one response, matched by `id`.
+
+export type SqliteWorkerRequest =
+  | { readonly id: number; readonly type: 'open'; readonly fileName: string }
+  | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement }
+  | {
+      readonly id: number;
+      readonly type: 'batch';
+      readonly handle: number;
+      readonly statements: readonly SqlStatement[];
+    }
+  | { readonly id: number; readonly type: 'close'; readonly handle: number };
+
+export type SqliteWorkerErrorKind = 'sqlite' | 'busy' | 'closed' | 'other';
+
+export type SqliteWorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly handle?: number; readonly results: readonly SqlResult[] }
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly kind: SqliteWorkerErrorKind;
+      readonly message: string;
+      readonly resultCode?: number;
+    };

@@ -1,0 +1,49 @@
+import { map, type Observable } from 'rxjs';
+import type { SqlRow, SqlStatement } from './sqlite_driver';
+
+/** What a statement needs of its database to run: once, or watched. */
+export interface StatementRunner {
+  runRows(statement: SqlStatement): Promise<readonly SqlRow[]>;
+  /** Runs now and again after each write to one of `tables` (actual names). */
+  watchRows(statement: SqlStatement, tables: ReadonlySet<string>): Observable<readonly SqlRow[]>;
+}
+
+/** More than one row where at most one was expected. */
+export class TooManyRowsError extends Error {
+  constructor(count: number) {
+    super(`Expected at most one row, got ${count}`);
+    this.name = 'TooManyRowsError';
+  }
+}
+
+export function singleOrNull<T>(items: readonly T[]): T | null {
+  if (items.length > 1) throw new TooManyRowsError(items.length);
+  return items.length === 1 ? items[0] : null;
+}
+
+/** The four ways of running a select, shared by every kind of select. */
+export abstract class RunnableSelect<T> {
+  protected abstract readonly runner: StatementRunner;
+  abstract compile(): SqlStatement;
+  abstract get tablesRead(): ReadonlySet<string>;
+  protected abstract mapRow(row: SqlRow): T;
+
+  async get(): Promise<T[]> {
+    const rows = await this.runner.runRows(this.compile());
+    return rows.map((r) => this.mapRow(r));
+  }
+
+  /** No row gives null; several fail with `TooManyRowsError`. */
+  async getSingleOrNull(): Promise<T | null> {
+    return singleOrNull(await this.get());
+  }
+
+  watch(): Observable<T[]> {
+    return this.runner.watchRows(this.compile(), this.tablesRead).pipe(map((rows) => rows.map((r) => this.mapRow(r))));
+  }
+
+  /** Emits null while no row matches; several rows are an error on the stream. */
+  watchSingleOrNull(): Observable<T | null> {
+    return this.watch().pipe(map((items) => singleOrNull(items)));
+  }
+}
