@@ -28,3 +28,13 @@ export type SqlTableOf<C extends ColumnDeclarations> = {
  * absent column; a key with null is a present column holding NULL.
  */
 export type CompanionOf<R> = { readonly [K in keyof R]?: R[K] | null };
+
+/** What every row record has: the local id, null until the row is stored. */
+export interface RowRecord {
+  readonly id: number | null;
+}
+
+/** What every stored row has: the local id that SQLite assigns. */
+export interface SqlTable {
+  id: Generated<number>;
+}

@@ -1,0 +1,117 @@
+import type { Kysely } from 'kysely';
+import { DatabaseConnection } from '../../moor/database_connection';
+import type { ISqliteDriver } from '../../moor/sqlite_driver';
+import { TableDescriptor } from '../../moor/table_descriptor';
+import { DbAccountFollowers, type $DbAccountFollowersTable } from '../account/database/account_followers_database_model';
+import { DbAccountFollowings, type $DbAccountFollowingsTable } from '../account/database/account_followings_database_model';
+import { DbAccounts, type $DbAccountsTable } from '../account/database/account_database_model';
+import { DbChatAccounts, type $DbChatAccountsTable } from '../chat/database/chat_accounts_database_model';
+import { DbChats, type $DbChatsTable } from '../chat/database/chat_database_model';
+import { DbChatMessages, type $DbChatMessagesTable } from '../chat/message/database/chat_message_database_model';
+import { DbConversationAccounts, type $DbConversationAccountsTable } from '../conversation/database/conversation_accounts_database_model';
+import { DbConversations, type $DbConversationsTable } from '../conversation/database/conversation_database_model';
+import { DbConversationStatuses, type $DbConversationStatusesTable } from '../conversation/database/conversation_statuses_database_model';
+import { DbNotifications, type $DbNotificationsTable } from '../notification/database/notification_database_model';
+import { DbHomeTimelineStatuses, type $DbHomeTimelineStatusesTable } from '../status/database/home_timeline_statuses_database_model';
+import { DbStatuses, type $DbStatusesTable } from '../status/database/status_database_model';
+import {
+  DbStatusFavouritedAccounts,
+  type $DbStatusFavouritedAccountsTable,
+} from '../status/database/status_favourited_accounts_database_model';
+import { DbStatusHashtags, type $DbStatusHashtagsTable } from '../status/database/status_hashtags_database_model';
+import { DbStatusLists, type $DbStatusListsTable } from '../status/database/status_lists_database_model';
+import {
+  DbStatusRebloggedAccounts,
+  type $DbStatusRebloggedAccountsTable,
+} from '../status/database/status_reblogged_accounts_database_model';
+import { DbScheduledStatuses, type $DbScheduledStatusesTable } from '../status/scheduled/database/scheduled_status_database_model';
+import { appDatabaseIndexes, appDatabaseSchemaEntities, appDatabaseSchemaVersion, openAppDatabaseFile } from './app_database_schema';
+import type { AppDatabaseTables } from './app_database_tables';
+
+/**
+ * The cache database of one account. Creating it opens nothing: the first
+ * statement opens the file and creates or upgrades the schema. Table
+ * descriptors and DAOs are made on first use and kept.
+ */
+export class AppDatabase {
+  readonly schemaVersion = appDatabaseSchemaVersion;
+  readonly schemaEntities = appDatabaseSchemaEntities;
+  readonly indexes = appDatabaseIndexes;
+  /** Every statement of every DAO runs here; its watched statements are shared by all DAOs. */
+  readonly connection: DatabaseConnection;
+  private readonly lazy = new Map<string, unknown>();
+
+  constructor(driver: ISqliteDriver) {
+    this.connection = new DatabaseConnection(driver, openAppDatabaseFile);
+  }
+
+  /** The typed query builder over every table (compile with it; run through `connection`). */
+  get kysely(): Kysely<AppDatabaseTables> {
+    return this.connection.kysely as unknown as Kysely<AppDatabaseTables>;
+  }
+
+  /** The value made by `create` on the first call with `key`, the same one afterwards. */
+  protected once<T>(key: string, create: () => T): T {
+    if (!this.lazy.has(key)) this.lazy.set(key, create());
+    return this.lazy.get(key) as T;
+  }
+
+  get dbStatuses(): $DbStatusesTable {
+    return this.once('dbStatuses', () => new TableDescriptor(DbStatuses));
+  }
+  get dbAccounts(): $DbAccountsTable {
+    return this.once('dbAccounts', () => new TableDescriptor(DbAccounts));
+  }
+  get dbConversations(): $DbConversationsTable {
+    return this.once('dbConversations', () => new TableDescriptor(DbConversations));
+  }
+  get dbNotifications(): $DbNotificationsTable {
+    return this.once('dbNotifications', () => new TableDescriptor(DbNotifications));
+  }
+  get dbConversationStatuses(): $DbConversationStatusesTable {
+    return this.once('dbConversationStatuses', () => new TableDescriptor(DbConversationStatuses));
+  }
+  get dbStatusHashtags(): $DbStatusHashtagsTable {
+    return this.once('dbStatusHashtags', () => new TableDescriptor(DbStatusHashtags));
+  }
+  get dbStatusLists(): $DbStatusListsTable {
+    return this.once('dbStatusLists', () => new TableDescriptor(DbStatusLists));
+  }
+  get dbStatusFavouritedAccounts(): $DbStatusFavouritedAccountsTable {
+    return this.once('dbStatusFavouritedAccounts', () => new TableDescriptor(DbStatusFavouritedAccounts));
+  }
+  get dbStatusRebloggedAccounts(): $DbStatusRebloggedAccountsTable {
+    return this.once('dbStatusRebloggedAccounts', () => new TableDescriptor(DbStatusRebloggedAccounts));
+  }
+  get dbAccountFollowings(): $DbAccountFollowingsTable {
+    return this.once('dbAccountFollowings', () => new TableDescriptor(DbAccountFollowings));
+  }
+  get dbAccountFollowers(): $DbAccountFollowersTable {
+    return this.once('dbAccountFollowers', () => new TableDescriptor(DbAccountFollowers));
+  }
+  get dbConversationAccounts(): $DbConversationAccountsTable {
+    return this.once('dbConversationAccounts', () => new TableDescriptor(DbConversationAccounts));
+  }
+  get dbScheduledStatuses(): $DbScheduledStatusesTable {
+    return this.once('dbScheduledStatuses', () => new TableDescriptor(DbScheduledStatuses));
+  }
+  get dbChats(): $DbChatsTable {
+    return this.once('dbChats', () => new TableDescriptor(DbChats));
+  }
+  get dbChatMessages(): $DbChatMessagesTable {
+    return this.once('dbChatMessages', () => new TableDescriptor(DbChatMessages));
+  }
+  get dbChatAccounts(): $DbChatAccountsTable {
+    return this.once('dbChatAccounts', () => new TableDescriptor(DbChatAccounts));
+  }
+  get dbHomeTimelineStatuses(): $DbHomeTimelineStatusesTable {
+    return this.once('dbHomeTimelineStatuses', () => new TableDescriptor(DbHomeTimelineStatuses));
+  }
+
+  // ---- data-access objects (one per table, made on first use)
+
+  /** Ends every watched statement, then closes the connection. */
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+}

@@ -1,0 +1,37 @@
+import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import { AppDatabase } from './app_database';
+import type { IDatabaseService } from './app_database_service';
+import { databaseFileName } from './database_file_name';
+import { platformSqliteDriverFactory, type SqliteDriverFactory } from './sqlite_driver_factory';
+
+/**
+ * Owns the cache database of one account: the file named after the account
+ * (acct@host.sqlite). Initialising opens nothing; the first statement does.
+ * Disposing closes the database: watched statements end, then the connection.
+ * Nothing here ever deletes the file.
+ */
+export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDatabaseService {
+  private database: AppDatabase | null = null;
+
+  constructor(
+    readonly databaseName: string,
+    private readonly driverFactory: SqliteDriverFactory = platformSqliteDriverFactory,
+  ) {
+    super();
+  }
+
+  get fileName(): string {
+    return databaseFileName(this.databaseName);
+  }
+
+  get appDatabase(): AppDatabase | null {
+    return this.database;
+  }
+
+  protected override async internalAsyncInit(): Promise<void> {
+    const database = new AppDatabase(this.driverFactory(this.fileName));
+    this.database = database;
+    // The close is started, not awaited.
+    this.addDisposable({ custom: () => void database.close().catch(() => {}) });
+  }
+}
