@@ -1,6 +1,2 @@
-import type { PushHandlerMessage } from '../push_handler_message';
-
-/** Push messages not yet handled by their account. */
-export class PushHandlerUnhandledList {
-  constructor(readonly messages: readonly PushHandlerMessage[]) {}
-}
+// The stored record lives with its adapter.
+export { PushHandlerUnhandledList } from '../push_handler_model';

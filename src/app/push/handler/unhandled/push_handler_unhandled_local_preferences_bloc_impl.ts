@@ -11,9 +11,9 @@ export class PushHandlerUnhandledLocalPreferencesBloc
     super({
       preferencesService,
       key: 'push.unhandled',
-      schemaVersion: 1,
+      schemaVersion: 2,
       recordClass: PushHandlerUnhandledList,
-      defaultValue: new PushHandlerUnhandledList([]),
+      defaultValue: new PushHandlerUnhandledList({ messages: [] }),
     });
   }
 }
