@@ -6,6 +6,7 @@ import {
   doubleKind,
   enumKind,
   intKind,
+  intOrDigitsKind,
   listKind,
   mapKind,
   rawKind,
@@ -50,6 +51,8 @@ function decl<T>(key: string, kind: Kind<T>, options: FieldOptions = {}): FieldD
 export const field = {
   text: (key: string, o?: FieldOptions): FieldDecl<string> => decl(key, textKind, o),
   int: (key: string, o?: FieldOptions): FieldDecl<number> => decl(key, intKind, o),
+  /** An integer also accepted as a text of digits. */
+  intOrDigits: (key: string, o?: FieldOptions): FieldDecl<number> => decl(key, intOrDigitsKind, o),
   double: (key: string, o?: FieldOptions): FieldDecl<number> => decl(key, doubleKind, o),
   bool: (key: string, o?: FieldOptions): FieldDecl<boolean> => decl(key, boolKind, o),
   date: (key: string, o?: FieldOptions): FieldDecl<Date> => decl(key, dateKind, o),

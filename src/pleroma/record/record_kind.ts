@@ -114,6 +114,17 @@ function scalar<T extends string | number | boolean>(
 export const textKind: Kind<string> = scalar('text', 'text', (v): v is string => typeof v === 'string', hashText);
 /** JavaScript has one number type: any number that is an integer is one. */
 export const intKind: Kind<number> = scalar('int', 'integer', (v): v is number => Number.isInteger(v), (v) => hashText(String(v)));
+/**
+ * An integer that some servers send as a text of digits (Mastodon's hashtag
+ * history); read as the number, written as a number.
+ */
+export const intOrDigitsKind: Kind<number> = {
+  ...intKind,
+  read(json, path) {
+    if (typeof json === 'string' && /^-?\d+$/.test(json)) return Number(json);
+    return intKind.read(json, path);
+  },
+};
 export const doubleKind: Kind<number> = scalar(
   'double',
   'number',

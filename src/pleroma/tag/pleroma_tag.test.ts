@@ -17,9 +17,13 @@ describe('tags, mentions, content and visibility', () => {
     expect(PleromaTag.fromJson(json).toJson()).toEqual(json);
   });
 
-  it('reads a history entry without the day key with a null day, and fails on uses given as text', () => {
-    expect(PleromaTag.fromJson({ history: [{ day: '1574553600', uses: 5 }] }).history?.[0]?.dayInUnixTimestamp).toBeNull();
-    expect(() => PleromaTag.fromJson({ history: [{ uses: '5' }] })).toThrow('PleromaTag.history[0].uses');
+  it('reads a history entry without the day key with a null day, and counts sent as texts of digits', () => {
+    // Mastodon's shape: day, uses and accounts as texts.
+    const entry = PleromaTag.fromJson({ history: [{ day: '1574553600', uses: '200', accounts: '31' }] }).history?.[0];
+    expect(entry?.dayInUnixTimestamp).toBeNull();
+    expect([entry?.uses, entry?.accounts]).toEqual([200, 31]);
+    expect(entry?.toJson()).toEqual({ accounts: 31, dayInUnixTimestamp: null, uses: 200 });
+    expect(() => PleromaTag.fromJson({ history: [{ uses: 'many' }] })).toThrow('PleromaTag.history[0].uses');
   });
 
   it('round-trips a mention with value equality', () => {
