@@ -1,0 +1,104 @@
+import { RestRequest } from '../../rest/rest_request';
+import { RestRequestQueryArg } from '../../rest/rest_request_query_arg';
+import type { HttpResponse } from '../../rest/rest_response';
+import { urlPath } from '../../rest/url_path';
+import { PleromaAccount } from '../account/pleroma_account';
+import type { IPleromaAuthRestService } from '../rest/pleroma_auth_rest_service';
+import { PleromaApiService, type Cancellable } from '../rest/pleroma_api_service';
+import { PleromaStatusContext } from './context/pleroma_status_context';
+import type { PleromaPostStatus } from './post/pleroma_post_status';
+import type { PleromaScheduleStatus } from './post/pleroma_schedule_status';
+import { PleromaScheduledStatus } from './scheduled/pleroma_scheduled_status';
+import { PleromaStatusException } from './pleroma_status_exception';
+import { PleromaStatus } from './pleroma_status';
+import type { IPleromaStatusService, StatusAccountsPageArgs, StatusArgs } from './pleroma_status_service';
+
+const basePath = '/api/v1/statuses/';
+
+export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestService> implements IPleromaStatusService {
+  constructor(restService: IPleromaAuthRestService) {
+    super(restService, PleromaStatusException);
+  }
+
+  async getStatus(args: StatusArgs): Promise<PleromaStatus> {
+    return this.parseStatusResponse(await this.send(RestRequest.get({
+      relativePath: urlPath(basePath, args.statusRemoteId), signal: args.signal,
+    })));
+  }
+
+  async getStatusContext(args: StatusArgs): Promise<PleromaStatusContext> {
+    return this.parseStatusContextResponse(await this.send(RestRequest.get({
+      relativePath: urlPath(basePath, args.statusRemoteId, 'context'), signal: args.signal,
+    })));
+  }
+
+  favouriteStatus(args: StatusArgs): Promise<PleromaStatus> {
+    return this.statusAction(args, 'favourite');
+  }
+
+  unFavouriteStatus(args: StatusArgs): Promise<PleromaStatus> {
+    return this.statusAction(args, 'unfavourite');
+  }
+
+  reblogStatus(args: StatusArgs): Promise<PleromaStatus> {
+    return this.statusAction(args, 'reblog');
+  }
+
+  unReblogStatus(args: StatusArgs): Promise<PleromaStatus> {
+    return this.statusAction(args, 'unreblog');
+  }
+
+  async postStatus(args: { data: PleromaPostStatus } & Cancellable): Promise<PleromaStatus> {
+    return this.parseStatusResponse(await this.send(RestRequest.post({
+      relativePath: basePath, bodyJson: { ...args.data.toJson() }, signal: args.signal,
+    })));
+  }
+
+  async scheduleStatus(args: { data: PleromaScheduleStatus } & Cancellable): Promise<PleromaScheduledStatus> {
+    return this.parseScheduledStatusResponse(await this.send(RestRequest.post({
+      relativePath: basePath, bodyJson: { ...args.data.toJson() }, signal: args.signal,
+    })));
+  }
+
+  favouritedBy(args: StatusAccountsPageArgs): Promise<PleromaAccount[]> {
+    return this.accounts(args, 'favourited_by');
+  }
+
+  rebloggedBy(args: StatusAccountsPageArgs): Promise<PleromaAccount[]> {
+    return this.accounts(args, 'reblogged_by');
+  }
+
+  parseStatusResponse(response: HttpResponse): PleromaStatus {
+    return this.parse(response, (body) => PleromaStatus.fromJsonString(body));
+  }
+
+  parseStatusContextResponse(response: HttpResponse): PleromaStatusContext {
+    return this.parse(response, (body) => PleromaStatusContext.fromJsonString(body));
+  }
+
+  parseScheduledStatusResponse(response: HttpResponse): PleromaScheduledStatus {
+    return this.parse(response, (body) => PleromaScheduledStatus.fromJsonString(body));
+  }
+
+  parseAccountsResponse(response: HttpResponse): PleromaAccount[] {
+    return this.parse(response, (body) => PleromaAccount.listFromJsonString(body));
+  }
+
+  private async statusAction(args: StatusArgs, action: string): Promise<PleromaStatus> {
+    return this.parseStatusResponse(await this.send(RestRequest.post({
+      relativePath: urlPath(basePath, args.statusRemoteId, action), signal: args.signal,
+    })));
+  }
+
+  private async accounts(args: StatusAccountsPageArgs, list: string): Promise<PleromaAccount[]> {
+    return this.parseAccountsResponse(await this.send(RestRequest.get({
+      relativePath: urlPath(basePath, args.statusRemoteId, list),
+      queryArgs: [
+        new RestRequestQueryArg('max_id', args.maxId),
+        new RestRequestQueryArg('since_id', args.sinceId),
+        new RestRequestQueryArg('limit', args.limit?.toString()),
+      ],
+      signal: args.signal,
+    })));
+  }
+}
