@@ -1,0 +1,223 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
+import { MockFetch } from '../../../../test/support/mock_fetch';
+import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
+import { StringPreferenceBloc } from '../../../local_preferences/string_preference_bloc';
+import { PleromaClientApplication } from '../../../pleroma/application/pleroma_client_application';
+import type { IOAuthBrowser } from '../../../pleroma/oauth/oauth_browser';
+import { PleromaOAuthToken } from '../../../pleroma/oauth/pleroma_oauth_token';
+import type { AuthInstance } from '../instance/auth_instance_model';
+import type { ICurrentAuthInstanceBloc } from '../instance/current/current_auth_instance_bloc';
+import { AuthHostBloc } from './auth_host_bloc_impl';
+import { RegistrationNotEnabledAuthHostException } from './auth_host_exceptions';
+import { createOAuthClientSettings } from './oauth_client_settings';
+import { pendingSignInPreferenceKey } from './pending/pending_sign_in_store';
+import { codeChallengeOf } from './pending/pkce';
+
+const settings = createOAuthClientSettings('https://app.test');
+const server = 'https://Social.Example:8443';
+const storedApp = new PleromaClientApplication({ name: 'Velmora', clientId: 'stored-id', clientSecret: 'stored-secret' });
+
+class FakeBrowser implements IOAuthBrowser {
+  readonly links = new Subject<string>();
+  readonly incomingLinks = this.links.asObservable();
+  readonly launched: URL[] = [];
+  async canLaunch(): Promise<boolean> {
+    return true;
+  }
+  async launch(url: string): Promise<void> {
+    this.launched.push(new URL(url));
+  }
+  close(): void {}
+  /** The server's redirect back after the person answered the page. */
+  answer(query: Record<string, string>): void {
+    const page = this.launched[this.launched.length - 1];
+    const link = new URL(settings.redirectUri);
+    link.searchParams.set('state', page.searchParams.get('state') ?? '');
+    for (const [k, v] of Object.entries(query)) link.searchParams.set(k, v);
+    this.links.next(link.href);
+  }
+}
+
+function setUp() {
+  const preferences = new FakeLocalPreferencesService();
+  const fetch = new MockFetch();
+  const browser = new FakeBrowser();
+  const current = {
+    currentInstance: null as AuthInstance | null,
+    logoutCurrentInstance: vi.fn(async () => undefined),
+  };
+  const now = { value: Date.UTC(2026, 0, 1) };
+  const make = () => new AuthHostBloc({
+    instanceBaseUrl: new URL(server),
+    preferencesService: preferences,
+    connectionService: new FakeConnectionService(),
+    currentInstanceBloc: current as unknown as ICurrentAuthInstanceBloc,
+    lastLaunchedHostBloc: new StringPreferenceBloc(preferences, 'PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc'),
+    oauthBrowser: browser,
+    clientSettings: settings,
+    fetch: fetch.fetch,
+    now: () => now.value,
+  });
+  return { preferences, fetch, browser, current, now, make };
+}
+
+/** Answers for token, instance and verify_credentials. */
+function answerSignIn(fetch: MockFetch) {
+  fetch.answer(200, { access_token: 'account-token', token_type: 'Bearer' })
+    .answer(200, { uri: 'social.example', registrations: true })
+    .answer(200, { id: '1', acct: 'alice', pleroma: {} });
+}
+
+const pendingStored = (preferences: FakeLocalPreferencesService) => preferences.values.get(pendingSignInPreferenceKey) ?? null;
+
+describe('AuthHostBloc sign-in in the browser', () => {
+  it('registers once, opens the page with state and PKCE and exchanges the code in the body', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    fetch.answer(200, { name: 'Velmora', client_id: 'new-id', client_secret: 'new-secret' });
+    answerSignIn(fetch);
+    const bloc = make();
+    const result = bloc.launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    const page = browser.launched[0];
+    expect(`${page.origin}${page.pathname}`).toBe('https://social.example:8443/oauth/authorize');
+    expect(page.searchParams.get('client_id')).toBe('new-id');
+    expect(page.searchParams.get('force_login')).toBe('true');
+    expect(page.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(page.searchParams.get('state')).toMatch(/^[\w-]{20,}$/);
+    expect(pendingStored(preferences)).not.toBeNull();
+    expect(preferences.values.get('PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc')).toBe('https://social.example:8443/');
+
+    browser.links.next(`${settings.redirectUri}?code=forged&state=wrong`);
+    browser.answer({ code: 'the-code' });
+    const instance = await result;
+    expect(instance).toMatchObject({ urlSchema: 'https', urlHost: 'social.example:8443', acct: 'alice',
+      authCode: 'the-code', isPleromaInstance: true });
+
+    const [register, token, instanceRequest, verify] = fetch.requests;
+    expect(register.url.pathname).toBe('/api/v1/apps/');
+    expect(token.url.search).toBe('');
+    const form = new URLSearchParams(token.body as string);
+    expect(form.get('code')).toBe('the-code');
+    expect(form.get('client_secret')).toBe('new-secret');
+    expect(await codeChallengeOf(form.get('code_verifier') ?? '')).toBe(page.searchParams.get('code_challenge'));
+    expect(instanceRequest.headers.get('authorization')).toBe('Bearer account-token');
+    expect(verify.url.pathname).toBe('/api/v1/accounts/verify_credentials');
+    expect(pendingStored(preferences)).toBeNull();
+  });
+
+  it('reuses the stored client application, also uninitialised', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    expect(fetch.requests).toHaveLength(0);
+    expect(browser.launched[0].searchParams.get('client_id')).toBe('stored-id');
+    browser.answer({ error: 'access_denied' });
+    await expect(result).resolves.toBeNull();
+    expect(pendingStored(preferences)).toBeNull();
+  });
+
+  it('keeps the attempt\'s own client when another attempt registered a new one', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    preferences.values.set('auth.host.social.example:8443.application.1',
+      new PleromaClientApplication({ clientId: 'other', clientSecret: 'other-secret' }));
+    answerSignIn(fetch);
+    browser.answer({ code: 'c' });
+    await result;
+    expect(new URLSearchParams(fetch.requests[0].body as string).get('client_id')).toBe('stored-id');
+  });
+
+  it('removes the pending sign-in when the exchange fails', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    fetch.answer(400, { error: 'invalid_grant' });
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    browser.answer({ code: 'c' });
+    await expect(result).rejects.toMatchObject({ statusCode: 400 });
+    expect(pendingStored(preferences)).toBeNull();
+  });
+
+  it('removes the pending sign-in when cancelled', async () => {
+    const { browser, make, preferences } = setUp();
+    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    const controller = new AbortController();
+    const result = make().launchLoginToAccount({ signal: controller.signal });
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    controller.abort();
+    await expect(result).rejects.toThrow();
+    expect(pendingStored(preferences)).toBeNull();
+  });
+});
+
+describe('AuthHostBloc.loginWithRedirectLink', () => {
+  async function openPage() {
+    const s = setUp();
+    s.preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    const first = s.make();
+    void first.launchLoginToAccount().catch(() => undefined);
+    await vi.waitFor(() => expect(s.browser.launched).toHaveLength(1));
+    const state = s.browser.launched[0].searchParams.get('state') ?? '';
+    first.dispose();
+    return { ...s, state };
+  }
+
+  it('completes the sign-in of a matching link once', async () => {
+    const { make, fetch, state, preferences } = await openPage();
+    answerSignIn(fetch);
+    const bloc = make();
+    await bloc.performAsyncInit();
+    const link = new URL(`${settings.redirectUri}?code=c&state=${state}`);
+    await expect(bloc.loginWithRedirectLink(link)).resolves.toMatchObject({ acct: 'alice' });
+    expect(pendingStored(preferences)).toBeNull();
+    await expect(bloc.loginWithRedirectLink(link)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a wrong state', (s: string) => `${settings.redirectUri}?code=c&state=${s}x`],
+    ['another path', (s: string) => `https://app.test/elsewhere?code=c&state=${s}`],
+    ['another origin', (s: string) => `https://evil.test/addNewInstance?code=c&state=${s}`],
+  ])('ignores %s', async (_name, link) => {
+    const { make, fetch, state, preferences } = await openPage();
+    await expect(make().loginWithRedirectLink(new URL(link(state)))).resolves.toBeNull();
+    expect(fetch.requests).toHaveLength(0);
+    expect(pendingStored(preferences)).not.toBeNull();
+  });
+
+  it('ignores a link after ten minutes', async () => {
+    const { make, fetch, state, now } = await openPage();
+    now.value += 10 * 60 * 1000;
+    await expect(make().loginWithRedirectLink(new URL(`${settings.redirectUri}?code=c&state=${state}`))).resolves.toBeNull();
+    expect(fetch.requests).toHaveLength(0);
+  });
+});
+
+describe('AuthHostBloc registration and sign-out', () => {
+  it('stops before the account request when registrations are closed', async () => {
+    const { fetch, make } = setUp();
+    fetch.answer(200, { client_id: 'id', client_secret: 'sec' })
+      .answer(200, { access_token: 'app-token' })
+      .answer(200, { uri: 'x', registrations: false });
+    const bloc = make();
+    await expect(bloc.registerAccount({ request: {} as never })).rejects.toBeInstanceOf(RegistrationNotEnabledAuthHostException);
+    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps/', '/oauth/token', '/api/v1/instance']);
+    expect(bloc.hostAccessToken?.accessToken).toBe('app-token');
+  });
+
+  it('revokes with the current account\'s client and signs out even when the revoke fails', async () => {
+    const { fetch, make, current } = setUp();
+    current.currentInstance = {
+      application: new PleromaClientApplication({ clientId: 'acc-id', clientSecret: 'acc-secret' }),
+      token: new PleromaOAuthToken({ accessToken: 'acc-token' }),
+    } as unknown as AuthInstance;
+    fetch.fail(new TypeError('offline'));
+    await expect(make().logout()).rejects.toThrow('offline');
+    expect(current.logoutCurrentInstance).toHaveBeenCalledOnce();
+    expect(JSON.parse(fetch.last.body as string)).toEqual({ client_id: 'acc-id', client_secret: 'acc-secret', token: 'acc-token' });
+  });
+});

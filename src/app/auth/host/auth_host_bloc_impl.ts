@@ -1,0 +1,353 @@
+import { NEVER } from 'rxjs';
+import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
+import { Logger } from '../../logging/logger';
+import type { IConnectionService } from '../../../connection/connection_service';
+import type { ILocalPreferencesService } from '../../../local_preferences/local_preferences_service';
+import { RestService, type FetchFunction } from '../../../rest/rest_service_impl';
+import { PleromaRestService } from '../../../pleroma/rest/pleroma_rest_service_impl';
+import { PleromaAuthRestService } from '../../../pleroma/rest/pleroma_auth_rest_service_impl';
+import type { Cancellable } from '../../../pleroma/rest/pleroma_api_service';
+import { PleromaApplicationService } from '../../../pleroma/application/pleroma_application_service_impl';
+import { MastodonApplicationRegistrationRequest } from '../../../pleroma/application/mastodon_application_registration_request';
+import { PleromaClientApplication } from '../../../pleroma/application/pleroma_client_application';
+import { PleromaOAuthService } from '../../../pleroma/oauth/pleroma_oauth_service_impl';
+import type { IOAuthBrowser } from '../../../pleroma/oauth/oauth_browser';
+import { extractAuthCodeFromUri, isRedirectOfAttempt } from '../../../pleroma/oauth/pleroma_oauth_service';
+import { PleromaOAuthAuthorizeRequest } from '../../../pleroma/oauth/pleroma_oauth_authorize_request';
+import { PleromaOAuthAppTokenRequest } from '../../../pleroma/oauth/pleroma_oauth_app_token_request';
+import { PleromaOAuthAccountTokenRequest } from '../../../pleroma/oauth/pleroma_oauth_account_token_request';
+import { PleromaOAuthAppTokenRevokeRequest } from '../../../pleroma/oauth/pleroma_oauth_app_token_revoke_request';
+import type { PleromaOAuthToken } from '../../../pleroma/oauth/pleroma_oauth_token';
+import { PleromaAccountPublicService } from '../../../pleroma/account/public/pleroma_account_public_service_impl';
+import type { PleromaAccountRegisterRequest } from '../../../pleroma/account/register/pleroma_account_register_request';
+import { PleromaMyAccountService } from '../../../pleroma/my_account/pleroma_my_account_service_impl';
+import { PleromaInstanceService } from '../../../pleroma/instance/pleroma_instance_service_impl';
+import { AuthInstance } from '../instance/auth_instance_model';
+import type { ICurrentAuthInstanceBloc } from '../instance/current/current_auth_instance_bloc';
+import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
+  '../oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
+import { AuthHostAccessTokenLocalPreferenceBloc } from './auth_host_access_token_local_preference_bloc';
+import { AuthHostApplicationLocalPreferenceBloc } from './auth_host_application_local_preference_bloc';
+import type { IAuthHostBloc } from './auth_host_bloc';
+import {
+  CantRegisterAppAuthHostException, CantRetrieveAppTokenAuthHostException, RegistrationNotEnabledAuthHostException,
+} from './auth_host_exceptions';
+import { currentOAuthClientSettings, type OAuthClientSettings } from './oauth_client_settings';
+import { pendingSignInLifetimeMs, type PendingSignIn } from './pending/pending_sign_in';
+import { PendingSignInStore } from './pending/pending_sign_in_store';
+import { createOAuthAttemptSecrets } from './pending/pkce';
+
+const log = new Logger('auth_host_bloc_impl');
+
+export interface AuthHostBlocArgs {
+  readonly instanceBaseUrl: URL;
+  readonly preferencesService: ILocalPreferencesService;
+  readonly connectionService: IConnectionService;
+  readonly currentInstanceBloc: ICurrentAuthInstanceBloc;
+  /** The base URL whose authorisation page was opened last. */
+  readonly lastLaunchedHostBloc: IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc;
+  /** Where the authorisation page opens; needed only to launch a sign-in. */
+  readonly oauthBrowser?: IOAuthBrowser;
+  readonly clientSettings?: OAuthClientSettings;
+  readonly fetch?: FetchFunction;
+  readonly now?: () => number;
+}
+
+/** Where nothing can be opened (the start-up completion of a sign-in needs no page). */
+const noBrowser: IOAuthBrowser = {
+  canLaunch: () => Promise.resolve(false),
+  launch: () => Promise.reject(new Error('no browser to open the authorisation page')),
+  close: () => undefined,
+  incomingLinks: NEVER,
+};
+
+export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc {
+  readonly instanceBaseUrl: URL;
+  private readonly args: AuthHostBlocArgs;
+  private readonly settings: OAuthClientSettings;
+  private readonly applicationBloc: AuthHostApplicationLocalPreferenceBloc;
+  private readonly accessTokenBloc: AuthHostAccessTokenLocalPreferenceBloc;
+  private readonly restService: RestService;
+  private readonly pleromaRestService: PleromaRestService;
+  private readonly applicationService: PleromaApplicationService;
+  private readonly oauthService: PleromaOAuthService;
+  private readonly accountPublicService: PleromaAccountPublicService;
+  private readonly pendingStore: PendingSignInStore;
+
+  constructor(args: AuthHostBlocArgs) {
+    super();
+    this.args = args;
+    this.instanceBaseUrl = new URL(args.instanceBaseUrl.origin);
+    this.settings = args.clientSettings ?? currentOAuthClientSettings();
+    const host = this.instanceBaseUrlHost;
+    this.applicationBloc = new AuthHostApplicationLocalPreferenceBloc(args.preferencesService, host);
+    this.addDisposable({ disposable: this.applicationBloc });
+    this.accessTokenBloc = new AuthHostAccessTokenLocalPreferenceBloc(args.preferencesService, host);
+    this.addDisposable({ disposable: this.accessTokenBloc });
+    this.restService = new RestService({ baseUri: this.instanceBaseUrl, fetch: args.fetch });
+    this.addDisposable({ disposable: this.restService });
+    this.pleromaRestService = new PleromaRestService({
+      connectionService: args.connectionService, isPleromaInstance: false, restService: this.restService,
+    });
+    this.addDisposable({ disposable: this.pleromaRestService });
+    this.applicationService = new PleromaApplicationService(this.pleromaRestService);
+    this.addDisposable({ disposable: this.applicationService });
+    this.oauthService = new PleromaOAuthService(this.pleromaRestService, args.oauthBrowser ?? noBrowser);
+    this.addDisposable({ disposable: this.oauthService });
+    this.accountPublicService = new PleromaAccountPublicService(this.pleromaRestService);
+    this.addDisposable({ disposable: this.accountPublicService });
+    this.pendingStore = new PendingSignInStore(args.preferencesService, args.now);
+  }
+
+  get instanceBaseUrlSchema(): string {
+    return this.instanceBaseUrl.protocol.replace(/:$/, '');
+  }
+
+  get instanceBaseUrlHost(): string {
+    return this.instanceBaseUrl.host;
+  }
+
+  get hostApplication(): PleromaClientApplication | null {
+    return this.applicationBloc.value;
+  }
+
+  get isHostApplicationRegistered(): boolean {
+    return this.hostApplication != null;
+  }
+
+  get hostAccessToken(): PleromaOAuthToken | null {
+    return this.accessTokenBloc.value;
+  }
+
+  get isHostAccessTokenExist(): boolean {
+    return this.hostAccessToken != null;
+  }
+
+  protected override async internalAsyncInit(): Promise<void> {
+    await this.applicationBloc.performAsyncInit();
+    await this.accessTokenBloc.performAsyncInit();
+    await this.args.lastLaunchedHostBloc.performAsyncInit();
+  }
+
+  async checkApplicationRegistration(args?: Cancellable): Promise<void> {
+    // Reuse the stored registration: a new one would break the token exchange of
+    // a sign-in that is still open with the old client.
+    await this.performAsyncInit();
+    log.finest(`checkApplicationRegistration ${this.isHostApplicationRegistered}`);
+    if (this.isHostApplicationRegistered) return;
+    const success = await this.registerApplication(args);
+    log.finest(`checkApplicationRegistration success=${success}`);
+    if (!success) throw new CantRegisterAppAuthHostException();
+  }
+
+  async registerApplication(args?: Cancellable): Promise<boolean> {
+    log.finest('registerApplication');
+    const application = await this.applicationService.registerApp({
+      registrationRequest: new MastodonApplicationRegistrationRequest({
+        clientName: this.settings.clientName,
+        redirectUris: this.settings.redirectUri,
+        scopes: this.settings.scopes,
+        website: this.settings.website,
+      }),
+      signal: args?.signal,
+    });
+    log.finest(`registerApplication application = {name: ${application.name}, website: ${application.website}}`);
+    await this.applicationBloc.setValue(application);
+    return true;
+  }
+
+  async checkHostAccessTokenRegistration(args?: Cancellable): Promise<void> {
+    await this.performAsyncInit();
+    if (this.isHostAccessTokenExist) return;
+    if (!(await this.retrieveAppAccessToken(args))) throw new CantRetrieveAppTokenAuthHostException();
+  }
+
+  async retrieveAppAccessToken(args?: Cancellable): Promise<boolean> {
+    const application = this.requireHostApplication();
+    const token = await this.oauthService.retrieveAppAccessToken({
+      tokenRequest: new PleromaOAuthAppTokenRequest({
+        grantType: 'client_credentials',
+        scope: this.settings.scopes,
+        redirectUri: this.settings.redirectUri,
+        clientId: application.clientId,
+        clientSecret: application.clientSecret,
+      }),
+      signal: args?.signal,
+    });
+    await this.accessTokenBloc.setValue(token);
+    return true;
+  }
+
+  async checkIsRegistrationsEnabled(args?: Cancellable): Promise<boolean> {
+    log.finest('checkIsRegistrationsEnabled');
+    const instanceService = new PleromaInstanceService(this.pleromaRestService);
+    try {
+      const instance = await instanceService.getInstance(args);
+      if (instance.registrations === false) throw new RegistrationNotEnabledAuthHostException();
+      return true;
+    } finally {
+      instanceService.dispose();
+    }
+  }
+
+  async launchLoginToAccount(args?: Cancellable): Promise<AuthInstance | null> {
+    log.finest('launchLoginToAccount');
+    await this.checkApplicationRegistration(args);
+    const application = this.requireHostApplication();
+    await this.args.lastLaunchedHostBloc.setValue(this.instanceBaseUrl.href);
+    const secrets = await createOAuthAttemptSecrets();
+    const pending: PendingSignIn = {
+      state: secrets.state,
+      codeVerifier: secrets.codeVerifier,
+      instanceBaseUrl: this.instanceBaseUrl.href,
+      redirectUri: this.settings.redirectUri,
+      application: { ...application.toJson() },
+      createdAt: (this.args.now ?? Date.now)(),
+    };
+    await this.pendingStore.add(pending);
+    const expiry = setTimeout(() => void this.pendingStore.remove(pending.state), pendingSignInLifetimeMs);
+    try {
+      const code = await this.oauthService.launchAuthorizeFormAndExtractAuthorizationCode({
+        authorizeRequest: new PleromaOAuthAuthorizeRequest({
+          forceLogin: true,
+          responseType: 'code',
+          clientId: application.clientId,
+          redirectUri: this.settings.redirectUri,
+          scope: this.settings.scopes,
+          state: secrets.state,
+          codeChallenge: secrets.codeChallenge,
+          codeChallengeMethod: 'S256',
+        }),
+        signal: args?.signal,
+      });
+      if (code === null) return null;
+      return await this.exchangeCode(code, pending, args);
+    } finally {
+      clearTimeout(expiry);
+      await this.pendingStore.remove(pending.state);
+    }
+  }
+
+  async loginWithRedirectLink(link: URL, args?: Cancellable): Promise<AuthInstance | null> {
+    const pending = await this.pendingStore.find(link.searchParams.get('state'));
+    if (pending === null || pending.instanceBaseUrl !== this.instanceBaseUrl.href ||
+      !isRedirectOfAttempt(link, pending.redirectUri, pending.state)) {
+      log.finest('loginWithRedirectLink: no pending sign-in for this link');
+      return null;
+    }
+    try {
+      const code = extractAuthCodeFromUri(link);
+      if (code === null) return null;
+      return await this.exchangeCode(code, pending, args);
+    } finally {
+      await this.pendingStore.remove(pending.state);
+    }
+  }
+
+  async loginWithAuthCode(authCode: string, args?: Cancellable): Promise<AuthInstance> {
+    const application = this.requireHostApplication();
+    const token = await this.oauthService.retrieveAccountAccessToken({
+      tokenRequest: this.accountTokenRequest(authCode, application, null),
+      signal: args?.signal,
+    });
+    return this.createInstanceFromToken({ token, authCode, application, signal: args?.signal });
+  }
+
+  async registerAccount(args: { request: PleromaAccountRegisterRequest } & Cancellable): Promise<AuthInstance> {
+    await this.checkApplicationRegistration(args);
+    await this.checkHostAccessTokenRegistration(args);
+    await this.checkIsRegistrationsEnabled(args);
+    const token = await this.accountPublicService.registerAccount({
+      request: args.request,
+      appAccessToken: this.hostAccessToken?.accessToken ?? '',
+      signal: args.signal,
+    });
+    return this.createInstanceFromToken({
+      token, authCode: null, application: this.requireHostApplication(), signal: args.signal,
+    });
+  }
+
+  async logout(args?: Cancellable): Promise<void> {
+    let failure: { error: unknown } | null = null;
+    try {
+      const current = this.args.currentInstanceBloc.currentInstance;
+      if (current == null) throw new Error('no current account to sign out');
+      await this.oauthService.revokeToken({
+        revokeRequest: new PleromaOAuthAppTokenRevokeRequest({
+          clientId: current.application?.clientId ?? null,
+          clientSecret: current.application?.clientSecret ?? null,
+          token: current.token?.accessToken ?? null,
+        }),
+        signal: args?.signal,
+      });
+    } catch (error) {
+      failure = { error };
+    }
+    await this.args.currentInstanceBloc.logoutCurrentInstance();
+    if (failure) throw failure.error;
+  }
+
+  private async exchangeCode(code: string, pending: PendingSignIn, args?: Cancellable): Promise<AuthInstance> {
+    // The attempt's own client: a later attempt may have stored another one.
+    const application = PleromaClientApplication.fromJson(pending.application);
+    const token = await this.oauthService.retrieveAccountAccessToken({
+      tokenRequest: this.accountTokenRequest(code, application, pending.codeVerifier),
+      signal: args?.signal,
+    });
+    return this.createInstanceFromToken({ token, authCode: code, application, signal: args?.signal });
+  }
+
+  private accountTokenRequest(code: string, application: PleromaClientApplication, codeVerifier: string | null):
+    PleromaOAuthAccountTokenRequest {
+    return new PleromaOAuthAccountTokenRequest({
+      grantType: 'authorization_code',
+      code,
+      scope: this.settings.scopes,
+      redirectUri: this.settings.redirectUri,
+      clientId: application.clientId,
+      clientSecret: application.clientSecret,
+      codeVerifier,
+    });
+  }
+
+  private async createInstanceFromToken(args: {
+    token: PleromaOAuthToken;
+    authCode: string | null;
+    application: PleromaClientApplication;
+  } & Cancellable): Promise<AuthInstance> {
+    const restService = new RestService({ baseUri: this.instanceBaseUrl, fetch: this.args.fetch });
+    const authRestService = new PleromaAuthRestService({
+      connectionService: this.args.connectionService,
+      isPleromaInstance: false,
+      restService,
+      accessToken: args.token.accessToken ?? '',
+    });
+    const myAccountService = new PleromaMyAccountService(authRestService);
+    const instanceService = new PleromaInstanceService(authRestService);
+    try {
+      const info = await instanceService.getInstance({ signal: args.signal });
+      const account = await myAccountService.verifyCredentials({ signal: args.signal });
+      return new AuthInstance({
+        urlSchema: this.instanceBaseUrlSchema,
+        urlHost: this.instanceBaseUrlHost.toLowerCase(),
+        acct: account.acct,
+        token: args.token,
+        authCode: args.authCode,
+        isPleromaInstance: account.pleroma != null,
+        application: args.application,
+        info,
+      });
+    } finally {
+      instanceService.dispose();
+      myAccountService.dispose();
+      authRestService.dispose();
+      restService.dispose();
+    }
+  }
+
+  private requireHostApplication(): PleromaClientApplication {
+    const application = this.hostApplication;
+    if (application == null) throw new Error('no client application is registered for this host');
+    return application;
+  }
+}

@@ -1,0 +1,40 @@
+import type { Observable } from 'rxjs';
+import type { IOAuthBrowser } from '../../../../pleroma/oauth/oauth_browser';
+import { oauthPopupWindowName, redirectLinks } from './oauth_redirect_channel';
+
+const popupFeatures = 'popup,width=480,height=720';
+
+/**
+ * The authorisation page in a popup. `preOpen` is called from the click that
+ * starts the sign-in, so the popup is not blocked while the client registers;
+ * where a popup is blocked anyway the page itself navigates to the server.
+ */
+export class PopupOAuthBrowser implements IOAuthBrowser {
+  private popup: Window | null = null;
+
+  constructor(private readonly win: Window = window) {}
+
+  readonly incomingLinks: Observable<string> = redirectLinks();
+
+  preOpen(): void {
+    this.popup = this.win.open('about:blank', oauthPopupWindowName, popupFeatures);
+  }
+
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(/^https?:$/.test(new URL(url).protocol));
+  }
+
+  async launch(url: string): Promise<void> {
+    if (this.popup && !this.popup.closed) {
+      this.popup.location.href = url;
+      return;
+    }
+    this.popup = this.win.open(url, oauthPopupWindowName, popupFeatures);
+    if (!this.popup) this.win.location.assign(url);
+  }
+
+  close(): void {
+    if (this.popup && !this.popup.closed) this.popup.close();
+    this.popup = null;
+  }
+}

@@ -1,0 +1,3 @@
+import { PleromaRestException } from '../rest/pleroma_rest_exception';
+
+export class PleromaChatException extends PleromaRestException {}
