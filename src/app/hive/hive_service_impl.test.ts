@@ -14,6 +14,14 @@ describe('HiveService', () => {
     expect(store.home).toBe('docs');
   });
 
+  it('by default registers every stored record class of the app', async () => {
+    const store = new HiveStore();
+    await new HiveService(store).performAsyncInit();
+    expect(store.registry.typeIds).toHaveLength(34);
+    expect(store.registry.isRegistered(50)).toBe(true);
+    expect(store.home).toBe('zanti');
+  });
+
   it('fails its initialisation when a registration is refused', async () => {
     const store = new HiveStore();
     const service = new HiveService(store, async () => 'docs', () => [testTokenAdapter, testTokenAdapter]);
