@@ -1,0 +1,68 @@
+import type { IConnectionService } from '../connection/connection_service';
+import { Logger } from '../app/logging/logger';
+import type { WebSocketFactory } from './web_socket_connection';
+import type { WebSocketsEvent } from './websockets_event';
+import type { IWebSocketsChannelSource } from './websockets_channel_source';
+import { WebSocketsChannelSource, type ReconnectPolicy } from './websockets_channel_source_impl';
+import { queryArgsForLog, websocketsUrlForLog } from './websockets_url_for_log';
+
+const logger = new Logger('websockets_channel_model');
+
+/** Turns one decoded JSON object into an event; throws when it cannot. */
+export type WebSocketsEventParser<T extends WebSocketsEvent> = (json: Record<string, unknown>) => T;
+
+export interface IWebSocketsChannelConfig<T extends WebSocketsEvent> {
+  /** Scheme, host (with its port) and path; no query. */
+  readonly baseUrl: URL;
+  /** Query arguments in insertion order. */
+  readonly queryArgs: ReadonlyMap<string, string>;
+  readonly connectionService: IConnectionService;
+  readonly eventParser: WebSocketsEventParser<T>;
+  calculateWebSocketsUrl(): URL;
+  createChannelSource(socketFactory: WebSocketFactory, reconnectPolicy?: ReconnectPolicy): IWebSocketsChannelSource<T>;
+  equals(other: unknown): boolean;
+  toString(): string;
+}
+
+/** A channel's endpoint and arguments; each server supplies its event parser. */
+export abstract class WebSocketsChannelConfig<T extends WebSocketsEvent> implements IWebSocketsChannelConfig<T> {
+  constructor(
+    readonly baseUrl: URL,
+    readonly queryArgs: ReadonlyMap<string, string>,
+    readonly connectionService: IConnectionService,
+  ) {}
+
+  abstract get eventParser(): WebSocketsEventParser<T>;
+
+  /** The base URL, "?" (always) and the arguments in order, each key and value percent-encoded. */
+  calculateWebSocketsUrl(): URL {
+    const query = [...this.queryArgs]
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&');
+    const url = new URL(`${this.baseUrl.toString()}?${query}`);
+    logger.finest(`calculateUrl ${websocketsUrlForLog(url)}`);
+    return url;
+  }
+
+  createChannelSource(socketFactory: WebSocketFactory, reconnectPolicy?: ReconnectPolicy): IWebSocketsChannelSource<T> {
+    return new WebSocketsChannelSource<T>({
+      url: this.calculateWebSocketsUrl(),
+      connectionService: this.connectionService,
+      eventParser: this.eventParser,
+      socketFactory,
+      reconnectPolicy,
+    });
+  }
+
+  /** Same concrete type, equal base URLs and the very same argument map. */
+  equals(other: unknown): boolean {
+    return other instanceof WebSocketsChannelConfig
+      && other.constructor === this.constructor
+      && other.baseUrl.toString() === this.baseUrl.toString()
+      && other.queryArgs === this.queryArgs;
+  }
+
+  toString(): string {
+    return `WebSocketsChannelConfig{baseUrl: ${this.baseUrl.toString()}, queryArgs: ${queryArgsForLog(this.queryArgs)}}`;
+  }
+}

@@ -1,0 +1,59 @@
+import { Observable, Subject, skipWhile, type Subscription } from 'rxjs';
+import { Logger } from '../app/logging/logger';
+import { DisposableOwner } from '../disposable/disposable';
+import type { WebSocketFactory } from './web_socket_connection';
+import type { WebSocketsEvent } from './websockets_event';
+import type { IWebSocketsChannel } from './websockets_channel';
+import type { IWebSocketsChannelConfig } from './websockets_channel_config';
+import type { IWebSocketsChannelSource } from './websockets_channel_source';
+import type { ReconnectPolicy } from './websockets_channel_source_impl';
+
+const logger = new Logger('websockets_channel_impl');
+
+export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwner implements IWebSocketsChannel<T> {
+  readonly stream: Observable<T | null>;
+  private readonly subject = new Subject<T | null>();
+  private listeners = 0;
+  private source: IWebSocketsChannelSource<T> | null = null;
+  private sourceSubscription: Subscription | null = null;
+
+  constructor(
+    readonly config: IWebSocketsChannelConfig<T>,
+    private readonly socketFactory: WebSocketFactory,
+    private readonly reconnectPolicy?: ReconnectPolicy,
+  ) {
+    super();
+    logger.finest(`constructor ${config.toString()}`);
+    this.stream = new Observable<T | null>((subscriber) => {
+      const inner = this.subject.subscribe(subscriber);
+      this.listeners += 1;
+      if (this.listeners === 1 && !this.isDisposed) this.onListen();
+      return () => {
+        inner.unsubscribe();
+        this.listeners -= 1;
+        if (this.listeners === 0) this.onCancel();
+      };
+    });
+    this.addDisposable({ subject: this.subject });
+    this.addDisposable({ custom: () => this.onCancel() });
+  }
+
+  private onListen(): void {
+    logger.finest('_onResume');
+    const source = this.config.createChannelSource(this.socketFactory, this.reconnectPolicy);
+    this.source = source;
+    this.sourceSubscription = source.eventsStream.pipe(skipWhile((e) => e === null)).subscribe((event) => {
+      logger.finest(`newEvent ${String(event)}`);
+      this.subject.next(event);
+    });
+  }
+
+  private onCancel(): void {
+    if (!this.source) return;
+    logger.finest('_onPause');
+    this.source.dispose();
+    this.sourceSubscription?.unsubscribe();
+    this.source = null;
+    this.sourceSubscription = null;
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityResult } from '../connection/connection_service';
+import { FakeConnectionService } from '../../test/support/fake_connection_service';
+import type { WebSocketConnectionListener, WebSocketFactory } from './web_socket_connection';
+import { WebSocketsChannelSource } from './websockets_channel_source_impl';
+
+/** Sockets that a test opens and closes by hand; each attempt is recorded with its time. */
+function fakeSockets() {
+  const attempts: { at: number; listener: WebSocketConnectionListener; closedByUs: boolean }[] = [];
+  const factory: WebSocketFactory = (_url, listener) => {
+    const attempt = { at: Date.now(), listener, closedByUs: false };
+    attempts.push(attempt);
+    return { close: () => { attempt.closedByUs = true; } };
+  };
+  return { attempts, factory, last: () => attempts[attempts.length - 1] };
+}
+
+let connection: FakeConnectionService;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  connection = new FakeConnectionService(ConnectivityResult.wifi);
+});
+afterEach(() => vi.useRealTimers());
+
+function source(factory: WebSocketFactory) {
+  return new WebSocketsChannelSource({
+    url: new URL('wss://example.test/api/v1/streaming?access_token=t&stream=user'),
+    connectionService: connection,
+    eventParser: (json) => json,
+    socketFactory: factory,
+  });
+}
+
+/** Closes the current socket from the server side; the seconds until the next attempt. */
+function closeAndTime(s: ReturnType<typeof fakeSockets>, error = false): number {
+  const closedAt = Date.now();
+  const before = s.attempts.length;
+  if (error) s.last().listener.onError(new Error('refused'));
+  s.last().listener.onClose(1006);
+  vi.advanceTimersByTime(60_000);
+  return s.attempts.length > before ? (s.last().at - closedAt) / 1000 : -1;
+}
+
+describe('reconnection of a source', () => {
+  it('doubles the delay from 1 s up to 60 s while attempts fail', () => {
+    const s = fakeSockets();
+    const src = source(s.factory);
+    const delays = Array.from({ length: 9 }, () => closeAndTime(s, true));
+    expect(delays).toEqual([1, 2, 4, 8, 16, 32, 60, 60, 60]);
+    src.dispose();
+  });
+
+  it('starts again from 1 s after a connection that lasted a minute', () => {
+    const s = fakeSockets();
+    const src = source(s.factory);
+    expect([closeAndTime(s), closeAndTime(s), closeAndTime(s)]).toEqual([1, 2, 4]);
+    // Open for 59 s: still unhealthy, the delay keeps growing.
+    s.last().listener.onOpen();
+    vi.advanceTimersByTime(59_000);
+    expect(closeAndTime(s)).toBe(8);
+    s.last().listener.onOpen();
+    vi.advanceTimersByTime(60_000);
+    expect(closeAndTime(s)).toBe(1);
+    src.dispose();
+  });
+
+  it('does not reconnect while offline or after dispose, and reconnects at once when back online', () => {
+    const s = fakeSockets();
+    const src = source(s.factory);
+    connection.subject.next(ConnectivityResult.none);
+    expect(s.last().closedByUs).toBe(true);
+    vi.advanceTimersByTime(120_000);
+    expect(s.attempts).toHaveLength(1);
+
+    connection.subject.next(ConnectivityResult.wifi);
+    expect(s.attempts).toHaveLength(2);
+    s.last().listener.onClose(1006);
+    src.dispose();
+    vi.advanceTimersByTime(120_000);
+    expect(s.attempts).toHaveLength(2);
+  });
+
+  it('ignores a late close of a connection it already dropped', () => {
+    const s = fakeSockets();
+    const src = source(s.factory);
+    const first = s.last();
+    connection.subject.next(ConnectivityResult.none);
+    connection.subject.next(ConnectivityResult.wifi);
+    first.listener.onClose(1006);
+    vi.advanceTimersByTime(120_000);
+    expect(s.attempts).toHaveLength(2);
+    src.dispose();
+  });
+});

@@ -1,0 +1,178 @@
+import { Subject, distinctUntilChanged, type Observable } from 'rxjs';
+import { Logger } from '../app/logging/logger';
+import { ConnectivityResult, type IConnectionService } from '../connection/connection_service';
+import { DisposableOwner } from '../disposable/disposable';
+import type { IWebSocketConnection, WebSocketFactory } from './web_socket_connection';
+import type { WebSocketsEvent } from './websockets_event';
+import type { IWebSocketsChannelSource } from './websockets_channel_source';
+import type { WebSocketsEventParser } from './websockets_channel_config';
+import { websocketsUrlForLog } from './websockets_url_for_log';
+
+const logger = new Logger('websockets_channel_source');
+
+/** How a source reopens after the server closed it or it failed. */
+export interface ReconnectPolicy {
+  readonly initialDelayMs: number;
+  readonly maxDelayMs: number;
+  /** A connection open at least this long counts as healthy and resets the delay. */
+  readonly stableAfterMs: number;
+}
+
+export const defaultReconnectPolicy: ReconnectPolicy = {
+  initialDelayMs: 1_000,
+  maxDelayMs: 60_000,
+  stableAfterMs: 60_000,
+};
+
+export interface WebSocketsChannelSourceArgs<T extends WebSocketsEvent> {
+  url: URL;
+  connectionService: IConnectionService;
+  eventParser: WebSocketsEventParser<T>;
+  socketFactory: WebSocketFactory;
+  reconnectPolicy?: ReconnectPolicy;
+}
+
+function describeError(e: unknown): string {
+  // Never the error object's text as a whole: a browser error event carries the URL with the token.
+  return e instanceof Error ? e.message : typeof e;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+interface Held {
+  connection: IWebSocketConnection | null;
+  openedAt: number | null;
+}
+
+export class WebSocketsChannelSource<T extends WebSocketsEvent> extends DisposableOwner implements IWebSocketsChannelSource<T> {
+  readonly url: URL;
+  readonly eventParser: WebSocketsEventParser<T>;
+  private readonly events = new Subject<T | null>();
+  private readonly connectionService: IConnectionService;
+  private readonly socketFactory: WebSocketFactory;
+  private readonly policy: ReconnectPolicy;
+  private readonly urlForLog: string;
+  private held: Held | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextDelayMs: number;
+
+  constructor(args: WebSocketsChannelSourceArgs<T>) {
+    super();
+    this.url = args.url;
+    this.eventParser = args.eventParser;
+    this.connectionService = args.connectionService;
+    this.socketFactory = args.socketFactory;
+    this.policy = args.reconnectPolicy ?? defaultReconnectPolicy;
+    this.nextDelayMs = this.policy.initialDelayMs;
+    this.urlForLog = websocketsUrlForLog(this.url);
+
+    const state = this.connectionService.connectionState;
+    if (state === ConnectivityResult.wifi || state === ConnectivityResult.mobile) this.connect();
+    this.addDisposable({
+      streamSubscription: this.connectionService.isConnectedStream.pipe(distinctUntilChanged()).subscribe((connected) => {
+        if (connected) {
+          this.nextDelayMs = this.policy.initialDelayMs;
+          this.connect();
+        } else {
+          this.disconnect();
+        }
+      }),
+    });
+    this.addDisposable({ custom: () => this.disconnect() });
+  }
+
+  get eventsStream(): Observable<T | null> {
+    return this.events.asObservable();
+  }
+
+  private connect(): void {
+    logger.finest(`_connect ${this.held === null}`);
+    if (this.held || this.isDisposed) return;
+    this.cancelReconnect();
+    const held: Held = { connection: null, openedAt: null };
+    this.held = held;
+    try {
+      held.connection = this.socketFactory(this.url.toString(), {
+        onOpen: () => {
+          if (this.held === held) held.openedAt = Date.now();
+        },
+        onMessage: (data) => {
+          if (this.held !== held) return;
+          logger.finest(`message ${typeof data === 'string' ? `text of ${data.length} chars` : 'binary'}`);
+          this.events.next(this.mapChannelData(data));
+        },
+        onError: (e) => {
+          if (this.held === held) logger.shout(`ws error ${describeError(e)}`);
+        },
+        onClose: () => {
+          if (this.held !== held) return;
+          logger.finest('ws channel closed');
+          this.onLost(held);
+        },
+      });
+    } catch (e) {
+      logger.shout(`ws error ${describeError(e)}`);
+      this.onLost(held);
+    }
+  }
+
+  /** The server closed the connection or it failed: forget it and try again later. */
+  private onLost(held: Held): void {
+    if (held.openedAt !== null && Date.now() - held.openedAt >= this.policy.stableAfterMs) {
+      this.nextDelayMs = this.policy.initialDelayMs;
+    }
+    this.held = null;
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.isDisposed || !this.connectionService.isConnected || this.reconnectTimer) return;
+    const delay = this.nextDelayMs;
+    this.nextDelayMs = Math.min(delay * 2, this.policy.maxDelayMs);
+    logger.fine(`reconnect in ${delay} ms to ${this.urlForLog}`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, delay);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private disconnect(): void {
+    logger.finest('_disconnect');
+    this.cancelReconnect();
+    const held = this.held;
+    this.held = null;
+    held?.connection?.close();
+  }
+
+  private mapChannelData(data: unknown): T | null {
+    if (typeof data !== 'string') {
+      logger.severe(`${this.urlForLog}: failed to parse event from not String: ${describeFrame(data)}`);
+      return null;
+    }
+    if (data === '') return null;
+    try {
+      const json: unknown = JSON.parse(data);
+      if (!isPlainObject(json)) throw new Error(`expected a JSON object, got ${Array.isArray(json) ? 'an array' : typeof json}`);
+      const event = this.eventParser(json);
+      logger.finest(`${this.urlForLog} event ${String(event)}`);
+      return event;
+    } catch (e) {
+      // The frame itself is not logged: it is server content, like a body.
+      logger.severe(`${this.urlForLog}: failed to parse event from String(${describeError(e)}): text of ${data.length} chars`, e);
+      return null;
+    }
+  }
+}
+
+function describeFrame(data: unknown): string {
+  if (data instanceof ArrayBuffer) return `${data.byteLength} bytes`;
+  if (ArrayBuffer.isView(data)) return `${data.byteLength} bytes`;
+  return typeof data;
+}

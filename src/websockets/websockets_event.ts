@@ -1,0 +1,2 @@
+/** Base of every streaming event; concrete servers define the fields. */
+export type WebSocketsEvent = object;

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { AddressInfo } from 'node:net';
+import type { Subscription } from 'rxjs';
+import { ConnectivityResult } from '../connection/connection_service';
+import { FakeConnectionService } from '../../test/support/fake_connection_service';
+import { wsWebSocketFactory } from '../../test/support/ws_web_socket_factory';
+import { waitFor } from '../../test/support/wait_for';
+import { captureLogs } from '../../test/support/log_capture';
+import { WebSocketsChannelConfig, type WebSocketsEventParser } from './websockets_channel_config';
+import { WebSocketsService } from './websockets_service_impl';
+
+interface TestEvent { n: number }
+
+class TestConfig extends WebSocketsChannelConfig<TestEvent> {
+  get eventParser(): WebSocketsEventParser<TestEvent> {
+    return (json) => ({ n: Number(json.n) });
+  }
+}
+
+const TOKEN = 'sekrit-token-123';
+let wss: WebSocketServer;
+let sockets: WebSocket[];
+let connection: FakeConnectionService;
+let service: WebSocketsService;
+const subs: Subscription[] = [];
+
+const open = () => sockets.filter((s) => s.readyState === s.OPEN);
+
+function config(args = new Map([['access_token', TOKEN], ['stream', 'user']])): TestConfig {
+  const port = (wss.address() as AddressInfo).port;
+  return new TestConfig(new URL(`ws://127.0.0.1:${port}/api/v1/streaming`), args, connection);
+}
+
+beforeEach(async () => {
+  sockets = [];
+  wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  wss.on('connection', (ws) => sockets.push(ws));
+  await new Promise((r) => wss.once('listening', r));
+  connection = new FakeConnectionService(ConnectivityResult.wifi);
+  service = new WebSocketsService(wsWebSocketFactory, { initialDelayMs: 20, maxDelayMs: 100, stableAfterMs: 60_000 });
+});
+
+afterEach(async () => {
+  for (const s of subs.splice(0)) s.unsubscribe();
+  service.dispose();
+  await new Promise((r) => wss.close(r));
+});
+
+describe('WebSocketsService', () => {
+  it('shares one socket between listeners of one URL and closes it with the last one', async () => {
+    const a = service.getOrCreateWebSocketsChannel({ config: config() });
+    const b = service.getOrCreateWebSocketsChannel({ config: config() });
+    expect(b).toBe(a);
+    const gotA: (TestEvent | null)[] = [];
+    const gotB: (TestEvent | null)[] = [];
+    const subA = a.stream.subscribe((e) => gotA.push(e));
+    const subB = b.stream.subscribe((e) => gotB.push(e));
+    await waitFor(() => open().length === 1, 2_000, 'one socket');
+    open()[0].send(JSON.stringify({ n: 1 }));
+    await waitFor(() => gotA.length === 1 && gotB.length === 1, 2_000, 'both listeners');
+    expect(gotA).toEqual([{ n: 1 }]);
+    expect(sockets).toHaveLength(1);
+
+    subA.unsubscribe();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(open()).toHaveLength(1);
+    subB.unsubscribe();
+    await waitFor(() => open().length === 0, 2_000, 'socket closed');
+
+    // A listener coming back gets a new socket.
+    subs.push(a.stream.subscribe());
+    await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'new socket');
+  });
+
+  it('percent-encodes the query and keeps the port', () => {
+    const url = config(new Map([['access_token', 'a b&c'], ['stream', 'user:notification']])).calculateWebSocketsUrl();
+    expect(url.port).toBe(String((wss.address() as AddressInfo).port));
+    expect(url.search).toBe('?access_token=a%20b%26c&stream=user%3Anotification');
+    expect(config(new Map()).calculateWebSocketsUrl().toString()).toMatch(/\/api\/v1\/streaming\?$/);
+  });
+
+  it('follows connectivity: offline closes the socket, online opens a new one', async () => {
+    connection.subject.next(ConnectivityResult.none);
+    subs.push(service.getOrCreateWebSocketsChannel({ config: config() }).stream.subscribe());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sockets).toHaveLength(0);
+    connection.subject.next(ConnectivityResult.mobile);
+    await waitFor(() => open().length === 1, 2_000, 'socket after online');
+    connection.subject.next(ConnectivityResult.none);
+    await waitFor(() => open().length === 0, 2_000, 'socket closed offline');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(sockets).toHaveLength(1);
+    connection.subject.next(ConnectivityResult.wifi);
+    await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'socket back online');
+  });
+
+  it('reconnects after a server close while listeners remain, and not after they left', async () => {
+    const logs = captureLogs();
+    try {
+      const channel = service.getOrCreateWebSocketsChannel({ config: config() });
+      const got: (TestEvent | null)[] = [];
+      const sub = channel.stream.subscribe((e) => got.push(e));
+      await waitFor(() => open().length === 1, 2_000, 'first socket');
+      open()[0].close(1011);
+      await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'reconnected socket');
+      open()[0].send(JSON.stringify({ n: 2 }));
+      await waitFor(() => got.length === 1, 2_000, 'event after reconnect');
+
+      open()[0].close(1011);
+      sub.unsubscribe();
+      await new Promise((r) => setTimeout(r, 150));
+      expect(sockets).toHaveLength(2);
+      expect(open()).toHaveLength(0);
+
+      expect(logs.records.some((r) => r.message.startsWith('reconnect in'))).toBe(true);
+      for (const r of logs.records) expect(`${r.message} ${String(r.error ?? '')}`).not.toContain(TOKEN);
+    } finally {
+      logs.stop();
+    }
+  });
+});

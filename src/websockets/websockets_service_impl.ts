@@ -1,0 +1,39 @@
+import { Logger } from '../app/logging/logger';
+import { DisposableOwner } from '../disposable/disposable';
+import type { WebSocketFactory } from './web_socket_connection';
+import type { WebSocketsEvent } from './websockets_event';
+import type { IWebSocketsChannel } from './websockets_channel';
+import type { IWebSocketsChannelConfig } from './websockets_channel_config';
+import { WebSocketsChannel } from './websockets_channel_impl';
+import type { IWebSocketsService } from './websockets_service';
+import type { ReconnectPolicy } from './websockets_channel_source_impl';
+import { websocketsUrlForLog } from './websockets_url_for_log';
+
+const logger = new Logger('websockets_service_impl');
+
+export class WebSocketsService extends DisposableOwner implements IWebSocketsService {
+  /** Full URL to channel; kept for reuse while the service lives. */
+  private readonly channels = new Map<string, IWebSocketsChannel<WebSocketsEvent>>();
+
+  constructor(private readonly socketFactory: WebSocketFactory, private readonly reconnectPolicy?: ReconnectPolicy) {
+    super();
+    this.addDisposable({
+      custom: () => {
+        for (const channel of this.channels.values()) channel.dispose();
+        this.channels.clear();
+      },
+    });
+  }
+
+  getOrCreateWebSocketsChannel<T extends WebSocketsEvent>({ config }: { config: IWebSocketsChannelConfig<T> }): IWebSocketsChannel<T> {
+    const url = config.calculateWebSocketsUrl().toString();
+    let channel = this.channels.get(url);
+    if (!channel) {
+      logger.finest(`createChannel ${config.toString()} for ${websocketsUrlForLog(url)}`);
+      channel = new WebSocketsChannel<T>(config, this.socketFactory, this.reconnectPolicy) as IWebSocketsChannel<WebSocketsEvent>;
+      this.channels.set(url, channel);
+    }
+    // Channels of one URL carry the events of the configuration that created them.
+    return channel as IWebSocketsChannel<T>;
+  }
+}
