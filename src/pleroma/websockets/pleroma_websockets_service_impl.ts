@@ -1,0 +1,54 @@
+import type { IConnectionService } from '../../connection/connection_service';
+import { DisposableOwner } from '../../disposable/disposable';
+import type { IWebSocketsService } from '../../websockets/websockets_service';
+import { PleromaWebSocketsChannelConfig } from './pleroma_websockets_channel_config';
+import type { IPleromaWebSocketsService, PleromaWebSocketsChannel } from './pleroma_websockets_service';
+
+const STREAMING_PATH = '/api/v1/streaming';
+
+/** "http" → "ws", "https" → "wss" (scheme without the colon). */
+export function mapHttpToWebSocketsScheme(scheme: string): string {
+  if (scheme === 'http') return 'ws';
+  if (scheme === 'https') return 'wss';
+  throw new Error(`Invalid http protocol ${scheme}`);
+}
+
+export class PleromaWebSocketsService extends DisposableOwner implements IPleromaWebSocketsService {
+  constructor(
+    private readonly webSocketsService: IWebSocketsService,
+    /** The instance's base URL: scheme and host, with its port. */
+    private readonly baseUrl: URL,
+    private readonly accessToken: string,
+    private readonly connectionService: IConnectionService,
+  ) {
+    super();
+  }
+
+  getOrCreateNewChannel({ stream, queryArgs }: { stream: string; queryArgs?: ReadonlyMap<string, string> }): PleromaWebSocketsChannel {
+    const scheme = mapHttpToWebSocketsScheme(this.baseUrl.protocol.replace(/:$/, ''));
+    // The host keeps its port: a server on a non-default port must work.
+    const url = new URL(`${scheme}://${this.baseUrl.host}${STREAMING_PATH}`);
+    const args = new Map<string, string>([['access_token', this.accessToken], ['stream', stream]]);
+    for (const [k, v] of queryArgs ?? []) args.set(k, v);
+    return this.webSocketsService.getOrCreateWebSocketsChannel({
+      config: new PleromaWebSocketsChannelConfig(url, args, this.connectionService),
+    });
+  }
+
+  getMyAccountChannel({ notification, chat }: { notification: boolean; chat: boolean }): PleromaWebSocketsChannel {
+    const stream = notification ? 'user:notification' : chat ? 'user:pleroma_chat' : 'user';
+    return this.getOrCreateNewChannel({ stream });
+  }
+
+  getPublicChannel({ local }: { local: boolean; onlyMedia: boolean }): PleromaWebSocketsChannel {
+    return this.getOrCreateNewChannel({ stream: local ? 'public:local' : 'public' });
+  }
+
+  getAccountChannel({ accountId }: { accountId: string; notification: boolean }): PleromaWebSocketsChannel {
+    return this.getOrCreateNewChannel({ stream: 'user', queryArgs: new Map([['accountId', accountId]]) });
+  }
+
+  getDirectChannel(_args: { accountId: string }): PleromaWebSocketsChannel {
+    return this.getOrCreateNewChannel({ stream: 'direct' });
+  }
+}
