@@ -32,7 +32,7 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
   readonly conversationRepository: IConversationRepository;
   readonly chatNewMessagesHandlerBloc: IChatNewMessagesHandlerBloc;
   readonly isFromHomeTimeline: boolean | null;
-  private readonly logger: Logger;
+  private loggerOfTag: Logger | null = null;
 
   abstract get logTag(): string;
 
@@ -44,7 +44,6 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
     this.conversationRepository = args.conversationRepository;
     this.chatNewMessagesHandlerBloc = args.chatNewMessagesHandlerBloc;
     this.isFromHomeTimeline = args.isFromHomeTimeline ?? null;
-    this.logger = new Logger(this.logTag);
     const onError = args.onError;
     // Each event is handled as it arrives; handlings are not queued behind each other.
     this.addDisposable({
@@ -53,6 +52,11 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
         if (onError) handling.catch(onError);
       }),
     });
+  }
+
+  private get logger(): Logger {
+    this.loggerOfTag ??= new Logger(this.logTag);
+    return this.loggerOfTag;
   }
 
   async handleEvent(event: PleromaWebSocketsEvent | null): Promise<void> {

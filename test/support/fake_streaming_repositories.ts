@@ -1,0 +1,28 @@
+import type { IStatusRepository } from '../../src/app/status/status_repository';
+import type { INotificationRepository } from '../../src/app/notification/notification_repository';
+import type { IConversationRepository } from '../../src/app/conversation/conversation_repository';
+import type { IChatNewMessagesHandlerBloc } from '../../src/app/chat/chat_new_messages_handler_bloc';
+
+/** Fakes of what the streaming handler writes to; each call is recorded as one line. */
+export function fakeStreamingRepositories() {
+  const calls: string[] = [];
+  const dispose = () => {};
+  const statusRepository: IStatusRepository = {
+    dispose,
+    upsertRemoteStatus: async (s, o) => { calls.push(`status ${s.id} home=${String(o?.isFromHomeTimeline ?? null)}`); },
+  };
+  const notificationRepository: INotificationRepository = {
+    dispose,
+    upsertRemoteNotification: async (n, o) => { calls.push(`notification ${n.id} unread=${String(o.unread)}`); },
+  };
+  const conversationRepository: IConversationRepository = {
+    dispose,
+    upsertRemoteConversation: async (c) => { calls.push(`conversation ${c.id}`); },
+  };
+  const chatNewMessagesHandlerBloc: IChatNewMessagesHandlerBloc = {
+    dispose,
+    handleChatUpdate: async (c) => { calls.push(`chat ${c.id}`); },
+    handleNewMessage: async (m) => { calls.push(`message ${m.id}`); },
+  };
+  return { calls, statusRepository, notificationRepository, conversationRepository, chatNewMessagesHandlerBloc };
+}
