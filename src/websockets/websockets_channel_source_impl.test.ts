@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityResult } from '../connection/connection_service';
 import { FakeConnectionService } from '../../test/support/fake_connection_service';
+import { captureLogs } from '../../test/support/log_capture';
 import type { WebSocketConnectionListener, WebSocketFactory } from './web_socket_connection';
 import { WebSocketsChannelSource } from './websockets_channel_source_impl';
 
@@ -16,12 +17,17 @@ function fakeSockets() {
 }
 
 let connection: FakeConnectionService;
+let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
+  logs = captureLogs();
   vi.useFakeTimers();
   connection = new FakeConnectionService(ConnectivityResult.wifi);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  logs.stop();
+});
 
 function source(factory: WebSocketFactory) {
   return new WebSocketsChannelSource({
