@@ -85,7 +85,7 @@ function addConversationRoutes(router: FakeRouter): void {
     const recipients = queryList(ctx.url, 'recipients');
     const items = [...ctx.state.conversations.values()].filter((c) =>
       c.participantIds.includes(me.id) && recipients.every((r) => c.participantIds.includes(r)));
-    // Newest activity first, paged by conversation id like the server does.
+    // Paged by conversation id, newest first.
     return paginate(items, ctx.url).map((c) => conversationJson(ctx.state, me.id, c));
   });
   router.on('GET', '/api/v1/conversations/:id', (ctx) => {
