@@ -7,7 +7,11 @@ import type { ColumnDefinition } from './table_descriptor';
 // bounds would skip rows. Every comparison, bound and sort of remote ids goes
 // through here; lookups use plain "=" (ids are case-sensitive and may hold % or _).
 
-export type OrderingMode = 'asc' | 'desc';
+/** Direction of a sort term. */
+export enum OrderingMode {
+  ascending = 'asc',
+  descending = 'desc',
+}
 
 /** JavaScript's side of the same order (for merging and tests). */
 export function compareRemoteIds(a: string, b: string): number {

@@ -25,6 +25,18 @@ import {
   type $DbStatusRebloggedAccountsTable,
 } from '../status/database/status_reblogged_accounts_database_model';
 import { DbScheduledStatuses, type $DbScheduledStatusesTable } from '../status/scheduled/database/scheduled_status_database_model';
+import { StatusDao } from '../status/database/status_database_dao';
+import { AccountDao } from '../account/database/account_database_dao';
+import { ConversationStatusesDao } from '../conversation/database/conversation_statuses_database_dao';
+import { StatusHashtagsDao } from '../status/database/status_hashtags_database_dao';
+import { StatusListsDao } from '../status/database/status_lists_database_dao';
+import { StatusFavouritedAccountsDao } from '../status/database/status_favourited_accounts_database_dao';
+import { StatusRebloggedAccountsDao } from '../status/database/status_reblogged_accounts_database_dao';
+import { AccountFollowingsDao } from '../account/database/account_followings_database_dao';
+import { AccountFollowersDao } from '../account/database/account_followers_database_dao';
+import { ConversationAccountsDao } from '../conversation/database/conversation_accounts_database_dao';
+import { ChatAccountsDao } from '../chat/database/chat_accounts_database_dao';
+import { HomeTimelineStatusesDao } from '../status/database/home_timeline_statuses_database_dao';
 import { appDatabaseIndexes, appDatabaseSchemaEntities, appDatabaseSchemaVersion, openAppDatabaseFile } from './app_database_schema';
 import type { AppDatabaseTables } from './app_database_tables';
 
@@ -109,6 +121,44 @@ export class AppDatabase {
   }
 
   // ---- data-access objects (one per table, made on first use)
+
+  get statusDao(): StatusDao {
+    return this.once('statusDao', () => new StatusDao(this));
+  }
+  get accountDao(): AccountDao {
+    return this.once('accountDao', () => new AccountDao(this));
+  }
+  get conversationStatusesDao(): ConversationStatusesDao {
+    return this.once('conversationStatusesDao', () => new ConversationStatusesDao(this));
+  }
+  get statusHashtagsDao(): StatusHashtagsDao {
+    return this.once('statusHashtagsDao', () => new StatusHashtagsDao(this));
+  }
+  get statusListsDao(): StatusListsDao {
+    return this.once('statusListsDao', () => new StatusListsDao(this));
+  }
+  get statusFavouritedAccountsDao(): StatusFavouritedAccountsDao {
+    return this.once('statusFavouritedAccountsDao', () => new StatusFavouritedAccountsDao(this));
+  }
+  get statusRebloggedAccountsDao(): StatusRebloggedAccountsDao {
+    return this.once('statusRebloggedAccountsDao', () => new StatusRebloggedAccountsDao(this));
+  }
+  get accountFollowingsDao(): AccountFollowingsDao {
+    return this.once('accountFollowingsDao', () => new AccountFollowingsDao(this));
+  }
+  get accountFollowersDao(): AccountFollowersDao {
+    return this.once('accountFollowersDao', () => new AccountFollowersDao(this));
+  }
+  get conversationAccountsDao(): ConversationAccountsDao {
+    return this.once('conversationAccountsDao', () => new ConversationAccountsDao(this));
+  }
+  get chatAccountsDao(): ChatAccountsDao {
+    return this.once('chatAccountsDao', () => new ChatAccountsDao(this));
+  }
+  get homeTimelineStatusesDao(): HomeTimelineStatusesDao {
+    return this.once('homeTimelineStatusesDao', () => new HomeTimelineStatusesDao(this));
+  }
+
 
   /** Ends every watched statement, then closes the connection. */
   close(): Promise<void> {

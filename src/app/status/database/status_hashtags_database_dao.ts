@@ -1,0 +1,23 @@
+import { LinkTableDao } from '../../../moor/link_table_dao';
+import type { AppDatabase } from '../../database/app_database';
+import type { $DbStatusHashtagsTable, DbStatusHashtag, dbStatusHashtagsColumns } from './status_hashtags_database_model';
+
+/** Statements on `db_status_hashtags`. */
+export class StatusHashtagsDao extends LinkTableDao<typeof dbStatusHashtagsColumns, DbStatusHashtag> {
+  constructor(db: AppDatabase) {
+    super(db.connection, db.dbStatusHashtags);
+  }
+
+  get dbStatusHashtags(): $DbStatusHashtagsTable {
+    return this.table;
+  }
+
+  deleteByStatusRemoteId(statusRemoteId: string): Promise<number> {
+    return this.deleteBy('DELETE FROM db_status_hashtags WHERE status_remote_id = :statusRemoteId;', statusRemoteId);
+  }
+
+  /** The status's hashtags become exactly `rows`, in one transaction. */
+  replaceByStatusRemoteId(statusRemoteId: string, rows: readonly DbStatusHashtag[]): Promise<void> {
+    return this.replaceBy('DELETE FROM db_status_hashtags WHERE status_remote_id = :statusRemoteId;', statusRemoteId, rows);
+  }
+}
