@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import './app/app.css';
+import { main } from './app/init/main';
 
-const root = createRoot(document.getElementById('root')!);
-root.render(<p>Zanti</p>);
+main();

@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+import { IConnectionService } from '../../connection/connection_service';
+import { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
+import { IPleromaInstanceService } from '../../pleroma/instance/pleroma_instance_service';
+import { DisposableProvider } from '../../provider/disposable_provider';
+import { ValueProvider, type ServiceLocator } from '../../provider/service_scope';
+import { IWebSocketsService } from '../../websockets/websockets_service';
+import { IMyAccountBloc } from '../account/my/my_account_bloc';
+import { CurrentAuthInstanceContextBloc } from '../auth/instance/current/context/current_auth_instance_context_bloc_impl';
+import type { ICurrentAuthInstanceContextBloc } from '../auth/instance/current/context/current_auth_instance_context_bloc';
+import { CantLoadInstancePage } from '../auth/instance/current/context/init/cant_load_instance_page';
+import {
+  CurrentAuthInstanceContextInitState,
+  ICurrentAuthInstanceContextInitBloc,
+} from '../auth/instance/current/context/init/current_auth_instance_context_init_bloc';
+import { CurrentAuthInstanceContextInitBloc } from '../auth/instance/current/context/init/current_auth_instance_context_init_bloc_impl';
+import { CurrentAuthInstanceContextInitWidget } from '../auth/instance/current/context/init/current_auth_instance_context_init_widget';
+import type { AuthInstance } from '../auth/instance/auth_instance_model';
+import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import { FromScratchJoinAuthInstancePage } from '../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page';
+import { IJoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc';
+import { JoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc_impl';
+import { IAppContextBloc } from '../context/app_context_bloc';
+import { IHomeBloc } from '../home/home_bloc';
+import { HomeBloc } from '../home/home_bloc_impl';
+import { HomePage } from '../home/home_page';
+import { tr } from '../localization/text_lookup';
+import { Logger } from '../logging/logger';
+import { navigatorKey } from '../navigation/navigator_key';
+import { INotificationPushLoaderBloc } from '../notification/push/notification_push_loader_bloc';
+import { IFcmPushService } from '../push/fcm/fcm_push_service';
+import { IPushHandlerBloc } from '../push/handler/push_handler_bloc';
+import { IPushRelayService } from '../push/relay/push_relay_service';
+import { SplashPage } from '../splash/splash_page';
+import type { RunApp } from './app_runner';
+import { calculateHomeTabForNotification } from './calculate_home_tab_for_notification';
+import { LocalizationWrapper } from './localization_wrapper';
+import { openPushNotificationPageLater } from './open_push_notification_page';
+import { ZantiApp } from './zanti_app';
+
+const log = new Logger('current_instance_app');
+
+export type CurrentAuthInstanceContextFactory = (
+  appContextBloc: IAppContextBloc,
+  instance: AuthInstance,
+) => ICurrentAuthInstanceContextBloc;
+
+const defaultContextFactory: CurrentAuthInstanceContextFactory = (app, instance) => {
+  const preferences = app.get(ILocalPreferencesService);
+  const connection = app.get(IConnectionService);
+  const pushRelay = app.get(IPushRelayService);
+  const pushHandler = app.get(IPushHandlerBloc);
+  const fcmPush = app.get(IFcmPushService);
+  const webSockets = app.get(IWebSocketsService);
+  return new CurrentAuthInstanceContextBloc(connection, instance, fcmPush, preferences, pushHandler, pushRelay, webSockets);
+};
+
+/**
+ * Keeps the screen in step with the current account: one tree per account,
+ * built around that account's own container, or the join page with no account.
+ */
+export class CurrentInstanceApp {
+  currentInstanceContextBloc: ICurrentAuthInstanceContextBloc | null = null;
+  // Changes are applied one after another, so the last account's tree ends up on screen.
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly runApp: RunApp,
+    private readonly createContextBloc: CurrentAuthInstanceContextFactory = defaultContextFactory,
+  ) {}
+
+  showSplashPage(app: IAppContextBloc): void {
+    this.runApp(app.provideContextToChild({
+      child: <LocalizationWrapper child={
+        <ZantiApp child={<ValueProvider token={IAppContextBloc} value={app}><SplashPage /></ValueProvider>} />
+      } />,
+    }));
+  }
+
+  buildCurrentInstanceApp(app: IAppContextBloc, instance: AuthInstance | null): Promise<void> {
+    const run = this.queue.then(() => this.build(app, instance));
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private async build(app: IAppContextBloc, instance: AuthInstance | null): Promise<void> {
+    if (!instance) {
+      // The signed-out account's token is revoked: its services must stop now.
+      this.disposeCurrentContext();
+      this.runApp(app.provideContextToChild({
+        child: <LocalizationWrapper child={
+          <DisposableProvider token={IJoinAuthInstanceBloc} create={() => new JoinAuthInstanceBloc()}>
+            <ZantiApp child={<FromScratchJoinAuthInstancePage />} />
+          </DisposableProvider>
+        } />,
+      }));
+      return;
+    }
+    this.showSplashPage(app);
+    this.disposeCurrentContext();
+    const context = this.createContextBloc(app, instance);
+    this.currentInstanceContextBloc = context;
+    try {
+      await context.performAsyncInit();
+    } catch (e) {
+      log.severe(`failed to start the services of ${instance.userAtHost}`, e);
+      if (this.currentInstanceContextBloc === context) this.showContextFailure(app, instance);
+      throw e;
+    }
+    const pushLoader = context.get(INotificationPushLoaderBloc);
+    this.runApp(app.provideContextToChild({
+      child: <LocalizationWrapper child={context.provideContextToChild({
+        child: (
+          <DisposableProvider token={ICurrentAuthInstanceContextInitBloc}
+            create={(locator) => this.createGateBloc(locator, pushLoader)}>
+            <ZantiApp child={
+              <CurrentAuthInstanceContextInitWidget child={
+                <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
+                  <HomePage />
+                </DisposableProvider>
+              } />
+            } />
+          </DisposableProvider>
+        ),
+      })} />,
+    }));
+  }
+
+  private createGateBloc(locator: ServiceLocator, pushLoader: INotificationPushLoaderBloc) {
+    const gate = new CurrentAuthInstanceContextInitBloc(
+      locator.get(ICurrentAuthInstanceBloc),
+      locator.get(IMyAccountBloc),
+      locator.get(IPleromaInstanceService),
+    );
+    gate.performAsyncInit().catch(() => {});
+    gate.addDisposable({
+      streamSubscription: gate.stateStream.subscribe((state) => {
+        if (state === CurrentAuthInstanceContextInitState.loading) return;
+        const subscription = pushLoader.launchOrResumePushLoaderNotificationStream.subscribe((notification) =>
+          openPushNotificationPageLater(notification, () => this.currentInstanceContextBloc, navigatorKey),
+        );
+        this.currentInstanceContextBloc?.addDisposable({ streamSubscription: subscription });
+      }),
+    });
+    return gate;
+  }
+
+  /** The account's services did not start: say so, and offer retry and sign-out. */
+  private showContextFailure(app: IAppContextBloc, instance: AuthInstance): void {
+    const retry = (): Promise<void> => this.buildCurrentInstanceApp(app, instance).catch(() => {});
+    const signOut = (): Promise<void> => app.get(ICurrentAuthInstanceBloc).logoutCurrentInstance();
+    this.runApp(app.provideContextToChild({
+      child: <LocalizationWrapper child={
+        <ZantiApp child={<ContextFailurePage userAtHost={instance.userAtHost} retry={retry} signOut={signOut} />} />
+      } />,
+    }));
+  }
+
+  private disposeCurrentContext(): void {
+    const previous = this.currentInstanceContextBloc;
+    this.currentInstanceContextBloc = null;
+    previous?.dispose();
+  }
+}
+
+function ContextFailurePage(props: { userAtHost: string; retry: () => Promise<void>; signOut: () => Promise<void> }): ReactNode {
+  return (
+    <CantLoadInstancePage userAtHost={props.userAtHost} actions={[
+      { label: tr('app.auth.instance.current.context.loading.cant_load.action.refresh'), run: props.retry },
+      { label: tr('app.auth.instance.current.context.loading.cant_load.action.logout'), run: props.signOut },
+    ]} />
+  );
+}
+
+function createHomeBloc(pushLoader: INotificationPushLoaderBloc): HomeBloc {
+  const home = new HomeBloc(calculateHomeTabForNotification(pushLoader.launchOrResumePushLoaderNotification));
+  home.addDisposable({
+    streamSubscription: pushLoader.launchOrResumePushLoaderNotificationStream.subscribe((notification) =>
+      home.selectTab(calculateHomeTabForNotification(notification)),
+    ),
+  });
+  return home;
+}

@@ -1,0 +1,48 @@
+import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import { IConnectionService } from '../../connection/connection_service';
+import { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
+import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
+import type { IAppContextBloc } from '../context/app_context_bloc';
+import { AppContextBloc } from '../context/app_context_bloc_impl';
+import type { IDeepLinkInitBloc } from './deep_link_init_bloc';
+import { DeepLinkInitBloc } from './deep_link_init_bloc_impl';
+import type { IInitBloc } from './init_bloc';
+
+export type DeepLinkInitBlocFactory = (
+  lastLaunchedHost: IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc,
+  preferences: ILocalPreferencesService,
+  connection: IConnectionService,
+  currentInstance: ICurrentAuthInstanceBloc,
+) => IDeepLinkInitBloc;
+
+export class InitBloc extends AsyncInitLoadingBloc implements IInitBloc {
+  private context: IAppContextBloc | null = null;
+  deepLinkInitBloc: IDeepLinkInitBloc | null = null;
+
+  constructor(
+    private readonly createAppContextBloc: () => IAppContextBloc = () => new AppContextBloc(),
+    private readonly createDeepLinkInitBloc: DeepLinkInitBlocFactory = (...args) => new DeepLinkInitBloc(...args),
+  ) {
+    super();
+  }
+
+  get appContextBloc(): IAppContextBloc {
+    if (!this.context) throw new Error('The app container is made when initialisation starts');
+    return this.context;
+  }
+
+  protected override async internalAsyncInit(): Promise<void> {
+    const appContextBloc = this.createAppContextBloc();
+    this.context = appContextBloc;
+    this.addDisposable({ disposable: appContextBloc });
+    await appContextBloc.performAsyncInit();
+    this.deepLinkInitBloc = this.createDeepLinkInitBloc(
+      appContextBloc.get(IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc),
+      appContextBloc.get(ILocalPreferencesService),
+      appContextBloc.get(IConnectionService),
+      appContextBloc.get(ICurrentAuthInstanceBloc),
+    );
+    await this.deepLinkInitBloc.performAsyncInit();
+  }
+}
