@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IAsyncInitLoadingBloc } from '../async/async_init_loading_bloc';
-import type { Disposable } from '../disposable/disposable';
+import type { Disposable, DisposableArgs } from '../disposable/disposable';
 import type { ServiceLocator } from './service_scope';
 import type { ServiceToken } from './service_token';
 
@@ -14,6 +14,8 @@ export interface IProviderContextBloc extends IAsyncInitLoadingBloc, ServiceLoca
   unregister<T>(token: ServiceToken<T>, object: T): void;
   /** Every registered object, provided to the views below `child` in registration order. */
   provideContextToChild(args: { child: ReactNode }): ReactNode;
+  /** Hands resources to the container, released when it is disposed. */
+  addDisposable(args: DisposableArgs): void;
   /** The tokens registered, in registration order. */
   readonly registeredTokens: readonly ServiceToken<unknown>[];
 }

@@ -12,8 +12,7 @@ import type { IPermissionPlatform } from '../../permission/permission_platform';
 import { IPermissionsService } from '../../permission/permissions_service';
 import { PermissionsService } from '../../permission/permissions_service_impl';
 import { ProviderContextBloc } from '../../provider/provider_context_bloc_impl';
-import type { IWebSocketsService } from '../../websockets/websockets_service';
-import { IWebSocketsService as IWebSocketsServiceToken } from '../../websockets/websockets_service';
+import { IWebSocketsService } from '../../websockets/websockets_service';
 import { WebSocketsService } from '../../websockets/websockets_service_impl';
 import type { WebSocketFactory } from '../../websockets/web_socket_connection';
 import { browserWebSocketFactory } from '../../websockets/browser_web_socket_factory';
@@ -136,6 +135,6 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
       new PushHandlerBloc(currentInstance, fcmPush, instanceList, unhandled),
     );
     const webSockets: IWebSocketsService = new WebSocketsService(platform.webSocketFactory ?? browserWebSocketFactory);
-    await this.asyncInitAndRegister(IWebSocketsServiceToken, webSockets);
+    await this.asyncInitAndRegister(IWebSocketsService, webSockets);
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HomeTab } from '../home/home_tab';
 import type { INotification } from '../notification/notification_model';
 import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
-import type { PushHandlerMessage } from '../push/handler/push_handler_message';
+import type { PushHandlerMessage } from '../push/handler/push_handler_model';
 import { calculateHomeTabForNotification } from './calculate_home_tab_for_notification';
 
 const account = { remoteId: '1', acct: 'alice' };

@@ -15,7 +15,7 @@ import {
  */
 export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
   implements ICurrentAuthInstanceContextInitBloc {
-  private readonly stateSubject = new BehaviorSubject(CurrentAuthInstanceContextInitState.loading);
+  private readonly gateStateSubject = new BehaviorSubject(CurrentAuthInstanceContextInitState.loading);
 
   constructor(
     readonly currentInstanceBloc: ICurrentAuthInstanceBloc,
@@ -23,15 +23,15 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
     readonly pleromaInstanceService: IPleromaInstanceService,
   ) {
     super();
-    this.addDisposable({ subject: this.stateSubject });
+    this.addDisposable({ subject: this.gateStateSubject });
   }
 
   get state(): CurrentAuthInstanceContextInitState {
-    return this.stateSubject.value;
+    return this.gateStateSubject.value;
   }
 
   get stateStream(): Observable<CurrentAuthInstanceContextInitState> {
-    return this.stateSubject.pipe(distinctUntilChanged());
+    return this.gateStateSubject.pipe(distinctUntilChanged());
   }
 
   protected override internalAsyncInit(): Promise<void> {
@@ -39,13 +39,13 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
   }
 
   async refresh(): Promise<void> {
-    this.publish(CurrentAuthInstanceContextInitState.loading);
-    this.publish(this.myAccountBloc.account
+    this.publishState(CurrentAuthInstanceContextInitState.loading);
+    this.publishState(this.myAccountBloc.account
       ? CurrentAuthInstanceContextInitState.localCacheExist
       : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
   }
 
-  private publish(state: CurrentAuthInstanceContextInitState): void {
-    if (!this.isDisposed) this.stateSubject.next(state);
+  private publishState(state: CurrentAuthInstanceContextInitState): void {
+    if (!this.isDisposed) this.gateStateSubject.next(state);
   }
 }

@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ReplaySubject } from 'rxjs';
+import { DisposableOwner } from '../../disposable/disposable';
+import type { IPleromaInstanceService } from '../../pleroma/instance/pleroma_instance_service';
+import { ProviderContextBloc } from '../../provider/provider_context_bloc_impl';
+import { IMyAccountBloc } from '../account/my/my_account_bloc';
+import type { IAccount } from '../account/account_model';
+import type { AuthInstance } from '../auth/instance/auth_instance_model';
+import type { ICurrentAuthInstanceContextBloc } from '../auth/instance/current/context/current_auth_instance_context_bloc';
+import { IChatRepository } from '../chat/chat_repository';
+import { LogLevel, rootLogger } from '../logging/logger';
+import { navigatorKey } from '../navigation/navigator_key';
+import type { INotification } from '../notification/notification_model';
+import { INotificationPushLoaderBloc } from '../notification/push/notification_push_loader_bloc';
+import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
+import type { PushHandlerMessage } from '../push/handler/push_handler_model';
+import { IPleromaInstanceService as IPleromaInstanceServiceToken } from '../../pleroma/instance/pleroma_instance_service';
+import { createRunApp } from './app_runner';
+import { CurrentInstanceApp, type CurrentAuthInstanceContextFactory } from './current_instance_app';
+import { InitBloc } from './init_bloc_impl';
+import { startApp } from './main';
+import { FakeAppContextBloc, testInstance } from './start_app_test_support';
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  rootLogger.level = LogLevel.OFF;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+const settle = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
+const testId = (id: string) => host.querySelector(`[data-testid="${id}"]`);
+
+class FakePushLoader extends DisposableOwner implements INotificationPushLoaderBloc {
+  readonly subject = new ReplaySubject<NotificationPushLoaderNotification>(1);
+  launchOrResumePushLoaderNotification: NotificationPushLoaderNotification | null = null;
+  get launchOrResumePushLoaderNotificationStream() { return this.subject.asObservable(); }
+  publish(n: NotificationPushLoaderNotification): void {
+    this.launchOrResumePushLoaderNotification = n;
+    this.subject.next(n);
+  }
+}
+
+/** A per-account container that starts, with a known signed-in account. */
+class WorkingAccountContext extends ProviderContextBloc implements ICurrentAuthInstanceContextBloc {
+  readonly pushLoader = new FakePushLoader();
+  readonly chats: string[] = [];
+  constructor(readonly instance: AuthInstance) { super(); }
+  protected override async internalAsyncInit(): Promise<void> {
+    const account = { remoteId: '1', acct: this.instance.acct ?? '' };
+    await this.asyncInitAndRegister(IMyAccountBloc, Object.assign(new DisposableOwner(), {
+      account, accountStream: new ReplaySubject<IAccount | null>(1), checkAccountIsMe: () => true, checkIsStatusFromMe: () => true,
+    }));
+    await this.asyncInitAndRegister(IPleromaInstanceServiceToken, {} as unknown as IPleromaInstanceService);
+    await this.asyncInitAndRegister(INotificationPushLoaderBloc, this.pushLoader);
+    await this.asyncInitAndRegister(IChatRepository, Object.assign(new DisposableOwner(), {
+      findByRemoteId: (id: string) => { this.chats.push(id); return Promise.resolve({ remoteId: id }); },
+    }));
+  }
+}
+
+function start(app: FakeAppContextBloc, factory?: CurrentAuthInstanceContextFactory) {
+  const runApp = createRunApp(root);
+  const currentInstanceApp = new CurrentInstanceApp(runApp, factory);
+  act(() => void startApp({ runApp, initBloc: new InitBloc(() => app), currentInstanceApp }));
+  return currentInstanceApp;
+}
+
+function chatNotification(chatRemoteId: string | null): NotificationPushLoaderNotification {
+  const account = { remoteId: '2', acct: 'bob' };
+  const cached: INotification = {
+    chatRemoteId, status: null, account, isContainsChat: chatRemoteId !== null, isContainsStatus: false, isContainsAccount: true,
+  };
+  return new NotificationPushLoaderNotification(cached, {} as PushHandlerMessage);
+}
+
+describe('start-up', () => {
+  it('first run: the splash page, then the join page; no per-account container', async () => {
+    const app = new FakeAppContextBloc(null);
+    const currentInstanceApp = start(app);
+    expect(testId('splash-page')).not.toBeNull();
+    await settle();
+    expect(testId('join-instance-page')).not.toBeNull();
+    expect(currentInstanceApp.currentInstanceContextBloc).toBeNull();
+  });
+
+  it('a failing application container shows only the failure text', async () => {
+    start(new FakeAppContextBloc(null, new Error('Invalid packageName x')));
+    await settle();
+    expect(testId('startup-failure')!.textContent).toBe('Failed to start app.\nTry restart or re-install app.');
+    expect(testId('splash-page')).toBeNull();
+  });
+
+  it('an account whose services cannot start: a page with retry and sign-out instead of a splash forever', async () => {
+    const app = new FakeAppContextBloc(testInstance('alice'));
+    const currentInstanceApp = start(app);
+    await settle();
+    const page = testId('cant-load-instance')!;
+    expect(page.textContent).toContain("Can't load alice@example.org instance.");
+    const failed = currentInstanceApp.currentInstanceContextBloc as ProviderContextBloc;
+    await act(async () => page.querySelectorAll('button')[0].click());
+    await settle();
+    expect(testId('cant-load-instance')).not.toBeNull();
+    expect(failed.isDisposed).toBe(true);
+    const retried = currentInstanceApp.currentInstanceContextBloc as ProviderContextBloc;
+    await act(async () => testId('cant-load-instance')!.querySelectorAll('button')[1].click());
+    await settle();
+    expect(app.currentInstanceBloc.logouts).toBe(1);
+    expect(testId('join-instance-page')).not.toBeNull();
+    expect(retried.isDisposed).toBe(true);
+    expect(currentInstanceApp.currentInstanceContextBloc).toBeNull();
+  });
+
+  it('a signed-in account: home on the timelines tab; the same account stored again rebuilds nothing', async () => {
+    const contexts: WorkingAccountContext[] = [];
+    const app = new FakeAppContextBloc(testInstance('alice'));
+    start(app, (_app, instance) => {
+      const context = new WorkingAccountContext(instance);
+      contexts.push(context);
+      return context;
+    });
+    await settle();
+    expect(testId('home-tab')!.getAttribute('data-tab')).toBe('timelines');
+    await act(() => app.currentInstanceBloc.changeCurrentInstance(testInstance('alice')));
+    await settle();
+    expect(contexts).toHaveLength(1);
+    await act(() => app.currentInstanceBloc.changeCurrentInstance(testInstance('carol')));
+    await settle();
+    expect(contexts).toHaveLength(2);
+    expect(contexts[0].isDisposed).toBe(true);
+    expect(contexts[1].isDisposed).toBe(false);
+  });
+
+  it('a chat notification selects the messages tab and opens the chat 100 ms later', async () => {
+    const contexts: WorkingAccountContext[] = [];
+    const app = new FakeAppContextBloc(testInstance('alice'));
+    start(app, (_app, instance) => {
+      const context = new WorkingAccountContext(instance);
+      contexts.push(context);
+      return context;
+    });
+    await settle();
+    vi.useFakeTimers();
+    act(() => contexts[0].pushLoader.publish(chatNotification('chat-7')));
+    expect(testId('home-tab')!.getAttribute('data-tab')).toBe('messages');
+    expect(contexts[0].chats).toEqual([]);
+    await act(async () => { await vi.advanceTimersByTimeAsync(100); });
+    expect(contexts[0].chats).toEqual(['chat-7']);
+    expect(navigatorKey.currentState!.topRoute?.name).toBe('ChatPage');
+  });
+});
