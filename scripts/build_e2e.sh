@@ -7,3 +7,4 @@ npx vite build --logLevel warn
 ZANTI_PACKAGE_NAME=app.unknown.package npx vite build --logLevel warn --outDir dist-unknown-package
 # Test-only pages, built apart so they never ship with the app.
 npx vite build --logLevel warn --config e2e/support/vite.preferences.config.ts
+npx vite build --logLevel warn --config e2e/support/vite.database.config.ts

@@ -1,6 +1,7 @@
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { AppDatabase } from '../../src/app/database/app_database';
 import { appDatabaseSchemaEntities } from '../../src/app/database/app_database_schema';
+import { expr } from '../../src/moor/sql_expression';
 import { SqliteError, type ISqliteDriver, type SqlResult, type SqlStatement } from '../../src/moor/sqlite_driver';
 import { assertEqual, assertRejects, assertTrue } from './contract_assert';
 import { sampleAccount, sampleChat, sampleStatus } from './database_samples';
@@ -161,7 +162,7 @@ export const databaseContractCases: readonly ContractCase[] = [
           {
             kind: 'inner',
             table: account,
-            on: (await import('../../src/moor/sql_expression')).expr.equalsColumn(
+            on: expr.equalsColumn(
               account.column('remote_id'),
               db.dbStatuses.column('account_remote_id'),
             ),

@@ -1,0 +1,49 @@
+// A test-only page: runs the cache's engine contract on the real browser driver
+// (the tab's SQLite worker on OPFS). Never part of the app build.
+import { WorkerSqliteDriver } from '../../../src/moor/worker_sqlite_driver';
+import { databaseContractCases, persistenceCases, type ContractContext } from '../../../test/database/database_contract';
+
+export interface DatabaseTestApi {
+  /** Every contract case, with its error text when it failed. */
+  runContract(): Promise<{ name: string; error: string | null }[]>;
+  write(name: string): Promise<void>;
+  read(name: string): Promise<string[]>;
+  /** Runs one statement on a file; gives the error's name and text, or null. */
+  tryOpen(name: string): Promise<{ name: string; message: string } | null>;
+}
+
+declare global {
+  interface Window {
+    databaseTest: DatabaseTestApi;
+  }
+}
+
+const browser: ContractContext = { openDriver: (name) => new WorkerSqliteDriver(`${name}.sqlite`) };
+
+window.databaseTest = {
+  async runContract() {
+    const results: { name: string; error: string | null }[] = [];
+    for (const c of databaseContractCases) {
+      try {
+        await c.run(browser);
+        results.push({ name: c.name, error: null });
+      } catch (e) {
+        results.push({ name: c.name, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+      }
+    }
+    return results;
+  },
+  write: (name) => persistenceCases.write(browser, name),
+  read: (name) => persistenceCases.read(browser, name),
+  async tryOpen(name) {
+    const driver = browser.openDriver(name);
+    try {
+      await driver.execute({ sql: 'SELECT 1', parameters: [] });
+      return null;
+    } catch (e) {
+      return { name: e instanceof Error ? e.name : 'unknown', message: e instanceof Error ? e.message : String(e) };
+    } finally {
+      await driver.close().catch(() => {});
+    }
+  },
+};
