@@ -82,6 +82,17 @@ describe('NavigatorState', () => {
     expect(events).toContain('remove A');
   });
 
+  it('closes a dialog by its id, wherever it is', async () => {
+    const { navigator } = setUp();
+    const dialog = dialogRoute<string>(() => null, { name: 'D' });
+    const result = navigator.push(dialog);
+    navigator.push(page('B'));
+    expect(navigator.removeRouteById(dialog.id)).toBe(true);
+    expect(navigator.removeRouteById(dialog.id)).toBe(false);
+    expect(await result).toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['B']);
+  });
+
   it('pop with nothing above home does nothing; detach settles entries still open', async () => {
     const { navigator } = setUp();
     expect(navigator.pop()).toBe(false);

@@ -79,6 +79,12 @@ export class NavigatorState {
     return true;
   }
 
+  /** Closes the entry with that id, if it is still open. */
+  removeRouteById(id: string): boolean {
+    const route = this.routes.find((r) => r.id === id);
+    return route ? this.removeRoute(route) : false;
+  }
+
   private popTop(result: unknown): boolean {
     const top = this.topRoute;
     if (!top) return false;
