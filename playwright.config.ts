@@ -33,5 +33,6 @@ export default defineConfig({
     preview('dist', ports.app),
     preview('dist-unknown-package', ports.unknownPackageApp),
     preview('dist-e2e-support', ports.support),
+    preview('dist-e2e-sign-in', ports.signIn),
   ],
 });

@@ -1,0 +1,55 @@
+import { test, expect, type Page } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
+import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
+import { e2ePorts } from './support/ports';
+// The page's global `signInTest` is typed by its module.
+import type {} from './support/sign_in/sign_in_page';
+
+const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
+
+let server: FakeServer;
+test.beforeAll(async () => {
+  server = await startFakeServer();
+});
+test.afterAll(() => server.close());
+
+/** Starts a sign-in the way a blocked popup does: this page goes to the server. */
+async function openAuthorisationPage(page: Page): Promise<void> {
+  await page.goto(`${appOrigin}/e2e-sign-in/`);
+  await page.evaluate((url) => {
+    void window.signInTest.then((api) => api.startSignIn(url));
+  }, server.url);
+  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
+}
+
+const tokenRequests = () => server.state.requestLog.filter((r) => r.path === '/oauth/token').length;
+
+async function currentAccount(page: Page): Promise<string | null> {
+  const probe = await page.context().newPage();
+  await probe.goto(`${appOrigin}/e2e-sign-in/`);
+  const account = await probe.evaluate(() => window.signInTest.then((api) => api.currentAccount()));
+  await probe.close();
+  return account;
+}
+
+test('the redirect link completes the sign-in and leaves no code in the address bar', async ({ page }) => {
+  await openAuthorisationPage(page);
+  await page.getByLabel('Username').fill('alice');
+  await page.getByLabel('Password').fill(fakeServerSettings.password);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+
+  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/' && url.search === '');
+  await expect.poll(() => currentAccount(page)).toBe(`alice@${server.host}`);
+  expect(page.url()).not.toContain('code=');
+});
+
+test('a redirect link with a wrong state is ignored', async ({ page }) => {
+  await openAuthorisationPage(page);
+  const before = tokenRequests();
+  await page.goto(`${appOrigin}/addNewInstance?code=forged&state=not-the-pending-one`);
+
+  await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+  await expect(page.getByText(/join|server|instance/i).first()).toBeVisible();
+  expect(tokenRequests()).toBe(before);
+  expect(await currentAccount(page)).toBeNull();
+});

@@ -1,0 +1,62 @@
+// A test-only page served from the app's own origin (so it shares the app's
+// preference box): opens a sign-in the way a blocked popup does, by navigating
+// this page to the server, and reads back the account the app signed in.
+// Never part of the app build.
+import { NEVER } from 'rxjs';
+import { HiveService } from '../../../src/app/hive/hive_service_impl';
+import { HiveLocalPreferencesService } from '../../../src/local_preferences/local_preferences_service_hive_impl';
+import { ConnectionService } from '../../../src/connection/connection_service_impl';
+import { AuthHostBloc } from '../../../src/app/auth/host/auth_host_bloc_impl';
+import type { ICurrentAuthInstanceBloc } from '../../../src/app/auth/instance/current/current_auth_instance_bloc';
+import { CurrentAuthInstanceLocalPreferenceBloc } from
+  '../../../src/app/auth/instance/current/current_auth_instance_local_preference_bloc_impl';
+import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
+  '../../../src/app/auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc_impl';
+
+export interface SignInTestApi {
+  /** Opens the server's authorisation page in this page. */
+  startSignIn(serverUrl: string): Promise<void>;
+  /** "acct@host" of the current account, or null. */
+  currentAccount(): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    signInTest: Promise<SignInTestApi>;
+  }
+}
+
+async function start(): Promise<SignInTestApi> {
+  await new HiveService().performAsyncInit();
+  const preferences = new HiveLocalPreferencesService();
+  await preferences.performAsyncInit();
+  return {
+    async startSignIn(serverUrl) {
+      const connectionService = new ConnectionService();
+      await connectionService.performAsyncInit();
+      const bloc = new AuthHostBloc({
+        instanceBaseUrl: new URL(serverUrl),
+        preferencesService: preferences,
+        connectionService,
+        currentInstanceBloc: {} as ICurrentAuthInstanceBloc,
+        lastLaunchedHostBloc: new PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc(preferences),
+        oauthBrowser: {
+          canLaunch: async () => true,
+          launch: async (url) => window.location.assign(url),
+          close: () => undefined,
+          incomingLinks: NEVER,
+        },
+      });
+      // Resolves never: the page leaves for the server.
+      void bloc.launchLoginToAccount();
+      await new Promise<void>((resolve) => window.addEventListener('pagehide', () => resolve(), { once: true }));
+    },
+    async currentAccount() {
+      const current = new CurrentAuthInstanceLocalPreferenceBloc(preferences);
+      await current.performAsyncInit();
+      return current.value?.userAtHost ?? null;
+    },
+  };
+}
+
+window.signInTest = start();
