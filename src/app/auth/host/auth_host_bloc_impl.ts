@@ -1,8 +1,9 @@
 import { NEVER } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
 import { Logger } from '../../logging/logger';
-import type { IConnectionService } from '../../../connection/connection_service';
-import type { ILocalPreferencesService } from '../../../local_preferences/local_preferences_service';
+import { IConnectionService } from '../../../connection/connection_service';
+import { ILocalPreferencesService } from '../../../local_preferences/local_preferences_service';
+import type { ServiceLocator } from '../../../provider/service_scope';
 import { RestService, type FetchFunction } from '../../../rest/rest_service_impl';
 import { PleromaRestService } from '../../../pleroma/rest/pleroma_rest_service_impl';
 import { PleromaAuthRestService } from '../../../pleroma/rest/pleroma_auth_rest_service_impl';
@@ -23,8 +24,8 @@ import type { PleromaAccountRegisterRequest } from '../../../pleroma/account/reg
 import { PleromaMyAccountService } from '../../../pleroma/my_account/pleroma_my_account_service_impl';
 import { PleromaInstanceService } from '../../../pleroma/instance/pleroma_instance_service_impl';
 import { AuthInstance } from '../instance/auth_instance_model';
-import type { ICurrentAuthInstanceBloc } from '../instance/current/current_auth_instance_bloc';
-import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
+import { ICurrentAuthInstanceBloc } from '../instance/current/current_auth_instance_bloc';
+import { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
   '../oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import { AuthHostAccessTokenLocalPreferenceBloc } from './auth_host_access_token_local_preference_bloc';
 import { AuthHostApplicationLocalPreferenceBloc } from './auth_host_application_local_preference_bloc';
@@ -97,6 +98,18 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     this.accountPublicService = new PleromaAccountPublicService(this.pleromaRestService);
     this.addDisposable({ disposable: this.accountPublicService });
     this.pendingStore = new PendingSignInStore(args.preferencesService, args.now);
+  }
+
+  /** With the services provided above a view (the sign-in screens use it this way). */
+  static createFromContext(locator: ServiceLocator, instanceBaseUrl: URL, oauthBrowser?: IOAuthBrowser): AuthHostBloc {
+    return new AuthHostBloc({
+      instanceBaseUrl,
+      preferencesService: locator.get(ILocalPreferencesService),
+      connectionService: locator.get(IConnectionService),
+      currentInstanceBloc: locator.get(ICurrentAuthInstanceBloc),
+      lastLaunchedHostBloc: locator.get(IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc),
+      oauthBrowser,
+    });
   }
 
   get instanceBaseUrlSchema(): string {
