@@ -40,6 +40,7 @@ test('the redirect link completes the sign-in and leaves no code in the address 
 
   await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/' && url.search === '');
   await expect.poll(() => currentAccount(page)).toBe(`alice@${server.host}`);
+  await expect(page.getByTestId('join-instance-page')).toHaveCount(0);
   expect(page.url()).not.toContain('code=');
 });
 
@@ -49,7 +50,8 @@ test('a redirect link with a wrong state is ignored', async ({ page }) => {
   await page.goto(`${appOrigin}/addNewInstance?code=forged&state=not-the-pending-one`);
 
   await page.waitForURL((url) => url.pathname === '/' && url.search === '');
-  await expect(page.getByText(/join|server|instance/i).first()).toBeVisible();
+  // Start-up has finished without an account: the join page shows.
+  await expect(page.getByTestId('join-instance-page')).toBeVisible();
   expect(tokenRequests()).toBe(before);
   expect(await currentAccount(page)).toBeNull();
 });

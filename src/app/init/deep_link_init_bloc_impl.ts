@@ -1,6 +1,11 @@
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IConnectionService } from '../../connection/connection_service';
 import type { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
+import type { FetchFunction } from '../../rest/rest_service_impl';
+import { AuthHostBloc } from '../auth/host/auth_host_bloc_impl';
+import { clearStartLinkFromAddressBar, readStartRedirectLink } from '../auth/host/browser/start_link';
+import type { OAuthClientSettings } from '../auth/host/oauth_client_settings';
+import { findPendingSignInBaseUrl } from '../auth/host/pending/pending_sign_in_store';
 import type { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import { Logger } from '../logging/logger';
@@ -8,25 +13,68 @@ import type { IDeepLinkInitBloc } from './deep_link_init_bloc';
 
 const log = new Logger('deep_link_init_bloc_impl');
 
-/** The page the sign-in redirect lands on. */
-export const signInRedirectPath = '/addNewInstance';
-
-function startedOnSignInRedirect(): boolean {
-  return typeof location !== 'undefined' && location.pathname === signInRedirectPath;
+/** How the app learns the link it was started with; tests give their own. */
+export interface DeepLinkPlatform {
+  readStartLink(): URL | null;
+  /** Takes the code out of the address bar once it was read. */
+  clearStartLink(): void;
+  readonly fetch?: FetchFunction;
+  /** The app's OAuth client values; by default those of the running page. */
+  readonly clientSettings?: OAuthClientSettings;
 }
 
-/** Finishes at once: completing a sign-in from the start link comes with the sign-in flow. */
+const browserPlatform: DeepLinkPlatform = {
+  readStartLink: () => (typeof window === 'undefined' ? null : readStartRedirectLink(window)),
+  clearStartLink: () => {
+    if (typeof window !== 'undefined') clearStartLinkFromAddressBar(window);
+  },
+};
+
+/**
+ * Completes at start-up the sign-in whose redirect link started the app (the
+ * sign-in page navigated this page itself, so no one else is waiting for it).
+ */
 export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkInitBloc {
   constructor(
     readonly lastLaunchedHostBloc: IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc,
     readonly preferencesService: ILocalPreferencesService,
     readonly connectionService: IConnectionService,
     readonly currentInstanceBloc: ICurrentAuthInstanceBloc,
+    private readonly platform: DeepLinkPlatform = browserPlatform,
   ) {
     super();
   }
 
   protected override async internalAsyncInit(): Promise<void> {
-    if (startedOnSignInRedirect()) log.warning('deep-link sign-in is not available yet; the start link is ignored');
+    const link = this.platform.readStartLink();
+    if (link === null) return;
+    // The code must not linger in the address bar or the history, whatever happens next.
+    this.platform.clearStartLink();
+    const lastLaunchedHost = this.lastLaunchedHostBloc.value;
+    log.finest(`initialUri = ${link.origin}${link.pathname} lastLaunchedHost = ${lastLaunchedHost}`);
+    // The open sign-in that this link answers decides the server; a link that
+    // answers none (wrong or stale state) is ignored.
+    const instanceBaseUrl = await findPendingSignInBaseUrl(this.preferencesService, link);
+    if (instanceBaseUrl === null) {
+      log.finest('the start link answers no open sign-in');
+      return;
+    }
+    const authHostBloc = new AuthHostBloc({
+      instanceBaseUrl,
+      preferencesService: this.preferencesService,
+      connectionService: this.connectionService,
+      currentInstanceBloc: this.currentInstanceBloc,
+      lastLaunchedHostBloc: this.lastLaunchedHostBloc,
+      fetch: this.platform.fetch,
+      clientSettings: this.platform.clientSettings,
+    });
+    this.addDisposable({ disposable: authHostBloc });
+    await authHostBloc.performAsyncInit();
+    try {
+      const instance = await authHostBloc.loginWithRedirectLink(link);
+      if (instance) await this.currentInstanceBloc.changeCurrentInstance(instance);
+    } catch (error) {
+      log.warning(`Failed to _handleLoginOnAndroidWithoutChrome ${String(error)}`, error);
+    }
   }
 }

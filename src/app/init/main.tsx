@@ -2,6 +2,7 @@ import { distinctUntilChanged } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import { AsyncInitLoadingState } from '../../async/async_init_loading_bloc';
 import { crashReporter } from '../analytics/crash_reporter';
+import { handOverRedirectLinkIfPopup } from '../auth/host/browser/oauth_redirect_channel';
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { Logger } from '../logging/logger';
@@ -49,6 +50,8 @@ export function startApp(options: StartOptions): { initBloc: IInitBloc; currentI
 
 /** The program's entry: one React root whose view errors go to crash reporting. */
 export function main(): void {
+  // The sign-in popup only hands its redirect link back to the window that opened it.
+  if (handOverRedirectLinkIfPopup()) return;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, {
