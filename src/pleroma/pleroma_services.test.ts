@@ -379,6 +379,19 @@ describe('particular answers', () => {
     expect(JSON.parse(fetch.last.body as string)).toEqual({ notifications: false });
   });
 
+  it('sends the header image before the avatar', async () => {
+    const fetch = new MockFetch().answer(200, account);
+    const header = new File(['h'], 'header.png');
+    await makeServices(fetch).myAccount.updateFiles({ data: new PleromaMyAccountFilesRequest(file, header) });
+    expect([...(fetch.last.body as FormData).keys()]).toEqual(['header', 'avatar']);
+  });
+
+  it('asks for no relationships without a query', async () => {
+    const fetch = new MockFetch().answer(200, []);
+    await makeServices(fetch).account.getRelationshipWithAccounts({ remoteAccountIds: [] });
+    expect(fetch.last.url.search).toBe('');
+  });
+
   it('keeps the failed file in an upload error', async () => {
     const fetch = new MockFetch().answer(413, 'too big');
     const error = await makeServices(fetch).media.uploadMedia({ file }).catch((e: unknown) => e);
