@@ -37,6 +37,11 @@ import { AccountFollowersDao } from '../account/database/account_followers_datab
 import { ConversationAccountsDao } from '../conversation/database/conversation_accounts_database_dao';
 import { ChatAccountsDao } from '../chat/database/chat_accounts_database_dao';
 import { HomeTimelineStatusesDao } from '../status/database/home_timeline_statuses_database_dao';
+import { ChatDao } from '../chat/database/chat_database_dao';
+import { ChatMessageDao } from '../chat/message/database/chat_message_database_dao';
+import { ConversationDao } from '../conversation/database/conversation_database_dao';
+import { NotificationDao } from '../notification/database/notification_database_dao';
+import { ScheduledStatusDao } from '../status/scheduled/database/scheduled_status_database_dao';
 import { appDatabaseIndexes, appDatabaseSchemaEntities, appDatabaseSchemaVersion, openAppDatabaseFile } from './app_database_schema';
 import type { AppDatabaseTables } from './app_database_tables';
 
@@ -158,7 +163,21 @@ export class AppDatabase {
   get homeTimelineStatusesDao(): HomeTimelineStatusesDao {
     return this.once('homeTimelineStatusesDao', () => new HomeTimelineStatusesDao(this));
   }
-
+  get notificationDao(): NotificationDao {
+    return this.once('notificationDao', () => new NotificationDao(this));
+  }
+  get chatDao(): ChatDao {
+    return this.once('chatDao', () => new ChatDao(this));
+  }
+  get chatMessageDao(): ChatMessageDao {
+    return this.once('chatMessageDao', () => new ChatMessageDao(this));
+  }
+  get conversationDao(): ConversationDao {
+    return this.once('conversationDao', () => new ConversationDao(this));
+  }
+  get scheduledStatusDao(): ScheduledStatusDao {
+    return this.once('scheduledStatusDao', () => new ScheduledStatusDao(this));
+  }
 
   /** Ends every watched statement, then closes the connection. */
   close(): Promise<void> {
