@@ -108,13 +108,13 @@ class PageFirstJoinedSelectStatement extends JoinedSelectStatement {
     for (const j of this.joins) {
       if (j.kind !== 'inner') continue;
       const joined = k.selectFrom(from(j.table)).select(sql.lit(1).as('found'));
-      page = page.where(sql<SqlBool>`EXISTS (${j.on ? joined.where(j.on) : joined})`);
+      page = page.where(sql<SqlBool>`EXISTS ${j.on ? joined.where(j.on) : joined}`);
     }
     for (const term of this.page.order) page = page.orderBy(term.expression, term.mode);
     page = page.limit(this.page.limit.limit);
     if (this.page.limit.offset !== undefined) page = page.offset(this.page.limit.offset);
     const outer = new JoinedSelectStatement(this.runner, k, this.table, this.joins, {
-      conditions: [sql<SqlBool>`${id} IN (${page})`],
+      conditions: [sql<SqlBool>`${id} IN ${page}`],
       order: this.page.order,
     });
     return outer.compile();

@@ -118,7 +118,7 @@ export class ChatDao {
       .selectFrom(links.actualTableName)
       .select(links.column('chat_remote_id').sqlName)
       .where(remoteIdEquals(links.column('account_remote_id'), accountRemoteId));
-    const query = this.startSelectQuery().where(sql<SqlBool>`${columnRef(t.column('remote_id'))} IN (${linkedChats})`);
+    const query = this.startSelectQuery().where(sql<SqlBool>`${columnRef(t.column('remote_id'))} IN ${linkedChats}`);
     this.orderBy(query, [{ orderByType: ChatOrderByType.updatedAt, orderingMode: OrderingMode.descending }]);
     return query
       .join(this.populateChatJoin())

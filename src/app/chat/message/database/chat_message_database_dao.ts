@@ -85,7 +85,7 @@ export class ChatMessageDao {
    * the first message of that chat's own list.
    */
   addGroupByChatId(query: JoinedSelectStatement): void {
-    query.where(sql<SqlBool>`${columnRef(this.dbChatMessages.column('id'))} IN (${this.newestMessageIdPerChat()})`);
+    query.where(sql<SqlBool>`${columnRef(this.dbChatMessages.column('id'))} IN ${this.newestMessageIdPerChat()}`);
   }
 
   typedResultToPopulated(result: TypedResult | null | undefined): DbChatMessagePopulated | null {
