@@ -8,8 +8,16 @@ import { PleromaEmoji, type IPleromaEmoji } from '../../pleroma/emoji/pleroma_em
 import { PleromaField, type IPleromaField } from '../../pleroma/field/pleroma_field';
 import { PleromaMediaAttachment, type IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
 import { PleromaMention, type IPleromaMention } from '../../pleroma/mention/pleroma_mention';
+import {
+  PleromaNotificationPleromaPart,
+  type IPleromaNotificationPleromaPart,
+} from '../../pleroma/notification/pleroma_notification';
 import { PleromaPoll, type IPleromaPoll } from '../../pleroma/poll/pleroma_poll';
 import type { JsonObject } from '../../pleroma/record/json';
+import {
+  PleromaScheduledStatusParams,
+  type IPleromaScheduledStatusParams,
+} from '../../pleroma/status/scheduled/pleroma_scheduled_status_params';
 import { PleromaStatusEmojiReaction, type IPleromaStatusEmojiReaction } from '../../pleroma/status/pleroma_status_emoji_reaction';
 import { PleromaTag, type IPleromaTag } from '../../pleroma/tag/pleroma_tag';
 import { pleromaVisibilityValues, type PleromaVisibility } from '../../pleroma/visibility/pleroma_visibility';
@@ -108,12 +116,14 @@ export class PleromaAccountRelationshipDatabaseConverter extends JsonDatabaseCon
   }
 }
 
-/**
- * Stores a JSON object as it is. Stands in for the converters of records that
- * have not landed yet (notification part, scheduled-status parameters).
- */
-export class JsonObjectDatabaseConverter extends JsonDatabaseConverter<JsonObject> {
+export class PleromaNotificationPleromaPartDatabaseConverter extends JsonDatabaseConverter<IPleromaNotificationPleromaPart> {
   constructor() {
-    super({ toJson: (value) => value, fromJson: (json) => json as JsonObject });
+    super(codecOf<IPleromaNotificationPleromaPart>(PleromaNotificationPleromaPart));
+  }
+}
+
+export class PleromaScheduledStatusParamsDatabaseConverter extends JsonDatabaseConverter<IPleromaScheduledStatusParams> {
+  constructor() {
+    super(codecOf<IPleromaScheduledStatusParams>(PleromaScheduledStatusParams));
   }
 }

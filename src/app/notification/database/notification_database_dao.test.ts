@@ -3,6 +3,7 @@ import { firstTwoAround } from '../../../../test/database/emissions';
 import { sampleAccount, sampleStatus } from '../../../../test/database/database_samples';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import { OrderingMode } from '../../../moor/remote_id';
+import { PleromaNotificationPleromaPart } from '../../../pleroma/notification/pleroma_notification';
 import { PleromaNotificationType } from '../../../pleroma/notification/pleroma_notification_type';
 import { AppDatabase } from '../../database/app_database';
 import type { NotificationCreatedAtBounds } from './notification_database_dao';
@@ -210,5 +211,22 @@ describe('NotificationDao counts', () => {
     expect(await dao.replace({ ...stored, unread: false })).toBe(true);
     expect(await dao.replace({ ...stored, id: 999 })).toBe(false);
     expect(await dao.countUnreadExcludeTypes([]).getSingleOrNull()).toBe(0);
+  });
+});
+
+describe('NotificationDao rows', () => {
+  it('keeps the server part as its JSON object and reads it back as the record; no part stays empty', async () => {
+    await withNotifications(
+      notification('1', 1, { pleroma: PleromaNotificationPleromaPart.fromJson({ is_seen: true }) }),
+      notification('2', 2, { type: 'follow', unread: null }),
+    );
+    const stored = await db.connection.runRows({ sql: 'SELECT remote_id, pleroma FROM db_notifications ORDER BY remote_id', parameters: [] });
+    expect(stored).toEqual([
+      { remote_id: '1', pleroma: '{"is_seen":true}' },
+      { remote_id: '2', pleroma: null },
+    ]);
+    const [seen, follow] = await Promise.all([db.notificationDao.findByRemoteId('1'), db.notificationDao.findByRemoteId('2')]);
+    expect(seen!.dbNotification.pleroma?.isSeen).toBe(true);
+    expect([follow!.dbNotification.pleroma, follow!.dbNotification.unread, follow!.dbNotification.statusRemoteId]).toEqual([null, null, null]);
   });
 });

@@ -1,5 +1,5 @@
 import { column } from '../../../moor/column';
-import { JsonObjectDatabaseConverter } from '../../moor/moor_converters';
+import { PleromaNotificationPleromaPartDatabaseConverter } from '../../moor/moor_converters';
 import { defineTable, type TableDescriptor } from '../../../moor/table_descriptor';
 import type { CompanionOf, RowRecord, RowRecordOf, SqlTable, SqlTableOf } from '../../../moor/table_types';
 
@@ -11,7 +11,7 @@ export const dbNotificationsColumns = {
   chat_remote_id: column.text({ nullable: true }),
   chat_message_remote_id: column.text({ nullable: true }),
   emoji: column.text({ nullable: true }),
-  pleroma: column.converted(new JsonObjectDatabaseConverter()),
+  pleroma: column.converted(new PleromaNotificationPleromaPartDatabaseConverter()),
   unread: column.boolean({ nullable: true }),
   type: column.text({ nullable: true }),
   created_at: column.dateTime(),

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from '../../../../moor/memory_sqlite_driver';
 import { OrderingMode } from '../../../../moor/remote_id';
+import { PleromaScheduledStatusParams } from '../../../../pleroma/status/scheduled/pleroma_scheduled_status_params';
+import { PleromaVisibility } from '../../../../pleroma/visibility/pleroma_visibility';
 import { AppDatabase } from '../../../database/app_database';
 import { ScheduledStatusDao } from './scheduled_status_database_dao';
 import type { DbScheduledStatus } from './scheduled_status_database_model';
@@ -82,6 +84,14 @@ describe('ScheduledStatusDao rows', () => {
     const again = (await dao.findByRemoteIdQuery('1').getSingleOrNull())!;
     expect(again.canceled).toBe(false);
     expect(again.id).not.toBe(stored.id);
+  });
+
+  it('the post parameters read back as the record they were', async () => {
+    const params = PleromaScheduledStatusParams.fromJson({ text: 'later', media_ids: ['m1', 'm2'], visibility: 'unlisted', sensitive: true });
+    const dao = await open([scheduled('1', { params })]);
+    const row = (await dao.findByRemoteIdQuery('1').getSingleOrNull())!;
+    expect(row.params?.toJson()).toEqual(params.toJson());
+    expect(row.params?.pleromaVisibility).toBe(PleromaVisibility.UNLISTED);
   });
 
   it('an empty media list and no params read back empty', async () => {

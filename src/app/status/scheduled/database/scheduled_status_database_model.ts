@@ -1,5 +1,5 @@
 import { column } from '../../../../moor/column';
-import { JsonObjectDatabaseConverter, PleromaMediaAttachmentListDatabaseConverter } from '../../../moor/moor_converters';
+import { PleromaScheduledStatusParamsDatabaseConverter, PleromaMediaAttachmentListDatabaseConverter } from '../../../moor/moor_converters';
 import { defineTable, type TableDescriptor } from '../../../../moor/table_descriptor';
 import type { CompanionOf, RowRecord, RowRecordOf, SqlTable, SqlTableOf } from '../../../../moor/table_types';
 
@@ -8,7 +8,7 @@ export const dbScheduledStatusesColumns = {
   remote_id: column.text({ constraint: 'UNIQUE NOT NULL' }),
   scheduled_at: column.dateTime(),
   canceled: column.boolean(),
-  params: column.converted(new JsonObjectDatabaseConverter()),
+  params: column.converted(new PleromaScheduledStatusParamsDatabaseConverter()),
   media_attachments: column.converted(new PleromaMediaAttachmentListDatabaseConverter()),
 } as const;
 
