@@ -43,7 +43,8 @@ export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwne
     const source = this.config.createChannelSource(this.socketFactory, this.reconnectPolicy);
     this.source = source;
     this.sourceSubscription = source.eventsStream.pipe(skipWhile((e) => e === null)).subscribe((event) => {
-      logger.finest(`newEvent ${String(event)}`);
+      // The source has logged the event itself.
+      logger.finest('newEvent event');
       this.subject.next(event);
     });
   }

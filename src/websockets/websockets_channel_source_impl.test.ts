@@ -87,6 +87,26 @@ describe('reconnection of a source', () => {
     expect(s.attempts).toHaveLength(2);
   });
 
+  it.each([
+    ['the whole URL', (url: string) => `Invalid URL: ${url}`],
+    ['its query', (url: string) => `bad query ${new URL(url).search.slice(1)}`],
+  ])('keeps the token out of the log when a client error quotes %s, and tries again', (_name, quote) => {
+    const attempts: number[] = [];
+    const throwing: WebSocketFactory = (url) => {
+      attempts.push(Date.now());
+      throw new Error(quote(url));
+    };
+    const src = source(throwing);
+    const before = attempts.length;
+    vi.advanceTimersByTime(1_000);
+    expect(attempts.length).toBeGreaterThan(before);
+    const errors = logs.records.filter((r) => r.message.startsWith('ws error '));
+    expect(errors).toHaveLength(attempts.length);
+    for (const r of logs.records) expect(r.message).not.toContain('access_token=t&');
+    expect(errors[0].message).toContain('access_token=***&stream=***');
+    src.dispose();
+  });
+
   it('ignores a late close of a connection it already dropped', () => {
     const s = fakeSockets();
     const src = source(s.factory);

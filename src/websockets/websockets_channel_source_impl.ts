@@ -104,7 +104,7 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
           this.events.next(this.mapChannelData(data));
         },
         onError: (e) => {
-          if (this.held === held) logger.shout(`ws error ${describeError(e)}`);
+          if (this.held === held) logger.shout(`ws error ${this.describeError(e)}`);
         },
         onClose: () => {
           if (this.held !== held) return;
@@ -113,9 +113,17 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
         },
       });
     } catch (e) {
-      logger.shout(`ws error ${describeError(e)}`);
+      logger.shout(`ws error ${this.describeError(e)}`);
       this.onLost(held);
     }
+  }
+
+  /** A WebSocket client may quote the address it was given, token and all. */
+  private describeError(e: unknown): string {
+    const query = this.url.search.slice(1);
+    let text = describeError(e).split(this.url.toString()).join(this.urlForLog);
+    if (query) text = text.split(query).join(this.urlForLog.slice(this.urlForLog.indexOf('?') + 1));
+    return text;
   }
 
   /** The server closed the connection or it failed: forget it and try again later. */

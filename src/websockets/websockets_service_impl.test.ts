@@ -80,6 +80,32 @@ describe('WebSocketsService', () => {
     expect(config(new Map()).calculateWebSocketsUrl().toString()).toMatch(/\/api\/v1\/streaming\?$/);
   });
 
+  it('logs the life of a channel without query values', () => {
+    const logs = captureLogs();
+    try {
+      const quiet = new WebSocketsService(() => ({ close: () => {} }));
+      const channel = quiet.getOrCreateWebSocketsChannel({ config: config() });
+      channel.stream.subscribe().unsubscribe();
+      quiet.dispose();
+      const lines = logs.records.map((r) => r.message);
+      const base = `${config().baseUrl.toString()}`;
+      const args = '{access_token: ***, stream: ***}';
+      expect(lines).toEqual([
+        `calculateUrl ${base}?access_token=***&stream=***`,
+        `createChannel WebSocketsChannelConfig{baseUrl: ${base}, queryArgs: ${args}}`,
+        `constructor WebSocketsChannelConfig{baseUrl: ${base}, queryArgs: ${args}}`,
+        '_onResume',
+        `calculateUrl ${base}?access_token=***&stream=***`,
+        '_connect true',
+        '_connect false',
+        '_onPause',
+        '_disconnect',
+      ]);
+    } finally {
+      logs.stop();
+    }
+  });
+
   it('follows connectivity: offline closes the socket, online opens a new one', async () => {
     connection.subject.next(ConnectivityResult.none);
     subs.push(service.getOrCreateWebSocketsChannel({ config: config() }).stream.subscribe());

@@ -7,7 +7,6 @@ import type { IWebSocketsChannelConfig } from './websockets_channel_config';
 import { WebSocketsChannel } from './websockets_channel_impl';
 import type { IWebSocketsService } from './websockets_service';
 import type { ReconnectPolicy } from './websockets_channel_source_impl';
-import { websocketsUrlForLog } from './websockets_url_for_log';
 
 const logger = new Logger('websockets_service_impl');
 
@@ -29,7 +28,7 @@ export class WebSocketsService extends DisposableOwner implements IWebSocketsSer
     const url = config.calculateWebSocketsUrl().toString();
     let channel = this.channels.get(url);
     if (!channel) {
-      logger.finest(`createChannel ${config.toString()} for ${websocketsUrlForLog(url)}`);
+      logger.finest(`createChannel ${config.toString()}`);
       channel = new WebSocketsChannel<T>(config, this.socketFactory, this.reconnectPolicy) as IWebSocketsChannel<WebSocketsEvent>;
       this.channels.set(url, channel);
     }
