@@ -14,6 +14,7 @@ import { PleromaAccountException } from './account/pleroma_account_exception';
 import { PleromaMyAccountService } from './my_account/pleroma_my_account_service_impl';
 import { PleromaMyAccountException } from './my_account/pleroma_my_account_exception';
 import { PleromaMyAccountFilesRequest } from './my_account/pleroma_my_account_files_request';
+import { PleromaMyAccountEdit } from './my_account/pleroma_my_account_edit';
 import { PleromaAccountPublicService } from './account/public/pleroma_account_public_service_impl';
 import { PleromaAccountPublicException } from './account/public/pleroma_account_public_exception';
 import { PleromaApplicationService } from './application/pleroma_application_service_impl';
@@ -165,6 +166,10 @@ const cases: Case[] = [
 
   { name: 'verifyCredentials', call: (s) => s.myAccount.verifyCredentials(), method: 'GET',
     path: '/api/v1/accounts/verify_credentials', query: [], answer: account, check: isId('5'), error: PleromaMyAccountException },
+  { name: 'updateCredentials', call: (s) => s.myAccount.updateCredentials({
+    data: new PleromaMyAccountEdit({ displayName: 'Bob', note: 'hi' }) }),
+  method: 'PATCH', path: '/api/v1/accounts/update_credentials', body: ['display_name', 'note'], answer: account,
+  check: isId('5'), error: PleromaMyAccountException },
   { name: 'updateFiles', call: (s) => s.myAccount.updateFiles({ data: new PleromaMyAccountFilesRequest(file, null) }),
     method: 'PATCH', path: '/api/v1/accounts/update_credentials', files: ['avatar'], answer: account, check: isId('5'),
     error: PleromaMyAccountException, upload: true },
@@ -256,6 +261,8 @@ const cases: Case[] = [
   { name: 'getConversations', call: (s) => s.conversation.getConversations({ limit: 1, recipientsIds: ['a', 'b'] }),
     method: 'GET', path: '/api/v1/conversations/', query: ['limit', 'recipients[]', 'recipients[]'], answer: [conversation],
     check: isIds('v1'), error: PleromaConversationException },
+  { name: 'getConversations without arguments', call: (s) => s.conversation.getConversations(), method: 'GET',
+    path: '/api/v1/conversations/', query: [], answer: [], check: isIds(), error: PleromaConversationException },
   { name: 'getConversation', call: (s) => s.conversation.getConversation({ conversationRemoteId: 'v1' }), method: 'GET',
     path: '/api/v1/conversations/v1', answer: conversation, check: isId('v1'), error: PleromaConversationException },
   { name: 'getConversationStatuses', call: (s) => s.conversation.getConversationStatuses({ conversationRemoteId: 'v1' }),

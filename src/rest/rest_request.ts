@@ -42,7 +42,8 @@ export abstract class RestRequestBase {
 
   /** No query values, header values or body: they carry credentials. */
   toString(): string {
-    return `${this.constructor.name}{type: ${this.type}, relativePath: ${this.relativePath}}`;
+    // A fixed name: class names do not survive minification.
+    return `RestRequest{type: ${this.type}, relativePath: ${this.relativePath}}`;
   }
 }
 

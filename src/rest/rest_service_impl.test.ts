@@ -98,6 +98,8 @@ describe('RestService.sendHttpRequest', () => {
       rootLogger.sinks = saved.sinks;
     }
     expect(records.length).toBeGreaterThan(0);
+    expect(records[0].message).toBe(
+      'start send https://example.social:8443/oauth/token RestRequest{type: post, relativePath: /oauth/token}');
     for (const r of records) expect(r.message).not.toMatch(/secret/);
   });
 });

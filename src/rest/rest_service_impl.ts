@@ -52,7 +52,7 @@ export class RestService extends DisposableOwner implements IRestService {
 
   async sendHttpRequest(request: RestRequestBase): Promise<HttpResponse> {
     const url = RestService.createUrl(this.baseUri, request.queryArgs, request.relativePath);
-    log.fine(`start send ${urlForLog(url)} ${request.toString()}`);
+    if (log.isLoggable(LogLevel.FINE)) log.fine(`start send ${urlForLog(url)} ${request.toString()}`);
     for (const key of Object.keys(request.bodyJson)) {
       if (request.bodyJson[key] == null) delete request.bodyJson[key];
     }
@@ -68,8 +68,10 @@ export class RestService extends DisposableOwner implements IRestService {
         body = JSON.stringify(request.bodyJson);
       }
     }
-    log.fine(`start sendHttpRequest ${request.type} ${urlForLog(url)} headers: ${Object.keys(headers).join(', ')}` +
-      `${hasBody ? ' encoding: utf-8' : ''}`);
+    if (log.isLoggable(LogLevel.FINE)) {
+      log.fine(`start sendHttpRequest ${request.type} ${urlForLog(url)} headers: ${Object.keys(headers).join(', ')}` +
+        `${hasBody ? ' encoding: utf-8' : ''}`);
+    }
     const response = await this.exchange(url, request, { method: httpMethodOf(request.type), headers, body });
     this.logResponse('response sendHttpRequest', request.type, url, response);
     return response;
@@ -77,7 +79,7 @@ export class RestService extends DisposableOwner implements IRestService {
 
   async uploadFileMultipartRequest(request: UploadMultipartRestRequest): Promise<HttpResponse> {
     const url = RestService.createUrl(this.baseUri, request.queryArgs, request.relativePath);
-    log.fine(`start send ${urlForLog(url)} ${request.toString()}`);
+    if (log.isLoggable(LogLevel.FINE)) log.fine(`start send ${urlForLog(url)} ${request.toString()}`);
     const form = new FormData();
     const fieldNames: string[] = [];
     for (const [fieldName, file] of request.files) {
@@ -85,8 +87,10 @@ export class RestService extends DisposableOwner implements IRestService {
       form.append(...RestService.createMultipartFile(file, fieldName));
       fieldNames.push(fieldName);
     }
-    log.fine(`start multipartFileRequest ${request.type} ${urlForLog(url)} ` +
-      `headers: ${Object.keys(request.headers).join(', ')} files: ${fieldNames.join(', ')}`);
+    if (log.isLoggable(LogLevel.FINE)) {
+      log.fine(`start multipartFileRequest ${request.type} ${urlForLog(url)} ` +
+        `headers: ${Object.keys(request.headers).join(', ')} files: ${fieldNames.join(', ')}`);
+    }
     const response = await this.exchange(url, request, {
       method: httpMethodOf(request.type),
       headers: { ...request.headers },

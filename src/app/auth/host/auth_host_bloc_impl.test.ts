@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
 import { MockFetch } from '../../../../test/support/mock_fetch';
 import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
@@ -152,6 +152,28 @@ describe('AuthHostBloc sign-in in the browser', () => {
     controller.abort();
     await expect(result).rejects.toThrow();
     expect(pendingStored(preferences)).toBeNull();
+  });
+});
+
+describe('AuthHostBloc sign-in expiry', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('stops waiting for the redirect after ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { browser, make, preferences, fetch } = setUp();
+    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(9 * 60 * 1000);
+    expect(browser.links.observed).toBe(true);
+    await vi.advanceTimersByTimeAsync(60 * 1000);
+    await expect(result).resolves.toBeNull();
+    expect(browser.links.observed).toBe(false);
+    expect(pendingStored(preferences)).toBeNull();
+    browser.answer({ code: 'late' });
+    expect(fetch.requests).toHaveLength(0);
   });
 });
 

@@ -218,25 +218,43 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
       createdAt: (this.args.now ?? Date.now)(),
     };
     await this.pendingStore.add(pending);
-    const expiry = setTimeout(() => void this.pendingStore.remove(pending.state), pendingSignInLifetimeMs);
+    // The attempt lives as long as its pending record: after ten minutes it stops
+    // waiting, so a late link is taken neither here nor at start-up.
+    const waiting = new AbortController();
+    const forwardAbort = () => waiting.abort(args?.signal?.reason);
+    if (args?.signal?.aborted) forwardAbort();
+    else args?.signal?.addEventListener('abort', forwardAbort, { once: true });
+    let expired = false;
+    const expiry = setTimeout(() => {
+      expired = true;
+      waiting.abort();
+    }, pendingSignInLifetimeMs);
     try {
-      const code = await this.oauthService.launchAuthorizeFormAndExtractAuthorizationCode({
-        authorizeRequest: new PleromaOAuthAuthorizeRequest({
-          forceLogin: true,
-          responseType: 'code',
-          clientId: application.clientId,
-          redirectUri: this.settings.redirectUri,
-          scope: this.settings.scopes,
-          state: secrets.state,
-          codeChallenge: secrets.codeChallenge,
-          codeChallengeMethod: 'S256',
-        }),
-        signal: args?.signal,
-      });
+      let code: string | null;
+      try {
+        code = await this.oauthService.launchAuthorizeFormAndExtractAuthorizationCode({
+          authorizeRequest: new PleromaOAuthAuthorizeRequest({
+            forceLogin: true,
+            responseType: 'code',
+            clientId: application.clientId,
+            redirectUri: this.settings.redirectUri,
+            scope: this.settings.scopes,
+            state: secrets.state,
+            codeChallenge: secrets.codeChallenge,
+            codeChallengeMethod: 'S256',
+          }),
+          signal: waiting.signal,
+        });
+      } catch (error) {
+        if (expired) return null;
+        throw error;
+      }
+      clearTimeout(expiry);
       if (code === null) return null;
       return await this.exchangeCode(code, pending, args);
     } finally {
       clearTimeout(expiry);
+      args?.signal?.removeEventListener('abort', forwardAbort);
       await this.pendingStore.remove(pending.state);
     }
   }
