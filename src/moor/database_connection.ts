@@ -36,6 +36,7 @@ import type { StatementRunner } from './statement_runner';
 import type { TableDescriptor } from './table_descriptor';
 import { TableUpdateNotifier } from './table_update_notifier';
 import { WatchedQueryRegistry } from './watched_query_registry';
+import { RemoteIdLengths } from './remote_id_lengths';
 
 export type InsertMode = 'insert' | 'insertOrReplace';
 
@@ -43,8 +44,17 @@ export type InsertMode = 'insert' | 'insertOrReplace';
 export type DatabaseOpener = (driver: ISqliteDriver) => Promise<void>;
 
 /** The writes of one batch, validated as they are added. */
+/** A statement of a batch, with what it writes (for the id lengths of remote-id order). */
+export interface BatchStatement extends SqlStatement {
+  readonly table: string;
+  /** The written row's values, for inserts. */
+  readonly values?: Readonly<Record<string, SqlValue>>;
+  /** The tables a custom statement writes. */
+  readonly updates: readonly string[];
+}
+
 export class BatchBuilder {
-  readonly statements: SqlStatement[] = [];
+  readonly statements: BatchStatement[] = [];
   readonly tables = new Set<string>();
 
   constructor(private readonly connection: DatabaseConnection) {}
@@ -59,7 +69,7 @@ export class BatchBuilder {
   }
 
   custom(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): void {
-    this.statements.push({ sql, parameters: variables });
+    this.statements.push({ sql, parameters: variables, table: '', updates: updates.map((t) => t.actualTableName) });
     for (const t of updates) this.tables.add(t.actualTableName);
   }
 }
@@ -69,6 +79,7 @@ export class DatabaseConnection implements StatementRunner {
   readonly kysely: Kysely<DynamicTables>;
   private readonly notifier = new TableUpdateNotifier();
   private readonly watches: WatchedQueryRegistry;
+  private readonly idLengths = new RemoteIdLengths(async (s) => (await this.ready()).execute(s));
   private opening: Promise<ISqliteDriver> | undefined;
   private closed = false;
 
@@ -110,6 +121,7 @@ export class DatabaseConnection implements StatementRunner {
   /** An UPDATE or DELETE; gives the number of changed rows and wakes the readers of `updates`. */
   async customUpdate(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): Promise<number> {
     const result = await (await this.ready()).execute({ sql, parameters: variables });
+    for (const t of updates) this.customWritten(sql, t.actualTableName);
     this.notifier.notify(updates.map((t) => t.actualTableName));
     return result.changes;
   }
@@ -118,6 +130,7 @@ export class DatabaseConnection implements StatementRunner {
   async insert<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode = 'insertOrReplace'): Promise<number> {
     const statement = this.insertStatement(table, row, mode);
     const result = await (await this.ready()).execute(statement);
+    this.idLengths.written(table.actualTableName, statement.values!);
     this.notifier.notify([table.actualTableName]);
     return result.lastInsertRowId;
   }
@@ -128,6 +141,10 @@ export class DatabaseConnection implements StatementRunner {
     build(batch);
     if (batch.statements.length === 0) return;
     await (await this.ready()).executeBatch(batch.statements);
+    for (const s of batch.statements) {
+      if (s.values) this.idLengths.written(s.table, s.values);
+      else for (const t of s.updates) this.customWritten(s.sql, t);
+    }
     this.notifier.notify(batch.tables);
   }
 
@@ -147,23 +164,34 @@ export class DatabaseConnection implements StatementRunner {
     return result.changes > 0;
   }
 
+  // Custom SQL that may add remote ids (an INSERT, or an UPDATE setting one)
+  // makes the known id lengths of the table stale.
+  private customWritten(sql: string, table: string): void {
+    const head = sql.split(/\bWHERE\b/i)[0];
+    if (!/^\s*DELETE\b/i.test(sql) && /remote_id/i.test(head)) this.idLengths.invalidate(table);
+  }
+
   /** @internal the validated INSERT of one row. */
-  insertStatement<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode): SqlStatement {
+  insertStatement<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode): BatchStatement {
     const companion = row === null || row === undefined ? null : table.companionWithoutEmptyFields(row);
     table.validate(companion, row);
     const values = table.columnValues(companion!);
     let q = this.kysely.insertInto(table.actualTableName);
     if (mode === 'insertOrReplace') q = q.orReplace();
     const compiled = (Object.keys(values).length === 0 ? q.defaultValues() : q.values(values)).compile();
-    return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[] };
+    return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[], table: table.actualTableName, values, updates: [] };
   }
 
   async runRows(statement: SqlStatement): Promise<readonly SqlRow[]> {
     return (await (await this.ready()).execute(statement)).rows;
   }
 
-  watchRows(statement: SqlStatement, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
-    return this.watches.watch(statement, tables);
+  watchRows(key: SqlStatement, prepare: () => Promise<SqlStatement>, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
+    return this.watches.watch(key, prepare, tables);
+  }
+
+  remoteIdLengths(table: string, column: string): Promise<ReadonlySet<number>> {
+    return this.idLengths.lengths(table, column);
   }
 
   /** Ends every watched statement, then closes the engine connection. */

@@ -1,10 +1,10 @@
-import { sql, type Expression, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { sql, type DynamicReferenceBuilder, type Expression, type Kysely, type SelectQueryBuilder } from 'kysely';
 import type { ColumnDeclarations } from './column';
-import type { OrderingTerm } from './remote_id';
+import { RemoteIdBound, type OrderingTerm } from './remote_id';
 import type { Condition } from './sql_expression';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 import { RunnableSelect, type StatementRunner } from './statement_runner';
-import type { TableDescriptor } from './table_descriptor';
+import type { ColumnDefinition, TableDescriptor } from './table_descriptor';
 
 // Selects of the query layer. A `SelectStatement` reads one table (rows without
 // prefix); `join` turns it into a `JoinedSelectStatement` that keeps its
@@ -33,39 +33,45 @@ export const leftOuterJoin = (table: AnyTable, on?: Condition): Join => ({
   ...(on ? { on } : {}),
 });
 
+/** A condition, or a remote-id bound (which the layer can narrow per id length). */
+export type WhereTerm = Condition | RemoteIdBound;
+
 interface SelectParts {
-  readonly conditions: Condition[];
+  readonly conditions: WhereTerm[];
   order: readonly OrderingTerm[];
   limit?: { readonly limit: number; readonly offset?: number };
+}
+
+interface QueryShape {
+  readonly conditions: readonly Condition[];
+  readonly order: readonly OrderingTerm[];
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+// A selection that names its own output columns (Kysely wants an alias on raw SQL otherwise).
+function unaliased(expression: Expression<unknown>): DynamicReferenceBuilder<string> {
+  return expression as unknown as DynamicReferenceBuilder<string>;
 }
 
 function tableExpression(t: AnyTable): string {
   return t.alias && t.alias !== t.actualTableName ? `${t.actualTableName} as ${t.alias}` : t.actualTableName;
 }
 
-function applyParts(q: DynamicSelect, parts: SelectParts): DynamicSelect {
-  for (const c of parts.conditions) q = q.where(c);
-  for (const term of parts.order) q = q.orderBy(term.expression, term.mode);
-  if (parts.limit) {
-    q = q.limit(parts.limit.limit);
-    if (parts.limit.offset !== undefined) q = q.offset(parts.limit.offset);
-  }
-  return q;
+function toStatement(q: DynamicSelect): SqlStatement {
+  const compiled = q.compile();
+  return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[] };
 }
 
-export class SelectStatement<R> extends RunnableSelect<R> {
-  private readonly parts: SelectParts = { conditions: [], order: [] };
+const sameColumn = (a: ColumnDefinition, b: ColumnDefinition) => a.tableName === b.tableName && a.sqlName === b.sqlName;
 
-  constructor(
-    protected readonly runner: StatementRunner,
-    private readonly kysely: Kysely<DynamicTables>,
-    readonly table: TableDescriptor<ColumnDeclarations, R>,
-  ) {
-    super();
-  }
+abstract class BaseSelect<T> extends RunnableSelect<T> {
+  protected abstract readonly parts: SelectParts;
+  protected abstract build(shape: QueryShape): DynamicSelect;
+  protected abstract get canSplitByIdLength(): boolean;
 
   /** Adds a condition, joined with the others by AND. */
-  where(condition: Condition): this {
+  where(condition: WhereTerm): this {
     this.parts.conditions.push(condition);
     return this;
   }
@@ -81,6 +87,75 @@ export class SelectStatement<R> extends RunnableSelect<R> {
     return this;
   }
 
+  compile(): SqlStatement {
+    return toStatement(
+      this.build({
+        conditions: this.parts.conditions.map((c) => (c instanceof RemoteIdBound ? c.toCondition() : c)),
+        order: this.parts.order,
+        ...(this.parts.limit ? { limit: this.parts.limit.limit, offset: this.parts.limit.offset } : {}),
+      }),
+    );
+  }
+
+  // In remote-id order: one branch per id length, each in text order over the
+  // index and cut at the page size; UNION ALL keeps the branches in order.
+  override async prepare(): Promise<SqlStatement> {
+    const lead = this.parts.order[0];
+    const column = lead?.remoteIdColumn;
+    if (!column || !this.canSplitByIdLength) return this.compile();
+    const known = await this.runner.remoteIdLengths(column.actualTableName, column.sqlName);
+    const lengths = [...known].sort((a, b) => (lead.mode === 'desc' ? b - a : a - b));
+    const limit = this.parts.limit;
+    const perBranch = limit ? limit.limit + (limit.offset ?? 0) : undefined;
+    const branches: SqlStatement[] = [];
+    for (const length of lengths) {
+      const conditions: Condition[] = [sql`length(${sql.ref(`${column.tableName}.${column.sqlName}`)}) = ${length}`];
+      let possible = true;
+      for (const c of this.parts.conditions) {
+        if (!(c instanceof RemoteIdBound)) conditions.push(c);
+        else if (!sameColumn(c.column, column)) conditions.push(c.toCondition());
+        else {
+          const narrowed = c.forLength(length);
+          if (narrowed === null) possible = false;
+          else if (narrowed !== 'all') conditions.push(narrowed);
+        }
+      }
+      if (!possible) continue;
+      branches.push(toStatement(this.build({ conditions, order: this.parts.order.slice(1), ...(perBranch ? { limit: perBranch } : {}) })));
+    }
+    if (branches.length === 0) return this.compile();
+    const parameters: SqlValue[] = branches.flatMap((b) => b.parameters);
+    let text = branches.map((b) => `SELECT * FROM (${b.sql})`).join(' UNION ALL ');
+    if (limit) {
+      text += ' LIMIT ? OFFSET ?';
+      parameters.push(limit.limit, limit.offset ?? 0);
+    }
+    return { sql: text, parameters };
+  }
+}
+
+function applyShape(q: DynamicSelect, shape: QueryShape, groupBy: readonly Expression<unknown>[] = []): DynamicSelect {
+  for (const c of shape.conditions) q = q.where(c);
+  for (const g of groupBy) q = q.groupBy(g);
+  for (const term of shape.order) q = q.orderBy(term.expression, term.mode);
+  if (shape.limit !== undefined) {
+    q = q.limit(shape.limit);
+    if (shape.offset !== undefined) q = q.offset(shape.offset);
+  }
+  return q;
+}
+
+export class SelectStatement<R> extends BaseSelect<R> {
+  protected readonly parts: SelectParts = { conditions: [], order: [] };
+
+  constructor(
+    protected readonly runner: StatementRunner,
+    private readonly kysely: Kysely<DynamicTables>,
+    readonly table: TableDescriptor<ColumnDeclarations, R>,
+  ) {
+    super();
+  }
+
   /** A joined select with this select's conditions, order and limit. */
   join(joins: readonly Join[]): JoinedSelectStatement {
     return new JoinedSelectStatement(this.runner, this.kysely, this.table, joins, {
@@ -94,10 +169,12 @@ export class SelectStatement<R> extends RunnableSelect<R> {
     return new Set([this.table.actualTableName]);
   }
 
-  compile(): SqlStatement {
-    const q = applyParts(this.kysely.selectFrom(tableExpression(this.table)).selectAll() as DynamicSelect, this.parts);
-    const compiled = q.compile();
-    return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[] };
+  protected get canSplitByIdLength(): boolean {
+    return true;
+  }
+
+  protected build(shape: QueryShape): DynamicSelect {
+    return applyShape(this.kysely.selectFrom(tableExpression(this.table)).selectAll() as DynamicSelect, shape);
   }
 
   protected mapRow(row: SqlRow): R {
@@ -124,7 +201,7 @@ export interface ComputedColumn {
   readonly expression: Expression<unknown>;
 }
 
-export class JoinedSelectStatement extends RunnableSelect<TypedResult> {
+export class JoinedSelectStatement extends BaseSelect<TypedResult> {
   private readonly groupBy: Expression<unknown>[] = [];
   private readonly computed: ComputedColumn[] = [];
 
@@ -133,24 +210,9 @@ export class JoinedSelectStatement extends RunnableSelect<TypedResult> {
     private readonly kysely: Kysely<DynamicTables>,
     readonly table: AnyTable,
     readonly joins: readonly Join[],
-    private readonly parts: SelectParts,
+    protected readonly parts: SelectParts,
   ) {
     super();
-  }
-
-  where(condition: Condition): this {
-    this.parts.conditions.push(condition);
-    return this;
-  }
-
-  orderBy(terms: readonly OrderingTerm[]): this {
-    this.parts.order = terms;
-    return this;
-  }
-
-  limit(limit: number, offset?: number): this {
-    this.parts.limit = { limit, ...(offset !== undefined ? { offset } : {}) };
-    return this;
   }
 
   groupByExpressions(expressions: readonly Expression<unknown>[]): this {
@@ -167,7 +229,11 @@ export class JoinedSelectStatement extends RunnableSelect<TypedResult> {
     return new Set([this.table.actualTableName, ...this.joins.map((j) => j.table.actualTableName)]);
   }
 
-  compile(): SqlStatement {
+  protected get canSplitByIdLength(): boolean {
+    return this.groupBy.length === 0 && this.computed.length === 0;
+  }
+
+  protected build(shape: QueryShape): DynamicSelect {
     let q = this.kysely.selectFrom(tableExpression(this.table)) as unknown as DynamicSelect;
     for (const j of this.joins) {
       const target = tableExpression(j.table);
@@ -177,19 +243,10 @@ export class JoinedSelectStatement extends RunnableSelect<TypedResult> {
           ? q.innerJoin(target, (join) => (on ? join.on(on) : join.onTrue()))
           : q.leftJoin(target, (join) => (on ? join.on(on) : join.onTrue()));
     }
-    const selections = [this.table, ...this.joins.map((j) => j.table)].flatMap((t) =>
-      t.columns.map((c) => sql.ref(`${c.tableName}.${c.sqlName}`).as(`${c.tableName}.${c.sqlName}`)),
-    );
-    q = q.select([...selections, ...this.computed.map((c) => sql`${c.expression}`.as(c.name))]);
-    q = applyParts(q, { conditions: this.parts.conditions, order: [] });
-    for (const g of this.groupBy) q = q.groupBy(g);
-    for (const term of this.parts.order) q = q.orderBy(term.expression, term.mode);
-    if (this.parts.limit) {
-      q = q.limit(this.parts.limit.limit);
-      if (this.parts.limit.offset !== undefined) q = q.offset(this.parts.limit.offset);
-    }
-    const compiled = q.compile();
-    return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[] };
+    // Each table's column list is fixed text, made once by its descriptor.
+    const selections = [this.table, ...this.joins.map((j) => j.table)].map((t) => sql.raw(t.prefixedSelectionSql));
+    q = q.select([unaliased(sql.join(selections)), ...this.computed.map((c) => sql`${c.expression}`.as(c.name))]);
+    return applyShape(q, shape, this.groupBy);
   }
 
   protected mapRow(row: SqlRow): TypedResult {

@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 
 // Runs statements on an open engine connection. Shared by the in-thread driver
@@ -11,7 +11,12 @@ function toSqliteError(e: unknown): SqliteError {
   return new SqliteError(message, typeof code === 'number' ? code : undefined);
 }
 
+// Prepared statements kept for reuse, by SQL text; the least recently used go first.
+const statementCacheSize = 64;
+
 export class SqliteEngineConnection {
+  private readonly statements = new Map<string, PreparedStatement>();
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -47,11 +52,29 @@ export class SqliteEngineConnection {
   }
 
   close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
     this.db.close();
   }
 
+  private prepared(sql: string): PreparedStatement {
+    let stmt = this.statements.get(sql);
+    if (stmt) {
+      this.statements.delete(sql);
+    } else {
+      stmt = this.db.prepare(sql);
+      if (this.statements.size >= statementCacheSize) {
+        const [oldest, old] = this.statements.entries().next().value as [string, PreparedStatement];
+        this.statements.delete(oldest);
+        old.finalize();
+      }
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+
   private run(statement: SqlStatement): SqlResult {
-    const stmt = this.db.prepare(statement.sql);
+    const stmt = this.prepared(statement.sql);
     const rows: SqlRow[] = [];
     try {
       if (statement.parameters.length > 0) stmt.bind(statement.parameters as SqlValue[]);
@@ -66,7 +89,12 @@ export class SqliteEngineConnection {
         values.length = 0;
       }
     } finally {
-      stmt.finalize();
+      try {
+        stmt.reset(true);
+      } catch {
+        this.statements.delete(statement.sql);
+        stmt.finalize();
+      }
     }
     const capi = this.sqlite3.capi;
     return {

@@ -4,8 +4,13 @@ import type { SqlRow, SqlStatement } from './sqlite_driver';
 /** What a statement needs of its database to run: once, or watched. */
 export interface StatementRunner {
   runRows(statement: SqlStatement): Promise<readonly SqlRow[]>;
-  /** Runs now and again after each write to one of `tables` (actual names). */
-  watchRows(statement: SqlStatement, tables: ReadonlySet<string>): Observable<readonly SqlRow[]>;
+  /**
+   * Runs `prepare()` now and again after each write to one of `tables` (actual
+   * names). Watches with the same `key` share one run.
+   */
+  watchRows(key: SqlStatement, prepare: () => Promise<SqlStatement>, tables: ReadonlySet<string>): Observable<readonly SqlRow[]>;
+  /** The lengths of the remote ids present in a column (for remote-id order). */
+  remoteIdLengths(table: string, column: string): Promise<ReadonlySet<number>>;
 }
 
 /** More than one row where at most one was expected. */
@@ -24,12 +29,18 @@ export function singleOrNull<T>(items: readonly T[]): T | null {
 /** The four ways of running a select, shared by every kind of select. */
 export abstract class RunnableSelect<T> {
   protected abstract readonly runner: StatementRunner;
+  /** The statement in its general form (also the identity of a watch). */
   abstract compile(): SqlStatement;
   abstract get tablesRead(): ReadonlySet<string>;
   protected abstract mapRow(row: SqlRow): T;
 
+  /** The statement as it runs now; may use what the database knows (id lengths). */
+  prepare(): Promise<SqlStatement> {
+    return Promise.resolve(this.compile());
+  }
+
   async get(): Promise<T[]> {
-    const rows = await this.runner.runRows(this.compile());
+    const rows = await this.runner.runRows(await this.prepare());
     return rows.map((r) => this.mapRow(r));
   }
 
@@ -39,7 +50,9 @@ export abstract class RunnableSelect<T> {
   }
 
   watch(): Observable<T[]> {
-    return this.runner.watchRows(this.compile(), this.tablesRead).pipe(map((rows) => rows.map((r) => this.mapRow(r))));
+    return this.runner
+      .watchRows(this.compile(), () => this.prepare(), this.tablesRead)
+      .pipe(map((rows) => rows.map((r) => this.mapRow(r))));
   }
 
   /** Emits null while no row matches; several rows are an error on the stream. */

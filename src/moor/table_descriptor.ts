@@ -25,6 +25,8 @@ export interface ColumnDefinition {
   readonly fieldName: string;
   /** The effective name of the table the column is read from (alias or table name). */
   readonly tableName: string;
+  /** The table's own name, whatever the alias. */
+  readonly actualTableName: string;
   readonly kind: ColumnKind;
   readonly sqlType: 'INTEGER' | 'VARCHAR';
   readonly nullable: boolean;
@@ -45,6 +47,8 @@ type Companion = Readonly<Record<string, unknown>>;
  */
 export class TableDescriptor<C extends ColumnDeclarations, R = RowRecordOf<C>> {
   private columnList: readonly ColumnDefinition[] | undefined;
+  private prefixedKeys: readonly string[] | undefined;
+  private selectionText: string | undefined;
 
   constructor(
     readonly declaration: TableDeclaration<C>,
@@ -73,6 +77,7 @@ export class TableDescriptor<C extends ColumnDeclarations, R = RowRecordOf<C>> {
       sqlName,
       fieldName: fieldNameOf(sqlName),
       tableName: this.effectiveTableName,
+      actualTableName: this.actualTableName,
       kind: c.kind,
       sqlType: c.kind === 'text' ? 'VARCHAR' : 'INTEGER',
       nullable: c.nullable,
@@ -166,16 +171,33 @@ export class TableDescriptor<C extends ColumnDeclarations, R = RowRecordOf<C>> {
    * that no row joined (every column NULL) gives null.
    */
   readRow(row: SqlRow, prefixed = false): R | null {
-    const prefix = prefixed ? `${this.effectiveTableName}.` : '';
+    const columns = this.columns;
+    const keys = prefixed ? this.keysWithPrefix() : null;
+    // A stored row always has its id: no id means the table was not joined.
+    if (keys && columns[0].primaryKey && row[keys[0]] === null) return null;
     const out: Record<string, unknown> = {};
     let anyValue = false;
-    for (const c of this.columns) {
-      const raw = row[prefix + c.sqlName];
+    for (let i = 0; i < columns.length; i++) {
+      const c = columns[i];
+      const raw = row[keys ? keys[i] : c.sqlName];
       if (raw !== null && raw !== undefined) anyValue = true;
       out[c.fieldName] = fromSqlValue(c, raw ?? null);
     }
     if (prefixed && !anyValue) return null;
     return Object.freeze(out) as R;
+  }
+
+  private keysWithPrefix(): readonly string[] {
+    this.prefixedKeys ??= this.columns.map((c) => `${this.effectiveTableName}.${c.sqlName}`);
+    return this.prefixedKeys;
+  }
+
+  /** Every column selected under "<effective name>.<column>", as joined selects read them. */
+  get prefixedSelectionSql(): string {
+    this.selectionText ??= this.columns
+      .map((c) => `"${this.effectiveTableName}"."${c.sqlName}" as "${this.effectiveTableName}.${c.sqlName}"`)
+      .join(', ');
+    return this.selectionText;
   }
 
   /** `readRow` for rows known to hold this table. */

@@ -17,11 +17,15 @@ export class WatchedQueryRegistry {
     private readonly run: (statement: SqlStatement) => Promise<readonly SqlRow[]>,
   ) {}
 
-  watch(statement: SqlStatement, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
-    const key = JSON.stringify([statement.sql, statement.parameters.map(String), [...tables].sort()]);
+  watch(
+    identity: SqlStatement,
+    prepare: () => Promise<SqlStatement>,
+    tables: ReadonlySet<string>,
+  ): Observable<readonly SqlRow[]> {
+    const key = JSON.stringify([identity.sql, identity.parameters.map(String), [...tables].sort()]);
     let stream = this.shared.get(key);
     if (!stream) {
-      const created: Observable<readonly SqlRow[]> = this.createRun(statement, tables).pipe(
+      const created: Observable<readonly SqlRow[]> = this.createRun(prepare, tables).pipe(
         takeUntil(this.closed),
         finalize(() => {
           if (this.shared.get(key) === created) this.shared.delete(key);
@@ -46,7 +50,7 @@ export class WatchedQueryRegistry {
     this.shared.clear();
   }
 
-  private createRun(statement: SqlStatement, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
+  private createRun(prepare: () => Promise<SqlStatement>, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
     return new Observable<readonly SqlRow[]>((subscriber) => {
       let running = false;
       let dirty = true;
@@ -57,7 +61,7 @@ export class WatchedQueryRegistry {
         try {
           while (dirty && !stopped) {
             dirty = false;
-            const rows = await this.run(statement);
+            const rows = await this.run(await prepare());
             if (!stopped) subscriber.next(rows);
           }
         } catch (e) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { AppDatabase } from '../../database/app_database';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import { OrderingMode } from '../../../moor/remote_id';
@@ -68,6 +68,20 @@ describe('status page bounds (remote ids by length, then text; strict)', () => {
   ])('%s', async (_name, bounds, expected) => {
     const db = await timelineFixture();
     expect(await ids(db.statusDao, (q) => db.statusDao.addRemoteIdBoundsWhere(q, bounds))).toEqual(expected);
+  });
+
+  it('sees ids of a new length written after the first page was read', async () => {
+    const db = await timelineFixture();
+    expect((await ids(db.statusDao, (q) => q))[0]).toBe('10');
+    await db.statusDao.upsert(sampleStatus('100', 'a1'));
+    await db.statusDao.insertAll([sampleStatus('1000', 'a1')], 'insertOrReplace');
+    expect((await ids(db.statusDao, (q) => q)).slice(0, 3)).toEqual(['1000', '100', '10']);
+    await db.connection.customUpdate(
+      "INSERT INTO db_statuses (remote_id, created_at, sensitive, spoiler_text, uri, replies_count, reblogs_count, favourites_count, account_remote_id) VALUES ('10000', 0, 0, '', 'u', 0, 0, 0, 'a1');",
+      [],
+      [db.dbStatuses],
+    );
+    expect((await ids(db.statusDao, (q) => q))[0]).toBe('10000');
   });
 
   it('limits a page to the newest rows within its bounds', async () => {
@@ -162,13 +176,20 @@ describe('status writes and watches', () => {
     const db = await timelineFixture();
     const dao = db.statusDao;
     const home = dao.orderBy(dao.startSelectQuery(), newest).join(dao.populateStatusJoin({ includeHomeTimeline: true })).watch();
-    const lists = firstValueFrom(home.pipe(take(4), toArray()));
-    await firstValueFrom(home);
+    const seen: number[] = [];
+    const subscription = home.subscribe((rows) => seen.push(rows.length));
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    await settle();
     await db.connection.insert(db.dbChats, sampleChat('c1')); // not read
+    await settle();
     await db.homeTimelineStatusesDao.insert({ id: null, accountRemoteId: 'a1', statusRemoteId: '1' });
+    await settle();
     await db.accountDao.upsert(sampleAccount('a9')); // author of 8 arrives
+    await settle();
     await db.homeTimelineStatusesDao.insert({ id: null, accountRemoteId: 'a9', statusRemoteId: '8' });
-    expect((await lists).map((l) => l.length)).toEqual([0, 1, 1, 2]);
+    await settle();
+    subscription.unsubscribe();
+    expect(seen).toEqual([0, 1, 1, 2]);
   });
 
   it('watchByRemoteId emits absent, then the status once written; incrementRepliesCount wakes it', async () => {
@@ -176,9 +197,14 @@ describe('status writes and watches', () => {
     await db.accountDao.upsert(sampleAccount('a1'));
     const watched = db.statusDao.watchByRemoteId('s1');
     const values = firstValueFrom(watched.pipe(take(4), toArray()));
+    const next = () => firstValueFrom(watched.pipe(skip(1)));
     await firstValueFrom(watched);
+    let emitted = next();
     await db.statusDao.upsert(sampleStatus('s1', 'a1'));
+    await emitted;
+    emitted = next();
     expect(await db.statusDao.incrementRepliesCount({ remoteId: 's1' })).toBe(1);
+    await emitted;
     await db.statusDao.incrementRepliesCount({ remoteId: 's1' });
     expect((await values).map((v) => v?.dbStatus?.repliesCount ?? null)).toEqual([null, 0, 1, 2]);
   });

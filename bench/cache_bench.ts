@@ -1,0 +1,169 @@
+import { firstValueFrom, skip, type Observable } from 'rxjs';
+import { AppDatabase } from '../src/app/database/app_database';
+import { OrderingMode } from '../src/moor/remote_id';
+import type { ISqliteDriver, SqlStatement } from '../src/moor/sqlite_driver';
+import type { ColumnDeclarations } from '../src/moor/column';
+import type { TableDescriptor } from '../src/moor/table_descriptor';
+import { StatusOrderByType } from '../src/app/status/database/status_ordering_term_data';
+import type { DbStatus } from '../src/app/status/database/status_database_model';
+import { sampleAccount, sampleStatus } from '../test/database/database_samples';
+
+// Cache benchmarks, the same in Node (memory) and in Chromium (worker, OPFS):
+// P1 reading a home page, P2 writing statuses, P3 a write under open watches.
+// Prints figures beside their targets; asserts nothing.
+
+export interface BenchFigure {
+  readonly name: string;
+  readonly ms: number;
+  readonly target: string;
+}
+
+const statusCount = 100_000;
+const accountCount = 5_000;
+const homeCount = 50_000;
+const runs = 25;
+
+// Server-style ids: 18 digits, growing with time.
+const statusId = (i: number) => String(110_000_000_000_000_000 + i * 1_000);
+const accountId = (i: number) => String(9_000_000 + i);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timeMedian(run: () => Promise<unknown>, times = runs): Promise<number> {
+  await run();
+  const out: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const t0 = performance.now();
+    await run();
+    out.push(performance.now() - t0);
+  }
+  return median(out);
+}
+
+function insertAllStatement<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R): SqlStatement {
+  const values = table.columnValues(table.companionWithAllFields(row));
+  delete values.id;
+  const names = Object.keys(values);
+  return {
+    sql: `INSERT OR REPLACE INTO ${table.actualTableName} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    parameters: Object.values(values),
+  };
+}
+
+function status(i: number): DbStatus {
+  return sampleStatus(statusId(i), accountId(i % accountCount), {
+    content: `<p>status ${i} with some text that a timeline would show, about this long.</p>`,
+    url: `https://example.org/notice/${i}`,
+    reblogStatusRemoteId: i % 7 === 0 && i > 10 ? statusId(i - 5) : null,
+    inReplyToRemoteId: i % 5 === 0 && i > 10 ? statusId(i - 3) : null,
+  });
+}
+
+/** Fills the cache straight through the driver, in batches. */
+async function seed(db: AppDatabase, driver: ISqliteDriver, log: (line: string) => void): Promise<void> {
+  await db.connection.select(db.dbChats).get(); // creates the schema
+  const t0 = performance.now();
+  const chunk = 5_000;
+  for (let start = 0; start < accountCount; start += chunk) {
+    const rows = Array.from({ length: Math.min(chunk, accountCount - start) }, (_, k) => sampleAccount(accountId(start + k)));
+    await driver.executeBatch(rows.map((r) => insertAllStatement(db.dbAccounts, r)));
+  }
+  for (let start = 0; start < statusCount; start += chunk) {
+    const rows = Array.from({ length: chunk }, (_, k) => status(start + k));
+    await driver.executeBatch(rows.map((r) => insertAllStatement(db.dbStatuses, r)));
+  }
+  for (let start = 0; start < homeCount; start += chunk) {
+    const rows = Array.from({ length: chunk }, (_, k) => {
+      const i = (start + k) * 2; // every other status is in the home timeline
+      return { id: null, accountRemoteId: accountId(i % accountCount), statusRemoteId: statusId(i) };
+    });
+    await driver.executeBatch(rows.map((r) => insertAllStatement(db.dbHomeTimelineStatuses, r)));
+  }
+  log(`seeded ${statusCount} statuses, ${accountCount} accounts, ${homeCount} home links in ${(performance.now() - t0).toFixed(0)} ms`);
+}
+
+const newest = [{ orderByType: StatusOrderByType.remoteId, orderingMode: OrderingMode.descending }];
+
+function homePage(db: AppDatabase, olderThan?: string) {
+  const dao = db.statusDao;
+  let q = dao.startSelectQuery();
+  if (olderThan) q = dao.addRemoteIdBoundsWhere(q, { maximumRemoteIdExcluding: olderThan });
+  return dao.orderBy(q, newest).join(dao.populateStatusJoin({ includeHomeTimeline: true })).limit(20);
+}
+
+export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line: string) => void): Promise<BenchFigure[]> {
+  const driver = openDriver();
+  const db = new AppDatabase(driver);
+  await seed(db, driver, log);
+  const figures: BenchFigure[] = [];
+  const middle = statusId(statusCount / 2);
+
+  for (const [label, olderThan] of [
+    ['page 0', undefined],
+    ['middle page', middle],
+  ] as const) {
+    const layer = await timeMedian(async () => {
+      const rows = await homePage(db, olderThan).get();
+      if (db.statusDao.typedResultListToPopulated(rows)!.length !== 20) throw new Error('short page');
+    });
+    const compiled = await homePage(db, olderThan).prepare();
+    const direct = await timeMedian(() => driver.execute(compiled));
+    figures.push({ name: `P1 home ${label} through the layer (median)`, ms: layer, target: '<= 15 ms in Chromium' });
+    figures.push({ name: `P1 home ${label}, same SQL on the engine (median)`, ms: direct, target: 'reference' });
+    figures.push({ name: `P1 home ${label} layer / engine ratio`, ms: layer / direct, target: '<= 1.3' });
+  }
+
+  const fresh = Array.from({ length: 1_000 }, (_, k) => status(statusCount + k));
+  const freshAccounts = Array.from({ length: 1_000 }, (_, k) => sampleAccount(accountId(accountCount + k)));
+  let t0 = performance.now();
+  await db.connection.batch((b) => {
+    b.insertAll(db.dbAccounts, freshAccounts);
+    b.insertAll(db.dbStatuses, fresh);
+  });
+  figures.push({ name: 'P2 write 1,000 statuses with their accounts in one batch', ms: performance.now() - t0, target: '<= 300 ms' });
+
+  const page = Array.from({ length: 20 }, (_, k) => status(statusCount + 2_000 + k));
+  const pageWrite = await timeMedian(() =>
+    db.connection.batch((b) => {
+      b.insertAll(db.dbAccounts, page.map((s) => sampleAccount(s.accountRemoteId)));
+      b.insertAll(db.dbStatuses, page);
+      b.insertAll(
+        db.dbHomeTimelineStatuses,
+        page.map((s) => ({ id: null, accountRemoteId: s.accountRemoteId, statusRemoteId: s.remoteId })),
+      );
+    }),
+  10);
+  figures.push({ name: 'P2 write one 20-status page (median)', ms: pageWrite, target: '(part of P2)' });
+
+  const single = await timeMedian(() => db.statusDao.upsert(status(homeCount * 2 - 4)), 10);
+  figures.push({ name: 'one status write, no watches (median)', ms: single, target: '(reference for P3)' });
+
+  // P3: 20 single-status watches and 3 list watches, then one status write.
+  const watched = Array.from({ length: 20 }, (_, k) => db.statusDao.watchByRemoteId(statusId(homeCount * 2 - 2 * k)));
+  const lists = [homePage(db).watch(), homePage(db, middle).watch(), homePage(db, statusId(10_000)).watch()];
+  const streams: Observable<unknown>[] = [...watched, ...lists];
+  const subscriptions = streams.map((s) => s.subscribe());
+  await Promise.all(streams.map((s) => firstValueFrom(s)));
+  const p3: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const next = Promise.all(streams.map((s) => firstValueFrom(s.pipe(skip(1)))));
+    t0 = performance.now();
+    await db.statusDao.upsert(status(homeCount * 2 - 2));
+    await next;
+    p3.push(performance.now() - t0);
+  }
+  subscriptions.forEach((s) => s.unsubscribe());
+  figures.push({ name: 'P3 one status write until 20 + 3 watches re-ran (median)', ms: median(p3), target: '<= 50 ms' });
+
+  await db.close();
+  return figures;
+}
+
+export function formatFigures(title: string, figures: readonly BenchFigure[]): string {
+  const width = Math.max(...figures.map((f) => f.name.length));
+  const lines = figures.map((f) => `${f.name.padEnd(width)}  ${f.ms.toFixed(f.name.includes('ratio') ? 2 : 1).padStart(8)}   target ${f.target}`);
+  return [`== ${title}`, ...lines].join('\n');
+}
