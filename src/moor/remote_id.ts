@@ -1,4 +1,4 @@
-import { sql, type Expression, type SqlBool } from 'kysely';
+import { sql, type Expression, type OperationNode, type SqlBool } from 'kysely';
 import { columnRef } from './sql_expression';
 import type { ColumnDefinition } from './table_descriptor';
 
@@ -27,13 +27,25 @@ export function remoteIdEquals(c: ColumnDefinition, remoteId: string): Expressio
   return sql<SqlBool>`${columnRef(c)} = ${remoteId}`;
 }
 
-/** A strict bound on a remote-id column: the column holds ids after (">") or before ("<") `remoteId`. */
-export class RemoteIdBound {
+/**
+ * A strict bound on a remote-id column: the column holds ids after (">") or
+ * before ("<") `remoteId`. Usable as any condition; a select in remote-id order
+ * also narrows it per id length.
+ */
+export class RemoteIdBound implements Expression<SqlBool> {
   constructor(
     readonly column: ColumnDefinition,
     readonly operator: '<' | '>',
     readonly remoteId: string,
   ) {}
+
+  get expressionType(): SqlBool | undefined {
+    return undefined;
+  }
+
+  toOperationNode(): OperationNode {
+    return this.toCondition().toOperationNode();
+  }
 
   /** The bound as a condition on its own. */
   toCondition(): Expression<SqlBool> {
