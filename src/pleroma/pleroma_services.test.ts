@@ -91,6 +91,7 @@ function makeServices(fetch: MockFetch) {
     media: new PleromaMediaAttachmentService(auth),
     emoji: new PleromaEmojiService(auth),
     instance: new PleromaInstanceService(auth),
+    instanceWithoutToken: new PleromaInstanceService(plain),
     push: new PleromaPushService(auth, keys),
     oauth: new PleromaOAuthService(auth, browser),
   };
@@ -375,6 +376,19 @@ describe('particular answers', () => {
     const fetch = new MockFetch().answer(404, 'null');
     await expect(makeServices(fetch).notification.getNotification({ notificationRemoteId: 'x' }))
       .rejects.toBeInstanceOf(PleromaNotificationException);
+  });
+
+  it('reads the instance without a token over the plain service', async () => {
+    const fetch = new MockFetch().answer(200, { uri: 'example.social' });
+    await makeServices(fetch).instanceWithoutToken.getInstance();
+    expect(fetch.last.headers.has('authorization')).toBe(false);
+  });
+
+  it('sends no exclusion the server does not take', async () => {
+    const fetch = new MockFetch().answer(200, []);
+    await makeServices(fetch).notification.getNotifications({
+      request: new MastodonNotificationsRequest({ limit: 20, excludeTypes: ['poll', 'move'] }) });
+    expect(fetch.last.url.search).toBe('?limit=20');
   });
 
   it('mutes with a JSON boolean', async () => {
