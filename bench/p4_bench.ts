@@ -11,17 +11,12 @@ import type { ISqliteDriver, SqlStatement } from '../src/moor/sqlite_driver';
 import type { TableDescriptor } from '../src/moor/table_descriptor';
 import { PleromaNotificationType } from '../src/pleroma/notification/pleroma_notification_type';
 import { sampleAccount, sampleStatus } from '../test/database/database_samples';
+import type { BenchFigure } from './cache_bench';
 
 // P4, the same in Node (memory) and in Chromium (worker, OPFS): a 20-notification
 // page with its joins over 20,000 notifications, and the newest message of each
 // of 200 chats with 100 messages each. Every result is checked against the same
 // answer worked out in JavaScript; figures are printed beside their targets.
-
-export interface P4Figure {
-  readonly name: string;
-  readonly ms: number;
-  readonly target: string;
-}
 
 const notificationCount = 20_000;
 const accountCount = 1_000;
@@ -171,11 +166,11 @@ function newestMessagePerChat(db: AppDatabase) {
   return joined;
 }
 
-export async function runP4Bench(openDriver: () => ISqliteDriver, log: (line: string) => void): Promise<P4Figure[]> {
+export async function runP4Bench(openDriver: () => ISqliteDriver, log: (line: string) => void): Promise<BenchFigure[]> {
   const driver = openDriver();
   const db = new AppDatabase(driver);
   const { notifications, messages } = await seed(db, driver, log);
-  const figures: P4Figure[] = [];
+  const figures: BenchFigure[] = [];
   const dao = db.notificationDao;
   const plainSelect = () => db.connection.select(db.dbNotifications);
   const middle = notifications[notificationCount / 2 + 1];
@@ -207,9 +202,4 @@ export async function runP4Bench(openDriver: () => ISqliteDriver, log: (line: st
 
   await db.close();
   return figures;
-}
-
-export function formatP4Figures(title: string, figures: readonly P4Figure[]): string {
-  const width = Math.max(...figures.map((f) => f.name.length));
-  return [`== ${title}`, ...figures.map((f) => `${f.name.padEnd(width)}  ${f.ms.toFixed(1).padStart(8)}   target ${f.target}`)].join('\n');
 }

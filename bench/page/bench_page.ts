@@ -1,6 +1,7 @@
 // Chromium leg of the cache benchmarks: the tab's SQLite worker on OPFS.
 import { WorkerSqliteDriver } from '../../src/moor/worker_sqlite_driver';
 import { formatFigures, runCacheBench, type BenchFigure } from '../cache_bench';
+import { runP4Bench } from '../p4_bench';
 
 declare global {
   interface Window {
@@ -14,7 +15,10 @@ const log = (line: string) => {
   console.log(line);
 };
 
-window.cacheBench = runCacheBench(() => new WorkerSqliteDriver(`bench-${Date.now()}.sqlite`), log).then((figures) => {
+window.cacheBench = (async () => {
+  const figures = await runCacheBench(() => new WorkerSqliteDriver(`bench-${Date.now()}.sqlite`), log);
   log(formatFigures('cache, Chromium worker on OPFS', figures));
-  return figures;
-});
+  const p4 = await runP4Bench(() => new WorkerSqliteDriver(`bench-p4-${Date.now()}.sqlite`), log);
+  log(formatFigures('P4, Chromium worker on OPFS', p4));
+  return [...figures, ...p4];
+})();
