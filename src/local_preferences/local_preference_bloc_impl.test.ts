@@ -76,6 +76,23 @@ describe('LocalPreferenceBloc', () => {
     expect(service.values.get('k')).toBe('b');
   });
 
+  it('a write that fails while an earlier one is still in flight shows what the earlier one stored', async () => {
+    const { service, bloc } = await initString();
+    const gate = deferred();
+    service.gate = gate.promise;
+    const pending = bloc.setValue('a');
+    service.gate = undefined;
+    service.failWith = new Error('refused');
+    const failing = expect(bloc.setValue('b')).rejects.toThrow('refused');
+    service.failWith = undefined;
+    await Promise.resolve();
+    gate.resolve();
+    await pending;
+    await failing;
+    expect(service.values.get('k')).toBe('a');
+    expect(bloc.value).toBe('a');
+  });
+
   it('after disposal stores but publishes nothing', async () => {
     const { service, bloc, seen } = await initString();
     bloc.dispose();

@@ -7,6 +7,8 @@ export abstract class LocalPreferenceBloc<T> extends AsyncInitLoadingBloc implem
   private readonly subject = new ReplaySubject<T | null>(1);
   private current: T | null = null;
   private lastWrite = 0;
+  /** Settles when every write started so far has settled. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   protected constructor(
     protected readonly preferencesService: ILocalPreferencesService,
@@ -48,16 +50,20 @@ export abstract class LocalPreferenceBloc<T> extends AsyncInitLoadingBloc implem
 
   async setValue(value: T | null): Promise<boolean> {
     const write = ++this.lastWrite;
+    const earlier = this.writes;
     let stored: Promise<boolean>;
     try {
       stored = this.setValueInternal(value);
     } catch (e) {
       stored = Promise.reject(e);
     }
+    this.writes = Promise.allSettled([earlier, stored]);
     this.publishValue(value);
     try {
       return await stored;
     } catch (e) {
+      // Earlier writes still in flight decide what ends up stored: wait for them first.
+      await earlier;
       // Only the latest write decides what is shown; an earlier failure is overtaken.
       if (write === this.lastWrite) this.revertToStored();
       throw e;
