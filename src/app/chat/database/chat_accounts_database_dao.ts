@@ -13,6 +13,11 @@ export class ChatAccountsDao extends LinkTableDao<typeof dbChatAccountsColumns, 
     return this.table;
   }
 
+  /**
+   * The links of an account. An account may be linked to two chats, so reading
+   * this as a single row can fail; the chat of an account is
+   * `ChatDao.findByAccountRemoteId`, which takes the most recently updated one.
+   */
   findByAccountRemoteIdQuery(accountRemoteId: string): CustomSelectStatement<DbChatAccount> {
     return this.selectBy('SELECT * FROM db_chat_accounts WHERE account_remote_id = :accountRemoteId;', accountRemoteId);
   }

@@ -89,6 +89,15 @@ describe('NotificationDao pages', () => {
     expect([...first, ...rest]).toEqual([...Array.from({ length: 25 }, (_, i) => String(524 - i)), '1']);
   });
 
+  it('the new-items watcher sees a notification of the same second as the newest shown', async () => {
+    await withNotifications(notification('20', 50));
+    const dao = db.notificationDao;
+    const select = dao.addCreatedAtBoundsWhere(dao.startSelectQuery(), { minimumCreatedAt: at(50), minimumRemoteId: '20' });
+    const watched = dao.orderBy(select, newestFirst).join(dao.populateNotificationJoin()).watch();
+    const [before, after] = await firstTwoAround(watched, () => dao.upsert(notification('21', 50)));
+    expect([before.length, dao.typedResultListToPopulated(after)!.map((n) => n.dbNotification.remoteId)]).toEqual([0, ['21']]);
+  });
+
   it('a page is full although notifications without a cached account lie between', async () => {
     await withNotifications(
       ...Array.from({ length: 60 }, (_, i) => notification(String(100 + i), 1_000 + i, { accountRemoteId: i % 3 === 0 ? 'gone' : 'a2' })),
