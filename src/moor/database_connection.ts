@@ -79,6 +79,7 @@ export class DatabaseConnection implements StatementRunner {
   readonly kysely: Kysely<DynamicTables>;
   private readonly notifier = new TableUpdateNotifier();
   private readonly watches: WatchedQueryRegistry;
+  private readonly insertSql = new Map<string, string>();
   private readonly idLengths = new RemoteIdLengths(async (s) => (await this.ready()).execute(s));
   private opening: Promise<ISqliteDriver> | undefined;
   private closed = false;
@@ -176,10 +177,17 @@ export class DatabaseConnection implements StatementRunner {
     const companion = row === null || row === undefined ? null : table.companionWithoutEmptyFields(row);
     table.validate(companion, row);
     const values = table.columnValues(companion!);
-    let q = this.kysely.insertInto(table.actualTableName);
-    if (mode === 'insertOrReplace') q = q.orReplace();
-    const compiled = (Object.keys(values).length === 0 ? q.defaultValues() : q.values(values)).compile();
-    return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[], table: table.actualTableName, values, updates: [] };
+    const columns = Object.keys(values);
+    // The statement depends only on the table, the mode and the columns written.
+    const key = `${mode} ${table.actualTableName} ${columns.join(',')}`;
+    let sql = this.insertSql.get(key);
+    if (sql === undefined) {
+      let q = this.kysely.insertInto(table.actualTableName);
+      if (mode === 'insertOrReplace') q = q.orReplace();
+      sql = (columns.length === 0 ? q.defaultValues() : q.values(values)).compile().sql;
+      this.insertSql.set(key, sql);
+    }
+    return { sql, parameters: Object.values(values), table: table.actualTableName, values, updates: [] };
   }
 
   async runRows(statement: SqlStatement): Promise<readonly SqlRow[]> {

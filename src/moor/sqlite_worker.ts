@@ -2,7 +2,13 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { loadSqliteModule } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
 import { SqliteError } from './sqlite_driver';
-import type { SqliteWorkerErrorKind, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
+import type {
+  SqliteWorkerErrorKind,
+  SqliteWorkerFailure,
+  SqliteWorkerOutcome,
+  SqliteWorkerRequest,
+  SqliteWorkerResponse,
+} from './sqlite_worker_protocol';
 
 // The tab's SQLite worker: the engine on the OPFS SAH-pool file system. Only one
 // tab can hold the pool; another one gets a "busy" answer, never a wait.
@@ -61,6 +67,17 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerRespons
       return { id: request.id, ok: true, results: [connectionOf(request.handle).execute(request.statement)] };
     case 'batch':
       return { id: request.id, ok: true, results: connectionOf(request.handle).executeBatch(request.statements) };
+    case 'many': {
+      const connection = connectionOf(request.handle);
+      const outcomes = request.statements.map((statement): SqliteWorkerOutcome => {
+        try {
+          return { ok: true, result: connection.execute(statement) };
+        } catch (e) {
+          return { ok: false, ...failureOf(e) };
+        }
+      });
+      return { id: request.id, ok: true, results: [], outcomes };
+    }
     case 'close': {
       const connection = connections.get(request.handle);
       connections.delete(request.handle);
@@ -72,6 +89,14 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerRespons
 
 class ClosedHandleError extends Error {}
 
+function failureOf(e: unknown): SqliteWorkerFailure {
+  return {
+    kind: e instanceof ClosedHandleError ? 'closed' : errorKind(e),
+    message: e instanceof Error ? e.message : String(e),
+    ...(e instanceof SqliteError && e.resultCode !== undefined ? { resultCode: e.resultCode } : {}),
+  };
+}
+
 function connectionOf(handleId: number): SqliteEngineConnection {
   const connection = connections.get(handleId);
   if (!connection) throw new ClosedHandleError('closed');
@@ -82,15 +107,6 @@ scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
   handle(request).then(
     (response) => scope.postMessage(response),
-    (e: unknown) => {
-      const response: SqliteWorkerResponse = {
-        id: request.id,
-        ok: false,
-        kind: e instanceof ClosedHandleError ? 'closed' : errorKind(e),
-        message: e instanceof Error ? e.message : String(e),
-        ...(e instanceof SqliteError && e.resultCode !== undefined ? { resultCode: e.resultCode } : {}),
-      };
-      scope.postMessage(response);
-    },
+    (e: unknown) => scope.postMessage({ id: request.id, ok: false, ...failureOf(e) }),
   );
 };

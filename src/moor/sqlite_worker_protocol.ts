@@ -12,16 +12,26 @@ export type SqliteWorkerRequest =
       readonly handle: number;
       readonly statements: readonly SqlStatement[];
     }
+  /** Statements issued close together, run one by one (not as a transaction), each with its own outcome. */
+  | { readonly id: number; readonly type: 'many'; readonly handle: number; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly type: 'close'; readonly handle: number };
 
 export type SqliteWorkerErrorKind = 'sqlite' | 'busy' | 'closed' | 'other';
 
+export interface SqliteWorkerFailure {
+  readonly kind: SqliteWorkerErrorKind;
+  readonly message: string;
+  readonly resultCode?: number;
+}
+
+export type SqliteWorkerOutcome = { readonly ok: true; readonly result: SqlResult } | ({ readonly ok: false } & SqliteWorkerFailure);
+
 export type SqliteWorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly handle?: number; readonly results: readonly SqlResult[] }
   | {
       readonly id: number;
-      readonly ok: false;
-      readonly kind: SqliteWorkerErrorKind;
-      readonly message: string;
-      readonly resultCode?: number;
-    };
+      readonly ok: true;
+      readonly handle?: number;
+      readonly results: readonly SqlResult[];
+      readonly outcomes?: readonly SqliteWorkerOutcome[];
+    }
+  | ({ readonly id: number; readonly ok: false } & SqliteWorkerFailure);

@@ -6,7 +6,7 @@ import {
   type SqlResult,
   type SqlStatement,
 } from './sqlite_driver';
-import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
+import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
@@ -66,19 +66,7 @@ class SqliteWorkerChannel {
       pending.resolve(response);
       return;
     }
-    switch (response.kind) {
-      case 'sqlite':
-        pending.reject(new SqliteError(response.message, response.resultCode));
-        break;
-      case 'busy':
-        pending.reject(new SqliteStorageBusyError(response.message));
-        break;
-      case 'closed':
-        pending.reject(new SqliteClosedError());
-        break;
-      default:
-        pending.reject(new Error(response.message));
-    }
+    pending.reject(errorOf(response));
   }
 
   private fail(error: Error): void {
@@ -88,12 +76,55 @@ class SqliteWorkerChannel {
   }
 }
 
+export function errorOf(failure: SqliteWorkerFailure): Error {
+  switch (failure.kind) {
+    case 'sqlite':
+      return new SqliteError(failure.message, failure.resultCode);
+    case 'busy':
+      return new SqliteStorageBusyError(failure.message);
+    case 'closed':
+      return new SqliteClosedError();
+    default:
+      return new Error(failure.message);
+  }
+}
+
 let channel: SqliteWorkerChannel | undefined;
 
-/** A database file in the origin's private file system, served by the tab's SQLite worker. */
+// Runs a callback after the current task's microtasks, sooner than a timer.
+const nextTask = (() => {
+  let queue: (() => void)[] = [];
+  let port: MessagePort | undefined;
+  return (callback: () => void): void => {
+    if (!port) {
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        const run = queue;
+        queue = [];
+        for (const f of run) f();
+      };
+      port = port2;
+    }
+    queue.push(callback);
+    if (queue.length === 1) port.postMessage(null);
+  };
+})();
+
+interface Queued {
+  readonly statement: SqlStatement;
+  resolve(result: SqlResult): void;
+  reject(error: Error): void;
+}
+
+/**
+ * A database file in the origin's private file system, served by the tab's
+ * SQLite worker. Statements issued within one task travel as one message (the
+ * re-runs a write wakes, for one), in the order they were issued.
+ */
 export class WorkerSqliteDriver implements ISqliteDriver {
   private handle: Promise<number> | undefined;
   private closed = false;
+  private queued: Queued[] = [];
 
   constructor(private readonly fileName: string) {}
 
@@ -113,14 +144,38 @@ export class WorkerSqliteDriver implements ISqliteDriver {
 
   async execute(statement: SqlStatement): Promise<SqlResult> {
     const handle = await this.open();
-    const response = await channel!.request({ type: 'execute', handle, statement });
-    return response.results[0];
+    return new Promise<SqlResult>((resolve, reject) => {
+      this.queued.push({ statement, resolve, reject });
+      if (this.queued.length === 1) nextTask(() => this.flush(handle));
+    });
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     const handle = await this.open();
+    this.flush(handle); // statements issued before the batch run before it
     const response = await channel!.request({ type: 'batch', handle, statements });
     return [...response.results];
+  }
+
+  private flush(handle: number): void {
+    const items = this.queued;
+    if (items.length === 0) return;
+    this.queued = [];
+    if (items.length === 1) {
+      channel!.request({ type: 'execute', handle, statement: items[0].statement }).then(
+        (r) => items[0].resolve(r.results[0]),
+        (e: Error) => items[0].reject(e),
+      );
+      return;
+    }
+    channel!.request({ type: 'many', handle, statements: items.map((i) => i.statement) }).then(
+      (r) =>
+        r.outcomes!.forEach((outcome, i) => {
+          if (outcome.ok) items[i].resolve(outcome.result);
+          else items[i].reject(errorOf(outcome));
+        }),
+      (e: Error) => items.forEach((i) => i.reject(e)),
+    );
   }
 
   async close(): Promise<void> {
@@ -130,6 +185,8 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     this.handle = undefined;
     if (!opening) return;
     const handle = await opening.catch(() => undefined);
-    if (handle !== undefined) await channel!.request({ type: 'close', handle });
+    if (handle === undefined) return;
+    this.flush(handle);
+    await channel!.request({ type: 'close', handle });
   }
 }

@@ -117,6 +117,35 @@ export const databaseContractCases: readonly ContractCase[] = [
     },
   },
   {
+    name: 'a failed upgrade changes nothing, so the next opening tries again',
+    async run(context) {
+      const driver = fresh(context);
+      // A version-1 file that somehow has the card column already: the upgrade fails.
+      await driver.executeBatch([...appDatabaseSchemaEntities.map((e) => q(e.statement)), q('PRAGMA user_version = 1')]);
+      const db = new AppDatabase(driver);
+      await assertRejects(() => db.connection.select(db.dbChats).get(), (e) => e instanceof SqliteError, 'opening');
+      assertEqual(await userVersion(driver), 1, 'stored version after the failure');
+      await db.close();
+    },
+  },
+  {
+    name: 'statements issued together each get their own result or error',
+    async run(context) {
+      const driver = fresh(context);
+      const outcomes = await Promise.allSettled([
+        driver.execute(q('SELECT 1 AS v')),
+        driver.execute(q('SELECT * FROM no_such_table')),
+        driver.execute(q('SELECT ? AS v', 'two')),
+      ]);
+      assertEqual(
+        outcomes.map((o) => (o.status === 'fulfilled' ? o.value.rows[0].v : (o.reason as Error).name)),
+        [1, 'SqliteError', 'two'],
+        'outcomes',
+      );
+      await driver.close();
+    },
+  },
+  {
     name: 'a batch is all or none, and an engine error reaches the caller',
     async run(context) {
       const db = new AppDatabase(fresh(context));
