@@ -158,6 +158,14 @@ describe('equality, hash and text form', () => {
     expect(numbers.equals(new Sample({ ...numbers, numbers: numbers.numbers }))).toBe(true);
   });
 
+  it('hashes a raw object alike whatever the order of its keys, as equality compares it', () => {
+    const a = Sample.fromJson({ extra: { k: [1, { x: true, y: null }], n: 'v' } });
+    const b = Sample.fromJson({ extra: { n: 'v', k: [1, { y: null, x: true }] } });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode).not.toBe(Sample.fromJson({ extra: { k: [{ x: true, y: null }, 1], n: 'v' } }).hashCode);
+  });
+
   it('is identity for records without value equality and across classes', () => {
     class Other extends recordClass(sampleSchema) {}
     expect(Sample.fromJson(json).equals(Other.fromJson(json))).toBe(false);

@@ -173,6 +173,14 @@ function jsonEquals(a: JsonValue, b: JsonValue): boolean {
   const ob = b as JsonObject;
   return ka.length === Object.keys(ob).length && ka.every((k) => k in ob && jsonEquals((a as JsonObject)[k], ob[k]));
 }
+/** Agrees with jsonEquals: arrays hash in order, objects regardless of their key order. */
+function jsonHash(value: JsonValue): number {
+  if (typeof value !== 'object' || value === null) return hashText(JSON.stringify(value));
+  if (Array.isArray(value)) return value.reduce((h: number, e: JsonValue) => (Math.imul(h, 31) + jsonHash(e)) | 0, 1);
+  let h = 0x2a;
+  for (const [k, e] of Object.entries(value as JsonObject)) h = (h + (hashText(k) ^ Math.imul(jsonHash(e), 0x9e3779b1))) | 0;
+  return h;
+}
 
 /** Any JSON value, kept as it came and written back unchanged. */
 export const rawKind: Kind<JsonValue> = {
@@ -180,7 +188,7 @@ export const rawKind: Kind<JsonValue> = {
   read: (json) => json,
   write: (v) => v,
   equals: jsonEquals,
-  hash: (v) => hashText(JSON.stringify(v)),
+  hash: jsonHash,
   text: (v) => JSON.stringify(v),
   isValue: isJsonValue,
   own: deepFreeze,
