@@ -8,10 +8,7 @@ export interface ICrashReporter {
 }
 
 export class LoggingCrashReporter implements ICrashReporter {
-  readonly recorded: unknown[] = [];
-
   recordToolkitError(error: unknown, componentStack?: string): void {
-    this.recorded.push(error);
     log.severe(`view error${componentStack ? ` at${componentStack.split('\n', 3).join(' ')}` : ''}`, error);
   }
 }

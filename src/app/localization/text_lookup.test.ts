@@ -14,6 +14,7 @@ describe('text lookup over the built-in table', () => {
     ['form.field.text.error.length.min_and_max.desc', [2], 'Must be between 2 and {} characters'],
     ['app.chat.preview.you', ['hi', 'extra'], 'You: hi'],
     ['app.notification.header.pleromaEmojiReaction', ['👍', 'text'], '👍 for "text"'],
+    ['app.notification.header.pleromaEmojiReaction', [':a{}b:', 'status'], ':a{}b: for "status"'],
     ['app.auth.instance.current.context.loading.cant_load.content', ['a@b.c'],
       "Can't load a@b.c instance.\nApp error or session expired"],
     ['async.init.state.failed', ['boom'], 'Failed to init boom'],

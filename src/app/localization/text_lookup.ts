@@ -22,12 +22,14 @@ function resolve(key: string): string | TranslationMap | undefined {
   return node;
 }
 
+// Placeholders are found in the table's text only: an argument that itself
+// holds "{}" (a status text, a URL) is not filled again by the next argument.
 function fill(text: string, args: readonly (string | number)[]): string {
-  let result = text;
-  for (const arg of args) {
-    const at = result.indexOf('{}');
-    if (at < 0) break;
-    result = result.slice(0, at) + String(arg) + result.slice(at + 2);
+  if (args.length === 0) return text;
+  const pieces = text.split('{}');
+  let result = pieces[0];
+  for (let i = 1; i < pieces.length; i++) {
+    result += (i <= args.length ? String(args[i - 1]) : '{}') + pieces[i];
   }
   return result;
 }
