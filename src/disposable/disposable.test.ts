@@ -20,9 +20,10 @@ describe('DisposableOwner', () => {
     const released: number[] = [];
     const owner = new DisposableOwner();
     owner.addDisposable({ custom: () => released.push(1) });
-    owner.addDisposable({ custom: () => { throw new Error('boom'); } });
+    owner.addDisposable({ custom: () => { throw new Error('second'); } });
     owner.addDisposable({ custom: () => released.push(3) });
-    expect(() => owner.dispose()).toThrow('boom');
+    owner.addDisposable({ custom: () => { throw new Error('first'); } });
+    expect(() => owner.dispose()).toThrow('first');
     expect(released).toEqual([3, 1]);
   });
 

@@ -1,4 +1,7 @@
 import type { Subscription } from 'rxjs';
+import { Logger } from '../app/logging/logger';
+
+const log = new Logger('disposable');
 
 /** What a subject offers for its release (any rxjs Subject, whatever its value type). */
 export interface CompletableSubject {
@@ -19,17 +22,10 @@ export class CustomDisposable implements Disposable {
   }
 }
 
-/** Thrown after a composite released every child when one or more releases failed. */
-export class DisposeError extends Error {
-  constructor(readonly errors: readonly unknown[]) {
-    super(`dispose failed: ${errors.map((e) => String(e)).join('; ')}`, { cause: errors[0] });
-    this.name = 'DisposeError';
-  }
-}
-
 /**
  * Releases its children last added first. A child that throws does not stop the
- * ones after it; the first error is rethrown once all were released.
+ * ones after it; the first error is rethrown once all were released (later
+ * ones are logged).
  */
 export class CompositeDisposable extends CustomDisposable {
   readonly children: Disposable[] = [];
@@ -51,8 +47,9 @@ export class CompositeDisposable extends CustomDisposable {
         errors.push(e);
       }
     }
-    if (errors.length === 1) throw errors[0];
-    if (errors.length > 1) throw new DisposeError(errors);
+    if (errors.length === 0) return;
+    for (const later of errors.slice(1)) log.severe('another release failed too', later);
+    throw errors[0];
   }
 }
 
