@@ -105,12 +105,21 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
     ['page 0', undefined],
     ['middle page', middle],
   ] as const) {
-    const layer = await timeMedian(async () => {
+    const compiled = await homePage(db, olderThan).prepare();
+    // Alternate the two so that a busy machine slows both alike.
+    const layerRuns: number[] = [];
+    const directRuns: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      let t = performance.now();
       const rows = await homePage(db, olderThan).get();
       if (db.statusDao.typedResultListToPopulated(rows)!.length !== 20) throw new Error('short page');
-    });
-    const compiled = await homePage(db, olderThan).prepare();
-    const direct = await timeMedian(() => driver.execute(compiled));
+      if (i > 0) layerRuns.push(performance.now() - t);
+      t = performance.now();
+      await driver.execute(compiled);
+      if (i > 0) directRuns.push(performance.now() - t);
+    }
+    const layer = median(layerRuns);
+    const direct = median(directRuns);
     figures.push({ name: `P1 home ${label} through the layer (median)`, ms: layer, target: '<= 15 ms in Chromium' });
     figures.push({ name: `P1 home ${label}, same SQL on the engine (median)`, ms: direct, target: 'reference' });
     figures.push({ name: `P1 home ${label} layer / engine ratio`, ms: layer / direct, target: '<= 1.3' });

@@ -3,12 +3,23 @@ import type { ISqliteDriver } from '../../moor/sqlite_driver';
 /** Makes the driver of one database file. */
 export type SqliteDriverFactory = (fileName: string) => ISqliteDriver;
 
+/** Whether this page can keep files in the origin's private storage from a worker. */
+function hasPrivateStorage(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof Worker !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
 /**
  * In a page: the file in the origin's private storage, served by the tab's
- * SQLite worker. Elsewhere (Node): an in-memory database.
+ * SQLite worker. Without that storage (Node, or a browser that lacks it): an
+ * in-memory database, so the app still runs, without keeping its cache.
  */
 export const platformSqliteDriverFactory: SqliteDriverFactory = (fileName) => {
-  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
+  if (hasPrivateStorage()) {
     return new LazyDriver(() => import('../../moor/worker_sqlite_driver').then((m) => new m.WorkerSqliteDriver(fileName)));
   }
   return new LazyDriver(() => import('../../moor/memory_sqlite_driver').then((m) => new m.MemorySqliteDriver()));
