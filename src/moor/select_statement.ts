@@ -33,11 +33,9 @@ export const leftOuterJoin = (table: AnyTable, on?: Condition): Join => ({
   ...(on ? { on } : {}),
 });
 
-/** A condition, or a remote-id bound (which the layer can narrow per id length). */
-export type WhereTerm = Condition | RemoteIdBound;
-
 interface SelectParts {
-  readonly conditions: WhereTerm[];
+  /** Remote-id bounds among them are narrowed per id length in remote-id order. */
+  readonly conditions: Condition[];
   order: readonly OrderingTerm[];
   limit?: { readonly limit: number; readonly offset?: number };
 }
@@ -71,7 +69,7 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
   protected abstract get canSplitByIdLength(): boolean;
 
   /** Adds a condition, joined with the others by AND. */
-  where(condition: WhereTerm): this {
+  where(condition: Condition): this {
     this.parts.conditions.push(condition);
     return this;
   }

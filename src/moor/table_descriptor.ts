@@ -63,11 +63,6 @@ export class TableDescriptor<C extends ColumnDeclarations, R = RowRecordOf<C>> {
     return this.alias ?? this.declaration.tableName;
   }
 
-  /** As written in FROM or JOIN: "db_statuses" or "db_statuses reblog". */
-  get fromSql(): string {
-    return this.alias && this.alias !== this.actualTableName ? `${this.actualTableName} "${this.alias}"` : this.actualTableName;
-  }
-
   aliased(alias: string): TableDescriptor<C, R> {
     return new TableDescriptor<C, R>(this.declaration, alias);
   }
