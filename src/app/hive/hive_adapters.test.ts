@@ -90,7 +90,12 @@ const authInstance = new AuthInstance({
   urlSchema: 'https', urlHost: 'example.org', acct: 'alice', token, authCode: 'code-1', isPleromaInstance: true, application, info: instance,
 });
 
-type StoredRecordClass = { name: string; new (): IServerRecord; schema: { typeNumber: number | null; fields: readonly { index: number | null }[] } };
+type StoredRecordClass = {
+  name: string;
+  new (): IServerRecord;
+  schema: { typeNumber: number | null; fields: readonly { index: number | null }[] };
+  fromFields(values: Readonly<Record<string, unknown>>): IServerRecord;
+};
 
 /** One realistic value of every stored record class, keyed by its class. */
 const samples: [StoredRecordClass, IServerRecord][] = [
@@ -142,7 +147,7 @@ describe('stored record classes', () => {
     '%s with every field null writes every index with the null kind',
     (_name, cls) => {
       const indexes = cls.schema.fields.flatMap((f) => (f.index === null ? [] : [f.index])).sort((a, b) => a - b);
-      const bytes = encodeHiveValue(new cls(), registry);
+      const bytes = encodeHiveValue(cls.fromFields({}), registry);
       expect([...bytes]).toEqual([cls.schema.typeNumber, indexes.length, ...indexes.flatMap((i) => [i, HiveValueKind.nullValue])]);
       const back = decodeHiveValue(bytes, registry) as IServerRecord;
       expect(Object.values(back.toJson()).every((v) => v === null)).toBe(true);
@@ -180,5 +185,54 @@ describe('stored record classes', () => {
     const table = [37, 38, 40, 41, 42, 43, 44, 46, 47, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67, 68, 69, 70, 71];
     expect(hiveAdapters().map((a) => a.typeId)).toEqual([...table, 72, 73]);
     expect(samples.map(([cls]) => cls.schema.typeNumber).sort((x, y) => (x ?? 0) - (y ?? 0))).toEqual(table);
+  });
+});
+
+describe('stored app records: equality, defaults and text forms', () => {
+  const timeline = (onlyWithMedia: boolean) =>
+    new TimelineSettingsLocalPreferences({ onlyWithMedia, onlyNoReplies: false, onlyNoNsfwSensitive: true });
+  const alerts = (chat: boolean) =>
+    new PushSubscriptionSettingsLocalPreferences({ favourite: true, follow: true, mention: true, reblog: true, poll: true, chat });
+  const images = new EmojiPickerCustomImageUrlCategoryItems({ items: [imageItem] });
+  const samePush = new PushMessage({ type: pushMessage.type, notification: pushMessage.notification, data: pushMessage.data });
+  const bodyCopy = PleromaPushMessageBody.fromJson(pushBody.toJson());
+
+  it.each<[string, IServerRecord, IServerRecord, boolean]>([
+    ['timeline settings with the same three filters', timeline(true), timeline(true), true],
+    ['timeline settings differing in one filter', timeline(true), timeline(false), false],
+    ['push alerts with the same six choices', alerts(true), alerts(true), true],
+    ['push alerts differing in one choice', alerts(true), alerts(false), false],
+    ['account settings (same object only)', new MyAccountSettings({ isRealtimeWebSocketsEnabled: true }), new MyAccountSettings({ isRealtimeWebSocketsEnabled: true }), false],
+    ['code items with the same name and code', codeItem, new CustomEmojiPickerCodeItem({ name: 'smile', code: '😄' }), true],
+    ['image items with the same name and image', imageItem, new CustomEmojiPickerImageUrlItem({ name: 'blob', imageUrl: 'https://h/e.png' }), true],
+    ['image items with another image', imageItem, new CustomEmojiPickerImageUrlItem({ name: 'blob', imageUrl: 'https://h/x.png' }), false],
+    ['a code item and an image item of one name', new CustomEmojiPickerCodeItem({ name: 'blob', code: ':blob:' }), new CustomEmojiPickerImageUrlItem({ name: 'blob', imageUrl: null }), false],
+    ['custom emoji lists holding the very same list', images, new EmojiPickerCustomImageUrlCategoryItems({ items: images.items }), true],
+    ['custom emoji lists holding equal lists', images, new EmojiPickerCustomImageUrlCategoryItems({ items: [imageItem] }), false],
+    ['push messages with the same values (same object only)', pushMessage, samePush, false],
+    ['handler messages with equal bodies and the same push message', handlerMessage, new PushHandlerMessage({ body: bodyCopy, pushMessage }), true],
+    ['handler messages with equal bodies and another push message', handlerMessage, new PushHandlerMessage({ body: pushBody, pushMessage: samePush }), false],
+  ])('%s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode).toBe(b.hashCode);
+  });
+
+  it('timeline filters not given are off; a stored record lacking one keeps it null', () => {
+    const off = new TimelineSettingsLocalPreferences();
+    expect([off.onlyWithMedia, off.onlyNoReplies, off.onlyNoNsfwSensitive]).toEqual([false, false, false]);
+    const one = new TimelineSettingsLocalPreferences({ onlyNoReplies: true });
+    expect([one.onlyWithMedia, one.onlyNoReplies, one.onlyNoNsfwSensitive]).toEqual([false, true, false]);
+    // Written by an older version with index 1 only.
+    const back = decodeHiveValue(new Uint8Array([46, 1, 1, HiveValueKind.bool, 1]), registry) as TimelineSettingsLocalPreferences;
+    expect([back.onlyWithMedia, back.onlyNoReplies, back.onlyNoNsfwSensitive]).toEqual([true, null, null]);
+  });
+
+  it.each<[string, IServerRecord, string]>([
+    ['timeline settings', timeline(true), 'TimelineLocalPreferences{onlyWithMedia: true, onlyNoReplies: false, onlyNoNsfwSensitive: true}'],
+    ['recent searches', new RecentSearchList({ recentItems: ['cats', 'dogs'] }), 'RecentSearchList{recentItems: [cats, dogs]}'],
+    ['custom emoji list', images, 'EmojiPickerCustomImageUrlCategoryItems{items: [CustomEmojiPickerImageUrlItem{name: blob, imageUrl: https://h/e.png}]}'],
+    ['signed-in account', new MyAccountRemoteWrapper({ remoteAccount: null }), 'MyAccountRemoteWrapper{remoteAccount: null}'],
+  ])('text form of %s', (_name, value, text) => {
+    expect(String(value)).toBe(text);
   });
 });
