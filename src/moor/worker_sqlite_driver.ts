@@ -33,6 +33,10 @@ class SqliteWorkerChannel {
     };
   }
 
+  get isBroken(): boolean {
+    return this.broken !== undefined;
+  }
+
   request(request: Request, timeoutMs?: number): Promise<SqliteWorkerResponse & { ok: true }> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
@@ -131,7 +135,8 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   private open(): Promise<number> {
     if (this.closed) return Promise.reject(new SqliteClosedError());
     if (!this.handle) {
-      channel ??= new SqliteWorkerChannel();
+      // A worker that failed (e.g. could not load) is replaced by the next opening.
+      if (!channel || channel.isBroken) channel = new SqliteWorkerChannel();
       const opening = channel.request({ type: 'open', fileName: this.fileName }, openTimeoutMs).then((r) => r.handle!);
       // A failed open (another tab holds the storage) may succeed on a later try.
       opening.catch(() => {
