@@ -42,7 +42,13 @@ import { ChatMessageDao } from '../chat/message/database/chat_message_database_d
 import { ConversationDao } from '../conversation/database/conversation_database_dao';
 import { NotificationDao } from '../notification/database/notification_database_dao';
 import { ScheduledStatusDao } from '../status/scheduled/database/scheduled_status_database_dao';
-import { appDatabaseIndexes, appDatabaseSchemaEntities, appDatabaseSchemaVersion, openAppDatabaseFile } from './app_database_schema';
+import {
+  appDatabaseIndexes,
+  appDatabaseSchemaEntities,
+  appDatabaseSchemaVersion,
+  openAppDatabaseFile,
+  type IndexEntity,
+} from './app_database_schema';
 import type { AppDatabaseTables } from './app_database_tables';
 
 /**
@@ -123,6 +129,60 @@ export class AppDatabase {
   }
   get dbHomeTimelineStatuses(): $DbHomeTimelineStatusesTable {
     return this.once('dbHomeTimelineStatuses', () => new TableDescriptor(DbHomeTimelineStatuses));
+  }
+
+  // ---- indexes (the entities of the schema, by name)
+
+  get dbStatusRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbStatusRemoteIdIndex;
+  }
+  get dbAccountRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbAccountRemoteIdIndex;
+  }
+  get dbConversationRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbConversationRemoteIdIndex;
+  }
+  get dbNotificationRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbNotificationRemoteIdIndex;
+  }
+  get dbConversationStatusesIndex(): IndexEntity {
+    return appDatabaseIndexes.dbConversationStatusesIndex;
+  }
+  get dbStatusHashtagsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbStatusHashtagsIndex;
+  }
+  get dbStatusListsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbStatusListsIndex;
+  }
+  get dbStatusFavouritedAccountsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbStatusFavouritedAccountsIndex;
+  }
+  get dbStatusRebloggedAccountsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbStatusRebloggedAccountsIndex;
+  }
+  get dbAccountFollowingsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbAccountFollowingsIndex;
+  }
+  get dbAccountFollowersIndex(): IndexEntity {
+    return appDatabaseIndexes.dbAccountFollowersIndex;
+  }
+  get dbConversationAccountsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbConversationAccountsIndex;
+  }
+  get dbScheduledStatusRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbScheduledStatusRemoteIdIndex;
+  }
+  get dbChatRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbChatRemoteIdIndex;
+  }
+  get dbChatMessagesRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbChatMessagesRemoteIdIndex;
+  }
+  get dbChatMessagesChatRemoteIdIndex(): IndexEntity {
+    return appDatabaseIndexes.dbChatMessagesChatRemoteIdIndex;
+  }
+  get dbChatAccountsIndex(): IndexEntity {
+    return appDatabaseIndexes.dbChatAccountsIndex;
   }
 
   // ---- data-access objects (one per table, made on first use)
