@@ -36,6 +36,15 @@ describe('MoorDatabaseService', () => {
     expect(driver!.statements).toBe(0);
 
     const db = service.appDatabase!;
+    const daos = [
+      db.statusDao, db.accountDao, db.conversationStatusesDao, db.statusHashtagsDao, db.statusListsDao,
+      db.statusFavouritedAccountsDao, db.statusRebloggedAccountsDao, db.accountFollowingsDao, db.accountFollowersDao,
+      db.conversationAccountsDao, db.chatAccountsDao, db.homeTimelineStatusesDao, db.notificationDao, db.chatDao,
+      db.chatMessageDao, db.conversationDao, db.scheduledStatusDao,
+    ];
+    expect(new Set(daos).size).toBe(17);
+    expect(db.statusDao).toBe(daos[0]);
+    expect(driver!.statements).toBe(0);
     const stream = db.connection.select(db.dbChats).watch();
     const watched = firstValueFrom(stream.pipe(toArray()));
     await firstValueFrom(stream);
