@@ -161,6 +161,8 @@ export class DatabaseConnection implements StatementRunner {
       .where('id', '=', id as number)
       .compile();
     const result = await (await this.ready()).execute({ sql: compiled.sql, parameters: compiled.parameters as SqlValue[] });
+    // A new remote id may have a length the remote-id order does not know yet.
+    this.idLengths.written(table.actualTableName, values);
     this.notifier.notify([table.actualTableName]);
     return result.changes > 0;
   }

@@ -61,6 +61,14 @@ describe('ConversationDao pages', () => {
 });
 
 describe('ConversationDao lookups and writes', () => {
+  it('a row replaced with a remote id of a new length still shows in remote-id order', async () => {
+    await withConversations('5', '6');
+    const stored = (await db.conversationDao.findByRemoteIdQuery('5').getSingleOrNull())!;
+    await db.conversationDao.replace({ ...stored, remoteId: '55555' });
+    expect(await page({})).toEqual(['55555', '6']);
+  });
+
+
   it.each([
     ['the same id', 'aB_1', 'aB_1'],
     ['other letter case', 'ab_1', null],
