@@ -63,9 +63,11 @@ describe('ConversationDao pages', () => {
 describe('ConversationDao lookups and writes', () => {
   it('a row replaced with a remote id of a new length still shows in remote-id order', async () => {
     await withConversations('5', '6');
+    expect(await page({})).toEqual(['6', '5']);
     const stored = (await db.conversationDao.findByRemoteIdQuery('5').getSingleOrNull())!;
     await db.conversationDao.replace({ ...stored, remoteId: '55555' });
-    expect(await page({})).toEqual(['55555', '6']);
+    expect(await page({}, 10)).toEqual(['55555', '6']);
+    expect(await page({ minimumRemoteIdExcluding: '6' })).toEqual(['55555']);
   });
 
 
