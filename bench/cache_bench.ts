@@ -167,6 +167,16 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
   subscriptions.forEach((s) => s.unsubscribe());
   figures.push({ name: 'P3 one status write until 20 + 3 watches re-ran (median)', ms: median(p3), target: '<= 50 ms' });
 
+  // Where P3's time goes: the reads its watches re-run, without the write.
+  const singleIds = Array.from({ length: 20 }, (_, k) => statusId(homeCount * 2 - 2 * k));
+  const pages = [undefined, middle, statusId(10_000)].map((o) => homePage(db, o));
+  const oneSingle = await timeMedian(() => db.statusDao.findByRemoteId(statusId(homeCount * 2 - 2)), 10);
+  figures.push({ name: 'P3 part: one single-status read (median)', ms: oneSingle, target: '(breakdown)' });
+  const onePage = await timeMedian(() => homePage(db).get(), 10);
+  figures.push({ name: 'P3 part: one list read (median)', ms: onePage, target: '(breakdown)' });
+  const allReads = await timeMedian(() => Promise.all([...singleIds.map((id) => db.statusDao.findByRemoteId(id)), ...pages.map((q) => q.get())]), 10);
+  figures.push({ name: 'P3 part: the 23 reads issued together (median)', ms: allReads, target: '(breakdown)' });
+
   await db.close();
   return figures;
 }

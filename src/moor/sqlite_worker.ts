@@ -42,6 +42,16 @@ function installPool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
+// The pool's files have no shared memory, so the write-ahead log needs exclusive
+// locking, set before the file is first read. A commit then appends to the log
+// instead of writing a journal and the file, each flushed.
+function useWriteAheadLog(connection: SqliteEngineConnection): void {
+  const pragma = (sql: string) => connection.execute({ sql, parameters: [] });
+  pragma('PRAGMA locking_mode = EXCLUSIVE;');
+  // Where the log cannot be used the file keeps its rollback journal: slower, as safe.
+  pragma('PRAGMA journal_mode = WAL;');
+}
+
 function errorKind(e: unknown): SqliteWorkerErrorKind {
   if (e instanceof SqliteError) return 'sqlite';
   const name = (e as { name?: unknown } | null)?.name;
@@ -59,8 +69,15 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerRespons
         await util.reserveMinimumCapacity(util.getFileCount() + freeSlotsPerOpen);
       }
       const db = new util.OpfsSAHPoolDb(`/${request.fileName}`);
+      const connection = new SqliteEngineConnection(sqlite3, db);
+      try {
+        useWriteAheadLog(connection);
+      } catch (e) {
+        connection.close();
+        throw e;
+      }
       const handleId = nextHandle++;
-      connections.set(handleId, new SqliteEngineConnection(sqlite3, db));
+      connections.set(handleId, connection);
       return { id: request.id, ok: true, handle: handleId, results: [] };
     }
     case 'execute':
