@@ -157,7 +157,7 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
   const subscriptions = streams.map((s) => s.subscribe());
   await Promise.all(streams.map((s) => firstValueFrom(s)));
   const p3: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 15; i++) {
     const next = Promise.all(streams.map((s) => firstValueFrom(s.pipe(skip(1)))));
     t0 = performance.now();
     await db.statusDao.upsert(status(homeCount * 2 - 2));

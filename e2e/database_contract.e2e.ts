@@ -13,8 +13,12 @@ test('the cache database contract holds in the browser, and data survives a relo
   expect(results.filter((r) => r.error !== null)).toEqual([]);
 
   await page.evaluate(() => window.databaseTest.write('alice@example.org'));
+  // This write is still in the write-ahead log when the page goes away.
+  await page.evaluate(() => window.databaseTest.writeAndKeepOpen('carol@example.org', 'unclosed'));
   await page.reload();
   expect(await page.evaluate(() => window.databaseTest.read('alice@example.org'))).toEqual(['kept']);
+  expect(await page.evaluate(() => window.databaseTest.read('carol@example.org'))).toEqual(['unclosed']);
+  expect(await page.evaluate(() => window.databaseTest.journalMode('alice@example.org'))).toBe('wal');
 });
 
 test('a second tab gets a clear error instead of waiting for the database', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 import { loadSqliteModule } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
 import { SqliteClosedError, type ISqliteDriver, type SqlResult, type SqlStatement } from './sqlite_driver';
+import { toSqlResult } from './sql_result_table';
 
 /**
  * The engine in this thread on an in-memory database: Node tests and benchmarks.
@@ -19,11 +20,11 @@ export class MemorySqliteDriver implements ISqliteDriver {
   }
 
   async execute(statement: SqlStatement): Promise<SqlResult> {
-    return (await this.open()).execute(statement);
+    return toSqlResult((await this.open()).execute(statement));
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    return (await this.open()).executeBatch(statements);
+    return (await this.open()).executeBatch(statements).map(toSqlResult);
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
+import { SqliteError, type SqlStatement, type SqlValue } from './sqlite_driver';
+import type { SqlResultTable } from './sql_result_table';
 
 // Runs statements on an open engine connection. Shared by the in-thread driver
 // and the worker, so both behave the same.
@@ -22,7 +23,7 @@ export class SqliteEngineConnection {
     private readonly db: Database,
   ) {}
 
-  execute(statement: SqlStatement): SqlResult {
+  execute(statement: SqlStatement): SqlResultTable {
     try {
       return this.run(statement);
     } catch (e) {
@@ -30,7 +31,7 @@ export class SqliteEngineConnection {
     }
   }
 
-  executeBatch(statements: readonly SqlStatement[]): SqlResult[] {
+  executeBatch(statements: readonly SqlStatement[]): SqlResultTable[] {
     try {
       this.db.exec('BEGIN');
     } catch (e) {
@@ -73,20 +74,19 @@ export class SqliteEngineConnection {
     return stmt;
   }
 
-  private run(statement: SqlStatement): SqlResult {
+  private run(statement: SqlStatement): SqlResultTable {
     const stmt = this.prepared(statement.sql);
-    const rows: SqlRow[] = [];
+    let columns: string[] = [];
+    const values: SqlValue[] = [];
     try {
       if (statement.parameters.length > 0) stmt.bind(statement.parameters as SqlValue[]);
       const columnCount = stmt.columnCount;
-      const names = columnCount > 0 ? stmt.getColumnNames() : [];
-      const values: SqlValue[] = [];
+      if (columnCount > 0) columns = stmt.getColumnNames();
+      const row: SqlValue[] = [];
       while (stmt.step()) {
-        stmt.get(values as never);
-        const row: Record<string, SqlValue> = {};
-        for (let i = 0; i < columnCount; i++) row[names[i]] = values[i];
-        rows.push(row);
-        values.length = 0;
+        stmt.get(row as never);
+        for (let i = 0; i < columnCount; i++) values.push(row[i]);
+        row.length = 0;
       }
     } finally {
       try {
@@ -98,7 +98,8 @@ export class SqliteEngineConnection {
     }
     const capi = this.sqlite3.capi;
     return {
-      rows,
+      columns,
+      values,
       changes: Number(capi.sqlite3_changes(this.db)),
       lastInsertRowId: Number(capi.sqlite3_last_insert_rowid(this.db)),
     };

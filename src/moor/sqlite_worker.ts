@@ -45,7 +45,7 @@ function installPool(): Promise<SAHPoolUtil> {
 // The pool's files have no shared memory, so the write-ahead log needs exclusive
 // locking, set before the file is first read. A commit then appends to the log
 // instead of writing a journal and the file, each flushed.
-function useWriteAheadLog(connection: SqliteEngineConnection): void {
+function enableWriteAheadLog(connection: SqliteEngineConnection): void {
   const pragma = (sql: string) => connection.execute({ sql, parameters: [] });
   pragma('PRAGMA locking_mode = EXCLUSIVE;');
   // Where the log cannot be used the file keeps its rollback journal: slower, as safe.
@@ -71,7 +71,7 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerRespons
       const db = new util.OpfsSAHPoolDb(`/${request.fileName}`);
       const connection = new SqliteEngineConnection(sqlite3, db);
       try {
-        useWriteAheadLog(connection);
+        enableWriteAheadLog(connection);
       } catch (e) {
         connection.close();
         throw e;

@@ -1,4 +1,5 @@
-import type { SqlResult, SqlStatement } from './sqlite_driver';
+import type { SqlStatement } from './sqlite_driver';
+import type { SqlResultTable } from './sql_result_table';
 
 // Messages between the page and its one SQLite worker, which serves every
 // database file of the tab. One request, one response, matched by `id`.
@@ -24,14 +25,14 @@ export interface SqliteWorkerFailure {
   readonly resultCode?: number;
 }
 
-export type SqliteWorkerOutcome = { readonly ok: true; readonly result: SqlResult } | ({ readonly ok: false } & SqliteWorkerFailure);
+export type SqliteWorkerOutcome = { readonly ok: true; readonly result: SqlResultTable } | ({ readonly ok: false } & SqliteWorkerFailure);
 
 export type SqliteWorkerResponse =
   | {
       readonly id: number;
       readonly ok: true;
       readonly handle?: number;
-      readonly results: readonly SqlResult[];
+      readonly results: readonly SqlResultTable[];
       readonly outcomes?: readonly SqliteWorkerOutcome[];
     }
   | ({ readonly id: number; readonly ok: false } & SqliteWorkerFailure);

@@ -6,6 +6,7 @@ import {
   type SqlResult,
   type SqlStatement,
 } from './sqlite_driver';
+import { toSqlResult } from './sql_result_table';
 import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 
 // The page's side of the SQLite worker. One worker serves every database of the
@@ -159,7 +160,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     const handle = await this.open();
     this.flush(handle); // statements issued before the batch run before it
     const response = await channel!.request({ type: 'batch', handle, statements });
-    return [...response.results];
+    return response.results.map(toSqlResult);
   }
 
   private flush(handle: number): void {
@@ -168,7 +169,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     this.queued = [];
     if (items.length === 1) {
       channel!.request({ type: 'execute', handle, statement: items[0].statement }).then(
-        (r) => items[0].resolve(r.results[0]),
+        (r) => items[0].resolve(toSqlResult(r.results[0])),
         (e: Error) => items[0].reject(e),
       );
       return;
@@ -176,7 +177,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     channel!.request({ type: 'many', handle, statements: items.map((i) => i.statement) }).then(
       (r) =>
         r.outcomes!.forEach((outcome, i) => {
-          if (outcome.ok) items[i].resolve(outcome.result);
+          if (outcome.ok) items[i].resolve(toSqlResult(outcome.result));
           else items[i].reject(errorOf(outcome));
         }),
       (e: Error) => items.forEach((i) => i.reject(e)),

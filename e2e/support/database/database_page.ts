@@ -2,11 +2,17 @@
 // (the tab's SQLite worker on OPFS). Never part of the app build.
 import { WorkerSqliteDriver } from '../../../src/moor/worker_sqlite_driver';
 import { databaseContractCases, persistenceCases, type ContractContext } from '../../../test/database/database_contract';
+import { AppDatabase } from '../../../src/app/database/app_database';
+import { sampleChat } from '../../../test/database/database_samples';
 
 export interface DatabaseTestApi {
   /** Every contract case, with its error text when it failed. */
   runContract(): Promise<{ name: string; error: string | null }[]>;
   write(name: string): Promise<void>;
+  /** Writes a row and leaves the file open, as a tab closed mid-session does. */
+  writeAndKeepOpen(name: string, remoteId: string): Promise<void>;
+  /** The journal mode the worker's connection reports for a file. */
+  journalMode(name: string): Promise<string>;
   read(name: string): Promise<string[]>;
   /** Runs one statement on a file; gives the error's name and text, or null. */
   tryOpen(name: string): Promise<{ name: string; message: string } | null>;
@@ -34,6 +40,19 @@ window.databaseTest = {
     return results;
   },
   write: (name) => persistenceCases.write(browser, name),
+  async writeAndKeepOpen(name, remoteId) {
+    const db = new AppDatabase(browser.openDriver(name));
+    await db.connection.insert(db.dbChats, sampleChat(remoteId));
+  },
+  async journalMode(name) {
+    const driver = browser.openDriver(name);
+    try {
+      const result = await driver.execute({ sql: 'PRAGMA journal_mode;', parameters: [] });
+      return String(result.rows[0]?.journal_mode);
+    } finally {
+      await driver.close();
+    }
+  },
   read: (name) => persistenceCases.read(browser, name),
   async tryOpen(name) {
     const driver = browser.openDriver(name);
