@@ -13,7 +13,7 @@ import type {
 // The tab's SQLite worker: the engine on the OPFS SAH-pool file system. Only one
 // tab can hold the pool; another one gets a "busy" answer, never a wait.
 
-// Each database needs its file and a journal; room for several accounts.
+// Each database needs its file and its write-ahead log; room for several accounts.
 const initialPoolCapacity = 24;
 const freeSlotsPerOpen = 4;
 
