@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { PopupOAuthBrowser } from './popup_oauth_browser';
+
+function fakeWindow(openResult: object | null) {
+  const assign = vi.fn();
+  const open = vi.fn(() => openResult as Window | null);
+  const win = { open, location: { assign } } as unknown as Window;
+  return { win, open, assign };
+}
+
+describe('PopupOAuthBrowser', () => {
+  it.each([
+    ['https://pleroma.example/oauth/authorize?x=1', true],
+    ['http://127.0.0.1:4000/oauth/authorize', true],
+    ['javascript:alert(1)', false],
+    ['zanti://addNewInstance', false],
+  ])('launches only web pages: %s', async (url, expected) => {
+    expect(await new PopupOAuthBrowser(fakeWindow(null).win).canLaunch(url)).toBe(expected);
+  });
+
+  it('sends the popup opened by the click to the authorisation page', async () => {
+    const popup = { closed: false, location: { href: 'about:blank' }, close: vi.fn() };
+    const { win, open, assign } = fakeWindow(popup);
+    const browser = new PopupOAuthBrowser(win);
+    browser.preOpen();
+    await browser.launch('https://pleroma.example/oauth/authorize');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(popup.location.href).toBe('https://pleroma.example/oauth/authorize');
+    expect(assign).not.toHaveBeenCalled();
+    browser.close();
+    expect(popup.close).toHaveBeenCalled();
+  });
+
+  it('navigates the page itself where the popup is blocked', async () => {
+    const { win, assign } = fakeWindow(null);
+    await new PopupOAuthBrowser(win).launch('https://pleroma.example/oauth/authorize');
+    expect(assign).toHaveBeenCalledWith('https://pleroma.example/oauth/authorize');
+  });
+});
