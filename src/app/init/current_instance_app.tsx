@@ -63,6 +63,8 @@ export class CurrentInstanceApp {
   currentInstanceContextBloc: ICurrentAuthInstanceContextBloc | null = null;
   // Changes are applied one after another, so the last account's tree ends up on screen.
   private queue: Promise<void> = Promise.resolve();
+  // The gate passes again after each refresh; its notifications' pages must open once.
+  private readonly pushPagesOpenedFor = new WeakSet<ICurrentAuthInstanceContextBloc>();
 
   constructor(
     private readonly runApp: RunApp,
@@ -112,7 +114,7 @@ export class CurrentInstanceApp {
       child: <LocalizationWrapper child={context.provideContextToChild({
         child: (
           <DisposableProvider token={ICurrentAuthInstanceContextInitBloc}
-            create={(locator) => this.createGateBloc(locator, pushLoader)}>
+            create={(locator) => this.createGateBloc(locator, context, pushLoader)}>
             <ZantiApp child={
               <CurrentAuthInstanceContextInitWidget child={
                 <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
@@ -126,7 +128,11 @@ export class CurrentInstanceApp {
     }));
   }
 
-  private createGateBloc(locator: ServiceLocator, pushLoader: INotificationPushLoaderBloc) {
+  private createGateBloc(
+    locator: ServiceLocator,
+    context: ICurrentAuthInstanceContextBloc,
+    pushLoader: INotificationPushLoaderBloc,
+  ) {
     const gate = new CurrentAuthInstanceContextInitBloc(
       locator.get(ICurrentAuthInstanceBloc),
       locator.get(IMyAccountBloc),
@@ -136,10 +142,12 @@ export class CurrentInstanceApp {
     gate.addDisposable({
       streamSubscription: gate.stateStream.subscribe((state) => {
         if (state === CurrentAuthInstanceContextInitState.loading) return;
+        if (this.pushPagesOpenedFor.has(context)) return;
+        this.pushPagesOpenedFor.add(context);
         const subscription = pushLoader.launchOrResumePushLoaderNotificationStream.subscribe((notification) =>
           openPushNotificationPageLater(notification, () => this.currentInstanceContextBloc, navigatorKey),
         );
-        this.currentInstanceContextBloc?.addDisposable({ streamSubscription: subscription });
+        context.addDisposable({ streamSubscription: subscription });
       }),
     });
     return gate;
@@ -159,7 +167,12 @@ export class CurrentInstanceApp {
   private disposeCurrentContext(): void {
     const previous = this.currentInstanceContextBloc;
     this.currentInstanceContextBloc = null;
-    previous?.dispose();
+    try {
+      previous?.dispose();
+    } catch (e) {
+      // A service that fails to let go must not keep the next account (or the join page) off screen.
+      log.severe('failed to release the previous account services', e);
+    }
   }
 }
 

@@ -23,6 +23,7 @@ import { CurrentInstanceApp, type CurrentAuthInstanceContextFactory } from './cu
 import { InitBloc } from './init_bloc_impl';
 import { startApp } from './main';
 import { FakeAppContextBloc, testInstance } from './start_app_test_support';
+import { captureLogs } from '../../../test/support/log_capture';
 
 let root: Root;
 let host: HTMLElement;
@@ -57,9 +58,14 @@ class FakePushLoader extends DisposableOwner implements INotificationPushLoaderB
 class WorkingAccountContext extends ProviderContextBloc implements ICurrentAuthInstanceContextBloc {
   readonly pushLoader = new FakePushLoader();
   readonly chats: string[] = [];
-  constructor(readonly instance: AuthInstance) { super(); }
+  releaseError: Error | null = null;
+  constructor(readonly instance: AuthInstance, private readonly accountCached = true) { super(); }
+  override dispose(): void {
+    super.dispose();
+    if (this.releaseError) throw this.releaseError;
+  }
   protected override async internalAsyncInit(): Promise<void> {
-    const account = { remoteId: '1', acct: this.instance.acct ?? '' };
+    const account = this.accountCached ? { remoteId: '1', acct: this.instance.acct ?? '' } : null;
     await this.asyncInitAndRegister(IMyAccountBloc, Object.assign(new DisposableOwner(), {
       account, accountStream: new ReplaySubject<IAccount | null>(1), checkAccountIsMe: () => true, checkIsStatusFromMe: () => true,
     }));
@@ -69,6 +75,16 @@ class WorkingAccountContext extends ProviderContextBloc implements ICurrentAuthI
       findByRemoteId: (id: string) => { this.chats.push(id); return Promise.resolve({ remoteId: id }); },
     }));
   }
+}
+
+function startWorking(app: FakeAppContextBloc, accountCached = true) {
+  const contexts: WorkingAccountContext[] = [];
+  start(app, (_app, instance) => {
+    const context = new WorkingAccountContext(instance, accountCached);
+    contexts.push(context);
+    return context;
+  });
+  return contexts;
 }
 
 function start(app: FakeAppContextBloc, factory?: CurrentAuthInstanceContextFactory) {
@@ -159,5 +175,49 @@ describe('start-up', () => {
     await act(async () => { await vi.advanceTimersByTimeAsync(100); });
     expect(contexts[0].chats).toEqual(['chat-7']);
     expect(navigatorKey.currentState!.topRoute?.name).toBe('ChatPage');
+  });
+
+  it('the gate passing again after a refresh opens a notification page only once', async () => {
+    const app = new FakeAppContextBloc(testInstance('alice'));
+    const contexts = startWorking(app, false);
+    await settle();
+    vi.useFakeTimers();
+    act(() => contexts[0].pushLoader.publish(chatNotification('chat-1')));
+    await act(async () => { await vi.advanceTimersByTimeAsync(100); });
+    expect(contexts[0].chats).toEqual(['chat-1']);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => testId('cant-load-instance')!.querySelectorAll('button')[0].click());
+      await act(async () => { await vi.advanceTimersByTimeAsync(100); });
+    }
+    expect(contexts[0].chats).toEqual(['chat-1']);
+    act(() => contexts[0].pushLoader.publish(chatNotification('chat-2')));
+    await act(async () => { await vi.advanceTimersByTimeAsync(100); });
+    expect(contexts[0].chats).toEqual(['chat-1', 'chat-2']);
+  });
+
+  describe('a release that throws does not keep the next tree off screen', () => {
+    it.each([
+      ['switching to another account shows its home', testInstance('carol') as AuthInstance | null, 'home-tab'],
+      ['signing out shows the join page', null, 'join-instance-page'],
+    ])('%s', async (_name, next, shown) => {
+      const app = new FakeAppContextBloc(testInstance('alice'));
+      const contexts = startWorking(app);
+      await settle();
+      contexts[0].releaseError = new Error('release failed');
+      const logs = captureLogs();
+      try {
+        if (next) await act(() => app.currentInstanceBloc.changeCurrentInstance(next));
+        else await act(() => app.currentInstanceBloc.logoutCurrentInstance());
+        await settle();
+      } finally {
+        logs.stop();
+      }
+      expect(testId(shown)).not.toBeNull();
+      expect(testId('splash-page')).toBeNull();
+      expect(logs.records.find((r) => r.level === LogLevel.SEVERE)).toMatchObject({
+        message: 'failed to release the previous account services',
+        error: contexts[0].releaseError,
+      });
+    });
   });
 });
