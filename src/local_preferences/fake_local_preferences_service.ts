@@ -1,11 +1,18 @@
 // An in-memory preference service for tests, whose writes can be held or failed.
+// Like the real box: reads see a value at once, writes complete in call order, and
+// the last write of a key that fails puts back what is stored.
 import { AsyncInitLoadingBloc } from '../async/async_init_loading_bloc';
 import type { RecordClass } from '../app/hive/hive_type_adapter';
 import type { ILocalPreferencesService } from './local_preferences_service';
 import type { IPreferencesObject } from './preferences_object';
 
 export class FakeLocalPreferencesService extends AsyncInitLoadingBloc implements ILocalPreferencesService {
+  /** What reads see; a test may seed it directly. */
   readonly values = new Map<string, unknown>();
+  /** What the writes have stored. */
+  readonly stored = new Map<string, unknown>();
+  private readonly latestWrite = new Map<string, object>();
+  private queue: Promise<unknown> = Promise.resolve();
   /** When set, each write waits for this gate before it completes. */
   gate: Promise<void> | undefined;
   /** When set, the next writes fail with this error. */
@@ -43,13 +50,28 @@ export class FakeLocalPreferencesService extends AsyncInitLoadingBloc implements
     return this.put(key, value);
   }
 
-  private async put(key: string, value: unknown): Promise<boolean> {
+  private put(key: string, value: unknown): Promise<boolean> {
     const failure = this.failWith;
     const gate = this.gate;
-    if (gate) await gate;
-    if (failure) throw failure;
+    // A value seeded before the key's first write counts as stored.
+    if (!this.latestWrite.has(key) && this.values.has(key)) this.stored.set(key, this.values.get(key));
+    const token = {};
+    this.latestWrite.set(key, token);
     this.values.set(key, value);
-    this.writtenKeys.push(key);
-    return true;
+    const write = this.queue.then(async () => {
+      if (gate) await gate;
+      if (failure) {
+        if (this.latestWrite.get(key) === token) {
+          if (this.stored.has(key)) this.values.set(key, this.stored.get(key));
+          else this.values.delete(key);
+        }
+        throw failure;
+      }
+      this.stored.set(key, value);
+      this.writtenKeys.push(key);
+      return true;
+    });
+    this.queue = write.catch(() => undefined);
+    return write;
   }
 }

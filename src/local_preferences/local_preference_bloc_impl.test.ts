@@ -49,7 +49,7 @@ describe('LocalPreferenceBloc', () => {
     const first = bloc.setValue('a');
     const second = bloc.setValue('b');
     expect(seen).toEqual(['default', 'a', 'b']);
-    expect(service.values.has('k')).toBe(false);
+    expect(service.stored.has('k')).toBe(false);
     gate.resolve();
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(service.values.get('k')).toBe('b');

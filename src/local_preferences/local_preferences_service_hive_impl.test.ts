@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeHiveValue } from '../app/hive/hive_codec';
+import { LogLevel } from '../app/logging/logger';
+import { captureLogs } from '../../test/support/log_capture';
 import { HiveStore } from '../app/hive/hive_store';
 import { boxDatabaseName } from '../app/hive/indexed_db_encrypted_box';
 import { TestAccount, TestToken, testAccountAdapter, testTokenAdapter } from '../app/hive/hive_test_records';
@@ -112,19 +114,98 @@ describe('HiveLocalPreferencesService', () => {
     expect(service.getObjectPreference('acc.1', TestAccount)).toEqual(account);
   });
 
-  it('fails to open a box whose stored bytes were altered, naming the key only', async () => {
-    const store = newStore();
-    const service = await openService(store);
-    await service.setString('auth.host.h.access_token.1', secret);
-    service.dispose();
-    const db = await openDB(boxDatabaseName(store.home, localPreferencesBoxName));
-    const entry = (await db.get('entries', 'auth.host.h.access_token.1')) as { iv: Uint8Array; data: ArrayBuffer };
-    new Uint8Array(entry.data)[0] ^= 1;
-    await db.put('entries', entry, 'auth.host.h.access_token.1');
-    db.close();
-    const reopened = new HiveLocalPreferencesService(store);
-    opened.push(reopened);
-    await expect(reopened.performAsyncInit()).rejects.toThrow(/"auth.host.h.access_token.1" cannot be decrypted/);
+  describe('an entry that cannot be read', () => {
+    async function damage(home: string, key: string): Promise<void> {
+      const db = await openDB(boxDatabaseName(home, localPreferencesBoxName));
+      const entry = (await db.get('entries', key)) as { iv: Uint8Array; data: ArrayBuffer };
+      new Uint8Array(entry.data)[0] ^= 1;
+      await db.put('entries', entry, key);
+      db.close();
+    }
+
+    async function replaceRaw(home: string, key: string, raw: unknown): Promise<void> {
+      const db = await openDB(boxDatabaseName(home, localPreferencesBoxName));
+      await db.put('entries', raw, key);
+      db.close();
+    }
+
+    // Each leaves "bad" unreadable in the box of `store`; the store to reopen with is returned.
+    it.each<[string, (store: HiveStore) => Promise<HiveStore>, RegExp]>([
+      ['altered bytes', async (store) => { await damage(store.home, 'bad'); return store; }, /"bad" cannot be decrypted/],
+      ['a malformed entry', async (store) => { await replaceRaw(store.home, 'bad', { x: 1 }); return store; }, /"bad" is malformed/],
+      ['a record whose class is no longer known', async (store) => {
+        const without = new HiveStore();
+        without.registry.registerAdapter(testTokenAdapter);
+        without.init(store.home);
+        return without;
+      }, /"bad" cannot be read/],
+    ])('%s: logged, removed and read as absent; the rest of the box opens', async (_name, spoil, logged) => {
+      const store = newStore();
+      const first = await openService(store);
+      await first.setObjectPreference('bad', account);
+      await first.setString('good', 'kept');
+      first.dispose();
+      const reopenWith = await spoil(store);
+
+      const logs = captureLogs();
+      let service: HiveLocalPreferencesService;
+      try {
+        service = await openService(reopenWith);
+      } finally {
+        logs.stop();
+      }
+      expect(service.isKeyExist('bad')).toBe(false);
+      expect(service.getStringPreference('good')).toBe('kept');
+      const warnings = logs.records.filter((r) => r.level === LogLevel.WARNING);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0].message).toMatch(logged);
+      expect(warnings[0].message).not.toContain(secret);
+      service.dispose();
+
+      const again = await openService(reopenWith);
+      expect(again.isKeyExist('bad')).toBe(false);
+      expect((await rawEntries(store.home))).toHaveLength(1);
+    });
+  });
+
+  describe('memory', () => {
+    it('reads a value as soon as it is put, so overlapping read-change-write callers keep both', async () => {
+      const store = newStore();
+      const service = await openService(store);
+      await service.setString('list', '');
+      const append = (item: string) => service.setString('list', `${service.getStringPreference('list')}${item}`);
+      const writes = [append('a'), append('b')];
+      expect(service.getStringPreference('list')).toBe('ab');
+      await Promise.all(writes);
+      service.dispose();
+      expect((await openService(store)).getStringPreference('list')).toBe('ab');
+    });
+
+    it('a failed write puts back what is stored; one overtaken by a later write leaves that one', async () => {
+      const service = await openService(newStore());
+      await service.setString('k', 'stored');
+      const encrypt = vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('disk full'));
+      try {
+        const failing = service.setString('k', 'lost');
+        expect(service.getStringPreference('k')).toBe('lost');
+        await expect(failing).rejects.toThrow('disk full');
+        expect(service.getStringPreference('k')).toBe('stored');
+
+        encrypt.mockRejectedValueOnce(new Error('disk full'));
+        const overtaken = service.setString('k', 'lost');
+        const later = service.setString('k', 'later');
+        await expect(overtaken).rejects.toThrow('disk full');
+        expect(service.getStringPreference('k')).toBe('later');
+        await later;
+        expect(service.getStringPreference('k')).toBe('later');
+
+        encrypt.mockRejectedValueOnce(new Error('disk full'));
+        await expect(service.setString('new', 'x')).rejects.toThrow('disk full');
+        expect(service.isKeyExist('new')).toBe(false);
+      } finally {
+        encrypt.mockRestore();
+      }
+    });
   });
 
   it('fails before its initialisation, and when the store has no home', async () => {

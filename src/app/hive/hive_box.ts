@@ -4,7 +4,7 @@ export interface IHiveBox {
   containsKey(key: string): boolean;
   /** The value under the key, or null when absent. */
   get(key: string): unknown;
-  /** Resolves once the value is stored; a failed write leaves the box as it was. */
+  /** Reads see the value at once; resolves once it is stored; a failed write puts back what is stored. */
   put(key: string, value: unknown): Promise<void>;
   close(): void;
 }

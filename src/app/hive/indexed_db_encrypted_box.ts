@@ -1,8 +1,11 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { Logger } from '../logging/logger';
 import { decodeHiveValue, encodeHiveValue } from './hive_codec';
 import { HiveError } from './hive_error';
 import type { IHiveBox } from './hive_box';
 import type { HiveStore } from './hive_store';
+
+const log = new Logger('indexed_db_encrypted_box');
 
 const entriesStore = 'entries';
 const textEncoder = new TextEncoder();
@@ -25,10 +28,15 @@ export function boxDatabaseName(home: string, boxName: string): string {
 /**
  * A box kept in IndexedDB, every value encrypted with AES-GCM under the given key
  * (a fresh IV per write, the entry's key bound as additional data so entries cannot
- * be swapped). The whole box is decrypted into memory when opened.
+ * be swapped). The whole box is decrypted into memory when opened; an entry that
+ * cannot be read is dropped there, so one bad entry never locks the person out.
  */
 export class IndexedDbEncryptedBox implements IHiveBox {
   private queue: Promise<unknown> = Promise.resolve();
+  /** What IndexedDB holds, for putting memory back when a write fails. */
+  private readonly stored: Map<string, unknown>;
+  /** The last write started per key, while it is in flight. */
+  private readonly pendingWrites = new Map<string, object>();
 
   private constructor(
     readonly name: string,
@@ -36,7 +44,9 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     private readonly db: IDBPDatabase,
     private readonly key: CryptoKey,
     private readonly values: Map<string, unknown>,
-  ) {}
+  ) {
+    this.stored = new Map(values);
+  }
 
   static async open(store: HiveStore, name: string, key: CryptoKey): Promise<IndexedDbEncryptedBox> {
     const db = await openDB(boxDatabaseName(store.home, name), 1, {
@@ -48,10 +58,18 @@ export class IndexedDbEncryptedBox implements IHiveBox {
       const tx = db.transaction(entriesStore, 'readonly');
       const [keys, entries] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       const values = new Map<string, unknown>();
+      const unreadable: IDBValidKey[] = [];
       for (let i = 0; i < keys.length; i++) {
         const k = String(keys[i]);
-        values.set(k, await decryptEntry(store, key, k, entries[i]));
+        try {
+          values.set(k, await decryptEntry(store, key, k, entries[i]));
+        } catch (e) {
+          if (!(e instanceof HiveError)) throw e;
+          log.warning(`${e.message}; it is removed`);
+          unreadable.push(keys[i]);
+        }
       }
+      await removeEntries(db, unreadable);
       return new IndexedDbEncryptedBox(name, store, db, key, values);
     } catch (e) {
       db.close();
@@ -67,7 +85,11 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     return this.values.get(key) ?? null;
   }
 
-  /** Writes run one after another, in call order; memory follows only what was stored. */
+  /**
+   * Reads see the value at once, so callers that read, change and write do not lose
+   * each other's updates. Writes run one after another, in call order; when the last
+   * write of a key fails, the key reads what is stored again.
+   */
   put(key: string, value: unknown): Promise<void> {
     let bytes: Uint8Array<ArrayBuffer>;
     try {
@@ -75,9 +97,12 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     } catch (e) {
       return Promise.reject(e);
     }
+    const token = {};
+    this.pendingWrites.set(key, token);
+    this.values.set(key, value);
     const write = this.queue.then(
-      () => this.write(key, value, bytes),
-      () => this.write(key, value, bytes),
+      () => this.write(key, value, bytes, token),
+      () => this.write(key, value, bytes, token),
     );
     this.queue = write.catch(() => undefined);
     return write;
@@ -87,16 +112,39 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     this.db.close();
   }
 
-  private async write(key: string, value: unknown, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
-      this.key,
-      bytes,
-    );
-    const entry: StoredEntry = { iv, data };
-    await this.db.put(entriesStore, entry, key);
-    this.values.set(key, value);
+  private async write(key: string, value: unknown, bytes: Uint8Array<ArrayBuffer>, token: object): Promise<void> {
+    const isLatest = (): boolean => this.pendingWrites.get(key) === token;
+    try {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
+        this.key,
+        bytes,
+      );
+      const entry: StoredEntry = { iv, data };
+      await this.db.put(entriesStore, entry, key);
+    } catch (e) {
+      // A later write of the key owns memory now; it restores in its turn if it fails.
+      if (isLatest()) {
+        this.pendingWrites.delete(key);
+        if (this.stored.has(key)) this.values.set(key, this.stored.get(key));
+        else this.values.delete(key);
+      }
+      throw e;
+    }
+    this.stored.set(key, value);
+    if (isLatest()) this.pendingWrites.delete(key);
+  }
+}
+
+async function removeEntries(db: IDBPDatabase, keys: readonly IDBValidKey[]): Promise<void> {
+  if (keys.length === 0) return;
+  try {
+    const tx = db.transaction(entriesStore, 'readwrite');
+    await Promise.all([...keys.map((k) => tx.store.delete(k)), tx.done]);
+  } catch (e) {
+    // They read as absent all the same, and the next write of such a key replaces it.
+    log.warning('failed to remove the unreadable entries', e);
   }
 }
 
