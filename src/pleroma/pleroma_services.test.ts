@@ -349,8 +349,10 @@ describe.each(cases)('$name', (c) => {
 
   it.each([
     [429, c.upload ? c.error : PleromaThrottledRestException],
-    [403, c.upload ? c.error : PleromaInvalidCredentialsRestException],
-    [401, c.upload ? c.error : PleromaInvalidCredentialsRestException],
+    // 'nope' names no credentials: a refused action.
+    [403, c.error],
+    // Registration carries the application's token, not the account's.
+    [401, c.upload || c.name === 'registerAccount' ? c.error : PleromaInvalidCredentialsRestException],
     [500, c.error],
   ])('answered %i', async (status, expected) => {
     const fetch = new MockFetch().answer(status, { error: 'nope' });

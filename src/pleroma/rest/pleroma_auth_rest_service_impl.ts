@@ -2,6 +2,7 @@ import type { RestRequest } from '../../rest/rest_request';
 import type { HttpResponse } from '../../rest/rest_response';
 import type { UploadMultipartRestRequest } from '../../rest/upload_multipart_rest_request';
 import type { IPleromaAuthRestService } from './pleroma_auth_rest_service';
+import { isInvalidCredentialsAnswer, PleromaInvalidCredentialsRestException } from './pleroma_rest_exception';
 import { PleromaRestService, type PleromaRestServiceArgs } from './pleroma_rest_service_impl';
 
 export interface PleromaAuthRestServiceArgs extends PleromaRestServiceArgs {
@@ -20,9 +21,14 @@ export class PleromaAuthRestService extends PleromaRestService implements IPlero
     return { authorization: `Bearer ${this.#accessToken}` };
   }
 
-  override sendHttpRequest(request: RestRequest): Promise<HttpResponse> {
+  override async sendHttpRequest(request: RestRequest): Promise<HttpResponse> {
     this.addAuthHeaders(request);
-    return super.sendHttpRequest(request);
+    const response = await super.sendHttpRequest(request);
+    // Mastodon answers a bad or revoked token with 401, Pleroma with 403 "Invalid credentials.".
+    if (isInvalidCredentialsAnswer(response.statusCode, response.body)) {
+      throw new PleromaInvalidCredentialsRestException(response.statusCode, response.body, this.#accessToken);
+    }
+    return response;
   }
 
   override uploadFileMultipartRequest(request: UploadMultipartRestRequest): Promise<HttpResponse> {

@@ -7,8 +7,9 @@ import type { UploadMultipartRestRequest } from '../../rest/upload_multipart_res
 import type { PleromaApiState } from './pleroma_api_state';
 
 /**
- * The server's conventions over the plain REST service: readiness, and 429, 401
- * and 403 as typed exceptions (for `sendHttpRequest` only).
+ * The server's conventions over the plain REST service: readiness, and 429 as a
+ * typed exception (for `sendHttpRequest` only); the authenticated service adds the
+ * refused token.
  */
 export interface IPleromaRestService extends Disposable {
   readonly baseUri: URL;

@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { ConnectivityResult } from '../../connection/connection_service';
 import { RestRequest } from '../../rest/rest_request';
@@ -11,26 +12,62 @@ import {
 } from './pleroma_rest_exception';
 import { PleromaRestService } from './pleroma_rest_service_impl';
 
-function services(fetch: MockFetch, connection = new FakeConnectionService()) {
+function services(fetch: MockFetch, connection = new FakeConnectionService(), accessToken = 'tok') {
   const restService = new RestService({ baseUri: new URL('https://example.social'), fetch: fetch.fetch });
   const plain = new PleromaRestService({ connectionService: connection, isPleromaInstance: true, restService });
   const auth = new PleromaAuthRestService({
-    connectionService: connection, isPleromaInstance: true, restService, accessToken: 'tok',
+    connectionService: connection, isPleromaInstance: true, restService, accessToken,
   });
   return { plain, auth, connection };
 }
 
 describe('PleromaRestService', () => {
-  it.each([
-    [429, PleromaThrottledRestException],
-    [403, PleromaInvalidCredentialsRestException],
-    [401, PleromaInvalidCredentialsRestException],
-  ])('maps status %i', async (status, type) => {
-    const fetch = new MockFetch().answer(status, { error: 'nope' });
-    const error = await services(fetch).plain.sendHttpRequest(RestRequest.get({ relativePath: '/x' }))
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(type);
-    expect(error).toMatchObject({ statusCode: status, error: 'nope' });
+  it('maps 429 from either service', async () => {
+    for (const service of ['plain', 'auth'] as const) {
+      const fetch = new MockFetch().answer(429, { error: 'slow down' });
+      const error = await services(fetch)[service].sendHttpRequest(RestRequest.get({ relativePath: '/x' }))
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PleromaThrottledRestException);
+      expect(error).toMatchObject({ statusCode: 429, error: 'slow down' });
+    }
+  });
+
+  describe('invalid credentials only when the account token was refused', () => {
+    it.each<[string, number, unknown, boolean]>([
+      ['a 401 to the token', 401, { error: 'The access token is invalid' }, true],
+      ['a 401 with any body', 401, 'Unauthorized', true],
+      ['a 403 naming the credentials (Pleroma)', 403, { error: 'Invalid credentials.' }, true],
+      ['a 403 refusing the action (Mastodon)', 403, { error: 'This action is not allowed' }, false],
+      ['a 403 for a missing scope', 403, { error: 'Insufficient permissions: write:statuses.' }, false],
+      ['a 403 that is not JSON', 403, 'Forbidden', false],
+    ])('%s', async (_name, status, body, refused) => {
+      const fetch = new MockFetch().answer(status, body);
+      const outcome = await services(fetch).auth.sendHttpRequest(RestRequest.get({ relativePath: '/x' }))
+        .catch((e: unknown) => e);
+      if (!refused) {
+        expect(outcome).toMatchObject({ statusCode: status });
+        return;
+      }
+      expect(outcome).toBeInstanceOf(PleromaInvalidCredentialsRestException);
+      expect(outcome).toMatchObject({ statusCode: status });
+    });
+
+    it.each([401, 403])('a %i to a request without the token goes back to the area', async (status) => {
+      const fetch = new MockFetch().answer(status, { error: 'Invalid credentials.' });
+      const response = await services(fetch).plain.sendHttpRequest(RestRequest.get({ relativePath: '/oauth/token' }));
+      expect(response.statusCode).toBe(status);
+    });
+
+    it('tells which token was refused, and carries it nowhere a log or report can see', async () => {
+      const token = 'k7Qz-account-token';
+      const fetch = new MockFetch().answer(401, { error: 'The access token is invalid' });
+      const error = await services(fetch, undefined, token).auth.sendHttpRequest(RestRequest.get({ relativePath: '/x' }))
+        .catch((e: unknown) => e) as PleromaInvalidCredentialsRestException;
+      expect(error.isSentWithAccessToken(token)).toBe(true);
+      expect(error.isSentWithAccessToken('another account token')).toBe(false);
+      const shown = [String(error), error.stack ?? '', JSON.stringify(error), inspect(error, { showHidden: true, depth: 5 })];
+      for (const text of shown) expect(text).not.toContain(token);
+    });
   });
 
   it('hands 404 back and does not map uploads', async () => {

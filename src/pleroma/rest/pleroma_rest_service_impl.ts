@@ -6,7 +6,7 @@ import type { HttpResponse } from '../../rest/rest_response';
 import type { IRestService } from '../../rest/rest_service';
 import type { UploadMultipartRestRequest } from '../../rest/upload_multipart_rest_request';
 import { PleromaApiState } from './pleroma_api_state';
-import { PleromaInvalidCredentialsRestException, PleromaThrottledRestException } from './pleroma_rest_exception';
+import { PleromaThrottledRestException } from './pleroma_rest_exception';
 import type { IPleromaRestService } from './pleroma_rest_service';
 
 export interface PleromaRestServiceArgs {
@@ -56,10 +56,7 @@ export class PleromaRestService extends DisposableOwner implements IPleromaRestS
     if (response.statusCode === 429) {
       throw new PleromaThrottledRestException(response.statusCode, response.body);
     }
-    // Mastodon answers a bad or revoked token with 401, Pleroma with 403.
-    if (response.statusCode === 401 || response.statusCode === 403) {
-      throw new PleromaInvalidCredentialsRestException(response.statusCode, response.body);
-    }
+    // Without the account's token a 401 or 403 says nothing about the account: the area reports it.
     return response;
   }
 
