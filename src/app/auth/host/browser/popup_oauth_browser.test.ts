@@ -19,17 +19,27 @@ describe('PopupOAuthBrowser', () => {
     expect(await new PopupOAuthBrowser(fakeWindow(null).win).canLaunch(url)).toBe(expected);
   });
 
-  it('sends the popup opened by the click to the authorisation page', async () => {
-    const popup = { closed: false, location: { href: 'about:blank' }, close: vi.fn() };
+  it('sends the popup opened by the click to the authorisation page, with no link back to this tab', async () => {
+    const { win: app } = fakeWindow(null);
+    const popup = { closed: false, location: { href: 'about:blank' }, close: vi.fn(), opener: app as Window | null };
     const { win, open, assign } = fakeWindow(popup);
     const browser = new PopupOAuthBrowser(win);
     browser.preOpen();
+    expect(popup.opener).toBeNull();
     await browser.launch('https://pleroma.example/oauth/authorize');
     expect(open).toHaveBeenCalledTimes(1);
     expect(popup.location.href).toBe('https://pleroma.example/oauth/authorize');
     expect(assign).not.toHaveBeenCalled();
     browser.close();
     expect(popup.close).toHaveBeenCalled();
+  });
+
+  it('cuts the link back of a popup opened only at launch', async () => {
+    const popup = { closed: false, location: { href: '' }, close: vi.fn(), opener: {} as Window | null };
+    const { win, open } = fakeWindow(popup);
+    await new PopupOAuthBrowser(win).launch('https://pleroma.example/oauth/authorize');
+    expect(open).toHaveBeenCalledWith('https://pleroma.example/oauth/authorize', expect.any(String), expect.any(String));
+    expect(popup.opener).toBeNull();
   });
 
   it('navigates the page itself where the popup is blocked', async () => {

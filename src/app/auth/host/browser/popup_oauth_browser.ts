@@ -17,7 +17,7 @@ export class PopupOAuthBrowser implements IOAuthBrowser {
   readonly incomingLinks: Observable<string> = redirectLinks();
 
   preOpen(): void {
-    this.popup = this.win.open('about:blank', oauthPopupWindowName, popupFeatures);
+    this.popup = this.openPopup('about:blank');
   }
 
   canLaunch(url: string): Promise<boolean> {
@@ -29,8 +29,19 @@ export class PopupOAuthBrowser implements IOAuthBrowser {
       this.popup.location.href = url;
       return;
     }
-    this.popup = this.win.open(url, oauthPopupWindowName, popupFeatures);
+    this.popup = this.openPopup(url);
     if (!this.popup) this.win.location.assign(url);
+  }
+
+  /**
+   * The server's pages must get no handle on this tab (they could send it elsewhere):
+   * the link back is cut at once, and the redirect comes home over the channel.
+   * (`noopener` would also leave us no handle to the popup.)
+   */
+  private openPopup(url: string): Window | null {
+    const popup = this.win.open(url, oauthPopupWindowName, popupFeatures);
+    if (popup) popup.opener = null;
+    return popup;
   }
 
   close(): void {
