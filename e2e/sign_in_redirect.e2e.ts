@@ -55,3 +55,18 @@ test('a redirect link with a wrong state is ignored', async ({ page }) => {
   expect(tokenRequests()).toBe(before);
   expect(await currentAccount(page)).toBeNull();
 });
+
+test('a sign-in in a popup: the server page has no link back to the app, and the code still comes home', async ({ page }) => {
+  await page.goto(`${appOrigin}/e2e-sign-in/`);
+  const popupOpened = page.waitForEvent('popup');
+  const signedIn = page.evaluate((url) => window.signInTest.then((api) => api.signInInPopup(url)), server.url);
+  const popup = await popupOpened;
+  await popup.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await popup.getByLabel('Username').fill('alice');
+  await popup.getByLabel('Password').fill(fakeServerSettings.password);
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+
+  expect(await signedIn).toBe(`alice@${server.host}`);
+  await expect.poll(() => popup.isClosed()).toBe(true);
+});

@@ -8,9 +8,9 @@ function fakeWindow(href: string, popup: { opener?: object | null; name?: string
 }
 
 describe('redirect hand-back', () => {
-  it('hands the link from the popup to the opener and closes it', async () => {
+  it('hands the link from the popup (known by its name, its opener cut) to the app and closes it', async () => {
     const received = firstValueFrom(redirectLinks());
-    const popup = fakeWindow('https://app.test/addNewInstance?code=c&state=s', { opener: {} });
+    const popup = fakeWindow('https://app.test/addNewInstance?code=c&state=s', { name: oauthPopupWindowName });
     expect(handOverRedirectLinkIfPopup(popup)).toBe(true);
     await expect(received).resolves.toBe('https://app.test/addNewInstance?code=c&state=s');
     expect(popup.close).toHaveBeenCalledOnce();
