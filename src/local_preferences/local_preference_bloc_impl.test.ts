@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestAccount } from '../app/hive/hive_test_records';
+import { captureLogs } from '../../test/support/log_capture';
 import { FakeLocalPreferencesService } from './fake_local_preferences_service';
 import { ObjectLocalPreferenceBloc } from './object_local_preference_bloc';
 import { StringPreferenceBloc } from './string_preference_bloc';
@@ -123,6 +124,12 @@ describe('ObjectLocalPreferenceBloc', () => {
   it('fails its initialisation when a value of another class is stored', async () => {
     const service = new FakeLocalPreferencesService();
     service.values.set('instance.current.1', 'text');
-    await expect(make(service).performAsyncInit()).rejects.toThrow(/not a TestAccount/);
+    const logs = captureLogs();
+    try {
+      await expect(make(service).performAsyncInit()).rejects.toThrow(/not a TestAccount/);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.records.map((r) => r.message)).toContain('Error during init Error: not a TestAccount under instance.current.1');
   });
 });

@@ -214,6 +214,12 @@ describe('HiveLocalPreferencesService', () => {
     expect(() => service.getStringPreference('k')).toThrow(/before it is opened/);
     const homeless = new HiveLocalPreferencesService(new HiveStore());
     opened.push(homeless);
-    await expect(homeless.performAsyncInit()).rejects.toThrow(/before its initialisation/);
+    const logs = captureLogs();
+    try {
+      await expect(homeless.performAsyncInit()).rejects.toThrow(/before its initialisation/);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.records.some((r) => r.message.startsWith('Error during init HiveError: The store is used'))).toBe(true);
   });
 });

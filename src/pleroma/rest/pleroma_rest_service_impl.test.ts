@@ -1,5 +1,7 @@
 import { inspect } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LogLevel } from '../../app/logging/logger';
+import { captureLogs } from '../../../test/support/log_capture';
 import { ConnectivityResult } from '../../connection/connection_service';
 import { RestRequest } from '../../rest/rest_request';
 import { RestService } from '../../rest/rest_service_impl';
@@ -21,6 +23,14 @@ function services(fetch: MockFetch, connection = new FakeConnectionService(), ac
   return { plain, auth, connection };
 }
 
+// Every answer but 200 is logged by the REST service; these tests check the lines they expect.
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+const warnings = () => logs.records.filter((r) => r.level >= LogLevel.WARNING).map((r) => r.message);
+
 describe('PleromaRestService', () => {
   it('maps 429 from either service', async () => {
     for (const service of ['plain', 'auth'] as const) {
@@ -30,6 +40,7 @@ describe('PleromaRestService', () => {
       expect(error).toBeInstanceOf(PleromaThrottledRestException);
       expect(error).toMatchObject({ statusCode: 429, error: 'slow down' });
     }
+    expect(warnings()).toEqual(Array(2).fill('response sendHttpRequest get https://example.social/x 429'));
   });
 
   describe('invalid credentials only when the account token was refused', () => {
@@ -44,12 +55,15 @@ describe('PleromaRestService', () => {
       const fetch = new MockFetch().answer(status, body);
       const outcome = await services(fetch).auth.sendHttpRequest(RestRequest.get({ relativePath: '/x' }))
         .catch((e: unknown) => e);
+      expect(warnings()[0]).toBe(`response sendHttpRequest get https://example.social/x ${status}`);
       if (!refused) {
         expect(outcome).toMatchObject({ statusCode: status });
         return;
       }
       expect(outcome).toBeInstanceOf(PleromaInvalidCredentialsRestException);
       expect(outcome).toMatchObject({ statusCode: status });
+      // An error text that is not JSON is said once, by the exception.
+      expect(warnings().slice(1)).toEqual(typeof body === 'string' ? ["error during parse 'error' from API response"] : []);
     });
 
     it.each([401, 403])('a %i to a request without the token goes back to the area', async (status) => {
