@@ -1,0 +1,3 @@
+import { FormItemValidationError } from '../form_item_validation_error';
+
+export abstract class FormFieldValidationError extends FormItemValidationError {}

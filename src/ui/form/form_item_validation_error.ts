@@ -1,0 +1,4 @@
+/** Why a form item is not acceptable; it words itself from the translation table. */
+export abstract class FormItemValidationError {
+  abstract createErrorDescription(): string;
+}
