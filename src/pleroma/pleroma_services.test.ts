@@ -58,6 +58,7 @@ import { PleromaOAuthAccountTokenRequest } from './oauth/pleroma_oauth_account_t
 import { PleromaOAuthAppTokenRevokeRequest } from './oauth/pleroma_oauth_app_token_revoke_request';
 import { MastodonNotificationsRequest } from './notification/mastodon_notifications_request';
 import { PleromaSearchRequest } from './search/pleroma_search_request';
+import { MastodonSearchRequestType } from '../mastodon/search/mastodon_search_request_type';
 import { PleromaChatMessageSendData } from './chat/pleroma_chat_message_send_data';
 import { PleromaPostStatus } from './status/post/pleroma_post_status';
 import { PleromaScheduleStatus } from './status/post/pleroma_schedule_status';
@@ -67,11 +68,11 @@ import { NEVER } from 'rxjs';
 
 const keys = new PleromaPushSubscriptionKeys({ p256dh: 'P'.repeat(88), auth: 'A'.repeat(24) });
 
-function makeServices(fetch: MockFetch) {
+function makeServices(fetch: MockFetch, { isPleromaInstance = true } = {}) {
   const connectionService = new FakeConnectionService();
   const restService = new RestService({ baseUri: new URL('https://example.social:8443'), fetch: fetch.fetch });
-  const auth = new PleromaAuthRestService({ connectionService, isPleromaInstance: true, restService, accessToken: 'tok' });
-  const plain = new PleromaRestService({ connectionService, isPleromaInstance: true, restService });
+  const auth = new PleromaAuthRestService({ connectionService, isPleromaInstance, restService, accessToken: 'tok' });
+  const plain = new PleromaRestService({ connectionService, isPleromaInstance, restService });
   const browser = { canLaunch: async () => true, launch: async () => undefined, close: () => undefined, incomingLinks: NEVER };
   return {
     account: new PleromaAccountService(auth),
@@ -133,7 +134,7 @@ const cases: Case[] = [
   { name: 'getAccount', call: (s) => s.account.getAccount({ accountRemoteId: 'a/b' }), method: 'GET',
     path: '/api/v1/accounts/a%2Fb', answer: account, check: isId('5'), error: PleromaAccountException },
   { name: 'getRelationshipWithAccounts', call: (s) => s.account.getRelationshipWithAccounts({ remoteAccountIds: ['1', '2'] }),
-    method: 'GET', path: '/api/v1/accounts/relationships', query: ['id', 'id'], queryValues: { id: ['1', '2'] },
+    method: 'GET', path: '/api/v1/accounts/relationships', query: ['id[]', 'id[]'], queryValues: { 'id[]': ['1', '2'] },
     answer: [relationship], check: isIds('5'), error: PleromaAccountException },
   ...(['follow', 'unfollow', 'block', 'unblock', 'unmute'] as const).map((action): Case => ({
     name: action, method: 'POST', path: `/api/v1/accounts/5/${action}`, answer: relationship, check: isId('5'),
@@ -265,7 +266,7 @@ const cases: Case[] = [
   { name: 'getConversations without arguments', call: (s) => s.conversation.getConversations(), method: 'GET',
     path: '/api/v1/conversations/', query: [], answer: [], check: isIds(), error: PleromaConversationException },
   { name: 'getConversation', call: (s) => s.conversation.getConversation({ conversationRemoteId: 'v1' }), method: 'GET',
-    path: '/api/v1/conversations/v1', answer: conversation, check: isId('v1'), error: PleromaConversationException },
+    path: '/api/v1/pleroma/conversations/v1', answer: conversation, check: isId('v1'), error: PleromaConversationException },
   { name: 'getConversationStatuses', call: (s) => s.conversation.getConversationStatuses({ conversationRemoteId: 'v1' }),
     method: 'GET', path: '/api/v1/pleroma/conversations/v1/statuses', query: ['limit'], answer: [status], check: isIds('9'),
     error: PleromaConversationException },
@@ -384,6 +385,24 @@ describe('particular answers', () => {
     const fetch = new MockFetch().answer(200, { uri: 'example.social' });
     await makeServices(fetch).instanceWithoutToken.getInstance();
     expect(fetch.last.headers.has('authorization')).toBe(false);
+  });
+
+  it('filters a search by account under the interface\'s own key', async () => {
+    const fetch = new MockFetch().answer(200, { accounts: [], statuses: [status], hashtags: [] });
+    await makeServices(fetch).search.search({ request: new PleromaSearchRequest({
+      accountId: '5', query: 'tea', limit: 20, offset: 0, resolve: true, type: MastodonSearchRequestType.statuses }) });
+    expect(queryKeys(fetch.last.url)).toEqual(['account_id', 'limit', 'offset', 'q', 'resolve', 'type']);
+    expect(fetch.last.url.searchParams.get('account_id')).toBe('5');
+  });
+
+  it('finds one conversation in the list where the server has no Pleroma interface', async () => {
+    const fetch = new MockFetch().answer(200, [{ id: 'v2' }, conversation]).answer(200, [{ id: 'v2' }]);
+    const s = makeServices(fetch, { isPleromaInstance: false });
+    const found = await s.conversation.getConversation({ conversationRemoteId: 'v1' });
+    expect(found?.id).toBe('v1');
+    expect(fetch.last.url.pathname).toBe('/api/v1/conversations/');
+    expect(fetch.last.url.search).toBe('?limit=40');
+    await expect(s.conversation.getConversation({ conversationRemoteId: 'v1' })).resolves.toBeNull();
   });
 
   it('sends no exclusion the server does not take', async () => {

@@ -55,6 +55,24 @@ describe('RestService.sendHttpRequest', () => {
     expect(fetch.last.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
 
+  it('leaves out nulls of nested objects too, keeping null array elements', async () => {
+    const fetch = new MockFetch();
+    const service = new RestService({ baseUri: base, fetch: fetch.fetch });
+    // A status with a poll, as the composer builds it: the poll's "hide_totals" is never filled.
+    const poll = Object.freeze({ options: ['tea', null], expires_in: 3600, multiple: false, hide_totals: null });
+    await service.sendHttpRequest(RestRequest.post({
+      relativePath: '/api/v1/statuses', bodyJson: { status: 'Tea?', poll, data: [{ a: null, b: 1 }], sensitive: null },
+    }));
+    expect(JSON.parse(fetch.last.body as string)).toEqual({
+      status: 'Tea?', poll: { options: ['tea', null], expires_in: 3600, multiple: false }, data: [{ b: 1 }],
+    });
+
+    await service.sendHttpRequest(RestRequest.post({
+      relativePath: '/f', bodyJson: { nested: { a: null, b: 'x' } }, bodyEncoding: RestBodyEncoding.form,
+    }));
+    expect(new URLSearchParams(fetch.last.body as string).get('nested')).toBe('{"b":"x"}');
+  });
+
   it('sends no body and no content type when every value is null', async () => {
     const fetch = new MockFetch();
     const service = new RestService({ baseUri: base, fetch: fetch.fetch });

@@ -65,7 +65,7 @@ export class RestService extends DisposableOwner implements IRestService {
         body = formEncode(request.bodyJson);
       } else {
         headers['Content-Type'] = 'application/json; charset=utf-8';
-        body = JSON.stringify(request.bodyJson);
+        body = JSON.stringify(request.bodyJson, withoutNullMembers);
       }
     }
     if (log.isLoggable(LogLevel.FINE)) {
@@ -113,6 +113,15 @@ export class RestService extends DisposableOwner implements IRestService {
   }
 }
 
+/**
+ * Leaves out a null member of a nested object as the top level's are left out:
+ * servers that keep such a value as not-null refuse a JSON null. A null element
+ * of an array stays, so positions keep their meaning.
+ */
+function withoutNullMembers(this: unknown, _key: string, value: unknown): unknown {
+  return value === null && !Array.isArray(this) ? undefined : value;
+}
+
 function canHaveBody(type: RestRequestType): boolean {
   return type === RestRequestType.post || type === RestRequestType.put || type === RestRequestType.patch;
 }
@@ -121,7 +130,7 @@ function formEncode(body: Readonly<Record<string, unknown>>): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(body)) {
     if (Array.isArray(value)) for (const element of value) params.append(key, String(element));
-    else params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    else params.append(key, typeof value === 'object' ? JSON.stringify(value, withoutNullMembers) : String(value));
   }
   return params.toString();
 }

@@ -1,7 +1,7 @@
 // Accounts, the signed-in account, relationships, reports, instance and emoji.
 import type { FakeMedia, FakeUser } from './fake_model';
 import { accountJson, instanceJson, myAccountJson, relationshipJson, statusJson } from './fake_json';
-import { HttpError, RawBody, bool, paginate, queryList, str, type FakeContext, type FakeRouter } from './fake_http';
+import { HttpError, RawBody, bool, paginate, str, type FakeContext, type FakeRouter } from './fake_http';
 import { ONE_PIXEL_PNG_BASE64 } from './fake_oauth_routes';
 
 function accountOr404(ctx: FakeContext, id: string): FakeUser {
@@ -67,7 +67,9 @@ export function addAccountRoutes(router: FakeRouter, opts: { pleroma: boolean; r
   router.on('PATCH', '/api/v1/accounts/update_credentials', updateCredentials);
   router.on('GET', '/api/v1/accounts/relationships', (ctx) => {
     const me = ctx.user();
-    return queryList(ctx.url, 'id')
+    // As Rails and Phoenix read a query: a repeated plain "id" keeps only its last value.
+    const ids = [...ctx.url.searchParams.getAll('id[]'), ...ctx.url.searchParams.getAll('id').slice(-1)];
+    return ids
       .map((id) => ctx.state.users.get(id))
       .filter((u): u is FakeUser => u !== undefined)
       .map((u) => relationshipJson(ctx.state, me.id, u));

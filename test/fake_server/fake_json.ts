@@ -28,7 +28,8 @@ export function relationshipJson(st: FakeServerState, viewerId: string | null, t
     muting_notifications: me ? me.muted.has(target.id) : false,
     requested: false,
     showing_reblogs: true,
-    subscribing: false,
+    // Mastodon names it "notifying".
+    [st.pleroma ? 'subscribing' : 'notifying']: false,
   };
 }
 
@@ -274,29 +275,44 @@ export function instanceJson(st: FakeServerState, opts: { pleroma: boolean; regi
   const host = new URL(st.baseUrl).host;
   const base: Json = {
     approval_required: false,
-    avatar_upload_limit: 2_000_000,
-    background_upload_limit: 4_000_000,
-    banner_upload_limit: 4_000_000,
-    background_image: `${st.baseUrl}/images/city.jpg`,
     contact_account: null,
     description: 'A fake server for tests',
     email: 'admin@example.test',
     languages: ['en'],
-    max_toot_chars: 5000,
-    poll_limits: { max_expiration: 31_536_000, max_option_chars: 200, max_options: 20, min_expiration: 0 },
     registrations: opts.registrations,
     short_description: 'Fake server',
     stats: { user_count: st.users.size, status_count: st.statuses.size, domain_count: 0 },
     thumbnail: `${st.baseUrl}/instance/thumbnail.jpeg`,
     title: opts.pleroma ? 'Fake Pleroma' : 'Fake Mastodon',
-    upload_limit: 16_000_000,
     uri: host,
     urls: { streaming_api: st.baseUrl.replace(/^http/, 'ws') },
     version: opts.pleroma ? '2.7.2 (compatible; Pleroma 2.5.0)' : '3.5.3',
   };
-  if (!opts.pleroma) return base;
+  if (!opts.pleroma) {
+    // Mastodon states its limits only here.
+    return {
+      ...base,
+      configuration: {
+        accounts: { max_featured_tags: 10 },
+        statuses: { max_characters: 500, max_media_attachments: 4, characters_reserved_per_url: 23 },
+        media_attachments: {
+          supported_mime_types: ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'video/mp4', 'audio/mpeg'],
+          image_size_limit: 10_485_760, image_matrix_limit: 16_777_216, video_size_limit: 41_943_040,
+          video_frame_rate_limit: 60, video_matrix_limit: 2_304_000,
+        },
+        polls: { max_options: 4, max_characters_per_option: 50, min_expiration: 300, max_expiration: 2_629_746 },
+      },
+    };
+  }
   return {
     ...base,
+    avatar_upload_limit: 2_000_000,
+    background_upload_limit: 4_000_000,
+    banner_upload_limit: 4_000_000,
+    background_image: `${st.baseUrl}/images/city.jpg`,
+    max_toot_chars: 5000,
+    poll_limits: { max_expiration: 31_536_000, max_option_chars: 200, max_options: 20, min_expiration: 0 },
+    upload_limit: 16_000_000,
     vapid_public_key: 'BFakeVapidPublicKeyForTestsOnly',
     pleroma: {
       metadata: {

@@ -55,6 +55,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const pleroma = options.pleroma ?? true;
   const unauthorizedStatus = options.unauthorizedStatus ?? 403;
   const state = new FakeServerState();
+  state.pleroma = pleroma;
   const router = new FakeRouter();
   addOAuthRoutes(router, {
     requireState: options.requireState ?? true,

@@ -88,10 +88,11 @@ function addConversationRoutes(router: FakeRouter): void {
     // Paged by conversation id, newest first.
     return paginate(items, ctx.url).map((c) => conversationJson(ctx.state, me.id, c));
   });
-  router.on('GET', '/api/v1/conversations/:id', (ctx) => {
+  // Neither server family has a GET of one conversation in the Mastodon interface; Pleroma has its own.
+  router.on('GET', '/api/v1/pleroma/conversations/:id', (ctx) => {
     const me = ctx.user();
     const c = ctx.state.conversations.get(ctx.params[0]);
-    if (!c || !c.participantIds.includes(me.id)) throw new HttpError(404, NOT_FOUND);
+    if (!ctx.state.pleroma || !c || !c.participantIds.includes(me.id)) throw new HttpError(404, NOT_FOUND);
     return conversationJson(ctx.state, me.id, c);
   });
   router.on('POST', '/api/v1/conversations/:id/read', (ctx) => {
@@ -144,12 +145,14 @@ function addMiscRoutes(router: FakeRouter): void {
     const limit = Number.parseInt(ctx.url.searchParams.get('limit') ?? '20', 10) || 20;
     const offset = Number.parseInt(ctx.url.searchParams.get('offset') ?? '0', 10) || 0;
     const type = ctx.url.searchParams.get('type');
+    const accountId = ctx.url.searchParams.get('account_id');
     const page = <T>(xs: T[]) => xs.slice(offset, offset + limit);
     const name = q.replace(/^[@#]/, '');
     const accounts = !q || (type && type !== 'accounts') ? [] : page([...st.users.values()]
       .filter((u) => u.username.toLowerCase().includes(name) || u.displayName.toLowerCase().includes(name)));
     const statuses = !q || (type && type !== 'statuses') ? [] : page([...st.statuses.values()]
-      .filter((s) => !s.reblogOfId && st.canSee(ctx.viewerId, s) && s.text.toLowerCase().includes(q))
+      .filter((s) => !s.reblogOfId && st.canSee(ctx.viewerId, s) && s.text.toLowerCase().includes(q)
+        && (!accountId || s.accountId === accountId))
       .sort((a, b) => (a.id < b.id ? 1 : -1)));
     const tags = !q || (type && type !== 'hashtags') ? [] : page([...new Set([...st.statuses.values()].flatMap((s) => s.tags))]
       .filter((t) => t.includes(name)));

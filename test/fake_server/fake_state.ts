@@ -37,6 +37,8 @@ export interface NewStatusInput {
 /** Everything the fake server knows; tests read and change it directly too. */
 export class FakeServerState {
   baseUrl = '';
+  /** Answers as a Pleroma server; false answers as a Mastodon one. */
+  pleroma = true;
   readonly users = new Map<string, FakeUser>();
   readonly statuses = new Map<string, FakeStatus>();
   readonly media = new Map<string, FakeMedia>();

@@ -58,6 +58,10 @@ function postStatus(ctx: FakeContext): unknown {
   }
   let poll: { options: string[]; expiresIn: number; multiple: boolean } | null = null;
   if (pollField && typeof pollField === 'object') {
+    // As servers that keep these flags not-null: a JSON null is no boolean.
+    for (const flag of ['multiple', 'hide_totals']) {
+      if (pollField[flag] === null) throw new HttpError(422, { error: `Validation failed: poll ${flag} is not a boolean` });
+    }
     const options = list(pollField.options);
     if (options.length < 2) throw new HttpError(422, { error: 'Poll must contain at least 2 options' });
     poll = { options, expiresIn: Number(pollField.expires_in ?? 86_400), multiple: bool(pollField.multiple) ?? false };

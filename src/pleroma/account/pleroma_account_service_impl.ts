@@ -28,7 +28,8 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
     Promise<PleromaAccountRelationship[]> {
     return this.parseAccountRelationshipResponseList(await this.send(RestRequest.get({
       relativePath: urlPath(basePath, 'relationships'),
-      queryArgs: args.remoteAccountIds.map((id) => new RestRequestQueryArg('id', id)),
+      // The array form: a server that reads a plain "id" keeps only one of several.
+      queryArgs: args.remoteAccountIds.map((id) => new RestRequestQueryArg('id[]', id)),
       signal: args.signal,
     })));
   }

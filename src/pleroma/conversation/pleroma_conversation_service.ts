@@ -13,7 +13,8 @@ export interface ConversationsArgs extends Cancellable {
 
 export interface IPleromaConversationService extends IPleromaApi {
   getConversations(args?: ConversationsArgs): Promise<IPleromaConversation[]>;
-  getConversation(args: { conversationRemoteId: string } & Cancellable): Promise<IPleromaConversation>;
+  /** None when a server without Pleroma's interface does not list it among its newest. */
+  getConversation(args: { conversationRemoteId: string } & Cancellable): Promise<IPleromaConversation | null>;
   getConversationStatuses(args: {
     conversationRemoteId: string;
     maxId?: string | null;

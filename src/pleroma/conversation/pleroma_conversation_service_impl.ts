@@ -10,6 +10,8 @@ import type { ConversationsArgs, IPleromaConversationService } from './pleroma_c
 
 const basePath = '/api/v1/conversations/';
 const pleromaBasePath = '/api/v1/pleroma/conversations/';
+/** The largest page the Mastodon interface gives. */
+const lookupPageSize = 40;
 
 export class PleromaConversationService extends PleromaApiService<IPleromaAuthRestService>
   implements IPleromaConversationService {
@@ -31,9 +33,17 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
     return this.parse(response, (body) => PleromaConversation.listFromJsonString(body));
   }
 
-  async getConversation(args: { conversationRemoteId: string } & Cancellable): Promise<PleromaConversation> {
+  /**
+   * The Mastodon interface has no GET of one conversation: Pleroma has its own,
+   * elsewhere the conversation is looked up in the newest page of the list.
+   */
+  async getConversation(args: { conversationRemoteId: string } & Cancellable): Promise<PleromaConversation | null> {
+    if (!this.restService.isPleromaInstance) {
+      const page = await this.getConversations({ limit: lookupPageSize, signal: args.signal });
+      return page.find((c) => c.id === args.conversationRemoteId) ?? null;
+    }
     const response = await this.send(RestRequest.get({
-      relativePath: urlPath(basePath, args.conversationRemoteId), signal: args.signal,
+      relativePath: urlPath(pleromaBasePath, args.conversationRemoteId), signal: args.signal,
     }));
     return this.parse(response, (body) => PleromaConversation.fromJsonString(body));
   }

@@ -44,6 +44,42 @@ describe('instance', () => {
     expect(PleromaInstance.fromJson(json).isSupportChats).toBe(supported);
   });
 
+  describe('limits', () => {
+    it('a Mastodon answer gives them from its configuration', () => {
+      const { record, written } = roundTrip(PleromaInstance, mastodonInstance);
+      expect(record.limits).toEqual({
+        maxStatusCharacters: 500, maxMediaAttachments: 4, maxPollOptions: 4, maxPollOptionCharacters: 50,
+        minPollExpiration: 300, maxPollExpiration: 2629746, imageSizeLimit: 10485760, videoSizeLimit: 41943040,
+      });
+      expect(written.configuration).toEqual(mastodonInstance.configuration);
+    });
+
+    it('a Pleroma answer gives its own values', () => {
+      expect(PleromaInstance.fromJson(pleromaInstance).limits).toEqual({
+        maxStatusCharacters: 5000, maxMediaAttachments: null, maxPollOptions: 20, maxPollOptionCharacters: 200,
+        minPollExpiration: 0, maxPollExpiration: 31536000, imageSizeLimit: 16000000, videoSizeLimit: 16000000,
+      });
+    });
+
+    it('prefers each Pleroma value and takes the configuration\'s where it is absent', () => {
+      const both = PleromaInstance.fromJson({
+        ...pleromaInstance, poll_limits: { max_options: 6 }, upload_limit: null, configuration: mastodonInstance.configuration,
+      });
+      expect(both.limits).toMatchObject({
+        maxStatusCharacters: 5000, maxMediaAttachments: 4, maxPollOptions: 6, maxPollOptionCharacters: 50,
+        imageSizeLimit: 10485760, videoSizeLimit: 41943040,
+      });
+    });
+
+    it.each([
+      ['a configuration that is a list', []],
+      ['limits of other types', { statuses: { max_characters: '500' }, polls: { max_options: 2.5 }, media_attachments: null }],
+    ])('reads %s as no limits, without failing the instance', (_, configuration) => {
+      const limits = PleromaInstance.fromJson({ ...mastodonInstance, configuration }).limits;
+      expect(Object.values(limits)).toEqual(new Array(8).fill(null));
+    });
+  });
+
   it('keeps a missing "registrations" null (open for the sign-up check)', () => {
     expect(PleromaInstance.fromJson({ title: 'x' }).registrations).toBeNull();
   });

@@ -3,6 +3,7 @@ import { defineRecord, field, recordClass, type FieldsOf, type IServerRecord } f
 import { MastodonInstanceStats } from './mastodon_instance_stats';
 import { MastodonUrls } from './mastodon_urls';
 import { PleromaInstancePleromaPart } from './pleroma_instance_pleroma_part';
+import { instanceLimitsOf, type IPleromaInstanceLimits } from './pleroma_instance_limits';
 import { PleromaInstancePollLimits } from './pleroma_instance_poll_limits';
 
 /** The feature a Pleroma server lists when it offers chats. */
@@ -32,6 +33,8 @@ const pleromaInstanceSchema = defineRecord(
     vapidPublicKey: field.text('vapid_public_key', { index: 18 }),
     version: field.text('version', { index: 19 }),
     backgroundImage: field.text('background_image', { index: 20 }),
+    /** The Mastodon interface's limits, kept as they came: servers differ in what they put there. */
+    configuration: field.raw('configuration', { index: 21 }),
   },
   { typeNumber: 59, equality: true, textForm: true },
 );
@@ -41,10 +44,16 @@ export interface IMastodonInstance extends FieldsOf<typeof pleromaInstanceSchema
 export interface IPleromaInstance extends IMastodonInstance {
   /** Chats are offered only where the Pleroma metadata lists their feature. */
   readonly isSupportChats: boolean;
+  /** What the composer may send, on Pleroma and Mastodon servers alike. */
+  readonly limits: IPleromaInstanceLimits;
 }
 
 export class PleromaInstance extends recordClass(pleromaInstanceSchema) implements IPleromaInstance {
   get isSupportChats(): boolean {
     return this.pleroma?.metadata?.hasFeature(pleromaChatMessagesFeature) ?? false;
+  }
+
+  get limits(): IPleromaInstanceLimits {
+    return instanceLimitsOf(this, this.configuration);
   }
 }

@@ -186,9 +186,10 @@ export function recordClass<D extends Decls>(schema: RecordSchema<D>): RecordCla
     static fromJson<T>(this: new (init: object) => T, json: unknown, path: string = name): T {
       if (!isJsonObject(json)) throw new RecordReadError('type', path, `expected an object, got ${jsonTypeOf(json)}`);
       const init: { [k: string]: unknown } = {};
+      const own = (key: string): JsonValue => (Object.hasOwn(json, key) ? json[key] : null);
       for (const f of fields) {
-        const value = Object.hasOwn(json, f.key) ? json[f.key] : null;
-        init[f.name] = readNullable(f.kind, value, `${path}.${f.key}`);
+        const key = f.fallbackKey != null && own(f.key) === null ? f.fallbackKey : f.key;
+        init[f.name] = readNullable(f.kind, own(key), `${path}.${key}`);
       }
       return new this(init);
     }

@@ -23,6 +23,8 @@ export interface FieldOptions {
   /** The field's fixed index in the key-value store, where the record is stored. */
   readonly index?: number;
   readonly text?: FieldTextForm;
+  /** Read where the field's own key is missing or null (the other interface's name); never written. */
+  readonly fallbackKey?: string;
 }
 export interface ListFieldOptions extends FieldOptions {
   /** Compare (and hash) the list element by element instead of by identity. */
@@ -35,6 +37,7 @@ export interface FieldDecl<T> {
   readonly kind: Kind<T>;
   readonly index: number | null;
   readonly text: FieldTextForm;
+  readonly fallbackKey?: string | null;
 }
 
 /** A key that is always written as null and has no field behind it. */
@@ -44,7 +47,7 @@ export interface NullKeyDecl {
 }
 
 function decl<T>(key: string, kind: Kind<T>, options: FieldOptions = {}): FieldDecl<T> {
-  return { key, kind, index: options.index ?? null, text: options.text ?? 'show' };
+  return { key, kind, index: options.index ?? null, text: options.text ?? 'show', fallbackKey: options.fallbackKey ?? null };
 }
 
 /** Field builders; the value types of the record follow from them. */

@@ -7,8 +7,8 @@ import { defineRecord, field, recordClass, type FieldsOf, type IServerRecord } f
 const pleromaSearchRequestSchema = defineRecord(
   'PleromaSearchRequest',
   {
-    // The servers spell this one key in camel case.
-    accountId: field.text('accountId'),
+    /** Only statuses of this account. */
+    accountId: field.text('account_id'),
     excludeUnreviewed: field.bool('exclude_unreviewed'),
     following: field.bool('following'),
     limit: field.int('limit'),

@@ -55,7 +55,7 @@ describe('search result', () => {
 describe('search request', () => {
   it('writes all ten keys, only the filled ones set', () => {
     const json = new PleromaSearchRequest({ query: 'cofe', offset: 0, limit: 20, resolve: true }).toJson();
-    expect(Object.keys(json)).toEqual(['accountId', 'exclude_unreviewed', 'following', 'limit', 'max_id', 'min_id', 'offset', 'q', 'resolve', 'type']);
+    expect(Object.keys(json)).toEqual(['account_id', 'exclude_unreviewed', 'following', 'limit', 'max_id', 'min_id', 'offset', 'q', 'resolve', 'type']);
     expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([
       ['limit', 20],
       ['offset', 0],

@@ -27,6 +27,21 @@ describe('PleromaAccountRelationship', () => {
     expect(list[0].equals(PleromaAccountRelationship.fromJson(relationship))).toBe(true);
   });
 
+  it('reads the Mastodon "notifying" where "subscribing" is absent, and writes it as "subscribing"', () => {
+    const mastodon = {
+      id: '109305238282941624', following: true, showing_reblogs: true, notifying: true, languages: null, followed_by: false,
+      blocking: false, blocked_by: false, muting: false, muting_notifications: false, requested: false, requested_by: false,
+      domain_blocking: false, endorsed: false, note: '',
+    };
+    const read = PleromaAccountRelationship.fromJson(mastodon);
+    expect(read.subscribing).toBe(true);
+    expect(read.toJson()).not.toHaveProperty('notifying');
+    expect(read.toJson().subscribing).toBe(true);
+    expect(PleromaAccountRelationship.fromJson({ ...mastodon, subscribing: null }).subscribing).toBe(true);
+    expect(PleromaAccountRelationship.fromJson({ ...mastodon, subscribing: false }).subscribing).toBe(false);
+    expect(() => PleromaAccountRelationship.fromJson({ notifying: 'yes' })).toThrow(/PleromaAccountRelationship\.notifying/);
+  });
+
   it('reads an empty object as eleven nulls', () => {
     expect(Object.values(PleromaAccountRelationship.fromJson({}).toJson())).toEqual(new Array(11).fill(null));
   });

@@ -13,7 +13,7 @@ const pleromaAccountRelationshipSchema = defineRecord(
     mutingNotifications: field.bool('muting_notifications', { index: 8 }),
     requested: field.bool('requested', { index: 10 }),
     showingReblogs: field.bool('showing_reblogs', { index: 11 }),
-    subscribing: field.bool('subscribing', { index: 12 }),
+    subscribing: field.bool('subscribing', { index: 12, fallbackKey: 'notifying' }),
   },
   { typeNumber: 42, equality: true, textForm: true },
 );
