@@ -65,6 +65,11 @@ import { PleromaScheduleStatus } from './status/post/pleroma_schedule_status';
 import { PleromaAccountReportRequest } from './account/report/pleroma_account_report_request';
 import { PleromaAccountRegisterRequest } from './account/register/pleroma_account_register_request';
 import { NEVER } from 'rxjs';
+import { captureLogs } from '../../test/support/log_capture';
+import { LogLevel } from '../app/logging/logger';
+import { mastodonStatusJson } from '../../test/fixtures/records/statuses';
+import { mastodonAccountJson } from '../../test/fixtures/records/accounts';
+import { RecordReadError } from './record/record';
 
 const keys = new PleromaPushSubscriptionKeys({ p256dh: 'P'.repeat(88), auth: 'A'.repeat(24) });
 
@@ -371,6 +376,36 @@ describe.each(cases)('$name', (c) => {
   it('passes a network failure through', async () => {
     const fetch = new MockFetch().fail(new TypeError('fetch failed'));
     await expect(c.call(makeServices(fetch))).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a list answer with one element the reader cannot read', () => {
+  // What remote servers have sent: a date no reader takes, a number for an id, a text for a count.
+  it.each<[string, (s: Services) => Promise<{ id: string | null }[]>, unknown[]]>([
+    ['home timeline', (s) => s.timeline.getHomeTimeline(),
+      [{ ...mastodonStatusJson, id: '1' }, { ...mastodonStatusJson, id: '2', created_at: 'Tue, 01 Nov 2022 10:00:00' },
+        { ...mastodonStatusJson, id: '3' }]],
+    ['notifications', (s) => s.notification.getNotifications({ request: new MastodonNotificationsRequest({ limit: 20 }) }),
+      [{ id: '1', type: 'mention' }, { id: '2', type: 'follow', account: { ...mastodonAccountJson, id: 109 } }, { id: '3' }]],
+    ['followers', (s) => s.account.getAccountFollowers({ accountRemoteId: '5', limit: 20 }),
+      [{ ...mastodonAccountJson, id: '1' }, null, { ...mastodonAccountJson, id: '3' }]],
+    ['chats', (s) => s.chat.getChats({ limit: 20 }), [{ id: '1', unread: 0 }, { id: '2', unread: '1' }, { id: '3', unread: 2 }]],
+  ])('%s keeps the rest of the page and logs the one it dropped', async (_name, call, page) => {
+    const logs = captureLogs();
+    try {
+      const result = await call(makeServices(new MockFetch().answer(200, page)));
+      expect(result.map((r) => r.id)).toEqual(['1', '3']);
+      const warnings = logs.records.filter((r) => r.level === LogLevel.WARNING);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0].message).toMatch(/^dropped an element of a list answer: Pleroma\w+\[1\]/);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('still fails an answer that is no list', async () => {
+    await expect(makeServices(new MockFetch().answer(200, { error: 'x' })).timeline.getHomeTimeline())
+      .rejects.toThrow(RecordReadError);
   });
 });
 

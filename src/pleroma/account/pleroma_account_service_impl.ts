@@ -93,11 +93,11 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
   }
 
   parseAccountListResponse(response: HttpResponse): PleromaAccount[] {
-    return this.parse(response, (body) => PleromaAccount.listFromJsonString(body));
+    return this.parseList(response, PleromaAccount);
   }
 
   parseStatusListResponse(response: HttpResponse): PleromaStatus[] {
-    return this.parse(response, (body) => PleromaStatus.listFromJsonString(body));
+    return this.parseList(response, PleromaStatus);
   }
 
   parseAccountRelationshipResponse(response: HttpResponse): PleromaAccountRelationship {
@@ -105,7 +105,7 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
   }
 
   parseAccountRelationshipResponseList(response: HttpResponse): PleromaAccountRelationship[] {
-    return this.parse(response, (body) => PleromaAccountRelationship.listFromJsonString(body));
+    return this.parseList(response, PleromaAccountRelationship);
   }
 
   private async relationshipAction(args: AccountArgs, action: string, bodyJson?: Record<string, unknown>):

@@ -28,7 +28,7 @@ export class PleromaChatService extends PleromaApiService<IPleromaAuthRestServic
       ],
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaChat.listFromJsonString(body));
+    return this.parseList(response, PleromaChat);
   }
 
   async getChat(args: { id: string } & Cancellable): Promise<PleromaChat> {
@@ -54,7 +54,7 @@ export class PleromaChatService extends PleromaApiService<IPleromaAuthRestServic
       ],
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaChatMessage.listFromJsonString(body));
+    return this.parseList(response, PleromaChatMessage);
   }
 
   async sendMessage(args: { chatId: string; data: PleromaChatMessageSendData } & Cancellable):

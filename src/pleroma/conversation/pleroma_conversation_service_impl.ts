@@ -30,7 +30,7 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
       ],
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaConversation.listFromJsonString(body));
+    return this.parseList(response, PleromaConversation);
   }
 
   /**
@@ -62,6 +62,6 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
       ],
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaStatus.listFromJsonString(body));
+    return this.parseList(response, PleromaStatus);
   }
 }

@@ -22,7 +22,7 @@ export class PleromaNotificationService extends PleromaApiService<IPleromaAuthRe
       queryArgs: RestRequestQueryArg.listFromJson(args.request.toJson()),
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaNotification.listFromJsonString(body));
+    return this.parseList(response, PleromaNotification);
   }
 
   async getNotification(args: { notificationRemoteId: string } & Cancellable): Promise<PleromaNotification | null> {

@@ -134,6 +134,18 @@ describe('reading', () => {
     expect(Sample.listFromJsonString('[{"name":"a"},{"name":"b"}]').map((s) => s.name)).toEqual(['a', 'b']);
     expect(Sample.listFromJsonString('[]')).toEqual([]);
   });
+
+  it('keeps the readable elements of a list, handing each unreadable one over', () => {
+    const dropped: RecordReadError[] = [];
+    const list = Sample.readableListFromJsonString(
+      '[{"name":"a"}, null, {"name":"b","count":"3"}, {"name":"c","child":{"at":"yesterday"}}, [], {"name":"d"}]',
+      (e) => dropped.push(e),
+    );
+    expect(list.map((s) => s.name)).toEqual(['a', 'd']);
+    expect(dropped.map((e) => e.path)).toEqual(['Sample[1]', 'Sample[2].count', 'Sample[3].child.at', 'Sample[4]']);
+    expect(() => Sample.readableListFromJsonString('{}', () => {})).toThrow(expect.objectContaining({ reason: 'json' }));
+    expect(() => Sample.readableListFromJsonString('[', () => {})).toThrow(RecordReadError);
+  });
 });
 
 describe('writing', () => {

@@ -117,6 +117,16 @@ export interface RecordClass<D extends Decls> {
   fromJsonString<T>(this: RecordCtor<D, T>, text: string): T;
   /** Decodes a JSON text that must hold an array of objects (no nulls). */
   listFromJsonString<T>(this: RecordCtor<D, T>, text: string): T[];
+  /**
+   * Decodes a JSON text that must hold an array, keeping the elements that read:
+   * each one that does not (null, not an object, a wrong value inside) is
+   * handed to `onDropped` and left out.
+   */
+  readableListFromJsonString<T>(
+    this: RecordCtor<D, T>,
+    text: string,
+    onDropped: (error: RecordReadError) => void,
+  ): T[];
   /** Builds a record from values by field name, checking each value's kind. */
   fromFields<T>(this: RecordCtor<D, T>, values: Readonly<Record<string, unknown>>): T;
 }
@@ -202,6 +212,25 @@ export function recordClass<D extends Decls>(schema: RecordSchema<D>): RecordCla
       const json = parseJson(text, `${name}[]`);
       if (!Array.isArray(json)) throw new RecordReadError('json', `${name}[]`, `expected an array, got ${jsonTypeOf(json)}`);
       return json.map((e: unknown, i) => this.fromJson(e, `${name}[${i}]`));
+    }
+
+    static readableListFromJsonString<T>(
+      this: RecordClass<D> & (new (init: object) => T),
+      text: string,
+      onDropped: (error: RecordReadError) => void,
+    ): T[] {
+      const json = parseJson(text, `${name}[]`);
+      if (!Array.isArray(json)) throw new RecordReadError('json', `${name}[]`, `expected an array, got ${jsonTypeOf(json)}`);
+      const result: T[] = [];
+      json.forEach((e: unknown, i) => {
+        try {
+          result.push(this.fromJson(e, `${name}[${i}]`));
+        } catch (error) {
+          if (!(error instanceof RecordReadError)) throw error;
+          onDropped(error);
+        }
+      });
+      return result;
     }
 
     static fromFields<T>(this: new (init: object) => T, values: Readonly<{ [k: string]: unknown }>): T {

@@ -1,9 +1,18 @@
 import { DisposableOwner } from '../../disposable/disposable';
+import { Logger } from '../../app/logging/logger';
+import type { RecordReadError } from '../record/record';
 import type { RestRequest } from '../../rest/rest_request';
 import { RestResponse, type HttpResponse } from '../../rest/rest_response';
 import type { IPleromaApi } from './pleroma_api';
 import type { PleromaRestException, PleromaRestExceptionClass } from './pleroma_rest_exception';
 import type { IPleromaRestService } from './pleroma_rest_service';
+
+const log = new Logger('pleroma_api_service');
+
+/** A record class of T, whose JSON array answers can be read element by element. */
+export type RecordListReader<T> = (new (init: never) => T) & {
+  readableListFromJsonString(text: string, onDropped: (error: RecordReadError) => void): unknown[];
+};
 
 /** Cancellation of any server call. */
 export interface Cancellable {
@@ -37,6 +46,17 @@ export abstract class PleromaApiService<S extends IPleromaRestService = IPleroma
     const result = RestResponse.fromResponse(response, parser);
     if (result.isSuccess) return result.body as T;
     throw this.createException(response);
+  }
+
+  /**
+   * The records of a 200 list answer. One element that cannot be read (a remote
+   * server's odd record) is dropped and logged; the rest of the page is kept.
+   */
+  protected parseList<T>(response: HttpResponse, reader: RecordListReader<T>): T[] {
+    return this.parse(response, (body) => reader.readableListFromJsonString(body, (error) => {
+      // The error names where and what was expected, never the value.
+      log.warning(`dropped an element of a list answer: ${error.message}`);
+    }) as T[]);
   }
 
   /** For the calls that only report success. */

@@ -81,7 +81,7 @@ export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestServ
   }
 
   parseAccountsResponse(response: HttpResponse): PleromaAccount[] {
-    return this.parse(response, (body) => PleromaAccount.listFromJsonString(body));
+    return this.parseList(response, PleromaAccount);
   }
 
   private async statusAction(args: StatusArgs, action: string): Promise<PleromaStatus> {

@@ -40,6 +40,6 @@ export class PleromaTimelineService extends PleromaApiService<IPleromaAuthRestSe
       ],
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaStatus.listFromJsonString(body));
+    return this.parseList(response, PleromaStatus);
   }
 }

@@ -27,7 +27,7 @@ export class PleromaScheduledStatusService extends PleromaApiService<IPleromaAut
       ],
       signal: args.signal,
     }));
-    return this.parse(response, (body) => PleromaScheduledStatus.listFromJsonString(body));
+    return this.parseList(response, PleromaScheduledStatus);
   }
 
   async getScheduledStatus(args: ScheduledStatusArgs): Promise<PleromaScheduledStatus> {
