@@ -7,9 +7,9 @@ import { PleromaWebSocketsService } from './pleroma_websockets_service_impl';
 
 const noSockets: WebSocketFactory = () => ({ close: () => {} });
 
-function service(base: string, token = 'tok') {
+function service(base: string, token = 'tok', streamingApi: string | null = null) {
   return new PleromaWebSocketsService(
-    new WebSocketsService(noSockets), new URL(base), token, new FakeConnectionService(ConnectivityResult.none),
+    new WebSocketsService(noSockets), new URL(base), token, new FakeConnectionService(ConnectivityResult.none), streamingApi,
   );
 }
 
@@ -23,6 +23,28 @@ describe('PleromaWebSocketsService', () => {
     ['https://me:pw@social.example:8443/some/path?x=1', 'wss://social.example:8443/api/v1/streaming?access_token=tok&stream=user'],
   ])('builds the streaming URL from %s', (base, expected) => {
     expect(urlOf(service(base), (s) => s.getMyAccountChannel({ notification: false, chat: false }))).toBe(expected);
+  });
+
+  it.each([
+    ['another host', 'https://mastodon.example', 'wss://streaming.mastodon.example',
+      'wss://streaming.mastodon.example/api/v1/streaming'],
+    ['another host with a port and a path', 'https://gts.example', 'wss://stream.gts.example:4443/socket/',
+      'wss://stream.gts.example:4443/socket/api/v1/streaming'],
+    ['another host in https', 'https://mastodon.example', 'https://streaming.mastodon.example',
+      'wss://streaming.mastodon.example/api/v1/streaming'],
+    ['another host without tls for a tls instance', 'https://mastodon.example', 'ws://streaming.mastodon.example',
+      'wss://streaming.mastodon.example/api/v1/streaming'],
+    ['the instance itself', 'https://pleroma.example', 'wss://pleroma.example', 'wss://pleroma.example/api/v1/streaming'],
+    ['the instance itself without tls', 'https://pleroma.example:8443', 'ws://pleroma.example:8443',
+      'wss://pleroma.example:8443/api/v1/streaming'],
+    ['the instance itself on a local test server', 'http://127.0.0.1:4000', 'ws://127.0.0.1:4000',
+      'ws://127.0.0.1:4000/api/v1/streaming'],
+    ['nothing', 'https://pleroma.example', null, 'wss://pleroma.example/api/v1/streaming'],
+    ['no URL', 'https://pleroma.example', 'streaming', 'wss://pleroma.example/api/v1/streaming'],
+    ['another scheme', 'https://pleroma.example', 'ftp://files.example', 'wss://pleroma.example/api/v1/streaming'],
+  ])('streams where the instance advertises %s', (_name, base, streamingApi, endpoint) => {
+    const url = urlOf(service(base, 'tok', streamingApi), (s) => s.getMyAccountChannel({ notification: false, chat: false }));
+    expect(url).toBe(`${endpoint}?access_token=tok&stream=user`);
   });
 
   it('percent-encodes the token and the stream name', () => {
