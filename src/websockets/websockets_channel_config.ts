@@ -1,12 +1,14 @@
 import type { IConnectionService } from '../connection/connection_service';
 import { Logger } from '../app/logging/logger';
-import type { WebSocketFactory } from './web_socket_connection';
 import type { WebSocketsEvent } from './websockets_event';
 import type { IWebSocketsChannelSource } from './websockets_channel_source';
-import { WebSocketsChannelSource, type ReconnectPolicy } from './websockets_channel_source_impl';
+import { WebSocketsChannelSource, type WebSocketsChannelSourceArgs } from './websockets_channel_source_impl';
 import { queryArgsForLog, websocketsUrlForLog } from './websockets_url_for_log';
 
 const logger = new Logger('websockets_channel_model');
+
+/** What a source needs beyond its channel's configuration; the same for every channel of the app. */
+export type WebSocketsSourceOptions = Pick<WebSocketsChannelSourceArgs<WebSocketsEvent>, 'socketFactory' | 'reconnectPolicy' | 'lifecycle'>;
 
 /** Turns one decoded JSON object into an event; throws when it cannot. */
 export type WebSocketsEventParser<T extends WebSocketsEvent> = (json: Record<string, unknown>) => T;
@@ -19,7 +21,7 @@ export interface IWebSocketsChannelConfig<T extends WebSocketsEvent> {
   readonly connectionService: IConnectionService;
   readonly eventParser: WebSocketsEventParser<T>;
   calculateWebSocketsUrl(): URL;
-  createChannelSource(socketFactory: WebSocketFactory, reconnectPolicy?: ReconnectPolicy): IWebSocketsChannelSource<T>;
+  createChannelSource(options: WebSocketsSourceOptions): IWebSocketsChannelSource<T>;
   equals(other: unknown): boolean;
   toString(): string;
 }
@@ -44,13 +46,12 @@ export abstract class WebSocketsChannelConfig<T extends WebSocketsEvent> impleme
     return url;
   }
 
-  createChannelSource(socketFactory: WebSocketFactory, reconnectPolicy?: ReconnectPolicy): IWebSocketsChannelSource<T> {
+  createChannelSource(options: WebSocketsSourceOptions): IWebSocketsChannelSource<T> {
     return new WebSocketsChannelSource<T>({
+      ...options,
       url: this.calculateWebSocketsUrl(),
       connectionService: this.connectionService,
       eventParser: this.eventParser,
-      socketFactory,
-      reconnectPolicy,
     });
   }
 

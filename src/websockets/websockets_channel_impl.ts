@@ -1,12 +1,10 @@
 import { Observable, Subject, skipWhile, type Subscription } from 'rxjs';
 import { Logger } from '../app/logging/logger';
 import { DisposableOwner } from '../disposable/disposable';
-import type { WebSocketFactory } from './web_socket_connection';
 import type { WebSocketsEvent } from './websockets_event';
 import type { IWebSocketsChannel } from './websockets_channel';
-import type { IWebSocketsChannelConfig } from './websockets_channel_config';
+import type { IWebSocketsChannelConfig, WebSocketsSourceOptions } from './websockets_channel_config';
 import type { IWebSocketsChannelSource } from './websockets_channel_source';
-import type { ReconnectPolicy } from './websockets_channel_source_impl';
 
 const logger = new Logger('websockets_channel_impl');
 
@@ -19,8 +17,7 @@ export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwne
 
   constructor(
     readonly config: IWebSocketsChannelConfig<T>,
-    private readonly socketFactory: WebSocketFactory,
-    private readonly reconnectPolicy?: ReconnectPolicy,
+    private readonly sourceOptions: WebSocketsSourceOptions,
   ) {
     super();
     logger.finest(`constructor ${config.toString()}`);
@@ -40,7 +37,7 @@ export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwne
 
   private onListen(): void {
     logger.finest('_onResume');
-    const source = this.config.createChannelSource(this.socketFactory, this.reconnectPolicy);
+    const source = this.config.createChannelSource(this.sourceOptions);
     this.source = source;
     this.sourceSubscription = source.eventsStream.pipe(skipWhile((e) => e === null)).subscribe((event) => {
       // The source has logged the event itself.

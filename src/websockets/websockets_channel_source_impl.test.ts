@@ -4,6 +4,8 @@ import { FakeConnectionService } from '../../test/support/fake_connection_servic
 import { captureLogs } from '../../test/support/log_capture';
 import type { WebSocketConnectionListener, WebSocketFactory } from './web_socket_connection';
 import { WebSocketsChannelSource } from './websockets_channel_source_impl';
+import { AppLifecycleState, type IAppLifecycleBinding } from '../lifecycle/app_lifecycle';
+import { FakeAppLifecycle } from '../../test/support/fake_app_lifecycle';
 
 /** Sockets that a test opens and closes by hand; each attempt is recorded with its time. */
 function fakeSockets() {
@@ -29,12 +31,13 @@ afterEach(() => {
   logs.stop();
 });
 
-function source(factory: WebSocketFactory) {
+function source(factory: WebSocketFactory, lifecycle?: IAppLifecycleBinding) {
   return new WebSocketsChannelSource({
     url: new URL('wss://example.test/api/v1/streaming?access_token=t&stream=user'),
     connectionService: connection,
     eventParser: (json) => json,
     socketFactory: factory,
+    lifecycle,
   });
 }
 
@@ -116,6 +119,66 @@ describe('reconnection of a source', () => {
     first.listener.onClose(1006);
     vi.advanceTimersByTime(120_000);
     expect(s.attempts).toHaveLength(2);
+    src.dispose();
+  });
+});
+
+describe('a connection that went silent while the device slept', () => {
+  // Servers keep a socket alive with pings the page never sees; a socket that
+  // died in sleep closes nothing and reports nothing.
+  function sleptSource() {
+    const s = fakeSockets();
+    const lifecycle = new FakeAppLifecycle();
+    const src = source(s.factory, lifecycle);
+    s.last().listener.onOpen();
+    return { s, lifecycle, src };
+  }
+
+  it('is reopened at once when the app comes back to the foreground', () => {
+    const { s, lifecycle, src } = sleptSource();
+    lifecycle.set(AppLifecycleState.paused);
+    vi.advanceTimersByTime(61_000);
+    const before = s.last();
+    lifecycle.set(AppLifecycleState.resumed);
+    expect(before.closedByUs).toBe(true);
+    expect(s.attempts).toHaveLength(2);
+    expect(logs.records.some((r) => r.message.startsWith('app resumed: reopen wss://example.test/api/v1/streaming'))).toBe(true);
+    src.dispose();
+    expect(lifecycle.observers.size).toBe(0);
+  });
+
+  it('is reopened when the device comes online on another network', () => {
+    const { s, src } = sleptSource();
+    vi.advanceTimersByTime(61_000);
+    connection.subject.next(ConnectivityResult.mobile);
+    expect(s.attempts).toHaveLength(2);
+    expect(s.attempts[0].closedByUs).toBe(true);
+    src.dispose();
+  });
+
+  it.each([
+    ['a frame heard within the keep-alive', (s: ReturnType<typeof fakeSockets>) => {
+      vi.advanceTimersByTime(50_000);
+      s.last().listener.onMessage('');
+      vi.advanceTimersByTime(11_000);
+    }],
+    ['a socket opened within the keep-alive', () => vi.advanceTimersByTime(59_000)],
+  ])('is kept with %s', (_name, wait) => {
+    const { s, lifecycle, src } = sleptSource();
+    wait(s);
+    lifecycle.set(AppLifecycleState.resumed);
+    connection.subject.next(ConnectivityResult.mobile);
+    expect(s.attempts).toHaveLength(1);
+    expect(s.last().closedByUs).toBe(false);
+    src.dispose();
+  });
+
+  it('opens nothing when the app comes back while offline', () => {
+    const { s, lifecycle, src } = sleptSource();
+    connection.subject.next(ConnectivityResult.none);
+    vi.advanceTimersByTime(120_000);
+    lifecycle.set(AppLifecycleState.resumed);
+    expect(s.attempts).toHaveLength(1);
     src.dispose();
   });
 });

@@ -1,7 +1,9 @@
-import { Subject, distinctUntilChanged, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { Logger } from '../app/logging/logger';
 import { ConnectivityResult, type IConnectionService } from '../connection/connection_service';
 import { DisposableOwner } from '../disposable/disposable';
+import { AppLifecycleState, type IAppLifecycleBinding } from '../lifecycle/app_lifecycle';
+import { LifecycleEventHandler } from '../lifecycle/lifecycle_event_handler';
 import type { IWebSocketConnection, WebSocketFactory } from './web_socket_connection';
 import type { WebSocketsEvent } from './websockets_event';
 import type { IWebSocketsChannelSource } from './websockets_channel_source';
@@ -16,12 +18,19 @@ export interface ReconnectPolicy {
   readonly maxDelayMs: number;
   /** A connection open at least this long counts as healthy and resets the delay. */
   readonly stableAfterMs: number;
+  /**
+   * A connection that has heard nothing for longer than this (the servers'
+   * keep-alive is shorter) may have died while the device slept; it is
+   * reopened when the app comes back to the foreground or online.
+   */
+  readonly silentAfterMs: number;
 }
 
 export const defaultReconnectPolicy: ReconnectPolicy = {
   initialDelayMs: 1_000,
   maxDelayMs: 60_000,
   stableAfterMs: 60_000,
+  silentAfterMs: 60_000,
 };
 
 export interface WebSocketsChannelSourceArgs<T extends WebSocketsEvent> {
@@ -30,6 +39,8 @@ export interface WebSocketsChannelSourceArgs<T extends WebSocketsEvent> {
   eventParser: WebSocketsEventParser<T>;
   socketFactory: WebSocketFactory;
   reconnectPolicy?: ReconnectPolicy;
+  /** Tells when the app comes back to the foreground. */
+  lifecycle?: IAppLifecycleBinding;
 }
 
 function describeError(e: unknown): string {
@@ -44,6 +55,8 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 interface Held {
   connection: IWebSocketConnection | null;
   openedAt: number | null;
+  /** When it last opened or brought a frame; when it was asked for, before that. */
+  lastHeardAt: number;
 }
 
 export class WebSocketsChannelSource<T extends WebSocketsEvent> extends DisposableOwner implements IWebSocketsChannelSource<T> {
@@ -70,16 +83,31 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
 
     const state = this.connectionService.connectionState;
     if (state === ConnectivityResult.wifi || state === ConnectivityResult.mobile) this.connect();
+    let wasConnected: boolean | null = null;
     this.addDisposable({
-      streamSubscription: this.connectionService.isConnectedStream.pipe(distinctUntilChanged()).subscribe((connected) => {
-        if (connected) {
+      // Every change of network, not only on and off: a connection that looks
+      // held may have died with the network it was opened on.
+      streamSubscription: this.connectionService.connectionStateStream.subscribe((result) => {
+        const connected = result === ConnectivityResult.wifi || result === ConnectivityResult.mobile;
+        if (connected && wasConnected === true) {
+          this.reopenIfSilent('network changed');
+        } else if (connected && wasConnected !== true) {
           this.nextDelayMs = this.policy.initialDelayMs;
           this.connect();
         } else {
           this.disconnect();
         }
+        wasConnected = connected;
       }),
     });
+    const lifecycle = args.lifecycle;
+    if (lifecycle) {
+      const handler = new LifecycleEventHandler((appState) => {
+        if (appState === AppLifecycleState.resumed) this.reopenIfSilent('app resumed');
+      });
+      lifecycle.addObserver(handler);
+      this.addDisposable({ custom: () => lifecycle.removeObserver(handler) });
+    }
     this.addDisposable({ custom: () => this.disconnect() });
   }
 
@@ -91,15 +119,16 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
     logger.finest(`_connect ${this.held === null}`);
     if (this.held || this.isDisposed) return;
     this.cancelReconnect();
-    const held: Held = { connection: null, openedAt: null };
+    const held: Held = { connection: null, openedAt: null, lastHeardAt: Date.now() };
     this.held = held;
     try {
       held.connection = this.socketFactory(this.url.toString(), {
         onOpen: () => {
-          if (this.held === held) held.openedAt = Date.now();
+          if (this.held === held) held.openedAt = held.lastHeardAt = Date.now();
         },
         onMessage: (data) => {
           if (this.held !== held) return;
+          held.lastHeardAt = Date.now();
           logger.finest(`message ${typeof data === 'string' ? `text of ${data.length} chars` : 'binary'}`);
           this.events.next(this.mapChannelData(data));
         },
@@ -124,6 +153,22 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
     let text = describeError(e).split(this.url.toString()).join(this.urlForLog);
     if (query) text = text.split(query).join(this.urlForLog.slice(this.urlForLog.indexOf('?') + 1));
     return text;
+  }
+
+  /**
+   * A socket whose peer went away while the device slept reports nothing: no
+   * close, no error. One that has been silent for longer than a keep-alive is
+   * taken as dead and opened again at once.
+   */
+  private reopenIfSilent(why: string): void {
+    const held = this.held;
+    if (!held || this.isDisposed || !this.connectionService.isConnected) return;
+    const silentMs = Date.now() - held.lastHeardAt;
+    if (silentMs <= this.policy.silentAfterMs) return;
+    logger.fine(`${why}: reopen ${this.urlForLog}, silent for ${Math.round(silentMs / 1000)} s`);
+    this.disconnect();
+    this.nextDelayMs = this.policy.initialDelayMs;
+    this.connect();
   }
 
   /** The server closed the connection or it failed: forget it and try again later. */

@@ -9,6 +9,9 @@ import { waitFor } from '../../test/support/wait_for';
 import { captureLogs } from '../../test/support/log_capture';
 import { WebSocketsChannelConfig, type WebSocketsEventParser } from './websockets_channel_config';
 import { WebSocketsService } from './websockets_service_impl';
+import { defaultReconnectPolicy } from './websockets_channel_source_impl';
+import { AppLifecycleState } from '../lifecycle/app_lifecycle';
+import { FakeAppLifecycle } from '../../test/support/fake_app_lifecycle';
 
 interface TestEvent { n: number }
 
@@ -38,7 +41,7 @@ beforeEach(async () => {
   wss.on('connection', (ws) => sockets.push(ws));
   await new Promise((r) => wss.once('listening', r));
   connection = new FakeConnectionService(ConnectivityResult.wifi);
-  service = new WebSocketsService(wsWebSocketFactory, { initialDelayMs: 20, maxDelayMs: 100, stableAfterMs: 60_000 });
+  service = new WebSocketsService(wsWebSocketFactory, { initialDelayMs: 20, maxDelayMs: 100, stableAfterMs: 60_000, silentAfterMs: 60_000 });
 });
 
 afterEach(async () => {
@@ -119,6 +122,25 @@ describe('WebSocketsService', () => {
     expect(sockets).toHaveLength(1);
     connection.subject.next(ConnectivityResult.wifi);
     await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'socket back online');
+  });
+
+  it('reopens a socket that stayed silent past the keep-alive when the app comes back', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    const sleepy = new WebSocketsService(wsWebSocketFactory, { ...defaultReconnectPolicy, silentAfterMs: 100 }, lifecycle);
+    try {
+      const got: (TestEvent | null)[] = [];
+      subs.push(sleepy.getOrCreateWebSocketsChannel({ config: config() }).stream.subscribe((e) => got.push(e)));
+      await waitFor(() => open().length === 1, 2_000, 'first socket');
+      await new Promise((r) => setTimeout(r, 150));
+      lifecycle.set(AppLifecycleState.resumed);
+      await waitFor(() => sockets.length === 2 && open().length === 1 && open()[0] === sockets[1], 2_000, 'reopened socket');
+      sockets[1].send(JSON.stringify({ n: 3 }));
+      await waitFor(() => got.length === 1, 2_000, 'event on the reopened socket');
+    } finally {
+      for (const s of subs.splice(0)) s.unsubscribe();
+      sleepy.dispose();
+    }
+    expect(lifecycle.observers.size).toBe(0);
   });
 
   it('reconnects after a server close while listeners remain, and not after they left', async () => {
