@@ -440,6 +440,11 @@ describe('particular answers', () => {
     await expect(s.conversation.getConversation({ conversationRemoteId: 'v1' })).resolves.toBeNull();
   });
 
+  it('reads a conversation the Pleroma interface does not have as none', async () => {
+    const fetch = new MockFetch().answer(404, { error: 'Record not found' });
+    await expect(makeServices(fetch).conversation.getConversation({ conversationRemoteId: 'v9' })).resolves.toBeNull();
+  });
+
   it('sends no exclusion the server does not take', async () => {
     const fetch = new MockFetch().answer(200, []);
     await makeServices(fetch).notification.getNotifications({

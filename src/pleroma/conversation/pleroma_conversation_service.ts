@@ -13,7 +13,7 @@ export interface ConversationsArgs extends Cancellable {
 
 export interface IPleromaConversationService extends IPleromaApi {
   getConversations(args?: ConversationsArgs): Promise<IPleromaConversation[]>;
-  /** None when a server without Pleroma's interface does not list it among its newest. */
+  /** None when the server does not have it (without Pleroma's interface: not among the newest listed). */
   getConversation(args: { conversationRemoteId: string } & Cancellable): Promise<IPleromaConversation | null>;
   getConversationStatuses(args: {
     conversationRemoteId: string;

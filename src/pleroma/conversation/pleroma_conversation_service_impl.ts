@@ -36,6 +36,7 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
   /**
    * The Mastodon interface has no GET of one conversation: Pleroma has its own,
    * elsewhere the conversation is looked up in the newest page of the list.
+   * A conversation the server does not have is none.
    */
   async getConversation(args: { conversationRemoteId: string } & Cancellable): Promise<PleromaConversation | null> {
     if (!this.restService.isPleromaInstance) {
@@ -45,6 +46,8 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
     const response = await this.send(RestRequest.get({
       relativePath: urlPath(pleromaBasePath, args.conversationRemoteId), signal: args.signal,
     }));
+    // Absent there as in the list: none.
+    if (response.statusCode === 404) return null;
     return this.parse(response, (body) => PleromaConversation.fromJsonString(body));
   }
 
