@@ -66,7 +66,8 @@ describe.each([
   });
 
   it('searches the statuses of one account', async () => {
-    const { alice } = server.seed!;
+    const { alice, bob } = server.seed!;
+    server.state.postStatus(bob.id, { text: 'bob says hello' });
     const result = await services.search.search({ request: new PleromaSearchRequest({
       accountId: alice.id, query: 'bob', limit: 20, offset: 0, resolve: true }) });
     expect(result.statuses?.length).toBeGreaterThan(0);
