@@ -63,6 +63,7 @@ describe('WebSocketsChannelHandler', () => {
   function makeHandler(extra: Partial<WebSocketsChannelHandlerArgs> = {}) {
     const pleroma = new PleromaWebSocketsService(
       new WebSocketsService(sockets.factory), new URL('https://social.example'), 'tok', new FakeConnectionService(ConnectivityResult.wifi),
+      'wss://social.example',
     );
     return new TestHandler({ webSocketsChannel: pleroma.getMyAccountChannel({ notification: false, chat: false }), ...repos, onError: (e) => errors.push(e), ...extra });
   }
@@ -140,7 +141,9 @@ describe('streaming from the fake server', () => {
     const { alice, bob } = server.seed!;
     const repos = fakeStreamingRepositories();
     const service = new WebSocketsService(wsWebSocketFactory);
-    const pleroma = new PleromaWebSocketsService(service, new URL(server.url), server.tokenFor(alice), new FakeConnectionService());
+    const pleroma = new PleromaWebSocketsService(
+      service, new URL(server.url), server.tokenFor(alice), new FakeConnectionService(), server.url.replace(/^http/, 'ws'),
+    );
     const handler = new TestHandler({ webSocketsChannel: pleroma.getMyAccountChannel({ notification: false, chat: false }), ...repos, isFromHomeTimeline: true });
     try {
       await waitFor(() => server.streaming.connections.size === 1, 2_000, 'connection');

@@ -53,7 +53,7 @@ export class PleromaWebSocketsService extends DisposableOwner implements IPlerom
     private readonly accessToken: string,
     private readonly connectionService: IConnectionService,
     /** The instance's advertised streaming address ("urls.streaming_api"), where it has one. */
-    private readonly streamingApi: string | null = null,
+    private readonly streamingApi: string | null,
   ) {
     super();
   }
