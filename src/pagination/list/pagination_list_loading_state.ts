@@ -1,0 +1,7 @@
+export enum PaginationListLoadingState {
+  initialized = 'initialized',
+  loading = 'loading',
+  loaded = 'loaded',
+  noData = 'noData',
+  failed = 'failed',
+}
