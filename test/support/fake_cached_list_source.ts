@@ -21,6 +21,8 @@ export class FakeCachedListSource implements IPleromaCachedListBloc<FakeItem> {
   server: FakeItem[] = [];
   ready = true;
   failRemote: Error | null = null;
+  /** False: the server call is made but answers that nothing was fetched. */
+  remoteAnswers = true;
   readonly remoteCalls: { newerThan: FakeItem | null; olderThan: FakeItem | null }[] = [];
   readonly localCalls: { newerThan: FakeItem | null; olderThan: FakeItem | null }[] = [];
   private held: (() => void)[] | null = null;
@@ -53,6 +55,7 @@ export class FakeCachedListSource implements IPleromaCachedListBloc<FakeItem> {
     this.remoteCalls.push({ newerThan: range.newerThan, olderThan: range.olderThan });
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
     if (this.failRemote) throw this.failRemote;
+    if (!this.remoteAnswers) return false;
     this.addToCache(...inRange(this.server, range));
     return true;
   }

@@ -1,0 +1,48 @@
+import type { Observable } from 'rxjs';
+import type { ICachedPaginationListBloc } from '../list/cached_pagination_list_bloc';
+import type { CachedPaginationPage } from '../cached_pagination_page';
+import {
+  anyCachedPaginationPageTypeName,
+  anyTypeName,
+  genericServiceToken,
+  type PaginationTypeName,
+} from '../../pagination_token';
+import type { ServiceToken } from '../../../provider/service_token';
+
+/**
+ * A cached list that watches the cache for items newer than its first one and
+ * either shows them at once or keeps them aside until they are merged.
+ */
+export interface ICachedPaginationListWithNewItemsBloc<P extends CachedPaginationPage<T>, T>
+  extends ICachedPaginationListBloc<P, T> {
+  /** Newer items shown above the paged ones, newest first. */
+  readonly mergedNewItems: readonly T[];
+  readonly mergedNewItemsStream: Observable<readonly T[]>;
+  /** Newer items waiting for a merge. */
+  readonly unmergedNewItems: readonly T[];
+  readonly unmergedNewItemsCount: number;
+  readonly unmergedNewItemsCountStream: Observable<number>;
+  /** The first shown item; null while nothing is shown. */
+  readonly newerItemStream: Observable<T | null>;
+  mergeNewItems(): void;
+  clearNewItems(): void;
+  /** The items of `items` that are not shown already. */
+  removeDuplicates(items: readonly T[]): readonly T[];
+}
+
+/** `ICachedPaginationListWithNewItemsBloc<P, T>`. */
+export function cachedPaginationListWithNewItemsBlocToken<P extends CachedPaginationPage<T>, T>(
+  pageType: PaginationTypeName<unknown>,
+  itemType: PaginationTypeName<T>,
+): ServiceToken<ICachedPaginationListWithNewItemsBloc<P, T>> {
+  return genericServiceToken('ICachedPaginationListWithNewItemsBloc', [pageType, itemType]);
+}
+
+/**
+ * The generic form `ICachedPaginationListWithNewItemsBloc<CachedPaginationPage, any>`,
+ * which the merge button and the unread badge look up.
+ */
+export const ICachedPaginationListWithNewItemsBloc = cachedPaginationListWithNewItemsBlocToken<
+  CachedPaginationPage<unknown>,
+  unknown
+>(anyCachedPaginationPageTypeName, anyTypeName);

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { map, type Observable } from 'rxjs';
+import { FakeCachedListSource, ids } from '../../../../test/support/fake_cached_list_source';
+import { PleromaCachedListPaginationBloc } from '../../../app/pagination/cached/pleroma_cached_list_pagination_bloc_impl';
+import type { CachedPaginationPage } from '../cached_pagination_page';
+import { PaginationListLoadingState as S } from '../../list/pagination_list_loading_state';
+import { CachedPaginationListWithNewItemsBloc } from './cached_pagination_list_with_new_items_bloc_impl';
+
+/** Numbers as items; its watch hands out the whole cache, so the list must do its own filtering. */
+class NumberList extends CachedPaginationListWithNewItemsBloc<CachedPaginationPage<number>, number> {
+  readonly merged: number[][] = [];
+
+  constructor(private readonly source: FakeCachedListSource, mergeNewItemsImmediately: boolean) {
+    super({ paginationBloc: new PleromaCachedListPaginationBloc(source), mergeNewItemsImmediately });
+  }
+
+  protected override watchItemsNewerThanItem(): Observable<readonly number[]> {
+    return this.source.cache.pipe(map((cache) => [...cache].sort((a, b) => b - a)));
+  }
+
+  protected override compareItemsToSort(a: number | null, b: number | null): number {
+    return (a ?? -Infinity) === (b ?? -Infinity) ? 0 : (a ?? -Infinity) - (b ?? -Infinity);
+  }
+
+  protected override isItemsEqual(a: number, b: number): boolean {
+    return a === b;
+  }
+
+  protected override onNewItemsMerged(items: readonly number[]): void {
+    this.merged.push([...items]);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CachedPaginationListWithNewItemsBloc', () => {
+  it.each<{ name: string; cache: number[]; init?: boolean; immediate?: boolean; arrive: number[]; merge?: boolean; items: number[] | null; count: number; mergedCalls?: number[][] }>([
+    { name: 'an empty list shows an arrival at once', cache: [], arrive: [5], items: [5], count: 0 },
+    { name: 'a list with no page yet shows an arrival at once', cache: [], init: false, arrive: [5], items: [5], count: 0 },
+    { name: 'a showing list keeps arrivals aside', cache: [3, 2, 1], arrive: [5, 4], items: [3, 2, 1], count: 2 },
+    { name: 'merging puts them on top', cache: [3, 2, 1], arrive: [5, 4], merge: true, items: [5, 4, 3, 2, 1], count: 0, mergedCalls: [[5, 4]] },
+    { name: 'merging at once', cache: [3, 2, 1], immediate: true, arrive: [4, 5], items: [5, 4, 3, 2, 1], count: 0, mergedCalls: [[5, 4]] },
+    { name: 'an item not newer than the first shown is dropped', cache: [30, 20, 10], arrive: [25, 15], items: [30, 20, 10], count: 0 },
+    { name: 'nothing arrives: nothing changes', cache: [3, 2, 1], arrive: [], items: [3, 2, 1], count: 0 },
+    { name: 'before any page, with nothing arrived, items are none', cache: [], init: false, arrive: [], items: null, count: 0 },
+  ])('$name', async ({ cache, init = true, immediate = false, arrive, merge = false, items, count, mergedCalls = [] }) => {
+    const source = new FakeCachedListSource({ cache });
+    const list = new NumberList(source, immediate);
+    if (init) await list.performAsyncInit();
+    await settle();
+    if (arrive.length > 0) source.addToCache(...arrive);
+    await settle();
+    if (merge) list.mergeNewItems();
+    await settle();
+    expect(list.items).toEqual(items);
+    expect(list.unmergedNewItemsCount).toBe(count);
+    expect(list.merged).toEqual(mergedCalls);
+  });
+
+  it('drops arrivals that are already shown', async () => {
+    const list = new NumberList(new FakeCachedListSource({ cache: [3, 2, 1] }), false);
+    await list.performAsyncInit();
+    expect(list.removeDuplicates([4, 3, 1])).toEqual([4]);
+  });
+
+  it('a loaded refresh empties both lists; a failed one keeps them', async () => {
+    const source = new FakeCachedListSource({ cache: [3, 2, 1], server: ids(9, 1) });
+    const list = new NumberList(source, false);
+    await list.performAsyncInit();
+    await settle();
+    source.addToCache(5);
+    await settle();
+    list.mergeNewItems();
+    source.addToCache(6);
+    await settle();
+    expect([list.items, list.unmergedNewItems]).toEqual([[5, 3, 2, 1], [6]]);
+
+    source.ready = false;
+    expect(await list.refreshWithoutController()).toBe(S.failed);
+    expect(list.mergedNewItems).toContain(5);
+
+    source.ready = true;
+    expect(await list.refreshWithoutController()).toBe(S.loaded);
+    await settle();
+    expect([list.mergedNewItems, list.unmergedNewItems]).toEqual([[], []]);
+    expect(list.items).toEqual(ids(9, 1));
+  });
+
+  it('the unread count a listener sees ends at 0 when arrivals merge at once', async () => {
+    const source = new FakeCachedListSource({ cache: [3, 2, 1] });
+    const list = new NumberList(source, true);
+    await list.performAsyncInit();
+    await settle();
+    const counts: number[] = [];
+    list.unmergedNewItemsCountStream.subscribe((c) => counts.push(c));
+    source.addToCache(4);
+    await settle();
+    expect(counts.at(-1)).toBe(0);
+    expect(list.items).toEqual([4, 3, 2, 1]);
+  });
+});

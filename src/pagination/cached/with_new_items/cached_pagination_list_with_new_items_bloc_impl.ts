@@ -1,0 +1,167 @@
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, skipWhile, Subscription, type Observable } from 'rxjs';
+import { Logger } from '../../../app/logging/logger';
+import { CachedPaginationListBloc } from '../list/cached_pagination_list_bloc_impl';
+import { PaginationListLoadingState } from '../../list/pagination_list_loading_state';
+import type { ICachedPaginationBloc } from '../cached_pagination_bloc';
+import type { CachedPaginationPage } from '../cached_pagination_page';
+import type { ICachedPaginationListWithNewItemsBloc } from './cached_pagination_list_with_new_items_bloc';
+
+const log = new Logger('cached_pagination_list_with_new_items_bloc_impl');
+
+/**
+ * Merged new items on top of the paged ones; none only while neither holds
+ * anything. A merged item that a page also holds is left to the page: the
+ * watch can start before page 0 is read, and then hands over items that page 0
+ * brings again.
+ */
+export function calculateNewItems<T>(
+  pagedItems: readonly T[] | null,
+  mergedNewItems: readonly T[],
+  isItemsEqual: (a: T, b: T) => boolean,
+): readonly T[] | null {
+  let result: readonly T[] | null;
+  if (pagedItems) {
+    const above = mergedNewItems.filter((item) => !pagedItems.some((paged) => isItemsEqual(item, paged)));
+    result = [...above, ...pagedItems];
+  } else {
+    result = mergedNewItems.length > 0 ? mergedNewItems : null;
+  }
+  log.finest(
+    `_calculateNewItems \n\t items = ${pagedItems?.length}\n\t mergedNewItems = ${mergedNewItems.length}\n\t result = ${result?.length}`,
+  );
+  return result;
+}
+
+/**
+ * Each feature supplies its watch of the cache, its order and its equality.
+ * Items that arrive while the list shows nothing are shown at once.
+ */
+export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPaginationPage<T>, T>
+  extends CachedPaginationListBloc<P, T>
+  implements ICachedPaginationListWithNewItemsBloc<P, T> {
+  private readonly mergedNewItemsSubject = new BehaviorSubject<readonly T[]>([]);
+  private readonly unmergedNewItemsSubject = new BehaviorSubject<readonly T[]>([]);
+  private watchSubscription: Subscription | null = null;
+  readonly mergeNewItemsImmediately: boolean;
+
+  constructor(args: { paginationBloc: ICachedPaginationBloc<P, T>; mergeNewItemsImmediately: boolean }) {
+    super(args.paginationBloc);
+    this.mergeNewItemsImmediately = args.mergeNewItemsImmediately;
+    this.addDisposable({ subject: this.mergedNewItemsSubject });
+    this.addDisposable({ subject: this.unmergedNewItemsSubject });
+    this.addDisposable({ custom: () => this.watchSubscription?.unsubscribe() });
+    // The watch calls the subclass, whose fields are set only once this
+    // constructor has returned.
+    queueMicrotask(() => {
+      if (this.isDisposed) return;
+      this.addDisposable({
+        streamSubscription: this.newerItemStream.pipe(distinctUntilChanged()).subscribe((item) => this.restartWatch(item)),
+      });
+    });
+  }
+
+  /** Cached items newer than `item`, newest first, again on every change. */
+  protected abstract watchItemsNewerThanItem(item: T | null): Observable<readonly T[]>;
+  /** Positive when `a` sorts as newer than `b`; a present item is newer than none. */
+  protected abstract compareItemsToSort(a: T | null, b: T | null): number;
+  /** The same item, by remote id. */
+  protected abstract isItemsEqual(a: T, b: T): boolean;
+
+  /** Called with the items just merged; notification lists mark them read. */
+  protected onNewItemsMerged(_items: readonly T[]): void {}
+
+  override get items(): readonly T[] | null {
+    return calculateNewItems(super.items, this.mergedNewItems, (a, b) => this.isItemsEqual(a, b));
+  }
+
+  override get itemsStream(): Observable<readonly T[] | null> {
+    return combineLatest([super.itemsStream, this.mergedNewItemsSubject]).pipe(
+      map(([paged, merged]) => calculateNewItems(paged, merged, (a, b) => this.isItemsEqual(a, b))),
+    );
+  }
+
+  get mergedNewItems(): readonly T[] {
+    return this.mergedNewItemsSubject.value;
+  }
+
+  get mergedNewItemsStream(): Observable<readonly T[]> {
+    return this.mergedNewItemsSubject.asObservable();
+  }
+
+  get unmergedNewItems(): readonly T[] {
+    return this.unmergedNewItemsSubject.value;
+  }
+
+  get unmergedNewItemsCount(): number {
+    return this.unmergedNewItems.length;
+  }
+
+  get unmergedNewItemsCountStream(): Observable<number> {
+    return this.unmergedNewItemsSubject.pipe(map((items) => items.length));
+  }
+
+  get newerItemStream(): Observable<T | null> {
+    return this.itemsStream.pipe(map((items) => items?.[0] ?? null));
+  }
+
+  mergeNewItems(): void {
+    const unmerged = this.unmergedNewItems;
+    log.finest(`mergeNewItems \n\t unmergedNewItems = ${unmerged.length}\n\t mergedNewItems = ${this.mergedNewItems.length}`);
+    if (this.isDisposed) return;
+    this.mergedNewItemsSubject.next([...unmerged, ...this.mergedNewItems]);
+    this.unmergedNewItemsSubject.next([]);
+    this.onNewItemsMerged(unmerged);
+    log.finest(`mergeNewItems after ${this.unmergedNewItems.length} ${this.mergedNewItems.length}`);
+  }
+
+  clearNewItems(): void {
+    if (this.isDisposed) return;
+    this.mergedNewItemsSubject.next([]);
+    this.unmergedNewItemsSubject.next([]);
+  }
+
+  removeDuplicates(items: readonly T[]): readonly T[] {
+    const shown = this.items;
+    if (!shown || shown.length === 0) return items;
+    return items.filter((item) => !shown.some((other) => this.isItemsEqual(item, other)));
+  }
+
+  override async refreshWithoutController(): Promise<PaginationListLoadingState> {
+    const result = await super.refreshWithoutController();
+    // The refreshed page 0 holds them now.
+    if (result === PaginationListLoadingState.loaded) this.clearNewItems();
+    return result;
+  }
+
+  private restartWatch(newerItem: T | null): void {
+    log.finest(`newerItem ${String(newerItem)}`);
+    this.watchSubscription?.unsubscribe();
+    // Set before subscribing: a watch that answers at once can restart the
+    // watch again from inside, and then this one must end up closed.
+    const subscription = new Subscription();
+    this.watchSubscription = subscription;
+    subscription.add(
+      this.watchItemsNewerThanItem(newerItem)
+        .pipe(skipWhile((items) => !items || items.length === 0))
+        .subscribe((items) => {
+          if (!subscription.closed) this.onWatchedItems(newerItem, items);
+        }),
+    );
+  }
+
+  private onWatchedItems(newerItem: T | null, items: readonly T[]): void {
+    const newer = newerItem === null ? items : items.filter((item) => this.compareItemsToSort(item, newerItem) > 0);
+    const actuallyNew = this.removeDuplicates(newer);
+    log.finest(`watchItemsNewerThanItem \n\t newItems ${items.length}\n\t actuallyNew = ${actuallyNew.length}`);
+    if (this.isDisposed) return;
+    const shown = this.items;
+    if (!shown || shown.length === 0) {
+      this.mergedNewItemsSubject.next(actuallyNew);
+      return;
+    }
+    this.unmergedNewItemsSubject.next(actuallyNew);
+    // Merged here rather than from a subscription to the unmerged items, so
+    // that no listener of theirs sees the arrivals after they were merged.
+    if (this.mergeNewItemsImmediately && actuallyNew.length > 0) this.mergeNewItems();
+  }
+}
