@@ -1,0 +1,12 @@
+import type { INestedScrollControllerBloc } from './nested_scroll_controller_bloc';
+import { ScrollControllerBloc } from './scroll_controller_bloc_impl';
+import type { IScrollSource } from './scroll_source';
+
+export class NestedScrollControllerBloc extends ScrollControllerBloc implements INestedScrollControllerBloc {
+  constructor(
+    readonly nestedScrollController: IScrollSource,
+    now?: () => number,
+  ) {
+    super(nestedScrollController, now);
+  }
+}
