@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { URL as NodeUrl } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { NoHistoryBinding } from '../navigation/history_binding';
 import { ZantiNavigator } from '../navigation/zanti_navigator';
-import { loadTermsText, TosPage } from './tos_page';
+import { loadTermsText, termsAssetPath, TosPage } from './tos_page';
 
 afterEach(cleanup);
 
@@ -14,6 +16,12 @@ describe('TosPage', () => {
     await act(async () => {});
     expect(view.getByTestId('tos-text').textContent).toBe('{\\rtf1 Terms}');
     expect(view.getByRole('heading').textContent).toBe('app.tos.title');
+  });
+
+  it('the shipped terms are readable text, with no markup to show the person', () => {
+    const text = readFileSync(new NodeUrl(`../../../public/${termsAssetPath}`, import.meta.url), 'utf8');
+    expect(text).toMatch(/^Zanti terms of service\n/);
+    expect(text).not.toMatch(/[{}\\]|<\/?[a-z]/i);
   });
 
   it('a missing asset gives an empty text, not an error', async () => {

@@ -4,9 +4,10 @@ import type { NavigatorState } from '../navigation/navigator_state';
 import { pageRoute } from '../navigation/zanti_route';
 import { ZantiSubPageTitleAppBar } from '../ui/app_bar/zanti_sub_page_title_app_bar';
 
-export const termsAssetPath = 'assets/terms/terms.rtf';
+// Plain text: the page shows it as it stands.
+export const termsAssetPath = 'assets/terms/terms.txt';
 
-/** The terms asset as plain text; empty when it cannot be read. */
+/** The terms asset's text; empty when it cannot be read. */
 export async function loadTermsText(fetchAsset: typeof fetch = fetch): Promise<string> {
   try {
     const response = await fetchAsset(`/${termsAssetPath}`);
