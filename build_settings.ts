@@ -14,6 +14,8 @@ export interface BuildSettings {
    * public key (88 characters of base64url) and the 16-byte auth secret (base64). */
   readonly ZANTI_PUSH_SUBSCRIPTION_P256DH: string;
   readonly ZANTI_PUSH_SUBSCRIPTION_AUTH: string;
+  /** "true" lets the built page reach servers on this machine: only for test builds. */
+  readonly ZANTI_ALLOW_LOOPBACK: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -26,6 +28,7 @@ export const defaultBuildSettings: BuildSettings = {
   ZANTI_PUSH_RELAY_BASE_SECONDARY: 'https://push-beta.zanti.app/push/',
   ZANTI_PUSH_SUBSCRIPTION_P256DH: 'BBGEU0XH5vN6oqZDnOdND7PII7nTWJMetoIjnrJcaAkMlYK-cqYUJuMPSJdwFj9L6FMScykg4pKSTxKGJ3LRbZg=',
   ZANTI_PUSH_SUBSCRIPTION_AUTH: 'ix1f9Ek8cWnaiDe386W0qQ==',
+  ZANTI_ALLOW_LOOPBACK: 'false',
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

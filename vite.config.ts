@@ -1,20 +1,55 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './build_settings.ts';
+import { contentSecurityPolicy } from './content_policy.ts';
+import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 
 const settings = readBuildSettings(process.env);
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: true },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts'],
-    environment: 'node',
-    setupFiles: ['./test/setup.ts'],
-  },
+export default defineConfig(({ command }) => {
+  // The development server injects styles inline and serves the page on loopback.
+  const serving = command === 'serve';
+  const policy = contentSecurityPolicy({
+    loopback: serving || settings.ZANTI_ALLOW_LOOPBACK === 'true',
+    inlineStyles: serving,
+  });
+  return {
+    plugins: [
+      react(),
+      {
+        name: 'zanti-content-policy',
+        transformIndexHtml: (html: string) => html.replace('%ZANTI_CONTENT_POLICY%', policy),
+      },
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: serviceWorkerFileName.replace(/\.js$/, '.ts'),
+        // The app registers the worker itself, and keeps its own manifest in public/.
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          // The worker's own build reports only warnings, whatever the app's build says.
+          buildPlugins: { vite: [{ name: 'zanti-quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
+          // The app shell, its assets and the SQLite engine (wasm, worker chunks).
+          globPatterns: ['**/*.{html,js,css,wasm,png,txt,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Only Vite's hashed names carry their version; public/ files are checked by content.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        },
+      }),
+    ],
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { target: 'es2022', sourcemap: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['./test/setup.ts'],
+    },
+  };
 });

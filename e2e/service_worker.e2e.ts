@@ -1,0 +1,84 @@
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { serveBuild } from './support/static_server';
+
+const buildFolder = 'dist';
+const termsFile = 'assets/terms/terms.txt';
+
+/** Every file the build ships to the browser, as paths from the root. */
+function shippedFiles(folder: string): string[] {
+  const files = readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(folder, join(entry.parentPath, entry.name))}`);
+  return files.filter((f) => !f.endsWith('.map') && f !== '/service_worker.js');
+}
+
+async function openTerms(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Terms' }).click();
+  const text = page.getByTestId('tos-text');
+  await expect(text).toContainText('terms of service');
+  return text.innerText();
+}
+
+test('after a first visit the app opens with its origin unreachable and the device offline', async ({ page, context }) => {
+  const server = await serveBuild(buildFolder);
+  try {
+    await page.goto(`${server.url}/`);
+    await expect(page.getByTestId('join-instance-page')).toBeVisible();
+    // The worker is active once everything is in its cache.
+    await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    // The shell, its assets and the SQLite engine, whatever files the build holds.
+    expect(cached.sort()).toEqual(shippedFiles(buildFolder).sort());
+  } finally {
+    await server.close();
+  }
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('join-instance-page')).toBeVisible();
+  expect(await openTerms(page)).toContain('Zanti terms of service');
+});
+
+test('a new version installs beside the open app and takes over at the next start', async ({ page, context }) => {
+  const folder = mkdtempSync(join(tmpdir(), 'zanti-build-'));
+  cpSync(buildFolder, folder, { recursive: true });
+  const server = await serveBuild(folder);
+  try {
+    await page.goto(`${server.url}/`);
+    await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+    const oldTerms = await openTerms(page);
+
+    // The next version: other terms, and so another file list in its worker.
+    writeFileSync(join(folder, termsFile), `${oldTerms}\nNew version.\n`);
+    const worker = join(folder, 'service_worker.js');
+    const list = readFileSync(worker, 'utf8');
+    const patched = list.replace(/"revision":"\w+","url":"assets\/terms\/terms\.txt"/, '"revision":"next","url":"assets/terms/terms.txt"');
+    expect(patched).not.toBe(list);
+    writeFileSync(worker, patched);
+
+    await page.reload();
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      while (registration.waiting === null) await new Promise((r) => setTimeout(r, 50));
+    });
+    // The open app keeps the version it started with.
+    expect(await openTerms(page)).toBe(oldTerms);
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${server.url}/`);
+    expect(await openTerms(next)).toContain('New version.');
+  } finally {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
