@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../test/support/log_capture';
 import { AsyncInitLoadingBloc, AsyncInitLoadingState } from './async_init_loading_bloc';
 
 class TestBloc extends AsyncInitLoadingBloc {
@@ -32,9 +33,11 @@ describe('AsyncInitLoadingBloc', () => {
   it('stays failed and hands the stored error to later callers', async () => {
     const error = new Error('no store');
     const bloc = new TestBloc(async () => { throw error; });
-    await expect(bloc.performAsyncInit()).rejects.toBe(error);
+    const logs = captureLogs();
+    await expect(bloc.performAsyncInit().finally(logs.stop)).rejects.toBe(error);
     await expect(bloc.performAsyncInit()).rejects.toBe(error);
     expect(bloc.runs).toBe(1);
+    expect(logs.records).toMatchObject([{ message: 'Error during init Error: no store', error }]);
     expect(bloc.initLoadingException).toBe(error);
     const seen: AsyncInitLoadingState[] = [];
     bloc.initLoadingStateStream.subscribe((s) => seen.push(s));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
+import { captureLogs, logLines } from '../../test/support/log_capture';
 import { AppLifecycleState, type AppLifecycleObserver, type IAppLifecycleBinding } from '../lifecycle/app_lifecycle';
 import { ConnectivityResult } from './connection_service';
 import type { IConnectivityPlatform } from './connectivity_platform';
@@ -79,6 +80,8 @@ describe('ConnectionService', () => {
     const platform = new FakePlatform();
     platform.checkConnectivity = () => Promise.reject(new Error('no facility'));
     const service = new ConnectionService(platform, new FakeLifecycle());
-    await expect(service.performAsyncInit()).rejects.toThrow('no facility');
+    const logs = captureLogs();
+    await expect(service.performAsyncInit().finally(logs.stop)).rejects.toThrow('no facility');
+    expect(logLines(logs.records)).toEqual(['[async_init_loading_bloc] Error during init Error: no facility']);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, Subscription } from 'rxjs';
+import { captureLogs } from '../../test/support/log_capture';
 import { CustomDisposable, DisposableOwner } from './disposable';
 
 describe('DisposableOwner', () => {
@@ -23,8 +24,14 @@ describe('DisposableOwner', () => {
     owner.addDisposable({ custom: () => { throw new Error('second'); } });
     owner.addDisposable({ custom: () => released.push(3) });
     owner.addDisposable({ custom: () => { throw new Error('first'); } });
-    expect(() => owner.dispose()).toThrow('first');
+    const logs = captureLogs();
+    try {
+      expect(() => owner.dispose()).toThrow('first');
+    } finally {
+      logs.stop();
+    }
     expect(released).toEqual([3, 1]);
+    expect(logs.records).toMatchObject([{ message: 'another release failed too', error: new Error('second') }]);
   });
 
   it('runs releases again on a second dispose', () => {

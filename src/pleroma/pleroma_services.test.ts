@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConnectionService } from '../../test/support/fake_connection_service';
+import { captureLogsOfEachTest, logLines } from '../../test/support/log_capture';
 import { MockFetch, queryKeys } from '../../test/support/mock_fetch';
 import { RestService } from '../rest/rest_service_impl';
 import { PleromaAuthRestService } from './rest/pleroma_auth_rest_service_impl';
@@ -335,6 +336,8 @@ function bodyKeys(body: string | FormData | undefined, contentType: string | nul
 }
 
 describe.each(cases)('$name', (c) => {
+  const logs = captureLogsOfEachTest();
+
   it('sends its request and reads the answer', async () => {
     const fetch = new MockFetch().answer(200, c.answer);
     const result = await c.call(makeServices(fetch));
@@ -371,6 +374,8 @@ describe.each(cases)('$name', (c) => {
     expect(error).toBeInstanceOf(expected);
     expect(error).toBeInstanceOf(PleromaRestException);
     expect(error).toMatchObject({ statusCode: status, error: 'nope' });
+    expect(logLines(logs.records)).toEqual([expect.stringMatching(/^\[rest_service_impl\] response \w+ \w+ https:\/\/example\.social:8443\//)]);
+    expect(logLines(logs.records)[0].endsWith(`${c.path} ${status}`)).toBe(true);
   });
 
   it('passes a network failure through', async () => {
@@ -410,10 +415,16 @@ describe('a list answer with one element the reader cannot read', () => {
 });
 
 describe('particular answers', () => {
+  const logs = captureLogsOfEachTest();
+
   it('reads "null" as no notification only for status 200', async () => {
     const fetch = new MockFetch().answer(404, 'null');
     await expect(makeServices(fetch).notification.getNotification({ notificationRemoteId: 'x' }))
       .rejects.toBeInstanceOf(PleromaNotificationException);
+    expect(logLines(logs.records)).toEqual([
+      '[rest_service_impl] response sendHttpRequest get https://example.social:8443/api/v1/notifications/x 404',
+      "[pleroma_rest_exception] error during parse 'error' from API response",
+    ]);
   });
 
   it('reads the instance without a token over the plain service', async () => {
@@ -478,6 +489,10 @@ describe('particular answers', () => {
     const fetch = new MockFetch().answer(413, 'too big');
     const error = await makeServices(fetch).media.uploadMedia({ file }).catch((e: unknown) => e);
     expect((error as PleromaMediaAttachmentUploadException).file).toBe(file);
+    expect(logLines(logs.records)).toEqual([
+      '[rest_service_impl] response multipartFileRequest post https://example.social:8443/api/v1/media 413',
+      "[pleroma_rest_exception] error during parse 'error' from API response",
+    ]);
   });
 
   it('sends the push keys given at construction', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
+import { captureLogs, logLines } from '../../test/support/log_capture';
 import { AsyncInitLoadingBloc, AsyncInitLoadingState } from '../async/async_init_loading_bloc';
 import type { Disposable } from '../disposable/disposable';
 import { ProviderContextBloc } from './provider_context_bloc_impl';
@@ -75,7 +76,9 @@ describe('ProviderContextBloc', () => {
     expect(container.get(IInit).initLoadingState).toBe(AsyncInitLoadingState.finished);
 
     const other = new TestContainer();
-    await expect(other.asyncInitAndRegister(IInit, new Initialising(true))).rejects.toThrow('cannot start');
+    const logs = captureLogs();
+    await expect(other.asyncInitAndRegister(IInit, new Initialising(true)).finally(logs.stop)).rejects.toThrow('cannot start');
+    expect(logLines(logs.records)).toEqual(['[async_init_loading_bloc] Error during init Error: cannot start']);
     expect(other.find(IInit)).toBeUndefined();
   });
 

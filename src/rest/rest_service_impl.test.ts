@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogs, logLines } from '../../test/support/log_capture';
 import { MockFetch } from '../../test/support/mock_fetch';
 import { RestBodyEncoding, RestRequest } from './rest_request';
 import { RestRequestQueryArg } from './rest_request_query_arg';
@@ -47,7 +48,9 @@ describe('RestService.sendHttpRequest', () => {
     const fetch = new MockFetch().answer(500, 'oops');
     const service = new RestService({ baseUri: base, fetch: fetch.fetch });
     const body = { a: 1, b: null, c: 'x' };
-    const response = await service.sendHttpRequest(RestRequest.post({ relativePath: '/p', bodyJson: body }));
+    const logs = captureLogs();
+    const response = await service.sendHttpRequest(RestRequest.post({ relativePath: '/p', bodyJson: body })).finally(logs.stop);
+    expect(logLines(logs.records)).toEqual(['[rest_service_impl] response sendHttpRequest post https://example.social:8443/p 500']);
     expect(response.statusCode).toBe(500);
     expect(response.body).toBe('oops');
     expect(body).toEqual({ a: 1, c: 'x' });

@@ -4,6 +4,7 @@ import { startFakeServer, type FakeServer } from '../fake_server/fake_server';
 import { fakeServerSettings } from '../fake_server/fake_server_settings';
 import { FakeConnectionService } from '../support/fake_connection_service';
 import { FakeServerOAuthBrowser } from '../support/fake_server_oauth_browser';
+import { captureLogs, logLines } from '../support/log_capture';
 import { FakeLocalPreferencesService } from '../../src/local_preferences/fake_local_preferences_service';
 import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
   '../../src/app/auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc_impl';
@@ -84,8 +85,10 @@ describe('signing in and posting against the fake server', () => {
     current.currentInstance = instance;
     await bloc.logout();
     expect(current.currentInstance).toBeNull();
-    await expect(new PleromaMyAccountService(auth).verifyCredentials())
+    const logs = captureLogs();
+    await expect(new PleromaMyAccountService(auth).verifyCredentials().finally(logs.stop))
       .rejects.toBeInstanceOf(PleromaInvalidCredentialsRestException);
+    expect(logLines(logs.records)).toEqual([`[rest_service_impl] response sendHttpRequest get ${server.url}/api/v1/accounts/verify_credentials 403`]);
     bloc.dispose();
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogs, logLines } from '../../../test/support/log_capture';
 import { AsyncInitLoadingState } from '../../async/async_init_loading_bloc';
 import { HiveService } from './hive_service_impl';
 import { HiveStore } from './hive_store';
@@ -25,7 +26,9 @@ describe('HiveService', () => {
   it('fails its initialisation when a registration is refused', async () => {
     const store = new HiveStore();
     const service = new HiveService(store, async () => 'docs', () => [testTokenAdapter, testTokenAdapter]);
-    await expect(service.performAsyncInit()).rejects.toThrow(/Type number 200 is already registered/);
+    const logs = captureLogs();
+    await expect(service.performAsyncInit().finally(logs.stop)).rejects.toThrow(/Type number 200 is already registered/);
+    expect(logLines(logs.records)).toEqual([expect.stringMatching(/^\[async_init_loading_bloc\] Error during init HiveError: Type number 200/)]);
     expect(service.initLoadingState).toBe(AsyncInitLoadingState.failed);
     expect(store.isInitialized).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectionService } from '../../../test/support/fake_connection_service';
+import { captureLogs, logLines } from '../../../test/support/log_capture';
 import { MockFetch } from '../../../test/support/mock_fetch';
 import { FakeLocalPreferencesService } from '../../local_preferences/fake_local_preferences_service';
 import { PleromaClientApplication } from '../../pleroma/application/pleroma_client_application';
@@ -65,7 +66,12 @@ describe('DeepLinkInitBloc', () => {
   it('logs a refused code and finishes start-up', async () => {
     const { bloc, fetch, current } = setUp(`${redirectUri}?code=c&state=st`);
     fetch.answer(400, { error: 'invalid_grant' });
-    await expect(bloc.performAsyncInit()).resolves.toBeUndefined();
+    const logs = captureLogs();
+    await expect(bloc.performAsyncInit().finally(logs.stop)).resolves.toBeUndefined();
     expect(current.changeCurrentInstance).not.toHaveBeenCalled();
+    expect(logLines(logs.records)).toEqual([
+      expect.stringMatching(/^\[rest_service_impl\] response sendHttpRequest post \S+\/oauth\/token 400$/),
+      expect.stringMatching(/^\[deep_link_init_bloc_impl\] Failed to _handleLoginOnAndroidWithoutChrome .*invalid_grant/),
+    ]);
   });
 });

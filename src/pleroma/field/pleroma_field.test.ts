@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { captureLogs, logLines } from '../../../test/support/log_capture';
 import { PleromaField } from './pleroma_field';
 
 const field = (value: string | null) => new PleromaField({ name: 'site', value });
@@ -27,7 +28,11 @@ describe('PleromaField', () => {
     ['null', null, null, null],
   ])('converts %s', (_, value, raw, withoutSchema) => {
     expect(field(value).valueAsRawUrl).toBe(raw);
-    expect(field(value).valueAsRawUrlWithoutSchema).toBe(withoutSchema);
+    const logs = captureLogs();
+    const read = field(value).valueAsRawUrlWithoutSchema;
+    logs.stop();
+    expect(read).toBe(withoutSchema);
+    expect(logLines(logs.records)).toEqual(withoutSchema === null ? ['[pleroma_field_model] valueAsRawUrlWithoutSchema null'] : []);
   });
 
   it('fails to read a value that is not text', () => {

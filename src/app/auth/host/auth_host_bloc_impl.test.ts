@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
+import { captureLogs, logLines } from '../../../../test/support/log_capture';
 import { MockFetch } from '../../../../test/support/mock_fetch';
 import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
 import { StringPreferenceBloc } from '../../../local_preferences/string_preference_bloc';
@@ -138,8 +139,10 @@ describe('AuthHostBloc sign-in in the browser', () => {
     fetch.answer(400, { error: 'invalid_grant' });
     const result = make().launchLoginToAccount();
     await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    const logs = captureLogs();
     browser.answer({ code: 'c' });
-    await expect(result).rejects.toMatchObject({ statusCode: 400 });
+    await expect(result.finally(logs.stop)).rejects.toMatchObject({ statusCode: 400 });
+    expect(logLines(logs.records)).toEqual(['[rest_service_impl] response sendHttpRequest post https://social.example:8443/oauth/token 400']);
     expect(pendingStored(preferences)).toBeNull();
   });
 
