@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../fake_server/fake_server';
 import { FakeConnectionService } from '../support/fake_connection_service';
+import { captureLogs, logLines } from '../support/log_capture';
 import { RestService } from '../../src/rest/rest_service_impl';
 import { PleromaAuthRestService } from '../../src/pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaAccountService } from '../../src/pleroma/account/pleroma_account_service_impl';
@@ -61,8 +62,13 @@ describe.each([
     const known = [...server.state.conversations.values()][0];
     await expect(services.conversation.getConversation({ conversationRemoteId: known.id }))
       .resolves.toMatchObject({ id: known.id });
-    await expect(services.conversation.getConversation({ conversationRemoteId: 'missing' }))
+    const logs = captureLogs();
+    await expect(services.conversation.getConversation({ conversationRemoteId: 'missing' }).finally(logs.stop))
       .resolves.toBeNull();
+    // Only Pleroma is asked for the one conversation; elsewhere it is looked up in the list.
+    expect(logLines(logs.records)).toEqual(pleroma
+      ? [`[rest_service_impl] response sendHttpRequest get ${server.url}/api/v1/pleroma/conversations/missing 404`]
+      : []);
   });
 
   it('searches the statuses of one account', async () => {
