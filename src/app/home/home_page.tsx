@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useOf } from '../../provider/service_scope';
 import { useBlocValue } from '../../provider/use_bloc_value';
 import { zantiTheme } from '../ui/theme/zanti_theme';
+import { cssColor } from '../ui/theme/zanti_colors';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
 
@@ -26,7 +27,7 @@ export function HomePage(): ReactNode {
         {Object.values(HomeTab).map((tab) => (
           <button key={tab} type="button" aria-pressed={tab === selected} onClick={() => homeBloc.selectTab(tab)}
             style={{ flex: 1, height: 56, border: 'none', background: 'none', fontSize: 12,
-              color: tab === selected ? zantiTheme.primaryColorDark : '#8A8A8A' }}>
+              color: tab === selected ? cssColor(zantiTheme.primaryColorDark) : '#8A8A8A' }}>
             {tabLabels[tab]()}
           </button>
         ))}

@@ -5,7 +5,7 @@ import { CrashReportingErrorBoundary } from '../analytics/crash_reporting_error_
 import { useLocalization } from '../localization/localization_provider';
 import { navigatorKey } from '../navigation/navigator_key';
 import { ZantiNavigator } from '../navigation/zanti_navigator';
-import { zantiTheme } from '../ui/theme/zanti_theme';
+import { ZantiThemeArea } from '../ui/theme/zanti_theme_area';
 import { useServiceLocator } from '../../provider/service_scope';
 import type { IHistoryBinding } from '../navigation/history_binding';
 
@@ -33,12 +33,10 @@ export function ZantiApp(props: { child: ReactNode; history?: IHistoryBinding })
   }, [locale]);
 
   return (
-    <div data-testid="zanti-app" style={{ position: 'fixed', inset: 0, fontFamily: zantiTheme.fontFamily,
-      color: '#2B2B2B', ['--zanti-primary' as string]: zantiTheme.primaryColor,
-      ['--zanti-primary-dark' as string]: zantiTheme.primaryColorDark }}>
+    <ZantiThemeArea testId="zanti-app" style={{ position: 'fixed', inset: 0 }}>
       <CrashReportingErrorBoundary>
         <ZantiNavigator home={props.child} navigatorKey={navigatorKey} observers={observers} history={props.history} />
       </CrashReportingErrorBoundary>
-    </div>
+    </ZantiThemeArea>
   );
 }

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../navigation/navigator_state';
 import { useCurrentRoute, useNavigator } from '../../navigation/zanti_navigator';
 import { dialogRoute } from '../../navigation/zanti_route';
 import { zantiTheme } from '../theme/zanti_theme';
+import { cssColor } from '../theme/zanti_colors';
 
 function SimpleAlertDialogView(props: { title: string; content: string }): ReactNode {
   const navigator = useNavigator();
@@ -15,7 +16,7 @@ function SimpleAlertDialogView(props: { title: string; content: string }): React
       <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5 }}>{props.content}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <button type="button" onClick={() => (route ? navigator.removeRoute(route) : navigator.pop())}
-          style={{ border: 'none', background: 'none', padding: 12, color: zantiTheme.primaryColorDark, fontWeight: 500 }}>
+          style={{ border: 'none', background: 'none', padding: 12, color: cssColor(zantiTheme.primaryColorDark), fontWeight: 500 }}>
           {tr('dialog.action.ok')}
         </button>
       </div>

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../../navigation/zanti_navigator';
 import { buildLogoWidget } from '../../../../splash/splash_widget';
 import { goToTosPage } from '../../../../tos/tos_page';
 import { zantiTheme } from '../../../../ui/theme/zanti_theme';
+import { cssColor } from '../../../../ui/theme/zanti_colors';
 
 const linkStyle = { border: 'none', background: 'none', padding: 0, color: 'white', fontSize: 14,
   textDecoration: 'underline', cursor: 'pointer' } as const;
@@ -14,7 +15,7 @@ export function FromScratchJoinAuthInstancePage(): ReactNode {
   return (
     <main data-testid="join-instance-page" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column',
       alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24, boxSizing: 'border-box',
-      background: zantiTheme.primaryColorDark, color: 'white', textAlign: 'center' }}>
+      background: cssColor(zantiTheme.primaryColorDark), color: 'white', textAlign: 'center' }}>
       {buildLogoWidget(120)}
       <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>{tr('app.auth.instance.join.new.title')}</h1>
       <p role="status" style={{ margin: 0, fontSize: 14, lineHeight: 1.5 }}>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../../../../localization/text_lookup';
 import { zantiTheme } from '../../../../../ui/theme/zanti_theme';
+import { cssColor } from '../../../../../ui/theme/zanti_colors';
 
 export interface CantLoadAction {
   readonly label: string;
@@ -23,7 +24,7 @@ export function CantLoadInstancePage(props: { userAtHost: string; actions: reado
       {props.actions.map((action) => (
         <button key={action.label} type="button" disabled={busy} onClick={() => run(action)}
           style={{ minWidth: 200, height: 40, border: 'none', borderRadius: 20, color: 'white', fontSize: 14,
-            fontWeight: 500, background: zantiTheme.primaryColorDark }}>
+            fontWeight: 500, background: cssColor(zantiTheme.primaryColorDark) }}>
           {action.label}
         </button>
       ))}
