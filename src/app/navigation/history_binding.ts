@@ -4,7 +4,10 @@ export interface IHistoryBinding {
   replaceBase(): void;
   /** Adds a history entry for a new top of depth `depth`. */
   push(depth: number): void;
-  back(): void;
+  /** Gives the current history entry the depth `depth`, adding none. */
+  replace(depth: number): void;
+  /** Steps `count` entries back, as one traversal (one pop event). */
+  back(count: number): void;
   /** Called with the depth of the history entry that became current (0 for one not ours). */
   listen(onPop: (depth: number) => void): () => void;
 }
@@ -27,8 +30,12 @@ export class BrowserHistoryBinding implements IHistoryBinding {
     history.pushState({ zantiDepth: depth } satisfies NavState, '');
   }
 
-  back(): void {
-    history.back();
+  replace(depth: number): void {
+    history.replaceState({ zantiDepth: depth } satisfies NavState, '');
+  }
+
+  back(count: number): void {
+    history.go(-count);
   }
 
   listen(onPop: (depth: number) => void): () => void {
@@ -42,6 +49,7 @@ export class BrowserHistoryBinding implements IHistoryBinding {
 export class NoHistoryBinding implements IHistoryBinding {
   replaceBase(): void {}
   push(): void {}
+  replace(): void {}
   back(): void {}
   listen(): () => void {
     return () => {};

@@ -6,15 +6,22 @@ import { dialogRoute, pageRoute, type ZantiRoute } from './zanti_route';
 
 /** A history that records depths and lets a test fire the back gesture. */
 class FakeHistory implements IHistoryBinding {
-  depth = 0;
-  backs = 0;
+  /** Depths of the entries, oldest first; `index` is the current one. */
+  entries = [0];
+  index = 0;
+  traversals = 0;
   private onPop: ((depth: number) => void) | null = null;
-  replaceBase(): void { this.depth = 0; }
-  push(depth: number): void { this.depth = depth; }
-  back(): void {
-    this.backs++;
-    this.depth--;
-    queueMicrotask(() => this.onPop?.(this.depth));
+  get depth(): number { return this.entries[this.index]; }
+  replaceBase(): void { this.entries[this.index] = 0; }
+  push(depth: number): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), depth];
+    this.index++;
+  }
+  replace(depth: number): void { this.entries[this.index] = depth; }
+  back(count: number): void {
+    this.traversals++;
+    this.index -= count;
+    setTimeout(() => this.onPop?.(this.depth));
   }
   listen(onPop: (depth: number) => void): () => void {
     this.onPop = onPop;
@@ -22,7 +29,11 @@ class FakeHistory implements IHistoryBinding {
   }
   /** The person's back gesture. */
   gesture(): void {
-    this.depth--;
+    this.index--;
+    this.onPop?.(this.depth);
+  }
+  forwardGesture(): void {
+    this.index++;
     this.onPop?.(this.depth);
   }
 }
@@ -40,6 +51,9 @@ function setUp() {
   return { history, events, navigator };
 }
 
+/** Lets queued history steps and their pop events run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
 const page = (name: string): ZantiRoute => pageRoute(() => null, { name });
 
 describe('NavigatorState', () => {
@@ -51,8 +65,9 @@ describe('NavigatorState', () => {
     expect(await result).toBe('done');
     expect(navigator.routes).toEqual([]);
     expect(events).toEqual(['push A over home', 'pop A to home']);
-    await Promise.resolve();
+    await settle();
     expect(navigator.routes).toEqual([]);
+    expect(history.depth).toBe(0);
   });
 
   it('the back gesture pops the top entry only', async () => {
@@ -75,7 +90,7 @@ describe('NavigatorState', () => {
     expect(navigator.removeRoute(a)).toBe(true);
     expect(await aResult).toBeUndefined();
     expect(navigator.routes).toEqual([b]);
-    await Promise.resolve();
+    await settle();
     expect(history.depth).toBe(1);
     history.gesture();
     expect(navigator.routes).toEqual([]);
@@ -99,5 +114,36 @@ describe('NavigatorState', () => {
     const open = navigator.push(page('A'));
     navigator.detach();
     expect(await open).toBeUndefined();
+  });
+
+  it('pops several entries as one history step, and a push in the same turn reuses an entry', async () => {
+    const { navigator, history } = setUp();
+    const [a, b, c] = [page('A'), page('B'), page('C')];
+    navigator.push(a);
+    navigator.push(b);
+    navigator.push(c);
+    expect(navigator.popUntil((r) => r === a)).toBe(2);
+    await settle();
+    expect(history.traversals).toBe(1);
+    expect(history.depth).toBe(1);
+    expect(navigator.popCount(5)).toBe(1);
+    const d = page('D');
+    navigator.push(d);
+    await settle();
+    expect(history.traversals).toBe(1);
+    expect(history.depth).toBe(1);
+    history.gesture();
+    expect(navigator.routes).toEqual([]);
+  });
+
+  it('a forward step reopens nothing and steps back again', async () => {
+    const { navigator, history } = setUp();
+    navigator.push(page('A'));
+    history.gesture();
+    expect(navigator.routes).toEqual([]);
+    history.forwardGesture();
+    await settle();
+    expect(navigator.routes).toEqual([]);
+    expect(history.depth).toBe(0);
   });
 });

@@ -9,8 +9,11 @@ import type { ZantiRoute } from './zanti_route';
  */
 export class NavigatorState {
   private readonly routesSubject = new BehaviorSubject<readonly ZantiRoute[]>([]);
-  // History steps we started ourselves, whose popstate must not pop again.
-  private pendingBacks = 0;
+  // History entries of closed routes not yet stepped back over: several closes
+  // in one turn become one traversal, and a push in the same turn reuses one.
+  private owedBacks = 0;
+  // Pop events of traversals we started ourselves, which must not pop again.
+  private ownPops = 0;
   private detachHistory: (() => void) | null = null;
 
   constructor(
@@ -42,6 +45,8 @@ export class NavigatorState {
   detach(): void {
     this.detachHistory?.();
     this.detachHistory = null;
+    this.owedBacks = 0;
+    this.ownPops = 0;
     for (const route of this.routes) route.complete(undefined);
     this.routesSubject.next([]);
   }
@@ -50,7 +55,14 @@ export class NavigatorState {
   push<R>(route: ZantiRoute<R>): Promise<R | undefined> {
     const previous = this.topRoute;
     this.routesSubject.next([...this.routes, route as ZantiRoute]);
-    if (this.detachHistory) this.history.push(this.routes.length);
+    if (this.detachHistory) {
+      if (this.owedBacks > 0) {
+        this.owedBacks--;
+        this.history.replace(this.routes.length);
+      } else {
+        this.history.push(this.routes.length);
+      }
+    }
     for (const observer of this.observers) observer.didPush(route as ZantiRoute, previous);
     return route.result;
   }
@@ -62,11 +74,28 @@ export class NavigatorState {
   /** Closes the top entry with `result`; false when only the home view is left. */
   pop<R>(result?: R): boolean {
     if (!this.popTop(result)) return false;
-    this.stepHistoryBack();
+    this.oweHistoryBack(1);
     return true;
   }
 
-  /** Closes one entry wherever it is in the stack, by its identity. */
+  /** Closes entries from the top until `keep` holds for the top one (or only home is left); how many closed. */
+  popUntil(keep: (route: ZantiRoute) => boolean): number {
+    let count = 0;
+    for (let top = this.topRoute; top && !keep(top); top = this.topRoute) {
+      this.popTop(undefined);
+      count++;
+    }
+    this.oweHistoryBack(count);
+    return count;
+  }
+
+  /** Closes up to `count` entries from the top; how many closed. */
+  popCount(count: number): number {
+    let left = count;
+    return this.popUntil(() => left-- <= 0);
+  }
+
+  /** Closes one entry wherever it is in the stack, by its identity; false when it is no longer open. */
   removeRoute(route: ZantiRoute): boolean {
     const index = this.routes.indexOf(route);
     if (index < 0) return false;
@@ -74,7 +103,7 @@ export class NavigatorState {
     const routes = this.routes.filter((r) => r !== route);
     this.routesSubject.next(routes);
     route.complete(undefined);
-    this.stepHistoryBack();
+    this.oweHistoryBack(1);
     for (const observer of this.observers) observer.didRemove(route, routes[index - 1] ?? null);
     return true;
   }
@@ -83,6 +112,10 @@ export class NavigatorState {
   removeRouteById(id: string): boolean {
     const route = this.routes.find((r) => r.id === id);
     return route ? this.removeRoute(route) : false;
+  }
+
+  isOpen(route: ZantiRoute): boolean {
+    return this.routes.includes(route);
   }
 
   private popTop(result: unknown): boolean {
@@ -95,17 +128,31 @@ export class NavigatorState {
     return true;
   }
 
-  private stepHistoryBack(): void {
-    if (!this.detachHistory) return;
-    this.pendingBacks++;
-    this.history.back();
+  private oweHistoryBack(count: number): void {
+    if (!this.detachHistory || count <= 0) return;
+    const first = this.owedBacks === 0;
+    this.owedBacks += count;
+    if (first) queueMicrotask(() => this.flushHistoryBacks());
+  }
+
+  private flushHistoryBacks(): void {
+    if (!this.detachHistory || this.owedBacks === 0) return;
+    const count = this.owedBacks;
+    this.owedBacks = 0;
+    this.ownPops++;
+    this.history.back(count);
   }
 
   private onHistoryPop(depth: number): void {
-    if (this.pendingBacks > 0) {
-      this.pendingBacks--;
+    if (this.ownPops > 0) {
+      this.ownPops--;
       return;
     }
     while (this.routes.length > depth && this.popTop(undefined));
+    // A forward step cannot reopen a closed entry: step back to the stack's depth.
+    if (depth > this.routes.length) {
+      this.ownPops++;
+      this.history.back(depth - this.routes.length);
+    }
   }
 }

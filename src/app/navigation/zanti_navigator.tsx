@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject,
+} from 'react';
 import { BrowserHistoryBinding, type IHistoryBinding } from './history_binding';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_observer';
@@ -25,6 +27,31 @@ export function useCurrentRoute(): ZantiRoute | null {
 // How long a leaving entry stays for its exit animation when no animation end arrives.
 const leaveFallbackMs = 300;
 
+const focusableSelector = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), '
+  + 'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves focus into a dialog or sheet when it opens and back to what had it
+ * when it closes. The opener is taken before the page under turns inert
+ * loses its focus; it is focused again only after that page is live again.
+ */
+function useFocusInside(content: RefObject<HTMLDivElement | null>, active: boolean): void {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!active) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = content.current;
+    (box?.querySelector<HTMLElement>(focusableSelector) ?? box)?.focus();
+  }, [content, active]);
+  useEffect(() => {
+    if (!active) return;
+    return () => {
+      const previous = opener.current;
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [active]);
+}
+
 function RouteLayer(props: {
   route: ZantiRoute;
   navigator: NavigatorState;
@@ -34,6 +61,8 @@ function RouteLayer(props: {
   onLeft?: () => void;
 }): ReactNode {
   const { route, navigator, covered, interactive, leaving, onLeft } = props;
+  const contentRef = useRef<HTMLDivElement>(null);
+  useFocusInside(contentRef, route.kind !== 'page' && !leaving);
   const classes = ['zanti-route', `zanti-route-${route.kind}`];
   if (covered) classes.push('zanti-route-covered');
   classes.push(leaving ? `zanti-leave-${route.transition}` : `zanti-enter-${route.transition}`);
@@ -50,7 +79,7 @@ function RouteLayer(props: {
     >
       {route.kind !== 'page' && <div className="zanti-route-barrier" data-testid="route-barrier" onClick={dismiss} />}
       <RouteContext.Provider value={route}>
-        {route.kind === 'page' ? route.build() : <div className="zanti-route-content">{route.build()}</div>}
+        {route.kind === 'page' ? route.build() : <div className="zanti-route-content" ref={contentRef} tabIndex={-1}>{route.build()}</div>}
       </RouteContext.Provider>
     </div>
   );
@@ -92,6 +121,19 @@ export function ZantiNavigator(props: ZantiNavigatorProps): ReactNode {
       timers.clear();
     };
   }, [navigator, navigatorKey]);
+
+  // Escape closes the dialog or sheet on top, as the back gesture does.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.topRoute;
+      if (!top || top.kind === 'page') return;
+      event.preventDefault();
+      navigator.removeRoute(top);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   useEffect(() => {
     const gone = previousRoutes.current.filter((r) => !routes.includes(r) && r.transition === 'slideUp');
