@@ -34,5 +34,6 @@ export default defineConfig({
     preview('dist-unknown-package', ports.unknownPackageApp),
     preview('dist-e2e-support', ports.support),
     preview('dist-e2e-sign-in', ports.signIn),
+    preview('dist-e2e-kit', ports.kit),
   ],
 });

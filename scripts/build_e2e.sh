@@ -10,6 +10,7 @@ ZANTI_PACKAGE_NAME=app.unknown.package npx vite build --logLevel warn --outDir d
 # Test-only pages, built apart so they never ship with the app.
 npx vite build --logLevel warn --config e2e/support/vite.preferences.config.ts
 npx vite build --logLevel warn --config e2e/support/vite.database.config.ts
+npx vite build --logLevel warn --config e2e/support/vite.kit.config.ts
 # The app once more with the sign-in test page beside it, on an origin of its own.
 rm -rf dist-e2e-sign-in && cp -r dist dist-e2e-sign-in
 npx vite build --logLevel warn --config e2e/support/vite.sign_in.config.ts

@@ -1,0 +1,14 @@
+// Builds the test-only component page into its own folder, apart from the app.
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readBuildSettings } from '../../build_settings.ts';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig({
+  root: here('./kit'),
+  plugins: [react()],
+  define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(process.env)) },
+  build: { target: 'es2022', outDir: here('../../dist-e2e-kit'), emptyOutDir: true },
+});
