@@ -482,5 +482,11 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
     },
     link: { error: { dialog: { title: "Can't launch URL", content: 'URL {} have invalid format' } } },
     media: { player: { initializing: 'Initializing: {}', failed: 'Failed to load: {}' } },
+    // Names of the kit's icon-only controls and wordless elements, for assistive technology.
+    ui: {
+      action: { back: 'Back', dismiss: 'Close', remove: 'Remove' },
+      progress: { loading: 'Loading' },
+      carousel: { label: 'Media', page: 'Page {} of {}' },
+    },
   },
 };

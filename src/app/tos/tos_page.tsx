@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../localization/text_lookup';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { pageRoute } from '../navigation/zanti_route';
-import { ZantiSubPageTitleAppBar } from '../ui/app_bar/zanti_sub_page_title_app_bar';
+import { ZantiSubPageTitleAppBar } from '../ui/page/zanti_sub_page_title_app_bar';
 
 // Plain text: the page shows it as it stands.
 export const termsAssetPath = 'assets/terms/terms.txt';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZantiSubPageTitleAppBar } from '../app_bar/zanti_sub_page_title_app_bar';
+import { ZantiSubPageTitleAppBar } from '../page/zanti_sub_page_title_app_bar';
 
 /** A page whose feature this build does not have yet: it says so instead of pretending. */
 export function NotAvailablePage(props: { title: string; what: string }): ReactNode {
