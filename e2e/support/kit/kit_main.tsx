@@ -7,6 +7,7 @@ import { enUS } from '../../../src/app/localization/locale';
 import { installTranslations } from '../../../src/app/localization/text_lookup';
 import { translationTable } from '../../../src/app/localization/translation_table';
 import { ZantiNavigator } from '../../../src/app/navigation/zanti_navigator';
+import { NotificationOverlayHostWidget } from '../../../src/app/ui/notification_overlay/notification_overlay_host_widget';
 import { ZantiThemeArea } from '../../../src/app/ui/theme/zanti_theme_area';
 import { KitPage } from './kit_page';
 import { kitSections } from './kit_sections';
@@ -17,7 +18,9 @@ const only = new URLSearchParams(location.search).get('section');
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
     <ZantiThemeArea testId="kit-app" style={{ position: 'fixed', inset: 0 }}>
-      <ZantiNavigator home={<KitPage sections={kitSections} only={only} />} />
+      <NotificationOverlayHostWidget>
+        <ZantiNavigator home={<KitPage sections={kitSections} only={only} />} />
+      </NotificationOverlayHostWidget>
     </ZantiThemeArea>
   </StrictMode>,
 );

@@ -5,6 +5,7 @@ import { CrashReportingErrorBoundary } from '../analytics/crash_reporting_error_
 import { useLocalization } from '../localization/localization_provider';
 import { navigatorKey } from '../navigation/navigator_key';
 import { ZantiNavigator } from '../navigation/zanti_navigator';
+import { NotificationOverlayHostWidget } from '../ui/notification_overlay/notification_overlay_host_widget';
 import { ZantiThemeArea } from '../ui/theme/zanti_theme_area';
 import { useServiceLocator } from '../../provider/service_scope';
 import type { IHistoryBinding } from '../navigation/history_binding';
@@ -35,7 +36,9 @@ export function ZantiApp(props: { child: ReactNode; history?: IHistoryBinding })
   return (
     <ZantiThemeArea testId="zanti-app" style={{ position: 'fixed', inset: 0 }}>
       <CrashReportingErrorBoundary>
-        <ZantiNavigator home={props.child} navigatorKey={navigatorKey} observers={observers} history={props.history} />
+        <NotificationOverlayHostWidget>
+          <ZantiNavigator home={props.child} navigatorKey={navigatorKey} observers={observers} history={props.history} />
+        </NotificationOverlayHostWidget>
       </CrashReportingErrorBoundary>
     </ZantiThemeArea>
   );

@@ -1,6 +1,6 @@
 import { tr } from '../localization/text_lookup';
 import type { NavigatorState } from '../navigation/navigator_state';
-import { ZantiSimpleAlertDialog } from '../ui/dialog/zanti_simple_alert_dialog';
+import { ZantiSimpleAlertDialog } from '../ui/dialog/alert/zanti_simple_alert_dialog';
 import { BrowserUrlLauncher, type IUrlLauncher } from './url_launcher';
 
 export const UrlHelper = {
@@ -10,9 +10,10 @@ export const UrlHelper = {
       await launcher.launch(url);
       return;
     }
-    await new ZantiSimpleAlertDialog(tr('link.error.dialog.title'), tr('link.error.dialog.content', [url])).show(
-      navigator,
-    );
+    await new ZantiSimpleAlertDialog({
+      title: tr('link.error.dialog.title'),
+      content: tr('link.error.dialog.content', [url]),
+    }).show({ navigator });
   },
 
   /** The HTML with its link tags removed and their texts kept. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { tr } from '../../localization/text_lookup';
+import { primaryColor } from '../theme/zanti_colors';
+import { ZantiCircularProgressIndicator } from './zanti_circular_progress_indicator';
 import type { ZantiProgressDialog } from './zanti_progress_dialog';
 import styles from './zanti_progress_dialog_view.module.css';
 
@@ -24,7 +26,7 @@ export function ZantiProgressDialogView(props: { dialog: ZantiProgressDialog }):
   const { dialog } = props;
   return (
     <div role="alertdialog" aria-modal="true" aria-busy="true" aria-label={dialog.titleText} className={styles.dialog}>
-      <span className={styles.spinner} role="progressbar" aria-label={dialog.titleText} />
+      <ZantiCircularProgressIndicator color={primaryColor} size={35} />
       {dialog.buildDialogTitle()}
       {dialog.contentMessage !== undefined && <p className={styles.content}>{dialog.contentMessage}</p>}
       {dialog.cancelable && <CancelLink dialog={dialog} />}

@@ -1,0 +1,24 @@
+import { DialogAction } from '../../../../dialog/dialog_model';
+import { tr } from '../../../localization/text_lookup';
+import { ZantiBaseAlertDialog } from './zanti_base_alert_dialog';
+
+export interface ZantiConfirmAlertDialogArgs {
+  readonly title: string;
+  readonly content?: string;
+  /** The confirming button's label; the text of "dialog.action.ok" when absent. */
+  readonly okActionLabel?: string;
+  /** Runs on the confirming button only; it closes the dialog itself when it should. */
+  readonly onAction: () => void;
+}
+
+/** Asks before doing something: Cancel (closes it) and one confirming button. */
+export class ZantiConfirmAlertDialog extends ZantiBaseAlertDialog {
+  constructor(args: ZantiConfirmAlertDialogArgs) {
+    super({
+      title: args.title,
+      content: args.content,
+      cancelable: true,
+      actions: [new DialogAction(args.okActionLabel ?? tr('dialog.action.ok'), args.onAction)],
+    });
+  }
+}
