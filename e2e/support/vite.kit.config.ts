@@ -9,6 +9,8 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig({
   root: here('./kit'),
   plugins: [react()],
+  // The app's own assets (images, fonts of the page) at the same paths as in the app.
+  publicDir: here('../../public'),
   define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(process.env)) },
   build: { target: 'es2022', outDir: here('../../dist-e2e-kit'), emptyOutDir: true },
 });

@@ -35,7 +35,8 @@ function CustomSwitchIndicator(props: CustomSwitchLook & CustomSwitchName & {
     height: props.height,
     padding: props.indicatorPadding,
     borderRadius: props.backgroundBorderRadius,
-    border: `${props.borderWidth ?? 1}px solid ${props.borderColor ?? '#000000'}`,
+    // Drawn as an inset ring, so the outline takes none of the indicator's room.
+    boxShadow: `inset 0 0 0 ${props.borderWidth ?? 1}px ${props.borderColor ?? '#000000'}`,
     background: (on ? props.backgroundActiveColor : props.backgroundInactiveColor) ?? 'transparent',
   };
   return (
