@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useBlocValue } from '../../../provider/use_bloc_value';
+import { ZantiLightStatusBarStyleArea } from '../status_bar/zanti_status_bar_style_area';
 import { cssColor } from '../theme/zanti_colors';
 import type { NotificationOverlayHost, ZantiNotification } from './notification_overlay_host';
 import styles from './zanti_notification_overlay_view.module.css';
@@ -11,9 +12,11 @@ function Notice(props: { notice: ZantiNotification; onDismiss: () => void }): Re
   const { notice, onDismiss } = props;
   const start = useRef<{ x: number; id: number } | null>(null);
   const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (!notice.swipeable) return;
     start.current = { x: event.clientX, id: event.pointerId };
+    setDragging(true);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
@@ -21,12 +24,13 @@ function Notice(props: { notice: ZantiNotification; onDismiss: () => void }): Re
   };
   const onPointerEnd = (): void => {
     start.current = null;
+    setDragging(false);
     if (Math.abs(offset) >= swipeAwayPx) onDismiss();
     else setOffset(0);
   };
   return (
     <div className={styles.notice} role="status"
-      style={{ background: cssColor(notice.backgroundColor), transform: offset ? `translateX(${offset}px)` : undefined }}
+      style={{ background: cssColor(notice.backgroundColor), transform: offset ? `translateX(${offset}px)` : undefined, transition: dragging ? 'none' : undefined }}
       onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
       <p className={styles[notice.content.look]}>{notice.content.text}</p>
       {notice.subtitle && <p className={styles[notice.subtitle.look]}>{notice.subtitle.text}</p>}
@@ -40,10 +44,12 @@ export function ZantiNotificationOverlayView(props: { host: NotificationOverlayH
   const notices = useBlocValue(host.noticesStream, () => host.notices);
   if (notices.length === 0) return null;
   return (
-    <div className={styles.overlay} aria-live="polite">
-      {notices.map((notice) => (
-        <Notice key={notice.id} notice={notice} onDismiss={() => host.dismiss(notice.id)} />
-      ))}
-    </div>
+    <ZantiLightStatusBarStyleArea>
+      <div className={styles.overlay} aria-live="polite">
+        {notices.map((notice) => (
+          <Notice key={notice.id} notice={notice} onDismiss={() => host.dismiss(notice.id)} />
+        ))}
+      </div>
+    </ZantiLightStatusBarStyleArea>
   );
 }
