@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { e2ePorts } from './support/ports';
 
@@ -139,4 +140,26 @@ test('sheets and the async button, for looking at', async ({ page }, testInfo) =
   await expect(page.getByRole('status').filter({ hasText: 'Followed' })).toBeVisible();
   await expect(follow).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('info-notice.png'), animations: 'disabled' });
+});
+
+test('an open dialog, sheet and notice have no serious or critical accessibility violation', async ({ page }) => {
+  await openKit(page);
+  const check = async () => {
+    // The palette's fixed colours decide contrast, not the views.
+    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  await page.getByRole('button', { name: 'Confirm dialog' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect(await check()).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Chooser sheet' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await check()).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Error notice' }).click();
+  await expect(page.getByRole('status')).toBeVisible();
+  expect(await check()).toEqual([]);
 });
