@@ -33,7 +33,7 @@ export default defineConfig(({ command }) => {
           // The worker's own build reports only warnings, whatever the app's build says.
           buildPlugins: { vite: [{ name: 'zanti-quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
           // The app shell, its assets and the SQLite engine (wasm, worker chunks).
-          globPatterns: ['**/*.{html,js,css,wasm,png,txt,webmanifest}'],
+          globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff,woff2,txt,webmanifest}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Only Vite's hashed names carry their version; public/ files are checked by content.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,

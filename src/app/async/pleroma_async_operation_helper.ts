@@ -24,7 +24,7 @@ export function isAccountCredentialsRejection(
 ): error is PleromaInvalidCredentialsRestException {
   if (!(error instanceof PleromaInvalidCredentialsRestException)) return false;
   const token = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.token?.accessToken;
-  return token !== undefined && error.isSentWithAccessToken(token);
+  return typeof token === 'string' && error.isSentWithAccessToken(token);
 }
 
 function signOutOnInvalidCredentials(context: UiContext, errorData: ErrorData): void {
