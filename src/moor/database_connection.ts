@@ -34,7 +34,8 @@ import { SelectStatement, type AnyTable, type DynamicTables } from './select_sta
 import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';
 import type { TableDescriptor } from './table_descriptor';
-import { TableUpdateNotifier } from './table_update_notifier';
+import { TableUpdateBuilder, TableUpdateNotifier, writtenRow } from './table_update_notifier';
+import type { WatchRerun } from './watch_footprint';
 import { WatchedQueryRegistry } from './watched_query_registry';
 import { RemoteIdLengths } from './remote_id_lengths';
 
@@ -43,7 +44,6 @@ export type InsertMode = 'insert' | 'insertOrReplace';
 /** Opens the file for use: creates or upgrades the schema. Runs before the first statement. */
 export type DatabaseOpener = (driver: ISqliteDriver) => Promise<void>;
 
-/** The writes of one batch, validated as they are added. */
 /** A statement of a batch, with what it writes (for the id lengths of remote-id order). */
 export interface BatchStatement extends SqlStatement {
   readonly table: string;
@@ -53,15 +53,14 @@ export interface BatchStatement extends SqlStatement {
   readonly updates: readonly string[];
 }
 
+/** The writes of one batch, validated as they are added. */
 export class BatchBuilder {
   readonly statements: BatchStatement[] = [];
-  readonly tables = new Set<string>();
 
   constructor(private readonly connection: DatabaseConnection) {}
 
   insert<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode = 'insertOrReplace'): void {
     this.statements.push(this.connection.insertStatement(table, row, mode));
-    this.tables.add(table.actualTableName);
   }
 
   insertAll<R>(table: TableDescriptor<ColumnDeclarations, R>, rows: readonly R[], mode: InsertMode = 'insertOrReplace'): void {
@@ -70,7 +69,6 @@ export class BatchBuilder {
 
   custom(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): void {
     this.statements.push({ sql, parameters: variables, table: '', updates: updates.map((t) => t.actualTableName) });
-    for (const t of updates) this.tables.add(t.actualTableName);
   }
 }
 
@@ -122,8 +120,12 @@ export class DatabaseConnection implements StatementRunner {
   /** An UPDATE or DELETE; gives the number of changed rows and wakes the readers of `updates`. */
   async customUpdate(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): Promise<number> {
     const result = await (await this.ready()).execute({ sql, parameters: variables });
-    for (const t of updates) this.customWritten(sql, t.actualTableName);
-    this.notifier.notify(updates.map((t) => t.actualTableName));
+    const update = new TableUpdateBuilder();
+    for (const t of updates) {
+      this.customWritten(sql, t.actualTableName);
+      update.anyRow(t.actualTableName);
+    }
+    this.notifier.notify(update.build());
     return result.changes;
   }
 
@@ -132,7 +134,7 @@ export class DatabaseConnection implements StatementRunner {
     const statement = this.insertStatement(table, row, mode);
     const result = await (await this.ready()).execute(statement);
     this.idLengths.written(table.actualTableName, statement.values!);
-    this.notifier.notify([table.actualTableName]);
+    this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(statement.values!)).build());
     return result.lastInsertRowId;
   }
 
@@ -142,11 +144,20 @@ export class DatabaseConnection implements StatementRunner {
     build(batch);
     if (batch.statements.length === 0) return;
     await (await this.ready()).executeBatch(batch.statements);
+    const update = new TableUpdateBuilder();
     for (const s of batch.statements) {
-      if (s.values) this.idLengths.written(s.table, s.values);
-      else for (const t of s.updates) this.customWritten(s.sql, t);
+      if (s.values) {
+        this.idLengths.written(s.table, s.values);
+        update.row(s.table, writtenRow(s.values));
+      } else {
+        for (const t of s.updates) {
+          this.customWritten(s.sql, t);
+          update.anyRow(t);
+        }
+      }
     }
-    this.notifier.notify(batch.tables);
+    // Readers are told once, after the commit.
+    this.notifier.notify(update.build());
   }
 
   /** Rewrites every column of the row with the row's `id`; true when a row changed. */
@@ -163,7 +174,7 @@ export class DatabaseConnection implements StatementRunner {
     const result = await (await this.ready()).execute({ sql: compiled.sql, parameters: compiled.parameters as SqlValue[] });
     // A new remote id may have a length the remote-id order does not know yet.
     this.idLengths.written(table.actualTableName, values);
-    this.notifier.notify([table.actualTableName]);
+    this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(values)).build());
     return result.changes > 0;
   }
 
@@ -196,8 +207,18 @@ export class DatabaseConnection implements StatementRunner {
     return (await (await this.ready()).execute(statement)).rows;
   }
 
-  watchRows(key: SqlStatement, prepare: () => Promise<SqlStatement>, tables: ReadonlySet<string>): Observable<readonly SqlRow[]> {
-    return this.watches.watch(key, prepare, tables);
+  watchRows(
+    key: SqlStatement,
+    prepare: () => Promise<SqlStatement>,
+    tables: ReadonlySet<string>,
+    rerun?: WatchRerun,
+  ): Observable<readonly SqlRow[]> {
+    return this.watches.watch(key, prepare, tables, rerun);
+  }
+
+  /** @internal how many watched statements are registered. */
+  get watchedStatementCount(): number {
+    return this.watches.size;
   }
 
   remoteIdLengths(table: string, column: string): Promise<ReadonlySet<number>> {

@@ -1,3 +1,4 @@
+import { KeptUnlessFailed } from './kept_unless_failed';
 import { loadSqliteModule } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
 import { SqliteClosedError, type ISqliteDriver, type SqlResult, type SqlStatement } from './sqlite_driver';
@@ -8,15 +9,14 @@ import { toSqlResult } from './sql_result_table';
  * The connection is opened by the first statement.
  */
 export class MemorySqliteDriver implements ISqliteDriver {
-  private connection: Promise<SqliteEngineConnection> | undefined;
+  private readonly connection = new KeptUnlessFailed(() =>
+    loadSqliteModule().then((sqlite3) => new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'))),
+  );
   private closed = false;
 
   private open(): Promise<SqliteEngineConnection> {
     if (this.closed) return Promise.reject(new SqliteClosedError());
-    this.connection ??= loadSqliteModule().then(
-      (sqlite3) => new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
-    );
-    return this.connection;
+    return this.connection.get();
   }
 
   async execute(statement: SqlStatement): Promise<SqlResult> {
@@ -30,8 +30,8 @@ export class MemorySqliteDriver implements ISqliteDriver {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    const connection = this.connection;
-    this.connection = undefined;
-    if (connection) (await connection).close();
+    const connection = this.connection.peek();
+    this.connection.forget();
+    if (connection) (await connection.catch(() => undefined))?.close();
   }
 }

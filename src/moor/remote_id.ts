@@ -23,8 +23,24 @@ export function compareRemoteIds(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function remoteIdEquals(c: ColumnDefinition, remoteId: string): Expression<SqlBool> {
-  return sql<SqlBool>`${columnRef(c)} = ${remoteId}`;
+/** The column holds exactly `remoteId`; a select keyed this way watches that one row. */
+export class RemoteIdEquality implements Expression<SqlBool> {
+  constructor(
+    readonly column: ColumnDefinition,
+    readonly remoteId: string,
+  ) {}
+
+  get expressionType(): SqlBool | undefined {
+    return undefined;
+  }
+
+  toOperationNode(): OperationNode {
+    return sql<SqlBool>`${columnRef(this.column)} = ${this.remoteId}`.toOperationNode();
+  }
+}
+
+export function remoteIdEquals(c: ColumnDefinition, remoteId: string): RemoteIdEquality {
+  return new RemoteIdEquality(c, remoteId);
 }
 
 /**
@@ -65,6 +81,12 @@ export class RemoteIdBound implements Expression<SqlBool> {
     if (length === own) return sql<SqlBool>`${columnRef(this.column)} ${sql.raw(this.operator)} ${this.remoteId}`;
     const passes = this.operator === '>' ? length > own : length < own;
     return passes ? 'all' : null;
+  }
+
+  /** Whether `remoteId` passes the bound (in remote-id order). */
+  admits(remoteId: string): boolean {
+    const c = compareRemoteIds(remoteId, this.remoteId);
+    return this.operator === '>' ? c > 0 : c < 0;
   }
 }
 

@@ -1,9 +1,11 @@
 import { sql, type DynamicReferenceBuilder, type Expression, type Kysely, type SelectQueryBuilder } from 'kysely';
 import type { ColumnDeclarations } from './column';
-import { RemoteIdBound, type OrderingTerm } from './remote_id';
+import { OrderingMode, RemoteIdBound, RemoteIdEquality, compareRemoteIds, type OrderingTerm } from './remote_id';
 import type { Condition } from './sql_expression';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
-import { RunnableSelect, type StatementRunner } from './statement_runner';
+import { RunnableSelect, type StatementRunner, type WatchExpects } from './statement_runner';
+import type { TableUpdate } from './table_update_notifier';
+import { updateConcerns, WatchFootprint, type RerunFilter } from './watch_footprint';
 import type { ColumnDefinition, TableDescriptor } from './table_descriptor';
 
 // Selects of the query layer. A `SelectStatement` reads one table (rows without
@@ -63,10 +65,23 @@ function toStatement(q: DynamicSelect): SqlStatement {
 
 const sameColumn = (a: ColumnDefinition, b: ColumnDefinition) => a.tableName === b.tableName && a.sqlName === b.sqlName;
 
+// The id length of a branch of a page in remote-id order, beside its rows.
+const branchLengthColumn = 'page_branch_id_length';
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+// Remote ids whose text order in SQLite is the same as in JavaScript.
+const plainId = (id: string) => /^[\x20-\x7e]*$/.test(id);
+
 abstract class BaseSelect<T> extends RunnableSelect<T> {
   protected abstract readonly parts: SelectParts;
   protected abstract build(shape: QueryShape): DynamicSelect;
   protected abstract get canSplitByIdLength(): boolean;
+  /** The table the select starts from, and the tables it joins. */
+  protected abstract get mainTable(): AnyTable;
+  protected abstract get joinList(): readonly Join[];
+  /** Whether result rows hold each column under "<effective table name>.<column>". */
+  protected abstract get prefixedRows(): boolean;
+  abstract override get tablesRead(): ReadonlySet<string>;
 
   /** Adds a condition, joined with the others by AND. */
   where(condition: Condition): this {
@@ -85,6 +100,76 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
     return this;
   }
 
+  // A select keyed by its table's remote id reads one row and the rows that row
+  // refers to: only a write of one of those can change it. A page in remote-id
+  // order changes only by a write of one of its rows, of a row they refer to,
+  // or of a row of its table that falls inside the page; writes to the tables
+  // it inner-joins may let any row in.
+  protected override rerunFilter(expects: WatchExpects): RerunFilter | undefined {
+    return expects === 'single' ? this.singleRowFilter() : this.pageFilter();
+  }
+
+  protected columnKey(c: ColumnDefinition): string {
+    return this.prefixedRows ? `${c.tableName}.${c.sqlName}` : c.sqlName;
+  }
+
+  /** Actual table name by the prefix of its columns in a result row. */
+  private tableOfPrefix(): Map<string, string> {
+    const tables = [this.mainTable, ...this.joinList.map((j) => j.table)];
+    return new Map(tables.map((t) => [this.prefixedRows ? t.effectiveTableName : '', t.actualTableName]));
+  }
+
+  private singleRowFilter(): RerunFilter | undefined {
+    const main = this.mainTable;
+    const key = this.parts.conditions.find(
+      (c): c is RemoteIdEquality =>
+        c instanceof RemoteIdEquality && c.column.tableName === main.effectiveTableName && c.column.sqlName === 'remote_id',
+    );
+    if (!key || !this.canSplitByIdLength) return undefined;
+    const tables = this.tablesRead;
+    const prefixes = this.tableOfPrefix();
+    const innerJoined = this.joinList.some((j) => j.kind === 'inner');
+    return (rows) => {
+      // No row: the key's row is missing, or a row it needs (inner join) is.
+      if (rows.length === 0 && innerJoined) return null;
+      const footprint = new WatchFootprint(rows, prefixes, [key.remoteId]);
+      return (update: TableUpdate) => updateConcerns(update, tables, (table, written) => written.some((w) => footprint.touches(table, w)));
+    };
+  }
+
+  private pageFilter(): RerunFilter | undefined {
+    const main = this.mainTable;
+    const column = this.parts.order[0]?.remoteIdColumn;
+    const limit = this.parts.limit?.limit;
+    if (!column || limit === undefined || !this.canSplitByIdLength) return undefined;
+    if (column.tableName !== main.effectiveTableName || column.sqlName !== 'remote_id') return undefined;
+    const inner = new Set(this.joinList.filter((j) => j.kind === 'inner').map((j) => j.table.actualTableName));
+    if (inner.has(main.actualTableName)) return undefined;
+    const descending = this.parts.order[0].mode === OrderingMode.descending;
+    const bounds = this.parts.conditions.filter((c): c is RemoteIdBound => c instanceof RemoteIdBound && sameColumn(c.column, column));
+    const tables = this.tablesRead;
+    const prefixes = this.tableOfPrefix();
+    const remoteIdKey = this.columnKey(column);
+    return (rows) => {
+      const full = rows.length >= limit;
+      const last = full ? rows[rows.length - 1][remoteIdKey] : undefined;
+      if (full && (typeof last !== 'string' || !plainId(last))) return null;
+      const footprint = new WatchFootprint(rows, prefixes);
+      const mayEnter = (id: string | undefined): boolean => {
+        if (id === undefined || !plainId(id)) return true;
+        if (!bounds.every((b) => b.admits(id))) return false;
+        if (!full) return true;
+        const c = compareRemoteIds(id, last as string);
+        return descending ? c > 0 : c < 0;
+      };
+      return (update: TableUpdate) =>
+        updateConcerns(update, tables, (table, written) => {
+          if (table !== main.actualTableName && inner.has(table)) return true;
+          return written.some((w) => footprint.touches(table, w) || (table === main.actualTableName && mayEnter(w.remoteId)));
+        });
+    };
+  }
+
   compile(): SqlStatement {
     return toStatement(
       this.build({
@@ -96,16 +181,20 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
   }
 
   // In remote-id order: one branch per id length, each in text order over the
-  // index and cut at the page size; UNION ALL keeps the branches in order.
+  // index and cut at the page size. The branches are joined by UNION ALL, which
+  // promises no order, so the compound is ordered again by the branch's id
+  // length and the id (a few pages of rows, not the table).
   override async prepare(): Promise<SqlStatement> {
     const lead = this.parts.order[0];
     const column = lead?.remoteIdColumn;
-    if (!column || !this.canSplitByIdLength) return this.compile();
+    // The order must be remote-id order alone, so the compound can repeat it.
+    if (!column || this.parts.order.length !== 2 || !this.canSplitByIdLength) return this.compile();
     const known = await this.runner.remoteIdLengths(column.actualTableName, column.sqlName);
     const lengths = [...known].sort((a, b) => (lead.mode === 'desc' ? b - a : a - b));
     const limit = this.parts.limit;
     const perBranch = limit ? limit.limit + (limit.offset ?? 0) : undefined;
     const branches: SqlStatement[] = [];
+    const lengthOfBranch: number[] = [];
     for (const length of lengths) {
       const conditions: Condition[] = [sql`length(${sql.ref(`${column.tableName}.${column.sqlName}`)}) = ${length}`];
       let possible = true;
@@ -120,10 +209,13 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
       }
       if (!possible) continue;
       branches.push(toStatement(this.build({ conditions, order: this.parts.order.slice(1), ...(perBranch ? { limit: perBranch } : {}) })));
+      lengthOfBranch.push(length);
     }
     if (branches.length === 0) return this.compile();
     const parameters: SqlValue[] = branches.flatMap((b) => b.parameters);
-    let text = branches.map((b) => `SELECT * FROM (${b.sql})`).join(' UNION ALL ');
+    let text = branches.map((b, i) => `SELECT ${lengthOfBranch[i]} AS ${branchLengthColumn}, * FROM (${b.sql})`).join(' UNION ALL ');
+    const mode = lead.mode === OrderingMode.descending ? 'DESC' : 'ASC';
+    text += ` ORDER BY ${branchLengthColumn} ${mode}, ${quoted(this.columnKey(column))} ${mode}`;
     if (limit) {
       text += ' LIMIT ? OFFSET ?';
       parameters.push(limit.limit, limit.offset ?? 0);
@@ -165,6 +257,18 @@ export class SelectStatement<R> extends BaseSelect<R> {
 
   get tablesRead(): ReadonlySet<string> {
     return new Set([this.table.actualTableName]);
+  }
+
+  protected get mainTable(): AnyTable {
+    return this.table;
+  }
+
+  protected get joinList(): readonly Join[] {
+    return [];
+  }
+
+  protected get prefixedRows(): boolean {
+    return false;
   }
 
   protected get canSplitByIdLength(): boolean {
@@ -225,6 +329,18 @@ export class JoinedSelectStatement extends BaseSelect<TypedResult> {
 
   get tablesRead(): ReadonlySet<string> {
     return new Set([this.table.actualTableName, ...this.joins.map((j) => j.table.actualTableName)]);
+  }
+
+  protected get mainTable(): AnyTable {
+    return this.table;
+  }
+
+  protected get joinList(): readonly Join[] {
+    return this.joins;
+  }
+
+  protected get prefixedRows(): boolean {
+    return true;
   }
 
   protected get canSplitByIdLength(): boolean {

@@ -61,3 +61,14 @@ export class SqliteStorageBusyError extends Error {
     this.name = 'SqliteStorageBusyError';
   }
 }
+
+// SQLite's primary result codes for a file another connection holds.
+const sqliteBusy = 5;
+const sqliteLocked = 6;
+
+/** The file is held by another connection for now ("database is locked"). */
+export function isDatabaseLocked(e: unknown): boolean {
+  if (!(e instanceof SqliteError) || e.resultCode === undefined) return false;
+  const primary = e.resultCode & 0xff;
+  return primary === sqliteBusy || primary === sqliteLocked;
+}

@@ -1,17 +1,27 @@
 import { map, type Observable } from 'rxjs';
 import type { SqlRow, SqlStatement } from './sqlite_driver';
+import type { RerunFilter, WatchRerun } from './watch_footprint';
 
 /** What a statement needs of its database to run: once, or watched. */
 export interface StatementRunner {
   runRows(statement: SqlStatement): Promise<readonly SqlRow[]>;
   /**
    * Runs `prepare()` now and again after each write to one of `tables` (actual
-   * names). Watches with the same `key` share one run.
+   * names) that `rerun` (when given) says may change the rows. Watches with the
+   * same `key` and kind of rerun share one run.
    */
-  watchRows(key: SqlStatement, prepare: () => Promise<SqlStatement>, tables: ReadonlySet<string>): Observable<readonly SqlRow[]>;
+  watchRows(
+    key: SqlStatement,
+    prepare: () => Promise<SqlStatement>,
+    tables: ReadonlySet<string>,
+    rerun?: WatchRerun,
+  ): Observable<readonly SqlRow[]>;
   /** The lengths of the remote ids present in a column (for remote-id order). */
   remoteIdLengths(table: string, column: string): Promise<ReadonlySet<number>>;
 }
+
+/** What a watch expects: a list of rows, or at most one. */
+export type WatchExpects = 'list' | 'single';
 
 /** More than one row where at most one was expected. */
 export class TooManyRowsError extends Error {
@@ -49,14 +59,27 @@ export abstract class RunnableSelect<T> {
     return singleOrNull(await this.get());
   }
 
+  /**
+   * Which writes may change the rows of a watch, where the select can tell
+   * from its rows; undefined: every write to a table it reads.
+   */
+  protected rerunFilter(_expects: WatchExpects): RerunFilter | undefined {
+    return undefined;
+  }
+
   watch(): Observable<T[]> {
-    return this.runner
-      .watchRows(this.compile(), () => this.prepare(), this.tablesRead)
-      .pipe(map((rows) => rows.map((r) => this.mapRow(r))));
+    return this.watchExpecting('list');
   }
 
   /** Emits null while no row matches; several rows are an error on the stream. */
   watchSingleOrNull(): Observable<T | null> {
-    return this.watch().pipe(map((items) => singleOrNull(items)));
+    return this.watchExpecting('single').pipe(map((items) => singleOrNull(items)));
+  }
+
+  private watchExpecting(expects: WatchExpects): Observable<T[]> {
+    const filter = this.rerunFilter(expects);
+    return this.runner
+      .watchRows(this.compile(), () => this.prepare(), this.tablesRead, filter && { kind: expects, filter })
+      .pipe(map((rows) => rows.map((r) => this.mapRow(r))));
   }
 }

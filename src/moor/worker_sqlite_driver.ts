@@ -12,12 +12,19 @@ import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } f
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
 
-type Pending = { resolve: (r: SqliteWorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
+type Success = SqliteWorkerResponse & { ok: true };
+type Pending = { resolve: (r: Success) => void; reject: (e: Error) => void };
 type Request = SqliteWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 // Opening waits for the worker to load the engine and the pool; past this the
 // caller gets an error instead of a wait without end.
-const openTimeoutMs = 20_000;
+const defaultOpenTimeoutMs = 20_000;
+
+interface Deadline {
+  readonly ms: number;
+  /** The answer that came after the caller gave up. */
+  readonly onLate: (response: Success) => void;
+}
 
 class SqliteWorkerChannel {
   private readonly worker: Worker;
@@ -38,16 +45,17 @@ class SqliteWorkerChannel {
     return this.broken !== undefined;
   }
 
-  request(request: Request, timeoutMs?: number): Promise<SqliteWorkerResponse & { ok: true }> {
+  request(request: Request, deadline?: Deadline): Promise<Success> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      if (timeoutMs !== undefined) {
+      if (deadline) {
         timer = setTimeout(() => {
-          this.pending.delete(id);
+          // The worker goes on; whatever it opens late must still be closed.
+          this.pending.set(id, { resolve: deadline.onLate, reject: () => {} });
           reject(new Error('The cache database did not open in time'));
-        }, timeoutMs);
+        }, deadline.ms);
       }
       this.pending.set(id, {
         resolve: (r) => {
@@ -74,8 +82,11 @@ class SqliteWorkerChannel {
     pending.reject(errorOf(response));
   }
 
+  // A failed worker is ended, with every file it held: its handles mean nothing
+  // to the worker that replaces it.
   private fail(error: Error): void {
     this.broken = error;
+    this.worker.terminate();
     for (const p of this.pending.values()) p.reject(error);
     this.pending.clear();
   }
@@ -95,6 +106,12 @@ export function errorOf(failure: SqliteWorkerFailure): Error {
 }
 
 let channel: SqliteWorkerChannel | undefined;
+
+function workingChannel(): SqliteWorkerChannel {
+  // A worker that failed (e.g. could not load) is replaced by the next opening.
+  if (!channel || channel.isBroken) channel = new SqliteWorkerChannel();
+  return channel;
+}
 
 // Runs a callback after the current task's microtasks, sooner than a timer.
 const nextTask = (() => {
@@ -121,60 +138,97 @@ interface Queued {
   reject(error: Error): void;
 }
 
+/** A file opened on one worker: its handle is valid there only. */
+interface Opening {
+  readonly channel: SqliteWorkerChannel;
+  readonly handle: Promise<number>;
+}
+
+interface Opened {
+  readonly channel: SqliteWorkerChannel;
+  readonly handle: number;
+}
+
+export interface WorkerSqliteDriverOptions {
+  /** How long the first statement waits for the worker to open the file. */
+  readonly openTimeoutMs?: number;
+}
+
 /**
  * A database file in the origin's private file system, served by the tab's
  * SQLite worker. Statements issued within one task travel as one message (the
- * re-runs a write wakes, for one), in the order they were issued.
+ * re-runs a write wakes, for one), in the order they were issued. When the
+ * worker fails, the file is opened again on the next one.
  */
 export class WorkerSqliteDriver implements ISqliteDriver {
-  private handle: Promise<number> | undefined;
+  private opening: Opening | undefined;
   private closed = false;
   private queued: Queued[] = [];
+  private queuedOn: Opened | undefined;
+  private readonly openTimeoutMs: number;
 
-  constructor(private readonly fileName: string) {}
+  constructor(
+    private readonly fileName: string,
+    options: WorkerSqliteDriverOptions = {},
+  ) {
+    this.openTimeoutMs = options.openTimeoutMs ?? defaultOpenTimeoutMs;
+  }
 
-  private open(): Promise<number> {
-    if (this.closed) return Promise.reject(new SqliteClosedError());
-    if (!this.handle) {
-      // A worker that failed (e.g. could not load) is replaced by the next opening.
-      if (!channel || channel.isBroken) channel = new SqliteWorkerChannel();
-      const opening = channel.request({ type: 'open', fileName: this.fileName }, openTimeoutMs).then((r) => r.handle!);
+  private async open(): Promise<Opened> {
+    if (this.closed) throw new SqliteClosedError();
+    let opening = this.opening;
+    if (!opening || opening.channel.isBroken) {
+      const on = workingChannel();
+      const handle = on
+        .request(
+          { type: 'open', fileName: this.fileName },
+          { ms: this.openTimeoutMs, onLate: (r) => void on.request({ type: 'close', handle: r.handle! }).catch(() => {}) },
+        )
+        .then((r) => r.handle!);
+      const started: Opening = { channel: on, handle };
       // A failed open (another tab holds the storage) may succeed on a later try.
-      opening.catch(() => {
-        if (this.handle === opening) this.handle = undefined;
+      handle.catch(() => {
+        if (this.opening === started) this.opening = undefined;
       });
-      this.handle = opening;
+      this.opening = opening = started;
     }
-    return this.handle;
+    return { channel: opening.channel, handle: await opening.handle };
   }
 
   async execute(statement: SqlStatement): Promise<SqlResult> {
-    const handle = await this.open();
+    const opened = await this.open();
+    if (this.queuedOn && (this.queuedOn.channel !== opened.channel || this.queuedOn.handle !== opened.handle)) this.flush();
     return new Promise<SqlResult>((resolve, reject) => {
       this.queued.push({ statement, resolve, reject });
-      if (this.queued.length === 1) nextTask(() => this.flush(handle));
+      if (this.queued.length === 1) {
+        this.queuedOn = opened;
+        nextTask(() => this.flush());
+      }
     });
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    const handle = await this.open();
-    this.flush(handle); // statements issued before the batch run before it
-    const response = await channel!.request({ type: 'batch', handle, statements });
+    const { channel: on, handle } = await this.open();
+    this.flush(); // statements issued before the batch run before it
+    const response = await on.request({ type: 'batch', handle, statements });
     return response.results.map(toSqlResult);
   }
 
-  private flush(handle: number): void {
+  private flush(): void {
     const items = this.queued;
-    if (items.length === 0) return;
+    const opened = this.queuedOn;
+    if (items.length === 0 || !opened) return;
     this.queued = [];
+    this.queuedOn = undefined;
+    const { channel: on, handle } = opened;
     if (items.length === 1) {
-      channel!.request({ type: 'execute', handle, statement: items[0].statement }).then(
+      on.request({ type: 'execute', handle, statement: items[0].statement }).then(
         (r) => items[0].resolve(toSqlResult(r.results[0])),
         (e: Error) => items[0].reject(e),
       );
       return;
     }
-    channel!.request({ type: 'many', handle, statements: items.map((i) => i.statement) }).then(
+    on.request({ type: 'many', handle, statements: items.map((i) => i.statement) }).then(
       (r) =>
         r.outcomes!.forEach((outcome, i) => {
           if (outcome.ok) items[i].resolve(toSqlResult(outcome.result));
@@ -187,12 +241,12 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    const opening = this.handle;
-    this.handle = undefined;
+    const opening = this.opening;
+    this.opening = undefined;
     if (!opening) return;
-    const handle = await opening.catch(() => undefined);
-    if (handle === undefined) return;
-    this.flush(handle);
-    await channel!.request({ type: 'close', handle });
+    const handle = await opening.handle.catch(() => undefined);
+    if (handle === undefined || opening.channel.isBroken) return;
+    this.flush();
+    await opening.channel.request({ type: 'close', handle });
   }
 }

@@ -1,3 +1,4 @@
+import { LazySqliteDriver } from '../../moor/lazy_sqlite_driver';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
 
 /** Makes the driver of one database file. */
@@ -20,32 +21,7 @@ function hasPrivateStorage(): boolean {
  */
 export const platformSqliteDriverFactory: SqliteDriverFactory = (fileName) => {
   if (hasPrivateStorage()) {
-    return new LazyDriver(() => import('../../moor/worker_sqlite_driver').then((m) => new m.WorkerSqliteDriver(fileName)));
+    return new LazySqliteDriver(() => import('../../moor/worker_sqlite_driver').then((m) => new m.WorkerSqliteDriver(fileName)));
   }
-  return new LazyDriver(() => import('../../moor/memory_sqlite_driver').then((m) => new m.MemorySqliteDriver()));
+  return new LazySqliteDriver(() => import('../../moor/memory_sqlite_driver').then((m) => new m.MemorySqliteDriver()));
 };
-
-// Loads the driver's code with the first statement, so neither the engine nor
-// the worker is in the first bundle.
-class LazyDriver implements ISqliteDriver {
-  private driver: Promise<ISqliteDriver> | undefined;
-
-  constructor(private readonly load: () => Promise<ISqliteDriver>) {}
-
-  private get(): Promise<ISqliteDriver> {
-    this.driver ??= this.load();
-    return this.driver;
-  }
-
-  async execute(...args: Parameters<ISqliteDriver['execute']>): ReturnType<ISqliteDriver['execute']> {
-    return (await this.get()).execute(...args);
-  }
-
-  async executeBatch(...args: Parameters<ISqliteDriver['executeBatch']>): ReturnType<ISqliteDriver['executeBatch']> {
-    return (await this.get()).executeBatch(...args);
-  }
-
-  async close(): Promise<void> {
-    if (this.driver) await (await this.driver).close();
-  }
-}

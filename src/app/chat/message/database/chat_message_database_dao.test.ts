@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
 import { firstTwoAround } from '../../../../../test/database/emissions';
 import { sampleAccount } from '../../../../../test/database/database_samples';
 import { appDatabaseSchemaEntities } from '../../../database/app_database_schema';
@@ -149,7 +150,7 @@ describe('ChatMessageDao rows', () => {
     ['"%" is no wildcard', 'm%', null],
   ])('the watched lookup by %s', async (_, query, expected) => {
     await withMessages(message('mA', 'c1', 1));
-    const [first] = await firstTwoAround(db.chatMessageDao.watchByRemoteId(query), () => db.chatMessageDao.upsert(message('other', 'c1', 2)));
+    const first = await firstValueFrom(db.chatMessageDao.watchByRemoteId(query));
     expect(first?.dbChatMessage.remoteId ?? null).toBe(expected);
   });
 });

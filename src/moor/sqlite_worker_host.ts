@@ -1,0 +1,132 @@
+import { SqliteError, type SqlStatement } from './sqlite_driver';
+import type { SqlResultTable } from './sql_result_table';
+import type {
+  SqliteWorkerErrorKind,
+  SqliteWorkerFailure,
+  SqliteWorkerOutcome,
+  SqliteWorkerRequest,
+  SqliteWorkerResponse,
+} from './sqlite_worker_protocol';
+
+// What the tab's SQLite worker does with each request, apart from how it opens
+// a file (the worker uses the OPFS pool; tests use memory).
+
+/** An open engine connection on one file. */
+export interface WorkerEngineConnection {
+  execute(statement: SqlStatement): SqlResultTable;
+  executeBatch(statements: readonly SqlStatement[]): SqlResultTable[];
+  close(): void;
+}
+
+export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnection>;
+
+interface OpenFile {
+  readonly connection: Promise<WorkerEngineConnection>;
+  users: number;
+}
+
+class ClosedHandleError extends Error {}
+
+function errorKind(e: unknown): SqliteWorkerErrorKind {
+  if (e instanceof SqliteError) return 'sqlite';
+  const name = (e as { name?: unknown } | null)?.name;
+  const text = `${String(name)} ${e instanceof Error ? e.message : String(e)}`;
+  if (/NoModificationAllowed|InvalidState|Access Handle|createSyncAccessHandle/i.test(text)) return 'busy';
+  return 'other';
+}
+
+export function failureOf(e: unknown): SqliteWorkerFailure {
+  return {
+    kind: e instanceof ClosedHandleError ? 'closed' : errorKind(e),
+    message: e instanceof Error ? e.message : String(e),
+    ...(e instanceof SqliteError && e.resultCode !== undefined ? { resultCode: e.resultCode } : {}),
+  };
+}
+
+/**
+ * The handles of one worker. A file is opened once however many databases of
+ * the tab use it: its lock is exclusive, so a second connection would find it
+ * locked. Each open gets its own handle; the file closes with the last one.
+ */
+export class SqliteWorkerHost {
+  private readonly files = new Map<string, OpenFile>();
+  private readonly handles = new Map<number, { fileName: string; connection: WorkerEngineConnection }>();
+  private nextHandle = 1;
+
+  constructor(private readonly openFile: WorkerFileOpener) {}
+
+  async handle(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
+    try {
+      return await this.run(request);
+    } catch (e) {
+      return { id: request.id, ok: false, ...failureOf(e) };
+    }
+  }
+
+  private async run(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
+    switch (request.type) {
+      case 'open': {
+        const connection = await this.acquire(request.fileName);
+        const handleId = this.nextHandle++;
+        this.handles.set(handleId, { fileName: request.fileName, connection });
+        return { id: request.id, ok: true, handle: handleId, results: [] };
+      }
+      case 'execute':
+        return { id: request.id, ok: true, results: [this.connectionOf(request.handle).execute(request.statement)] };
+      case 'batch':
+        return { id: request.id, ok: true, results: this.connectionOf(request.handle).executeBatch(request.statements) };
+      case 'many': {
+        const connection = this.connectionOf(request.handle);
+        const outcomes = request.statements.map((statement): SqliteWorkerOutcome => {
+          try {
+            return { ok: true, result: connection.execute(statement) };
+          } catch (e) {
+            return { ok: false, ...failureOf(e) };
+          }
+        });
+        return { id: request.id, ok: true, results: [], outcomes };
+      }
+      case 'close': {
+        const held = this.handles.get(request.handle);
+        if (held) {
+          this.handles.delete(request.handle);
+          this.release(held.fileName, held.connection);
+        }
+        return { id: request.id, ok: true, results: [] };
+      }
+    }
+  }
+
+  private async acquire(fileName: string): Promise<WorkerEngineConnection> {
+    let file = this.files.get(fileName);
+    if (!file) {
+      const opening: OpenFile = { connection: this.openFile(fileName), users: 0 };
+      file = opening;
+      this.files.set(fileName, opening);
+      // A failed open is forgotten: the next one tries again.
+      opening.connection.catch(() => {
+        if (this.files.get(fileName) === opening) this.files.delete(fileName);
+      });
+    }
+    file.users++;
+    try {
+      return await file.connection;
+    } catch (e) {
+      file.users--;
+      throw e;
+    }
+  }
+
+  private release(fileName: string, connection: WorkerEngineConnection): void {
+    const file = this.files.get(fileName);
+    if (file && --file.users > 0) return;
+    this.files.delete(fileName);
+    connection.close();
+  }
+
+  private connectionOf(handleId: number): WorkerEngineConnection {
+    const held = this.handles.get(handleId);
+    if (!held) throw new ClosedHandleError('closed');
+    return held.connection;
+  }
+}

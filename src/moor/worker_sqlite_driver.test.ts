@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstValueFrom, skip } from 'rxjs';
+import { FakeSqliteDisk } from '../../test/database/fake_sqlite_worker';
+import { sampleChat } from '../../test/database/database_samples';
+import { AppDatabase } from '../app/database/app_database';
+import { expr } from './sql_expression';
+import type { SqlStatement } from './sqlite_driver';
+import { loadSqliteModule } from './sqlite_module';
+import { WorkerSqliteDriver } from './worker_sqlite_driver';
+
+// The page's side of the tab's SQLite worker, against the worker's own request
+// handling over in-memory files that, like the browser's, admit one connection.
+
+const q = (sql: string, ...parameters: SqlStatement['parameters'][number][]): SqlStatement => ({ sql, parameters });
+const disk = new FakeSqliteDisk();
+let uninstall: () => void;
+beforeAll(async () => {
+  uninstall = disk.install();
+  await loadSqliteModule();
+});
+afterAll(() => uninstall());
+
+const values = async (driver: WorkerSqliteDriver) => (await driver.execute(q('SELECT v FROM t ORDER BY v'))).rows.map((r) => r.v);
+
+describe('WorkerSqliteDriver', () => {
+  it('closes a file that the worker opened after the wait gave up, so the next try opens it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    disk.beforeOpen = () => held;
+    const driver = new WorkerSqliteDriver('late.sqlite', { openTimeoutMs: 100 });
+    await expect(driver.execute(q('SELECT 1'))).rejects.toThrow('did not open in time');
+    disk.beforeOpen = undefined;
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    await driver.execute(q('CREATE TABLE t (v TEXT)'));
+    await driver.execute(q("INSERT INTO t VALUES ('x')"));
+    expect(await values(driver)).toEqual(['x']);
+    await driver.close();
+    expect(disk.isHeld('late.sqlite')).toBe(false);
+    const again = new WorkerSqliteDriver('late.sqlite');
+    expect(await values(again)).toEqual(['x']);
+    await again.close();
+  });
+
+  it('lets two databases of the tab use one file at once; the file closes with the last', async () => {
+    const first = new WorkerSqliteDriver('shared.sqlite');
+    const second = new WorkerSqliteDriver('shared.sqlite');
+    await first.execute(q('CREATE TABLE t (v TEXT)'));
+    await second.execute(q("INSERT INTO t VALUES ('from the second')"));
+    expect(await values(first)).toEqual(['from the second']);
+    await first.close();
+    expect(await values(second)).toEqual(['from the second']);
+    expect(disk.isHeld('shared.sqlite')).toBe(true);
+    await second.close();
+    expect(disk.isHeld('shared.sqlite')).toBe(false);
+  });
+
+  it('reopens a file on the worker that replaces a failed one, never reaching another file', async () => {
+    const alice = new WorkerSqliteDriver('alice.sqlite');
+    await alice.execute(q('CREATE TABLE t (v TEXT)'));
+    await alice.execute(q("INSERT INTO t VALUES ('alice')"));
+    const failed = disk.workers.at(-1)!;
+    const inFlight = alice.execute(q('SELECT 1'));
+    failed.crash();
+    await expect(inFlight).rejects.toThrow('The database worker failed: boom');
+    expect(failed.terminated).toBe(true);
+
+    // The new worker numbers its handles afresh: bob's may be the one alice had.
+    const bob = new WorkerSqliteDriver('bob.sqlite');
+    await bob.execute(q('CREATE TABLE t (v TEXT)'));
+    await bob.execute(q("INSERT INTO t VALUES ('bob')"));
+    expect(await values(alice)).toEqual(['alice']);
+    expect(await values(bob)).toEqual(['bob']);
+    await Promise.all([alice.close(), bob.close()]);
+  });
+
+  it('sends the re-runs that one write wakes to the worker as one message', async () => {
+    const db = new AppDatabase(new WorkerSqliteDriver('watched.sqlite'));
+    const c = db.connection;
+    const chats = db.dbChats;
+    const watches = [0, 1, 2, 3].map((n) => c.select(chats).where(expr.greaterThan(chats.column('unread'), n)).watch());
+    const subscriptions = watches.map((w) => w.subscribe());
+    await Promise.all(watches.map((w) => firstValueFrom(w)));
+    const worker = disk.workers.at(-1)!;
+    const before = worker.requests.length;
+    const reruns = Promise.all(watches.map((w) => firstValueFrom(w.pipe(skip(1)))));
+    await c.insert(chats, sampleChat('c1'));
+    await reruns;
+    const sent = worker.requests.slice(before).map((r) => (r.type === 'many' ? `many ${r.statements.length}` : r.type));
+    expect(sent).toEqual(['execute', 'many 4']);
+    subscriptions.forEach((s) => s.unsubscribe());
+    await db.close();
+  });
+});
