@@ -61,9 +61,14 @@ export class WatchFootprint {
     }
   }
 
-  /** Whether the written row is one of the result's rows or one they refer to. */
+  /**
+   * Whether the written row is one of the result's rows or one they refer to.
+   * A row with a remote id of its own is known by it (the rows it refers to do
+   * not change by its write); a link row by the ids it links.
+   */
   touches(table: string, row: WrittenRow): boolean {
     if (row.id !== undefined && this.ids.get(table)?.has(row.id)) return true;
+    if (row.remoteId !== undefined) return this.remoteIds.has(row.remoteId);
     return row.remoteIds.some((id) => this.remoteIds.has(id));
   }
 }
