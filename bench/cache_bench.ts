@@ -1,6 +1,6 @@
 import { firstValueFrom, skip, type Observable } from 'rxjs';
 import { AppDatabase } from '../src/app/database/app_database';
-import { OrderingMode } from '../src/moor/remote_id';
+import { OrderingMode, remoteIdEquals } from '../src/moor/remote_id';
 import type { ISqliteDriver, SqlStatement } from '../src/moor/sqlite_driver';
 import type { ColumnDeclarations } from '../src/moor/column';
 import type { TableDescriptor } from '../src/moor/table_descriptor';
@@ -127,7 +127,7 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
 
   const fresh = Array.from({ length: 1_000 }, (_, k) => status(statusCount + k));
   const freshAccounts = Array.from({ length: 1_000 }, (_, k) => sampleAccount(accountId(accountCount + k)));
-  let t0 = performance.now();
+  const t0 = performance.now();
   await db.connection.batch((b) => {
     b.insertAll(db.dbAccounts, freshAccounts);
     b.insertAll(db.dbStatuses, fresh);
@@ -150,27 +150,27 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
   const single = await timeMedian(() => db.statusDao.upsert(status(homeCount * 2 - 4)), 10);
   figures.push({ name: 'one status write, no watches (median)', ms: single, target: '(reference for P3)' });
 
-  // P3: 20 single-status watches and 3 list watches, then one status write.
-  const watched = Array.from({ length: 20 }, (_, k) => db.statusDao.watchByRemoteId(statusId(homeCount * 2 - 2 * k)));
-  const lists = [homePage(db).watch(), homePage(db, middle).watch(), homePage(db, statusId(10_000)).watch()];
-  const streams: Observable<unknown>[] = [...watched, ...lists];
-  const subscriptions = streams.map((s) => s.subscribe());
-  await Promise.all(streams.map((s) => firstValueFrom(s)));
-  const p3: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    const next = Promise.all(streams.map((s) => firstValueFrom(s.pipe(skip(1)))));
-    t0 = performance.now();
-    await db.statusDao.upsert(status(homeCount * 2 - 2));
-    await next;
-    p3.push(performance.now() - t0);
-  }
-  subscriptions.forEach((s) => s.unsubscribe());
-  figures.push({ name: 'P3 one status write until 20 + 3 watches re-ran (median)', ms: median(p3), target: '<= 50 ms' });
+  // P3: the first home page, a watch on each of its 20 statuses and two more
+  // pages watched; then one status of the first page is written (a favourite).
+  const pages = [undefined, middle, statusId(10_000)].map((o) => homePage(db, o));
+  const shown = db.statusDao.typedResultListToPopulated(await pages[0].get())!.map((p) => p.dbStatus!);
+  const singleIds = shown.map((s) => s.remoteId);
+  let favourites = 0;
+  const p3Write = () => db.statusDao.upsert({ ...shown[4], id: null, favouritesCount: ++favourites });
+  const p3 = await timeP3(log, p3Write, [...singleIds.map((id) => db.statusDao.watchByRemoteId(id)), ...pages.map((q) => q.watch())]);
+  figures.push({ name: 'P3 one status write until the watches it touches re-ran (median)', ms: p3, target: '<= 15 ms in Chromium' });
+  // As before: the same statements re-run after every write to a table they read.
+  const everyWrite = await Promise.all(
+    [...singleIds.map((id) => statusById(db, id)), ...pages].map(async (q) => {
+      const statement = await q.prepare();
+      return db.connection.customSelect(statement.sql, statement.parameters, [...q.tablesRead].map((t) => tableNamed(db, t)), (r) => r).watch();
+    }),
+  );
+  const p3Before = await timeP3(log, p3Write, everyWrite);
+  figures.push({ name: 'P3 the same, every watch re-running (as before)', ms: p3Before, target: '(old figure)' });
 
   // Where P3's time goes: the reads its watches re-run, without the write.
-  const singleIds = Array.from({ length: 20 }, (_, k) => statusId(homeCount * 2 - 2 * k));
-  const pages = [undefined, middle, statusId(10_000)].map((o) => homePage(db, o));
-  const oneSingle = await timeMedian(() => db.statusDao.findByRemoteId(statusId(homeCount * 2 - 2)), 10);
+  const oneSingle = await timeMedian(() => db.statusDao.findByRemoteId(singleIds[4]), 10);
   figures.push({ name: 'P3 part: one single-status read (median)', ms: oneSingle, target: '(breakdown)' });
   const onePage = await timeMedian(() => homePage(db).get(), 10);
   figures.push({ name: 'P3 part: one list read (median)', ms: onePage, target: '(breakdown)' });
@@ -179,6 +179,45 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
 
   await db.close();
   return figures;
+}
+
+/** Median time from one status write until every watch that it wakes has run again. */
+async function timeP3(log: (line: string) => void, write: () => Promise<unknown>, streams: readonly Observable<unknown>[]): Promise<number> {
+  const subscriptions = streams.map((s) => s.subscribe());
+  await Promise.all(streams.map((s) => firstValueFrom(s)));
+  // Which watches the write wakes: the ones that emit within a while after it.
+  const woken = streams.map(() => false);
+  const probes = streams.map((s, i) => s.pipe(skip(1)).subscribe(() => (woken[i] = true)));
+  await write();
+  await new Promise((r) => setTimeout(r, 500));
+  probes.forEach((p) => p.unsubscribe());
+  const touched = streams.filter((_, i) => woken[i]);
+  const times: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const next = Promise.all(touched.map((s) => firstValueFrom(s.pipe(skip(1)))));
+    const t0 = performance.now();
+    await write();
+    await next;
+    times.push(performance.now() - t0);
+  }
+  subscriptions.forEach((s) => s.unsubscribe());
+  log(`P3: the write woke ${touched.length} of ${streams.length} watches`);
+  return median(times);
+}
+
+// The single-status lookup, as the status DAO builds it.
+function statusById(db: AppDatabase, remoteId: string) {
+  return db.statusDao
+    .startSelectQuery()
+    .where(remoteIdEquals(db.dbStatuses.column('remote_id'), remoteId))
+    .join(db.statusDao.populateStatusJoin());
+}
+
+function tableNamed(db: AppDatabase, name: string): TableDescriptor<ColumnDeclarations, unknown> {
+  const tables: TableDescriptor<ColumnDeclarations, unknown>[] = [db.dbStatuses, db.dbAccounts, db.dbHomeTimelineStatuses];
+  const table = tables.find((t) => t.actualTableName === name);
+  if (!table) throw new Error(`no table ${name}`);
+  return table;
 }
 
 export function formatFigures(title: string, figures: readonly BenchFigure[]): string {

@@ -29,3 +29,13 @@ test('a second tab gets a clear error instead of waiting for the database', asyn
   const failure = await other.evaluate(() => window.databaseTest.tryOpen('bob@example.org'));
   expect(failure?.name).toBe('SqliteStorageBusyError');
 });
+
+test('two databases of one tab share a file instead of locking each other out', async ({ page }) => {
+  await page.goto(pageUrl);
+  const both = ['from-first', 'from-second'];
+  expect(await page.evaluate(() => window.databaseTest.twoOnOneFile('dave@example.org'))).toEqual({
+    first: both,
+    second: both,
+    secondAfterFirstClosed: both,
+  });
+});

@@ -14,6 +14,11 @@ export interface DatabaseTestApi {
   /** The journal mode the worker's connection reports for a file. */
   journalMode(name: string): Promise<string>;
   read(name: string): Promise<string[]>;
+  /**
+   * Two databases of this tab on one file (an account signed in again while its
+   * old container is still let go): what each reads, the second after the first closed.
+   */
+  twoOnOneFile(name: string): Promise<{ first: string[]; second: string[]; secondAfterFirstClosed: string[] }>;
   /** Runs one statement on a file; gives the error's name and text, or null. */
   tryOpen(name: string): Promise<{ name: string; message: string } | null>;
 }
@@ -54,6 +59,18 @@ window.databaseTest = {
     }
   },
   read: (name) => persistenceCases.read(browser, name),
+  async twoOnOneFile(name) {
+    const first = new AppDatabase(browser.openDriver(name));
+    const second = new AppDatabase(browser.openDriver(name));
+    const ids = async (db: AppDatabase) => (await db.connection.select(db.dbChats).get()).map((r) => r.remoteId).sort();
+    await first.connection.insert(first.dbChats, sampleChat('from-first'));
+    await second.connection.insert(second.dbChats, sampleChat('from-second'));
+    const result = { first: await ids(first), second: await ids(second), secondAfterFirstClosed: [] as string[] };
+    await first.close();
+    result.secondAfterFirstClosed = await ids(second);
+    await second.close();
+    return result;
+  },
   async tryOpen(name) {
     const driver = browser.openDriver(name);
     try {
