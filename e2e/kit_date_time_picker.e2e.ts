@@ -1,0 +1,40 @@
+import { test, expect } from '@playwright/test';
+import { e2ePorts } from './support/ports';
+
+const pageUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=date-time-picker`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('date-time picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(pageUrl);
+    await page.getByRole('button', { name: 'Reschedule 2030-06-14 09:30' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reschedule' })).toBeVisible();
+  });
+
+  test('Done gives the time the wheels show', async ({ page }, testInfo) => {
+    const sheet = page.getByRole('dialog', { name: 'Reschedule' });
+    const day = sheet.getByRole('listbox', { name: 'Day' });
+    await expect(day.getByRole('option', { selected: true })).toHaveText('Fri Jun 14, 2030');
+    await page.screenshot({ path: testInfo.outputPath('date_time_picker.png') });
+
+    await day.press('ArrowDown');
+    await expect(day.getByRole('option', { selected: true })).toHaveText('Sat Jun 15, 2030');
+    const minute = sheet.getByRole('listbox', { name: 'Minute' });
+    await minute.press('ArrowDown');
+    await minute.press('ArrowDown');
+    await expect(minute.getByRole('option', { selected: true })).toHaveText('32');
+
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('picker-result')).toHaveText('Chosen 2030-06-15 09:32');
+  });
+
+  test('Cancel gives nothing', async ({ page }) => {
+    const sheet = page.getByRole('dialog', { name: 'Reschedule' });
+    await sheet.getByRole('listbox', { name: 'Minute' }).press('ArrowDown');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('picker-result')).toHaveText('Nothing chosen');
+  });
+});
