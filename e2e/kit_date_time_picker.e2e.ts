@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from '@playwright/test';
 import { e2ePorts } from './support/ports';
 
@@ -16,7 +17,10 @@ test.describe('date-time picker', () => {
     const sheet = page.getByRole('dialog', { name: 'Reschedule' });
     const day = sheet.getByRole('listbox', { name: 'Day' });
     await expect(day.getByRole('option', { selected: true })).toHaveText('Fri Jun 14, 2030');
-    await page.screenshot({ path: testInfo.outputPath('date_time_picker.png') });
+    await page.screenshot({ path: testInfo.outputPath('date_time_picker.png'), animations: 'disabled' });
+    // White on the primary colour is the theme's fixed choice for main buttons.
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').disableRules(['color-contrast']).analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
     await day.press('ArrowDown');
     await expect(day.getByRole('option', { selected: true })).toHaveText('Sat Jun 15, 2030');
