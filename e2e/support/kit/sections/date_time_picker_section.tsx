@@ -5,7 +5,7 @@ import { ZantiDatePicker } from '../../../../src/app/ui/date_time/zanti_date_tim
 import { tr } from '../../../../src/app/localization/text_lookup';
 import { useUiContext } from '../../../../src/app/ui/ui_context';
 import type { KitSection } from '../kit_section';
-import styles from './date_time_picker_section.module.css';
+import demo from './kit_demo.module.css';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const shown = (time: Date): string =>
@@ -24,17 +24,17 @@ function DateTimePickerContent(): ReactNode {
     setResult(time ? `Chosen ${shown(time)}` : 'Nothing chosen');
   };
   return (
-    <div className={styles.column}>
+    <div className={demo.stack}>
       <ZantiPrimaryFilledTextButton text="Poll end, from 10 minutes on"
         onPressed={() => void open({ minDateTime: new Date(Date.now() + 10 * 60_000),
           title: 'app.status.post.poll.field.expires_at.picker.title' })} />
       <ZantiPrimaryFilledTextButton text="Reschedule 2030-06-14 09:30"
         onPressed={() => void open({ currentTime: fixedTime, title: 'app.status.scheduled.datetime.picker.title' })} />
-      <p className={styles.result} data-testid="picker-result" aria-live="polite">{result}</p>
+      <p className={demo.text} data-testid="picker-result" aria-live="polite">{result}</p>
     </div>
   );
 }
 
 export const kitSection: KitSection = {
-  id: 'date-time-picker', title: 'Date-time picker', order: 60, Content: DateTimePickerContent,
+  id: 'date-time-picker', title: 'Date-time picker', order: 70, Content: DateTimePickerContent,
 };

@@ -7,6 +7,7 @@ import { ZantiIcon } from '../../../../src/app/ui/icon/zanti_icon';
 import { darkGreyColor, greyColor, primaryColor } from '../../../../src/app/ui/theme/zanti_colors';
 import { ZantiIcons } from '../../../../src/app/ui/theme/zanti_icons';
 import type { KitSection } from '../kit_section';
+import demo from './kit_demo.module.css';
 import styles from './edit_text_section.module.css';
 
 // The page owns its controllers, as a screen would; they live as long as the tab.
@@ -21,25 +22,25 @@ function EditTextContent(): ReactNode {
   const search = useController();
   const [sent, setSent] = useState<string | null>(null);
   return (
-    <div className={styles.column}>
-      <h3 className={styles.subTitle}>Transparent, colouring mentions</h3>
-      <div className={styles.composer} data-testid="kit-composer">
+    <div>
+      <h3 className={demo.label}>Transparent, colouring mentions</h3>
+      <div className={`${demo.frame} ${demo.offWhite} ${styles.composer}`} data-testid="kit-composer">
         <ZantiTransparentEditTextField expanded={false} autofocus={false} textEditingController={composer}
           hintText="What's on your mind?" textInputAction="newline" highlightMentions ariaLabel="Status text" />
       </div>
-      <h3 className={styles.subTitle}>Transparent, underlined, with an error</h3>
+      <h3 className={demo.label}>Transparent, underlined, with an error</h3>
       <ZantiTransparentEditTextField expanded={false} autofocus={false} textEditingController={host}
         hintText="Instance host" errorText="Not a valid host" maxLines={1} textInputAction="done"
         keyboardType="url" autocorrect={false} displayUnderlineBorder highlightMentions={false}
         ariaLabel="Instance host" />
-      <h3 className={styles.subTitle}>Filled message input</h3>
+      <h3 className={demo.label}>Filled message input</h3>
       <ZantiFilledEditTextField expanded={false} autofocus={false} textEditingController={message}
         hintText="Type a message" maxLines={1} textInputAction="send" highlightMentions
         onSubmitted={(text) => setSent(text)}
         ending={<ZantiIconButton icon={ZantiIcons.send} label="Send" color={primaryColor}
           onPressed={() => setSent(message.text)} />} />
-      {sent !== null && <p className={styles.note} data-testid="kit-sent">Sent: {sent}</p>}
-      <h3 className={styles.subTitle}>Filled search input</h3>
+      {sent !== null && <p className={`${demo.text} ${styles.note}`} data-testid="kit-sent">Sent: {sent}</p>}
+      <h3 className={demo.label}>Filled search input</h3>
       <ZantiFilledEditTextField expanded={false} autofocus={false} textEditingController={search}
         hintText="Search" maxLines={1} textInputAction="search" highlightMentions={false}
         leading={<span className={styles.leading}><ZantiIcon icon={ZantiIcons.search} color={greyColor} /></span>}
