@@ -2,25 +2,29 @@ import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../../../../async/async_init_loading_bloc';
 import type { IPleromaInstanceService } from '../../../../../../pleroma/instance/pleroma_instance_service';
 import type { IMyAccountBloc } from '../../../../../account/my/my_account_bloc';
+import { Logger } from '../../../../../logging/logger';
 import type { ICurrentAuthInstanceBloc } from '../../current_auth_instance_bloc';
 import {
   CurrentAuthInstanceContextInitState,
   type ICurrentAuthInstanceContextInitBloc,
 } from './current_auth_instance_context_init_bloc';
 
+const log = new Logger('current_auth_instance_context_init_bloc_impl');
+
 /**
- * Passes once the signed-in account is known. Refreshing the account and the
- * instance from the server comes with the sign-in feature; until then only a
- * cached account lets the gate pass.
+ * The start-up gate of an account: re-reads the server's instance information
+ * and the signed-in account. It passes when the account is stored; a failing
+ * account call (an expired session, a server error, a dropped connection)
+ * always stops it, even with an account cached from an earlier run.
  */
 export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
   implements ICurrentAuthInstanceContextInitBloc {
   private readonly gateStateSubject = new BehaviorSubject(CurrentAuthInstanceContextInitState.loading);
 
   constructor(
-    readonly currentInstanceBloc: ICurrentAuthInstanceBloc,
+    private readonly currentInstanceBloc: ICurrentAuthInstanceBloc,
     private readonly myAccountBloc: IMyAccountBloc,
-    readonly pleromaInstanceService: IPleromaInstanceService,
+    private readonly pleromaInstanceService: IPleromaInstanceService,
   ) {
     super();
     this.addDisposable({ subject: this.gateStateSubject });
@@ -40,12 +44,34 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
 
   async refresh(): Promise<void> {
     this.publishState(CurrentAuthInstanceContextInitState.loading);
-    this.publishState(this.myAccountBloc.account
-      ? CurrentAuthInstanceContextInitState.localCacheExist
-      : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
+    if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo();
+    try {
+      await this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false });
+      this.publishState(this.myAccountBloc.isLocalCacheExist
+        ? CurrentAuthInstanceContextInitState.localCacheExist
+        : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
+    } catch (e) {
+      log.warning("can't myAccountBloc.refreshFromNetwork()", e);
+      this.publishState(CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
+    }
+  }
+
+  // Same account name and host, so the app is not rebuilt; the list entry and
+  // the current account both carry the new information.
+  private async updateInstanceInfo(): Promise<void> {
+    try {
+      const info = await this.pleromaInstanceService.getInstance();
+      const current = this.currentInstanceBloc.currentInstance;
+      if (!current) throw new Error('no current account');
+      await this.currentInstanceBloc.changeCurrentInstance(current.copyWith({ info }));
+    } catch (e) {
+      log.warning('failed to update instance info', e);
+    }
   }
 
   private publishState(state: CurrentAuthInstanceContextInitState): void {
-    if (!this.isDisposed) this.gateStateSubject.next(state);
+    if (this.isDisposed) return;
+    log.finest(`state CurrentAuthInstanceContextInitState.${state}`);
+    this.gateStateSubject.next(state);
   }
 }

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DisposableOwner } from '../../../../../disposable/disposable';
+import { FakeLocalPreferencesService } from '../../../../../local_preferences/fake_local_preferences_service';
+import { PleromaOAuthToken } from '../../../../../pleroma/oauth/pleroma_oauth_token';
+import { IRestService } from '../../../../../rest/rest_service';
+import type { IWebSocketsService } from '../../../../../websockets/websockets_service';
+import { FakeConnectionService } from '../../../../../../test/support/fake_connection_service';
+import { captureLogs } from '../../../../../../test/support/log_capture';
+import { IDatabaseService } from '../../../../database/app_database_service';
+import type { MoorDatabaseService } from '../../../../database/app_database_service_impl';
+import { FcmPushService } from '../../../../push/fcm/fcm_push_service_impl';
+import { PushRelayService } from '../../../../push/relay/push_relay_service_impl';
+import { PushSubscriptionSettingsBlocStandIn } from '../../../../push/settings/push_subscription_settings_bloc_stand_in';
+import { PushSubscriptionSettingsLocalPreferences } from '../../../../push/settings/push_subscription_settings_local_preferences_model';
+import { AuthInstance } from '../../auth_instance_model';
+import { CurrentAuthInstanceContextBloc } from './current_auth_instance_context_bloc_impl';
+import { CurrentInstanceWithoutTokenError } from './current_auth_instance_context_entries';
+
+// The container's entries, in the order the account's services must come up.
+const entryOrder = [
+  'IRecentSearchLocalPreferenceBloc', 'IDatabaseService', 'IAccountRepository', 'IStatusRepository',
+  'IScheduledStatusRepository', 'IConversationRepository', 'IChatMessageRepository', 'IChatRepository',
+  'INotificationRepository', 'IChatWithLastMessageRepository', 'IRestService', 'IPleromaRestService',
+  'IPleromaAuthRestService', 'IPleromaCaptchaService', 'IPleromaMediaAttachmentService', 'IPleromaMyAccountService',
+  'IPleromaAccountPublicService', 'IPleromaAccountService', 'IPleromaTimelineService', 'IPleromaStatusService',
+  'IPleromaScheduledStatusService', 'IPleromaStatusEmojiReactionService', 'IPleromaConversationService',
+  'IPleromaChatService', 'IPleromaInstanceService', 'IPleromaSearchService', 'IPleromaNotificationService',
+  'IPleromaPollService', 'IPleromaEmojiService', 'IPleromaPushService', 'IMyAccountLocalPreferenceBloc',
+  'IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc', 'IEmojiPickerRecentCategoryLocalPreferenceBloc',
+  'ITimelineSettingsLocalPreferencesBloc', 'IPushSubscriptionSettingsLocalPreferencesBloc', 'IMyAccountBloc',
+  'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
+  'IPleromaWebSocketsService', 'IMyAccountSettingsLocalPreferenceBloc', 'IMyAccountSettingsBloc',
+];
+
+function instance(acct: string, host: string, token: string | null = 'secret-token'): AuthInstance {
+  return new AuthInstance({
+    urlSchema: 'https', urlHost: host, acct, isPleromaInstance: true,
+    token: token === null ? null : new PleromaOAuthToken({ accessToken: token, tokenType: 'Bearer' }),
+  });
+}
+
+function container(account: AuthInstance, preferences = new FakeLocalPreferencesService()) {
+  const webSockets = Object.assign(new DisposableOwner(), {
+    getOrCreateWebSocketsChannel: (): never => { throw new Error('no streaming here'); },
+  }) as IWebSocketsService;
+  return new CurrentAuthInstanceContextBloc(
+    new FakeConnectionService(), account, new FcmPushService(), preferences,
+    new DisposableOwner(), new PushRelayService('https://relay.example/push/'), webSockets,
+  );
+}
+
+let logs: ReturnType<typeof captureLogs>;
+const started: CurrentAuthInstanceContextBloc[] = [];
+
+async function start(account: AuthInstance, preferences?: FakeLocalPreferencesService) {
+  logs = captureLogs();
+  const bloc = container(account, preferences);
+  started.push(bloc);
+  await bloc.performAsyncInit();
+  return bloc;
+}
+
+afterEach(() => {
+  for (const bloc of started.splice(0)) if (!bloc.isDisposed) bloc.dispose();
+  logs?.stop();
+  vi.restoreAllMocks();
+});
+
+describe('the per-account container', () => {
+  it('makes its entries in order and releases them in reverse', async () => {
+    const bloc = await start(instance('alice', 'example.org'));
+    expect(bloc.registeredTokens.map((t) => t.name)).toEqual(entryOrder);
+
+    const released: string[] = [];
+    for (const token of bloc.registeredTokens) {
+      const object = bloc.get(token) as { dispose(): void };
+      const dispose = object.dispose.bind(object);
+      object.dispose = () => {
+        released.push(token.name);
+        dispose();
+      };
+    }
+    // What is handed over later (the app frame's subscriptions) goes first.
+    bloc.addDisposable({ custom: () => released.push('later') });
+    bloc.dispose();
+    expect(released).toEqual(['later', ...[...entryOrder].reverse()]);
+  });
+
+  it('names the database and every preference key after the account, so accounts never share them', async () => {
+    const keysOf = (userAtHost: string) => [
+      `${userAtHost}.search.recent.1`, `account.my.${userAtHost}.1`, `${userAtHost}.emoji.custom.1`,
+      `${userAtHost}.emoji.recent.1`, `${userAtHost}.timeline.display.1`, `${userAtHost}.push.subscription.1`,
+      `account.my.${userAtHost}.settings.1`,
+    ];
+    const accounts = [instance('alice', 'example.org'), instance('bob', 'example.org'), instance('alice', 'other.example')];
+    const seen = new Set<string>();
+    for (const account of accounts) {
+      const bloc = await start(account);
+      expect((bloc.get(IDatabaseService) as MoorDatabaseService).fileName).toBe(`${account.userAtHost}.sqlite`);
+      const keys = bloc.registeredTokens
+        .map((t) => bloc.get(t) as { storedKey?: string })
+        .flatMap((o) => (o.storedKey ? [o.storedKey] : []));
+      expect(keys).toEqual(keysOf(account.userAtHost));
+      for (const key of [...keys, account.userAtHost]) seen.add(key);
+    }
+    expect(seen.size).toBe(accounts.length * 8);
+  });
+
+  it('talks to the scheme and host of the account and nothing else', async () => {
+    const bloc = await start(instance('alice', 'example.org:8443'));
+    expect(bloc.get(IRestService).baseUri.href).toBe('https://example.org:8443/');
+  });
+
+  it('subscribes to push with the default alerts before the open chat exists, only while no settings are stored', async () => {
+    const calls: number[] = [];
+    let current: CurrentAuthInstanceContextBloc | null = null;
+    vi.spyOn(PushSubscriptionSettingsBlocStandIn.prototype, 'subscribeWithDefaultPreferences')
+      .mockImplementation(() => {
+        calls.push(current!.registeredTokens.length);
+        return Promise.resolve(false);
+      });
+    const preferences = new FakeLocalPreferencesService();
+    const account = instance('alice', 'example.org');
+    current = container(account, preferences);
+    started.push(current);
+    await current.performAsyncInit();
+    expect(calls).toEqual([entryOrder.indexOf('ICurrentChatBloc')]);
+
+    preferences.values.set('alice@example.org.push.subscription.1', new PushSubscriptionSettingsLocalPreferences({
+      favourite: true, follow: true, mention: true, reblog: true, poll: true, chat: true,
+    }));
+    current = container(account, preferences);
+    started.push(current);
+    await current.performAsyncInit();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('an account without a token fails to start; what was made so far is released with the container', async () => {
+    logs = captureLogs();
+    const bloc = container(instance('alice', 'example.org', null));
+    await expect(bloc.performAsyncInit()).rejects.toBeInstanceOf(CurrentInstanceWithoutTokenError);
+    expect(bloc.registeredTokens.map((t) => t.name)).toEqual(entryOrder.slice(0, entryOrder.indexOf('IPleromaAuthRestService')));
+    const database = bloc.get(IDatabaseService) as MoorDatabaseService;
+    bloc.dispose();
+    expect(database.isDisposed).toBe(true);
+    expect(logs.records.map((r) => r.message)).toContain('Error during init CurrentInstanceWithoutTokenError: The account alice@example.org has no access token');
+  });
+});
+

@@ -1,0 +1,231 @@
+// The per-account container's entries, in the order they are created. Each
+// one is made from the container's inputs and the entries before it.
+import type { IConnectionService } from '../../../../../connection/connection_service';
+import type { ILocalPreferencesService } from '../../../../../local_preferences/local_preferences_service';
+import { PleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service_impl';
+import { IPleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service';
+import { PleromaAccountService } from '../../../../../pleroma/account/pleroma_account_service_impl';
+import { IPleromaAccountService } from '../../../../../pleroma/account/pleroma_account_service';
+import { PleromaCaptchaService } from '../../../../../pleroma/captcha/pleroma_captcha_service_impl';
+import { IPleromaCaptchaService } from '../../../../../pleroma/captcha/pleroma_captcha_service';
+import { PleromaChatService } from '../../../../../pleroma/chat/pleroma_chat_service_impl';
+import { IPleromaChatService } from '../../../../../pleroma/chat/pleroma_chat_service';
+import { PleromaConversationService } from '../../../../../pleroma/conversation/pleroma_conversation_service_impl';
+import { IPleromaConversationService } from '../../../../../pleroma/conversation/pleroma_conversation_service';
+import { PleromaEmojiService } from '../../../../../pleroma/emoji/pleroma_emoji_service_impl';
+import { IPleromaEmojiService } from '../../../../../pleroma/emoji/pleroma_emoji_service';
+import { PleromaInstanceService } from '../../../../../pleroma/instance/pleroma_instance_service_impl';
+import { IPleromaInstanceService } from '../../../../../pleroma/instance/pleroma_instance_service';
+import { PleromaMediaAttachmentService } from '../../../../../pleroma/media/pleroma_media_attachment_service_impl';
+import { IPleromaMediaAttachmentService } from '../../../../../pleroma/media/pleroma_media_attachment_service';
+import { PleromaMyAccountService } from '../../../../../pleroma/my_account/pleroma_my_account_service_impl';
+import { IPleromaMyAccountService } from '../../../../../pleroma/my_account/pleroma_my_account_service';
+import { PleromaNotificationService } from '../../../../../pleroma/notification/pleroma_notification_service_impl';
+import { IPleromaNotificationService } from '../../../../../pleroma/notification/pleroma_notification_service';
+import { PleromaPollService } from '../../../../../pleroma/poll/pleroma_poll_service_impl';
+import { IPleromaPollService } from '../../../../../pleroma/poll/pleroma_poll_service';
+import { PleromaPushService } from '../../../../../pleroma/push/pleroma_push_service_impl';
+import { IPleromaPushService } from '../../../../../pleroma/push/pleroma_push_service';
+import { pushSubscriptionKeysFromSettings } from '../../../../../pleroma/push/push_subscription_keys_setting';
+import { PleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service_impl';
+import { IPleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service';
+import { PleromaRestService } from '../../../../../pleroma/rest/pleroma_rest_service_impl';
+import { IPleromaRestService } from '../../../../../pleroma/rest/pleroma_rest_service';
+import { PleromaSearchService } from '../../../../../pleroma/search/pleroma_search_service_impl';
+import { IPleromaSearchService } from '../../../../../pleroma/search/pleroma_search_service';
+import { PleromaStatusEmojiReactionService } from '../../../../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service_impl';
+import { IPleromaStatusEmojiReactionService } from '../../../../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
+import { PleromaStatusService } from '../../../../../pleroma/status/pleroma_status_service_impl';
+import { IPleromaStatusService } from '../../../../../pleroma/status/pleroma_status_service';
+import { PleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/pleroma_scheduled_status_service_impl';
+import { IPleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/pleroma_scheduled_status_service';
+import { PleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service_impl';
+import { IPleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service';
+import { PleromaWebSocketsService } from '../../../../../pleroma/websockets/pleroma_websockets_service_impl';
+import { IPleromaWebSocketsService } from '../../../../../pleroma/websockets/pleroma_websockets_service';
+import type { ServiceLocator } from '../../../../../provider/service_scope';
+import type { ServiceToken } from '../../../../../provider/service_token';
+import { RestService } from '../../../../../rest/rest_service_impl';
+import { IRestService } from '../../../../../rest/rest_service';
+import type { IWebSocketsService } from '../../../../../websockets/websockets_service';
+import { IAccountRepository } from '../../../../account/account_repository';
+import { AccountRepositoryStandIn } from '../../../../account/account_repository_stand_in';
+import { IMyAccountBloc } from '../../../../account/my/my_account_bloc';
+import { MyAccountBloc } from '../../../../account/my/my_account_bloc_impl';
+import { IMyAccountLocalPreferenceBloc } from '../../../../account/my/my_account_local_preference_bloc';
+import { MyAccountLocalPreferenceBloc } from '../../../../account/my/my_account_local_preference_bloc_impl';
+import { IMyAccountSettingsBloc } from '../../../../account/my/settings/my_account_settings_bloc';
+import { MyAccountSettingsBlocStandIn } from '../../../../account/my/settings/my_account_settings_bloc_stand_in';
+import { IMyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc';
+import { MyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc_impl';
+import { IChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc';
+import { ChatNewMessagesHandlerBlocStandIn } from '../../../../chat/chat_new_messages_handler_bloc_stand_in';
+import { IChatRepository } from '../../../../chat/chat_repository';
+import { ChatRepositoryStandIn } from '../../../../chat/chat_repository_stand_in';
+import { ICurrentChatBloc } from '../../../../chat/current/current_chat_bloc';
+import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl';
+import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
+import { ChatMessageRepositoryStandIn } from '../../../../chat/message/chat_message_repository_stand_in';
+import { IChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository';
+import { ChatWithLastMessageRepositoryStandIn } from '../../../../chat/with_last_message/chat_with_last_message_repository_stand_in';
+import { IConversationRepository } from '../../../../conversation/conversation_repository';
+import { ConversationRepositoryStandIn } from '../../../../conversation/conversation_repository_stand_in';
+import type { AppDatabase } from '../../../../database/app_database';
+import { IDatabaseService } from '../../../../database/app_database_service';
+import { MoorDatabaseService } from '../../../../database/app_database_service_impl';
+import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc';
+import { EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc_impl';
+import { IEmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc';
+import { EmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc_impl';
+import { INotificationRepository } from '../../../../notification/notification_repository';
+import { NotificationRepositoryStandIn } from '../../../../notification/notification_repository_stand_in';
+import { INotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc';
+import { NotificationPushLoaderBlocStandIn } from '../../../../notification/push/notification_push_loader_bloc_stand_in';
+import type { IFcmPushService } from '../../../../push/fcm/fcm_push_service';
+import type { IPushHandlerBloc } from '../../../../push/handler/push_handler_bloc';
+import type { IPushRelayService } from '../../../../push/relay/push_relay_service';
+import { IPushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc';
+import { PushSubscriptionSettingsBlocStandIn } from '../../../../push/settings/push_subscription_settings_bloc_stand_in';
+import { IPushSubscriptionSettingsLocalPreferencesBloc } from '../../../../push/settings/push_subscription_settings_local_preferences_bloc';
+import { PushSubscriptionSettingsLocalPreferencesBloc } from '../../../../push/settings/push_subscription_settings_local_preferences_bloc_impl';
+import { IRecentSearchLocalPreferenceBloc } from '../../../../search/recent/recent_search_local_preference_bloc';
+import { RecentSearchLocalPreferenceBloc } from '../../../../search/recent/recent_search_local_preference_bloc_impl';
+import { ITimelineSettingsLocalPreferencesBloc } from '../../../../timeline/settings/timeline_settings_local_preferences_bloc';
+import { TimelineSettingsLocalPreferencesBloc } from '../../../../timeline/settings/timeline_settings_local_preferences_bloc_impl';
+import type { AuthInstance } from '../../auth_instance_model';
+import { IStatusRepository } from '../../../../status/status_repository';
+import { StatusRepositoryStandIn } from '../../../../status/status_repository_stand_in';
+import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
+import { ScheduledStatusRepositoryStandIn } from '../../../../status/scheduled/scheduled_status_repository_stand_in';
+
+/** What the app frame gives the container, from the application container. */
+export interface CurrentAuthInstanceContextInputs {
+  readonly connectionService: IConnectionService;
+  readonly instance: AuthInstance;
+  readonly fcmPushService: IFcmPushService;
+  readonly preferencesService: ILocalPreferencesService;
+  readonly pushHandlerBloc: IPushHandlerBloc;
+  readonly pushRelayService: IPushRelayService;
+  readonly webSocketsService: IWebSocketsService;
+}
+
+/** The account cannot be served without its token. */
+export class CurrentInstanceWithoutTokenError extends Error {
+  constructor(userAtHost: string) {
+    super(`The account ${userAtHost} has no access token`);
+    this.name = 'CurrentInstanceWithoutTokenError';
+  }
+}
+
+/** The inputs with what every entry derives from them, and the entries made so far. */
+export interface EntryScope extends CurrentAuthInstanceContextInputs {
+  /** Account name, "@" and host: names the cache database and prefixes the preference keys. */
+  readonly userAtHost: string;
+  /** Scheme and host of the instance, nothing else. */
+  readonly baseUrl: URL;
+  readonly get: ServiceLocator['get'];
+  readonly appDatabase: () => AppDatabase;
+  readonly accessToken: () => string;
+}
+
+export interface CurrentAuthInstanceContextEntry<T = unknown> {
+  readonly token: ServiceToken<T>;
+  readonly create: (scope: EntryScope) => T;
+  /** Registered before it is handed to the container's disposables (it has no initialisation). */
+  readonly registerFirst?: boolean;
+  /** Runs once the entry is registered, before the next one is made. */
+  readonly afterRegister?: (object: T) => Promise<void>;
+}
+
+function entry<T>(
+  token: ServiceToken<T>,
+  create: (scope: EntryScope) => T,
+  options: Pick<CurrentAuthInstanceContextEntry<T>, 'registerFirst' | 'afterRegister'> = {},
+): CurrentAuthInstanceContextEntry {
+  return { token, create, ...options } as CurrentAuthInstanceContextEntry;
+}
+
+// A server-area service over the authenticated REST service.
+function area<T>(token: ServiceToken<T>, create: (rest: IPleromaAuthRestService) => T): CurrentAuthInstanceContextEntry {
+  return entry(token, (s) => create(s.get(IPleromaAuthRestService)), { registerFirst: true });
+}
+
+export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceContextEntry[] = [
+  entry(IRecentSearchLocalPreferenceBloc, (s) => new RecentSearchLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
+  entry(IDatabaseService, (s) => new MoorDatabaseService(s.userAtHost)),
+  entry(IAccountRepository, (s) => new AccountRepositoryStandIn(s.appDatabase())),
+  entry(IStatusRepository, (s) => new StatusRepositoryStandIn(s.get(IAccountRepository), s.appDatabase())),
+  entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepositoryStandIn(s.appDatabase().scheduledStatusDao)),
+  entry(IConversationRepository, (s) =>
+    new ConversationRepositoryStandIn(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
+  entry(IChatMessageRepository, (s) =>
+    new ChatMessageRepositoryStandIn(s.get(IAccountRepository), s.appDatabase().chatMessageDao)),
+  entry(IChatRepository, (s) =>
+    new ChatRepositoryStandIn(s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository))),
+  entry(INotificationRepository, (s) => new NotificationRepositoryStandIn(
+    s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository), s.get(IStatusRepository))),
+  entry(IChatWithLastMessageRepository, (s) =>
+    new ChatWithLastMessageRepositoryStandIn(s.get(IChatRepository), s.get(IChatMessageRepository))),
+  entry(IRestService, (s) => new RestService({ baseUri: s.baseUrl })),
+  entry(IPleromaRestService, (s) => new PleromaRestService({
+    connectionService: s.connectionService,
+    isPleromaInstance: s.instance.isPleromaInstance ?? false,
+    restService: s.get(IRestService),
+  })),
+  // On the plain REST service, beside the unauthenticated one.
+  entry(IPleromaAuthRestService, (s) => new PleromaAuthRestService({
+    accessToken: s.accessToken(),
+    connectionService: s.connectionService,
+    isPleromaInstance: s.instance.isPleromaInstance ?? false,
+    restService: s.get(IRestService),
+  })),
+  area(IPleromaCaptchaService, (rest) => new PleromaCaptchaService(rest)),
+  area(IPleromaMediaAttachmentService, (rest) => new PleromaMediaAttachmentService(rest)),
+  area(IPleromaMyAccountService, (rest) => new PleromaMyAccountService(rest)),
+  area(IPleromaAccountPublicService, (rest) => new PleromaAccountPublicService(rest)),
+  area(IPleromaAccountService, (rest) => new PleromaAccountService(rest)),
+  area(IPleromaTimelineService, (rest) => new PleromaTimelineService(rest)),
+  area(IPleromaStatusService, (rest) => new PleromaStatusService(rest)),
+  area(IPleromaScheduledStatusService, (rest) => new PleromaScheduledStatusService(rest)),
+  area(IPleromaStatusEmojiReactionService, (rest) => new PleromaStatusEmojiReactionService(rest)),
+  area(IPleromaConversationService, (rest) => new PleromaConversationService(rest)),
+  area(IPleromaChatService, (rest) => new PleromaChatService(rest)),
+  area(IPleromaInstanceService, (rest) => new PleromaInstanceService(rest)),
+  area(IPleromaSearchService, (rest) => new PleromaSearchService(rest)),
+  area(IPleromaNotificationService, (rest) => new PleromaNotificationService(rest)),
+  area(IPleromaPollService, (rest) => new PleromaPollService(rest)),
+  area(IPleromaEmojiService, (rest) => new PleromaEmojiService(rest)),
+  area(IPleromaPushService, (rest) => new PleromaPushService(rest, pushSubscriptionKeysFromSettings())),
+  entry(IMyAccountLocalPreferenceBloc, (s) => new MyAccountLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
+  entry(IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc, (s) =>
+    new EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
+  entry(IEmojiPickerRecentCategoryLocalPreferenceBloc, (s) =>
+    new EmojiPickerRecentCategoryLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
+  entry(ITimelineSettingsLocalPreferencesBloc, (s) =>
+    new TimelineSettingsLocalPreferencesBloc(s.preferencesService, s.userAtHost)),
+  entry(IPushSubscriptionSettingsLocalPreferencesBloc, (s) =>
+    new PushSubscriptionSettingsLocalPreferencesBloc(s.preferencesService, s.userAtHost)),
+  entry(IMyAccountBloc, (s) => new MyAccountBloc(
+    s.get(IAccountRepository), s.instance, s.get(IMyAccountLocalPreferenceBloc), s.get(IPleromaMyAccountService))),
+  entry(IPushSubscriptionSettingsBloc, (s) => new PushSubscriptionSettingsBlocStandIn(
+    s.instance, s.fcmPushService, s.get(IPushSubscriptionSettingsLocalPreferencesBloc), s.get(IPleromaPushService),
+    s.pushRelayService,
+  ), {
+    // An account subscribes with every alert on until one subscription succeeds.
+    afterRegister: async (settings) => {
+      if (!settings.isHaveSubscription) await settings.subscribeWithDefaultPreferences();
+    },
+  }),
+  entry(ICurrentChatBloc, () => new CurrentChatBloc(), { registerFirst: true }),
+  entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBlocStandIn(
+    s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc))),
+  entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBlocStandIn(
+    s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
+    s.pushHandlerBloc,
+  )),
+  entry(IPleromaWebSocketsService, (s) => new PleromaWebSocketsService(
+    s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null)),
+  entry(IMyAccountSettingsLocalPreferenceBloc, (s) =>
+    new MyAccountSettingsLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
+  entry(IMyAccountSettingsBloc, (s) => new MyAccountSettingsBlocStandIn(s.get(IMyAccountSettingsLocalPreferenceBloc))),
+];
