@@ -19,6 +19,8 @@ type Request = SqliteWorkerRequest extends infer R ? (R extends { id: number } ?
 // Opening waits for the worker to load the engine and the pool; past this the
 // caller gets an error instead of a wait without end.
 const defaultOpenTimeoutMs = 20_000;
+// How long a worker being stopped may take to answer what it was asked.
+const drainTimeoutMs = 2_000;
 
 interface Deadline {
   readonly ms: number;
@@ -31,6 +33,7 @@ class SqliteWorkerChannel {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private broken: Error | undefined;
+  private drained: (() => void) | undefined;
 
   constructor() {
     this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
@@ -71,10 +74,26 @@ class SqliteWorkerChannel {
     });
   }
 
+  /**
+   * Lets the requests in flight end (for a while at most), then ends the
+   * worker, which frees the storage pool for another tab.
+   */
+  async terminate(): Promise<void> {
+    const giveUp = Date.now() + drainTimeoutMs;
+    while (this.pending.size > 0 && Date.now() < giveUp) {
+      await new Promise<void>((resolve) => {
+        this.drained = resolve;
+        setTimeout(resolve, giveUp - Date.now());
+      });
+    }
+    this.fail(new Error('The database worker was stopped'));
+  }
+
   private onResponse(response: SqliteWorkerResponse): void {
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
+    if (this.pending.size === 0) this.drained?.();
     if (response.ok) {
       pending.resolve(response);
       return;
@@ -106,6 +125,16 @@ export function errorOf(failure: SqliteWorkerFailure): Error {
 }
 
 let channel: SqliteWorkerChannel | undefined;
+
+/**
+ * Stops the tab's worker once its requests have ended, so another tab can hold
+ * the storage. Close the databases first; a later opening starts a new worker.
+ */
+export async function releaseSqliteWorker(): Promise<void> {
+  const stopping = channel;
+  channel = undefined;
+  await stopping?.terminate();
+}
 
 function workingChannel(): SqliteWorkerChannel {
   // A worker that failed (e.g. could not load) is replaced by the next opening.

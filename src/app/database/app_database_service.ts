@@ -6,5 +6,7 @@ import type { AppDatabase } from './app_database';
 export interface IDatabaseService extends Disposable {
   /** Present once the service is initialised. */
   readonly appDatabase: AppDatabase | null;
+  /** Settles once the database has closed after the service was disposed. */
+  readonly closed: Promise<void>;
 }
 export const IDatabaseService = serviceToken<IDatabaseService>('IDatabaseService');

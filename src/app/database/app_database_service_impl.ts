@@ -12,6 +12,7 @@ import { platformSqliteDriverFactory, type SqliteDriverFactory } from './sqlite_
  */
 export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDatabaseService {
   private database: AppDatabase | null = null;
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     readonly databaseName: string,
@@ -28,10 +29,16 @@ export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDataba
     return this.database;
   }
 
+  get closed(): Promise<void> {
+    return this.closing;
+  }
+
   protected override async internalAsyncInit(): Promise<void> {
     const database = new AppDatabase(this.driverFactory(this.fileName));
     this.database = database;
-    // The close is started, not awaited.
-    this.addDisposable({ custom: () => void database.close().catch(() => {}) });
+    // The close is started, not awaited; `closed` tells when it has ended.
+    this.addDisposable({ custom: () => {
+      this.closing = database.close().catch(() => {});
+    } });
   }
 }

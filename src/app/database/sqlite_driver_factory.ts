@@ -14,6 +14,21 @@ function hasPrivateStorage(): boolean {
   );
 }
 
+let workerDriver: Promise<typeof import('../../moor/worker_sqlite_driver')> | undefined;
+
+function loadWorkerDriver(): Promise<typeof import('../../moor/worker_sqlite_driver')> {
+  workerDriver ??= import('../../moor/worker_sqlite_driver');
+  return workerDriver;
+}
+
+/**
+ * Frees this tab's hold on the private storage (another tab is to serve the
+ * cache). The databases must be closed, or closing, first.
+ */
+export async function releasePlatformSqlite(): Promise<void> {
+  if (workerDriver) await (await workerDriver).releaseSqliteWorker();
+}
+
 /**
  * In a page: the file in the origin's private storage, served by the tab's
  * SQLite worker. Without that storage (Node, or a browser that lacks it): an
@@ -21,7 +36,7 @@ function hasPrivateStorage(): boolean {
  */
 export const platformSqliteDriverFactory: SqliteDriverFactory = (fileName) => {
   if (hasPrivateStorage()) {
-    return new LazySqliteDriver(() => import('../../moor/worker_sqlite_driver').then((m) => new m.WorkerSqliteDriver(fileName)));
+    return new LazySqliteDriver(() => loadWorkerDriver().then((m) => new m.WorkerSqliteDriver(fileName)));
   }
   return new LazySqliteDriver(() => import('../../moor/memory_sqlite_driver').then((m) => new m.MemorySqliteDriver()));
 };
