@@ -32,6 +32,10 @@ import { IFcmPushService } from '../push/fcm/fcm_push_service';
 import { IPushHandlerBloc } from '../push/handler/push_handler_bloc';
 import { IPushRelayService } from '../push/relay/push_relay_service';
 import { SplashPage } from '../splash/splash_page';
+import { logoutCurrentInstance } from '../auth/host/logout_current_instance';
+import { IDatabaseService } from '../database/app_database_service';
+import { releasePlatformSqlite } from '../database/sqlite_driver_factory';
+import { OpenElsewherePage } from '../database/tab/open_elsewhere_page';
 import type { RunApp } from './app_runner';
 import { calculateHomeTabForNotification } from './calculate_home_tab_for_notification';
 import { LocalizationWrapper } from './localization_wrapper';
@@ -39,6 +43,9 @@ import { openPushNotificationPageLater } from './open_push_notification_page';
 import { ZantiApp } from './zanti_app';
 
 const log = new Logger('current_instance_app');
+
+/** Signs the current account out (revoking its token on its server). */
+export type LogoutCurrentInstance = (locator: ServiceLocator) => Promise<void>;
 
 export type CurrentAuthInstanceContextFactory = (
   appContextBloc: IAppContextBloc,
@@ -69,6 +76,7 @@ export class CurrentInstanceApp {
   constructor(
     private readonly runApp: RunApp,
     private readonly createContextBloc: CurrentAuthInstanceContextFactory = defaultContextFactory,
+    private readonly logout: LogoutCurrentInstance = logoutCurrentInstance,
   ) {}
 
   showSplashPage(app: IAppContextBloc): void {
@@ -116,7 +124,7 @@ export class CurrentInstanceApp {
           <DisposableProvider token={ICurrentAuthInstanceContextInitBloc}
             create={(locator) => this.createGateBloc(locator, context, pushLoader)}>
             <ZantiApp child={
-              <CurrentAuthInstanceContextInitWidget child={
+              <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
                 <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
                   <HomePage />
                 </DisposableProvider>
@@ -156,11 +164,30 @@ export class CurrentInstanceApp {
   /** The account's services did not start: say so, and offer retry and sign-out. */
   private showContextFailure(app: IAppContextBloc, instance: AuthInstance): void {
     const retry = (): Promise<void> => this.buildCurrentInstanceApp(app, instance).catch(() => {});
-    const signOut = (): Promise<void> => app.get(ICurrentAuthInstanceBloc).logoutCurrentInstance();
+    const signOut = (): Promise<void> => this.logout(app);
     this.runApp(app.provideContextToChild({
       child: <LocalizationWrapper child={
         <ZantiApp child={<ContextFailurePage userAtHost={instance.userAtHost} retry={retry} signOut={signOut} />} />
       } />,
+    }));
+  }
+
+  /** Another tab is to serve the cache: the account's services stop and this tab lets the storage go. */
+  async releaseDatabase(): Promise<void> {
+    const run = this.queue.then(async () => {
+      const database = this.currentInstanceContextBloc?.find(IDatabaseService);
+      this.disposeCurrentContext();
+      await database?.closed;
+      await releasePlatformSqlite();
+    });
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  /** The app is open in another tab: say so and offer to use it here. */
+  showOpenElsewhere(app: IAppContextBloc, useHere: () => Promise<void>): void {
+    this.runApp(app.provideContextToChild({
+      child: <LocalizationWrapper child={<ZantiApp child={<OpenElsewherePage useHere={useHere} />} />} />,
     }));
   }
 

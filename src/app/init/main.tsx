@@ -1,4 +1,4 @@
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import { AsyncInitLoadingState } from '../../async/async_init_loading_bloc';
 import { crashReporter } from '../analytics/crash_reporter';
@@ -6,6 +6,10 @@ import { handOverRedirectLinkIfPopup } from '../auth/host/browser/oauth_redirect
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { Logger } from '../logging/logger';
+import type { IAppContextBloc } from '../context/app_context_bloc';
+import { DatabaseTabState } from '../database/tab/database_tab_bloc';
+import { DatabaseTabBloc } from '../database/tab/database_tab_bloc_impl';
+import { browserTabLockPlatform, type TabLockPlatform } from '../database/tab/tab_lock_platform';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
 import { BareAppShell } from './bare_app_shell';
@@ -23,6 +27,7 @@ export interface StartOptions {
   readonly runApp: RunApp;
   readonly initBloc?: IInitBloc;
   readonly currentInstanceApp?: CurrentInstanceApp;
+  readonly tabLockPlatform?: TabLockPlatform;
 }
 
 /** Shows the splash, starts the app container and then follows the current account. */
@@ -35,17 +40,52 @@ export function startApp(options: StartOptions): { initBloc: IInitBloc; currentI
   initBloc.initLoadingStateStream.subscribe((state) => {
     log.fine(`appContextBloc.initLoadingStateStream.newState ${state}`);
     if (state === AsyncInitLoadingState.finished) {
-      const app = initBloc.appContextBloc;
-      app.get(ICurrentAuthInstanceBloc).currentInstanceStream.pipe(distinctUntilChanged(sameAccount))
-        .subscribe((instance) => {
-          currentInstanceApp.buildCurrentInstanceApp(app, instance).catch(() => {});
-        });
+      followCurrentInstanceWhileServing(initBloc.appContextBloc, currentInstanceApp, runApp,
+        options.tabLockPlatform ?? browserTabLockPlatform());
     } else if (state === AsyncInitLoadingState.failed) {
       runApp(<StartupFailurePage />);
       log.severe('failed to init App', initBloc.initLoadingException);
     }
   });
   return { initBloc, currentInstanceApp };
+}
+
+/**
+ * Only the tab that holds the cache runs the accounts; another one shows that
+ * the app is open elsewhere until the person takes it over.
+ */
+function followCurrentInstanceWhileServing(
+  app: IAppContextBloc,
+  currentInstanceApp: CurrentInstanceApp,
+  runApp: RunApp,
+  platform: TabLockPlatform,
+): void {
+  let following: Subscription | null = null;
+  const stopFollowing = (): void => {
+    following?.unsubscribe();
+    following = null;
+  };
+  const tab = new DatabaseTabBloc(platform, () => {
+    stopFollowing();
+    return currentInstanceApp.releaseDatabase();
+  });
+  app.addDisposable({ disposable: tab });
+  tab.stateStream.subscribe((state) => {
+    log.fine(`database tab ${state}`);
+    if (state === DatabaseTabState.served) {
+      stopFollowing();
+      following = app.get(ICurrentAuthInstanceBloc).currentInstanceStream.pipe(distinctUntilChanged(sameAccount))
+        .subscribe((instance) => {
+          currentInstanceApp.buildCurrentInstanceApp(app, instance).catch(() => {});
+        });
+    } else if (state === DatabaseTabState.openElsewhere) {
+      stopFollowing();
+      currentInstanceApp.showOpenElsewhere(app, () => tab.takeOver());
+    } else if (state === DatabaseTabState.takingOver) {
+      runApp(<BareAppShell home={<SplashPage />} />);
+    }
+  });
+  tab.start();
 }
 
 /** The program's entry: one React root whose view errors go to crash reporting. */

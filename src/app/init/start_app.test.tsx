@@ -6,6 +6,8 @@ import { ReplaySubject } from 'rxjs';
 import { DisposableOwner } from '../../disposable/disposable';
 import type { IPleromaInstanceService } from '../../pleroma/instance/pleroma_instance_service';
 import { ProviderContextBloc } from '../../provider/provider_context_bloc_impl';
+import type { ServiceLocator } from '../../provider/service_scope';
+import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { IMyAccountBloc } from '../account/my/my_account_bloc';
 import type { IAccount } from '../account/account_model';
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
@@ -67,7 +69,9 @@ class WorkingAccountContext extends ProviderContextBloc implements ICurrentAuthI
   protected override async internalAsyncInit(): Promise<void> {
     const account = this.accountCached ? { remoteId: '1', acct: this.instance.acct ?? '' } : null;
     await this.asyncInitAndRegister(IMyAccountBloc, Object.assign(new DisposableOwner(), {
-      account, accountStream: new ReplaySubject<IAccount | null>(1), checkAccountIsMe: () => true, checkIsStatusFromMe: () => true,
+      instance: this.instance, account, accountStream: new ReplaySubject<IAccount | null>(1),
+      isLocalCacheExist: this.accountCached, refreshFromNetwork: () => Promise.resolve(false),
+      checkAccountIsMe: () => true, checkIsStatusFromMe: () => true,
     }));
     await this.asyncInitAndRegister(IPleromaInstanceServiceToken, {} as unknown as IPleromaInstanceService);
     await this.asyncInitAndRegister(INotificationPushLoaderBloc, this.pushLoader);
@@ -87,9 +91,19 @@ function startWorking(app: FakeAppContextBloc, accountCached = true) {
   return contexts;
 }
 
-function start(app: FakeAppContextBloc, factory?: CurrentAuthInstanceContextFactory) {
+/** A per-account container whose services do not start. */
+class FailingAccountContext extends ProviderContextBloc implements ICurrentAuthInstanceContextBloc {
+  protected override internalAsyncInit(): Promise<void> {
+    return Promise.reject(new Error('the cache database cannot be opened'));
+  }
+}
+
+// Signing out here never reaches a server.
+const logoutWithoutRevoke = (locator: ServiceLocator) => locator.get(ICurrentAuthInstanceBloc).logoutCurrentInstance();
+
+function start(app: FakeAppContextBloc, factory: CurrentAuthInstanceContextFactory = () => new FailingAccountContext()) {
   const runApp = createRunApp(root);
-  const currentInstanceApp = new CurrentInstanceApp(runApp, factory);
+  const currentInstanceApp = new CurrentInstanceApp(runApp, factory, logoutWithoutRevoke);
   act(() => void startApp({ runApp, initBloc: new InitBloc(() => app), currentInstanceApp }));
   return currentInstanceApp;
 }

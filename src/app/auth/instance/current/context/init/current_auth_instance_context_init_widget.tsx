@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useOf } from '../../../../../../provider/service_scope';
+import { useOf, useServiceLocator, type ServiceLocator } from '../../../../../../provider/service_scope';
 import { useBlocValue } from '../../../../../../provider/use_bloc_value';
 import { tr } from '../../../../../localization/text_lookup';
 import { SplashPage } from '../../../../../splash/splash_page';
@@ -10,10 +10,17 @@ import {
   ICurrentAuthInstanceContextInitBloc,
 } from './current_auth_instance_context_init_bloc';
 
-/** Shows `child` only once the account is usable; the splash while loading. */
-export function CurrentAuthInstanceContextInitWidget(props: { child: ReactNode }): ReactNode {
+/**
+ * Shows `child` once the signed-in account is known, the splash page while the
+ * gate refreshes, and the session-expired page when it could not be fetched.
+ */
+export function CurrentAuthInstanceContextInitWidget(props: {
+  child: ReactNode;
+  logout: (locator: ServiceLocator) => Promise<void>;
+}): ReactNode {
   const bloc = useOf(ICurrentAuthInstanceContextInitBloc);
   const currentInstanceBloc = useOf(ICurrentAuthInstanceBloc);
+  const locator = useServiceLocator();
   const state = useBlocValue(bloc.stateStream, () => bloc.state);
   if (state === CurrentAuthInstanceContextInitState.loading) return <SplashPage />;
   if (state === CurrentAuthInstanceContextInitState.localCacheExist) return props.child;
@@ -22,8 +29,7 @@ export function CurrentAuthInstanceContextInitWidget(props: { child: ReactNode }
       userAtHost={currentInstanceBloc.currentInstance?.userAtHost ?? ''}
       actions={[
         { label: tr('app.auth.instance.current.context.loading.cant_load.action.refresh'), run: () => bloc.refresh() },
-        { label: tr('app.auth.instance.current.context.loading.cant_load.action.logout'),
-          run: () => currentInstanceBloc.logoutCurrentInstance() },
+        { label: tr('app.auth.instance.current.context.loading.cant_load.action.logout'), run: () => props.logout(locator) },
       ]}
     />
   );
