@@ -206,8 +206,8 @@ export class CurrentInstanceApp {
 function ContextFailurePage(props: { userAtHost: string; retry: () => Promise<void>; signOut: () => Promise<void> }): ReactNode {
   return (
     <CantLoadInstancePage userAtHost={props.userAtHost} actions={[
-      { label: tr('app.auth.instance.current.context.loading.cant_load.action.refresh'), run: props.retry },
-      { label: tr('app.auth.instance.current.context.loading.cant_load.action.logout'), run: props.signOut },
+      { label: tr('app.auth.instance.current.context.loading.cant_load.action.refresh'), run: () => void props.retry() },
+      { label: tr('app.auth.instance.current.context.loading.cant_load.action.logout'), run: () => void props.signOut() },
     ]} />
   );
 }

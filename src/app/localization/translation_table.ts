@@ -439,12 +439,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         },
       },
       tos: { title: 'Terms of service' },
-      tab: {
-        open_elsewhere: {
-          content: 'Zanti is open in another tab.\nIt can run in one tab at a time.',
-          action: { use_here: 'Use here' },
-        },
-      },
     },
     async: { init: { state: { not_started: 'Async init not started', failed: 'Failed to init {}' } } },
     camera: { state: { error: 'Error: {}', initializing: 'Initializing camera', not_initialized: 'Camera not initialized' } },
@@ -493,6 +487,13 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       action: { back: 'Back', dismiss: 'Close', remove: 'Remove' },
       progress: { loading: 'Loading' },
       carousel: { label: 'Media', page: 'Page {} of {}' },
+    },
+    // The cache is served by one tab at a time.
+    tab: {
+      open_elsewhere: {
+        content: 'Zanti is open in another tab.\nIt runs in one tab at a time.',
+        action: { use_here: 'Use here' },
+      },
     },
   },
 };

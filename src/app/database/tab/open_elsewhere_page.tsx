@@ -1,17 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../localization/text_lookup';
+import { ZantiGreyFilledTextButton } from '../../ui/button/text/zanti_grey_filled_text_button';
+import { ZantiMessagePage } from '../../ui/page/zanti_message_page';
 
-/** Shown in a tab that does not hold the cache: another tab runs the app. */
+/** Shown in a tab that does not hold the cache: another tab runs the app, this one can take it over. */
 export function OpenElsewherePage(props: { useHere: () => Promise<void> }): ReactNode {
-  const [busy, setBusy] = useState(false);
-  const useHere = (): void => {
-    setBusy(true);
-    props.useHere().finally(() => setBusy(false));
-  };
   return (
-    <main data-testid="open-elsewhere-page">
-      <p role="status">{tr('app.tab.open_elsewhere.content')}</p>
-      <button type="button" disabled={busy} onClick={useHere}>{tr('app.tab.open_elsewhere.action.use_here')}</button>
-    </main>
+    <ZantiMessagePage testId="open-elsewhere-page" role="status" message={tr('tab.open_elsewhere.content')}>
+      <ZantiGreyFilledTextButton text={tr('tab.open_elsewhere.action.use_here')} height={36}
+        onPressed={() => void props.useHere()} />
+    </ZantiMessagePage>
   );
 }

@@ -1,33 +1,22 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../../../../localization/text_lookup';
-import { zantiTheme } from '../../../../../ui/theme/zanti_theme';
-import { cssColor } from '../../../../../ui/theme/zanti_colors';
+import { ZantiGreyFilledTextButton } from '../../../../../ui/button/text/zanti_grey_filled_text_button';
+import { ZantiMessagePage } from '../../../../../ui/page/zanti_message_page';
 
 export interface CantLoadAction {
   readonly label: string;
-  readonly run: () => Promise<void>;
+  /** Started, not waited for: the buttons stay enabled. */
+  readonly run: () => void;
 }
 
-/** Says the account could not be loaded and offers the ways out. */
+/** Says the account could not be loaded (an expired session, a server error) and offers the ways out. */
 export function CantLoadInstancePage(props: { userAtHost: string; actions: readonly CantLoadAction[] }): ReactNode {
-  const [busy, setBusy] = useState(false);
-  const run = (action: CantLoadAction): void => {
-    setBusy(true);
-    action.run().finally(() => setBusy(false));
-  };
   return (
-    <main data-testid="cant-load-instance" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column',
-      alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, background: 'white', textAlign: 'center' }}>
-      <p role="alert" style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 14, lineHeight: 1.5 }}>
-        {tr('app.auth.instance.current.context.loading.cant_load.content', [props.userAtHost])}
-      </p>
+    <ZantiMessagePage testId="cant-load-instance" role="alert"
+      message={tr('app.auth.instance.current.context.loading.cant_load.content', [props.userAtHost])}>
       {props.actions.map((action) => (
-        <button key={action.label} type="button" disabled={busy} onClick={() => run(action)}
-          style={{ minWidth: 200, height: 40, border: 'none', borderRadius: 20, color: 'white', fontSize: 14,
-            fontWeight: 500, background: cssColor(zantiTheme.primaryColorDark) }}>
-          {action.label}
-        </button>
+        <ZantiGreyFilledTextButton key={action.label} text={action.label} height={36} onPressed={action.run} />
       ))}
-    </main>
+    </ZantiMessagePage>
   );
 }
