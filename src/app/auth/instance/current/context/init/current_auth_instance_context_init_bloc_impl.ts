@@ -71,7 +71,6 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
 
   private publishState(state: CurrentAuthInstanceContextInitState): void {
     if (this.isDisposed) return;
-    log.finest(`state CurrentAuthInstanceContextInitState.${state}`);
     this.gateStateSubject.next(state);
   }
 }
