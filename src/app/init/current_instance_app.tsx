@@ -6,7 +6,6 @@ import { DisposableProvider } from '../../provider/disposable_provider';
 import { ValueProvider, type ServiceLocator } from '../../provider/service_scope';
 import { IWebSocketsService } from '../../websockets/websockets_service';
 import { IMyAccountBloc } from '../account/my/my_account_bloc';
-import { CurrentAuthInstanceContextBloc } from '../auth/instance/current/context/current_auth_instance_context_bloc_impl';
 import type { ICurrentAuthInstanceContextBloc } from '../auth/instance/current/context/current_auth_instance_context_bloc';
 import { CantLoadInstancePage } from '../auth/instance/current/context/init/cant_load_instance_page';
 import {
@@ -50,9 +49,13 @@ export type LogoutCurrentInstance = (locator: ServiceLocator) => Promise<void>;
 export type CurrentAuthInstanceContextFactory = (
   appContextBloc: IAppContextBloc,
   instance: AuthInstance,
-) => ICurrentAuthInstanceContextBloc;
+) => ICurrentAuthInstanceContextBloc | Promise<ICurrentAuthInstanceContextBloc>;
 
-const defaultContextFactory: CurrentAuthInstanceContextFactory = (app, instance) => {
+// The account's services (with the cache's query layer) load with the first account, not with the first screen.
+const defaultContextFactory: CurrentAuthInstanceContextFactory = async (app, instance) => {
+  const { CurrentAuthInstanceContextBloc } = await import(
+    '../auth/instance/current/context/current_auth_instance_context_bloc_impl'
+  );
   const preferences = app.get(ILocalPreferencesService);
   const connection = app.get(IConnectionService);
   const pushRelay = app.get(IPushRelayService);
@@ -108,13 +111,15 @@ export class CurrentInstanceApp {
     }
     this.showSplashPage(app);
     this.disposeCurrentContext();
-    const context = this.createContextBloc(app, instance);
-    this.currentInstanceContextBloc = context;
+    let context: ICurrentAuthInstanceContextBloc;
     try {
+      context = await this.createContextBloc(app, instance);
+      this.currentInstanceContextBloc = context;
       await context.performAsyncInit();
     } catch (e) {
+      // The services' code did not load, or they did not start.
       log.severe(`failed to start the services of ${instance.userAtHost}`, e);
-      if (this.currentInstanceContextBloc === context) this.showContextFailure(app, instance);
+      this.showContextFailure(app, instance);
       throw e;
     }
     const pushLoader = context.get(INotificationPushLoaderBloc);
