@@ -487,6 +487,10 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       action: { back: 'Back', dismiss: 'Close', remove: 'Remove' },
       progress: { loading: 'Loading' },
       carousel: { label: 'Media', page: 'Page {} of {}' },
+      form: {
+        captcha: { reload: 'Show another captcha', error: "Can't load the captcha. Tap to try again." },
+        date_time: { change: 'Change date and time' },
+      },
     },
     // The cache is served by one tab at a time.
     tab: {
