@@ -90,7 +90,7 @@ describe('captcha row', () => {
   });
 
   it('says when another captcha cannot be loaded, and loads one at the next tap', async () => {
-    const { view, area, image } = showRow();
+    const { view, area, image, spinning } = showRow();
     await act(nextTurn);
     const logs = captureLogs();
     try {
@@ -101,10 +101,13 @@ describe('captcha row', () => {
       logs.stop();
     }
     expect(logs.records.map((r) => r.message)).toEqual(['failed to reload captcha']);
-    expect(view.getByText("Can't load the captcha. Tap to try again.")).toBeTruthy();
-    expect(image()).toBeNull();
+    // A red notice, and the area says it too instead of spinning on.
+    expect(view.getAllByText("Can't load the captcha. Tap to try again.")).toHaveLength(2);
+    expect(area.textContent).toBe("Can't load the captcha. Tap to try again.");
+    expect([image(), spinning()]).toEqual([null, false]);
 
     act(() => area.click());
+    expect(spinning()).toBe(true);
     await act(async () => service.fetches[1].resolve(captcha('token-3')));
     await act(nextTurn);
     expect(image()).toMatch(/^blob:/);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { TextInputAction } from '../../ui/edit_text/zanti_base_edit_text_field';
 import { useFirstErrorText } from '../../ui/form/use_first_error_text';
 import { ZantiFormCaptchaEditTextRow } from '../../ui/form/zanti_form_captcha_edit_text_row';
@@ -24,16 +24,20 @@ export interface FormCaptchaStringFieldFormRowWidgetProps {
 export function FormCaptchaStringFieldFormRowWidget(props: FormCaptchaStringFieldFormRowWidgetProps): ReactNode {
   const field = props.formCaptchaStringFieldBloc;
   const overlays = useNotificationOverlayHost();
+  const [loadFailed, setLoadFailed] = useState(false);
   const reload = (): void => {
+    setLoadFailed(false);
     field.reloadCaptcha().catch((error: unknown) => {
       // Without a captcha the form cannot be sent: say so, and the area takes another tap.
       log.warning('failed to reload captcha', error);
+      setLoadFailed(true);
       showErrorZantiNotificationOverlay({ overlays }, tr('ui.form.captcha.error'), null);
     });
   };
   return (
     <ZantiFormCaptchaEditTextRow label={props.labelText} hint={props.hintText} errorText={useFirstErrorText(field)}
       textEditingController={field.textEditingController} focusNode={field.focusNode}
-      captchaImageStream={field.captchaImageStream} onCaptchaImageTap={reload} />
+      captchaImageStream={field.captchaImageStream} onCaptchaImageTap={reload}
+      captchaLoadFailed={loadFailed} />
   );
 }

@@ -18,12 +18,21 @@ import styles from './zanti_form_captcha_area.module.css';
 export function ZantiFormCaptchaArea(props: {
   captchaImageStream: Observable<MediaImageSource | null>;
   onCaptchaImageTap: () => void;
+  /** The last load failed: instead of a spinner that would never stop, the area asks for a tap. */
+  loadFailed?: boolean;
 }): ReactNode {
   const image = useBlocValue<MediaImageSource | null | undefined>(props.captchaImageStream, () => undefined);
   const url = useMediaImageUrl(image ?? null);
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   let content: ReactNode;
-  if (url === null) content = <ZantiCircularProgressIndicator color={darkGreyColor} size={30} />;
+  if (url === null && props.loadFailed === true) {
+    content = (
+      <span className={styles.failed}>
+        <ZantiIcon icon={ZantiIcons.imageError} size={30} color={greyColor} />
+        {tr('ui.form.captcha.error')}
+      </span>
+    );
+  } else if (url === null) content = <ZantiCircularProgressIndicator color={darkGreyColor} size={30} />;
   else if (url === brokenUrl) content = <ZantiIcon icon={ZantiIcons.imageError} size={30} color={greyColor} />;
   else content = <img className={styles.image} src={url} alt="" onError={() => setBrokenUrl(url)} />;
   return (

@@ -17,6 +17,8 @@ export interface ZantiFormCaptchaEditTextRowProps {
   readonly focusNode: FocusNode;
   readonly captchaImageStream: Observable<MediaImageSource | null>;
   readonly onCaptchaImageTap: () => void;
+  /** The last load failed; the area then says so rather than spin. */
+  readonly captchaLoadFailed?: boolean;
 }
 
 /** A label, the captcha image and the answer field: plain text, the done key, no submit. */
@@ -25,7 +27,8 @@ export function ZantiFormCaptchaEditTextRow(props: ZantiFormCaptchaEditTextRowPr
     <ZantiFormRow>
       <div className={styles.column}>
         <ZantiFormEditTextLabel label={props.label} />
-        <ZantiFormCaptchaArea captchaImageStream={props.captchaImageStream} onCaptchaImageTap={props.onCaptchaImageTap} />
+        <ZantiFormCaptchaArea captchaImageStream={props.captchaImageStream} onCaptchaImageTap={props.onCaptchaImageTap}
+          loadFailed={props.captchaLoadFailed} />
         <ZantiFormEditTextField label={props.label} hint={props.hint} errorText={props.errorText}
           textEditingController={props.textEditingController} focusNode={props.focusNode}
           textInputAction="done" autocorrect={false} obscureText={false} />
