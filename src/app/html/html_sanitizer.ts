@@ -13,7 +13,6 @@ const config: Config = {
   ALLOWED_ATTR: [...allowedHtmlAttributes],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
-  RETURN_DOM_FRAGMENT: true,
 };
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
@@ -24,5 +23,5 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
  */
 export function sanitizeServerHtml(html: string): DocumentFragment {
   purifier ??= DOMPurify(window);
-  return purifier.sanitize(html, config) as DocumentFragment;
+  return purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
 }

@@ -1,0 +1,51 @@
+import type { IPleromaPoll } from '../../pleroma/poll/pleroma_poll';
+import type { IPleromaPollOption } from '../../pleroma/poll/pleroma_poll_option';
+import { tr } from '../localization/text_lookup';
+import { shortRelativeTime } from '../status/created_at/short_relative_time';
+
+const percent = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 });
+
+/** An option's part of all votes, from 0 to 1: 0 while nobody voted, never above the whole. */
+export function pollOptionShare(option: IPleromaPollOption | null, poll: IPleromaPoll): number {
+  const votes = option?.votesCount ?? 0;
+  const total = poll.votesCount ?? 0;
+  if (votes <= 0 || total <= 0) return 0;
+  return Math.min(votes / total, 1);
+}
+
+/** The share as a whole percentage, "67%". */
+export function pollOptionPercentText(share: number): string {
+  return percent.format(share);
+}
+
+export function pollOptionVotesCountText(votesCount: number | null): string {
+  return `(${votesCount ?? 0})`;
+}
+
+export function pollTotalVotesText(poll: IPleromaPoll): string {
+  return tr('app.poll.metadata.total_votes', [String(poll.votesCount ?? 0)]);
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** Local time as "yyyy-MM-dd hh:mm": the hour of the 12-hour clock, without am or pm. */
+export function formatPollEndTime(date: Date): string {
+  const hour12 = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(hour12)}:${two(date.getMinutes())}`;
+}
+
+/** When the poll ends or ended; none for a poll without an end time. */
+export function pollExpiresAtText(poll: IPleromaPoll, now: Date = new Date()): string | null {
+  const expiresAt = poll.expiresAt;
+  if (!expiresAt) return null;
+  if (poll.expired === true) return tr('app.poll.metadata.expires.expired', [shortRelativeTime(expiresAt, now)]);
+  return tr('app.poll.metadata.expires.not_expired', [formatPollEndTime(expiresAt)]);
+}
+
+/** How an option's bar is filled: no results while voting is possible, else own votes apart from the rest. */
+export type PollOptionFill = 'hidden' | 'ownVote' | 'otherVote';
+
+export function pollOptionFill(poll: IPleromaPoll, optionIndex: number): PollOptionFill {
+  if (poll.isPossibleToVote) return 'hidden';
+  return poll.ownVotes?.includes(optionIndex) ? 'ownVote' : 'otherVote';
+}
