@@ -23,5 +23,5 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
  */
 export function sanitizeServerHtml(html: string): DocumentFragment {
   purifier ??= DOMPurify(window);
-  return purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
+  return purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
