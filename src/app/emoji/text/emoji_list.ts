@@ -10,8 +10,8 @@ export function emojiListsEqual(
   return left.length === right.length && left.every((emoji, i) => emoji.equals(right[i]));
 }
 
-/** Only web images are drawn: a URL of any other kind (javascript:, data:, relative) draws nothing. */
-export function safeEmojiImageUrl(url: string | null | undefined): string | null {
+/** Only web images are drawn from server URLs: any other kind (javascript:, data:, relative) gives none. */
+export function safeWebImageUrl(url: string | null | undefined): string | null {
   if (!url) return null;
   try {
     const parsed = new URL(url);

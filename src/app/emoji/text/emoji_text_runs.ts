@@ -1,5 +1,5 @@
 import type { IPleromaEmoji } from '../../../pleroma/emoji/pleroma_emoji';
-import { safeEmojiImageUrl } from './emoji_list';
+import { safeWebImageUrl } from './emoji_list';
 
 /** A piece of text with emoji: plain text, or one emoji's image. */
 export type EmojiTextRun =
@@ -15,7 +15,7 @@ export type EmojiTextRun =
 export function emojiTextRuns(text: string, emojis: readonly IPleromaEmoji[] | null | undefined): EmojiTextRun[] {
   const byShortcode = new Map<string, string[]>();
   for (const emoji of emojis ?? []) {
-    const url = safeEmojiImageUrl(emoji.url);
+    const url = safeWebImageUrl(emoji.url);
     if (!emoji.shortcode || url === null) continue;
     byShortcode.set(emoji.shortcode, [...(byShortcode.get(emoji.shortcode) ?? []), url]);
   }
