@@ -7,6 +7,12 @@ import type { IPollBloc } from './poll_bloc';
 export class PollBloc extends DisposableOwner implements IPollBloc {
   private readonly pollSubject: BehaviorSubject<IPleromaPoll>;
   private readonly selectedSubject = new BehaviorSubject<readonly number[]>([]);
+  // Made once, so every reader shares one stream of each.
+  readonly pollStream: Observable<IPleromaPoll>;
+  readonly selectedVoteIndexesStream: Observable<readonly number[]> = this.selectedSubject.asObservable();
+  readonly isSelectedVotesNotEmptyStream: Observable<boolean> =
+    this.selectedVoteIndexesStream.pipe(map((selected) => selected.length > 0));
+  readonly isPossibleToVoteStream: Observable<boolean>;
 
   constructor(
     private readonly pollService: IPleromaPollService,
@@ -14,6 +20,8 @@ export class PollBloc extends DisposableOwner implements IPollBloc {
   ) {
     super();
     this.pollSubject = new BehaviorSubject(poll);
+    this.pollStream = this.pollSubject.asObservable();
+    this.isPossibleToVoteStream = this.pollStream.pipe(map((p) => p.isPossibleToVote));
     this.addDisposable({ subject: this.pollSubject });
     this.addDisposable({ subject: this.selectedSubject });
   }
@@ -22,24 +30,12 @@ export class PollBloc extends DisposableOwner implements IPollBloc {
     return this.pollSubject.value;
   }
 
-  get pollStream(): Observable<IPleromaPoll> {
-    return this.pollSubject.asObservable();
-  }
-
   get selectedVoteIndexes(): readonly number[] {
     return this.selectedSubject.value;
   }
 
-  get selectedVoteIndexesStream(): Observable<readonly number[]> {
-    return this.selectedSubject.asObservable();
-  }
-
   get isSelectedVotesNotEmpty(): boolean {
     return this.selectedVoteIndexes.length > 0;
-  }
-
-  get isSelectedVotesNotEmptyStream(): Observable<boolean> {
-    return this.selectedVoteIndexesStream.pipe(map((selected) => selected.length > 0));
   }
 
   get multiple(): boolean {
@@ -48,10 +44,6 @@ export class PollBloc extends DisposableOwner implements IPollBloc {
 
   get isPossibleToVote(): boolean {
     return this.poll.isPossibleToVote;
-  }
-
-  get isPossibleToVoteStream(): Observable<boolean> {
-    return this.pollStream.pipe(map((poll) => poll.isPossibleToVote));
   }
 
   onPollOptionSelected(optionIndex: number): void {
