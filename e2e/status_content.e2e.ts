@@ -1,0 +1,69 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect } from '@playwright/test';
+import { e2ePorts } from './support/ports';
+
+const sectionUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=status-content`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('status content at phone size', () => {
+  test('server HTML is drawn inert, and each status is kept as a picture', async ({ page }, testInfo) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });
+    await page.goto(sectionUrl);
+    const section = page.getByTestId('kit-section-status-content');
+    await expect(section).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await section.locator('script, iframe, svg a, [onclick], [style*="position"]').count()).toBe(0);
+    const hrefs = await section.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+    expect(hrefs.every((href) => /^(https?:|mailto:)/.test(href ?? ''))).toBe(true);
+    await expect(section.getByTestId('kit-status-mastodon').locator('img[alt=":blob:"]')).toHaveCount(2); // display name and content
+    for (const id of ['mastodon', 'poll', 'ended-poll', 'spoiler', 'sensitive', 'long']) {
+      const status = section.getByTestId(`kit-status-${id}`);
+      await status.scrollIntoViewIfNeeded();
+      await status.screenshot({ path: testInfo.outputPath(`status-${id}.png`) });
+    }
+    await page.screenshot({ path: testInfo.outputPath('status-content.png'), fullPage: true });
+    expect(dialogs).toEqual([]);
+  });
+
+  test('a poll takes two choices and shows the results after the vote', async ({ page }) => {
+    await page.goto(sectionUrl);
+    const poll = page.getByTestId('kit-status-poll').getByTestId('poll');
+    const vote = poll.getByRole('button', { name: 'Vote' });
+    await expect(vote).toBeDisabled();
+    await poll.getByRole('checkbox', { name: /espresso/ }).tap();
+    await poll.getByRole('checkbox', { name: /flat white/ }).tap();
+    await expect(poll.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await expect(poll).toContainText('Ends at 2031-03-04');
+    await vote.tap();
+    await expect(poll.getByRole('checkbox')).toHaveCount(0);
+    await expect(vote).toHaveCount(0);
+    await expect(poll).toContainText('Total votes: 8');
+    await expect(poll.getByTestId('poll-option').first()).toContainText('50%(4)espresso');
+  });
+
+  test('covers open with their buttons; a link of another kind explains itself', async ({ page }) => {
+    await page.goto(sectionUrl);
+    const spoiler = page.getByTestId('kit-status-spoiler');
+    await expect(spoiler.getByTestId('status-spoiler')).toContainText('food <b>talk</b>');
+    await spoiler.getByRole('button', { name: 'View' }).tap();
+    await expect(spoiler).toContainText('Pineapple on pizza is fine.');
+    const sensitive = page.getByTestId('kit-status-sensitive');
+    await expect(sensitive.getByText('Sensitive content')).toBeVisible();
+    await sensitive.getByRole('button', { name: 'View' }).tap();
+    await expect(sensitive).toContainText('lewdA very sensitive post');
+    const long = page.getByTestId('kit-status-long');
+    await long.getByRole('button', { name: 'Expand' }).tap();
+    await expect(long.getByRole('button', { name: 'Collapse' })).toBeVisible();
+  });
+
+  test('has no serious accessibility violation', async ({ page }) => {
+    await page.goto(sectionUrl);
+    await expect(page.getByTestId('kit-section-status-content')).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('[data-testid="kit-section-status-content"]')
+      .disableRules(['color-contrast']).analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+});
