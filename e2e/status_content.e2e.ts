@@ -27,6 +27,18 @@ test.describe('status content at phone size', () => {
     expect(dialogs).toEqual([]);
   });
 
+  test('paragraphs of server HTML start on lines of their own', async ({ page }) => {
+    await page.goto(sectionUrl);
+    const paragraphs = page.getByTestId('kit-status-mastodon').locator('p');
+    await expect(paragraphs).toHaveCount(2);
+    // The first word of the second paragraph sits below the last line of the first, a blank line apart.
+    const [firstEnd, secondStart] = await paragraphs.evaluateAll((ps) => [
+      [...ps[0].getClientRects()].at(-1)?.bottom ?? 0,
+      ps[1].querySelector('a')?.getBoundingClientRect().top ?? 0,
+    ]);
+    expect(secondStart).toBeGreaterThan(firstEnd + 10);
+  });
+
   test('a poll takes two choices and shows the results after the vote', async ({ page }) => {
     await page.goto(sectionUrl);
     const poll = page.getByTestId('kit-status-poll').getByTestId('poll');

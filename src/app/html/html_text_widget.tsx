@@ -59,6 +59,7 @@ export const HtmlTextWidget = memo(function HtmlTextWidget(props: HtmlTextWidget
   } as CSSProperties;
   const clamp = props.textMaxLines === undefined ? undefined
     : props.textOverflow === 'ellipsis' ? styles.clamped : styles.clipped;
-  const className = [styles.html, props.shrinkWrap ? styles.shrinkWrap : undefined, clamp].filter(Boolean).join(' ');
+  const className = [styles.html, props.shrinkWrap ? styles.shrinkWrap : undefined, clamp,
+    props.paragraphDisplay === 'inline' ? styles.inlineParagraphs : undefined].filter(Boolean).join(' ');
   return <div className={className} style={style}>{nodes}</div>;
 });
