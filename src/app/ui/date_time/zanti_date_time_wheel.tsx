@@ -59,8 +59,14 @@ export function ZantiDateTimeWheel(props: ZantiDateTimeWheelProps): ReactNode {
     if (!el) return;
     el.scrollTop = (props.selected - first) * props.rowHeight;
     reported.current = props.selected;
-    keyTarget.current = null;
     setShown(props.selected);
+    // Another wheel coming to rest rebuilds this one; a turn from the keys still under way goes on.
+    const pending = keyTarget.current;
+    if (pending !== null && pending !== props.selected && pending >= first && pending < first + texts.length) {
+      el.scrollTo({ top: (pending - first) * props.rowHeight, behavior: 'smooth' });
+    } else {
+      keyTarget.current = null;
+    }
     // Only a new generation moves the wheel; other renders leave it where the person put it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.generation]);
