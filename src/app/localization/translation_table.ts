@@ -312,7 +312,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         attachment: {
           type: { gallery: 'Gallery', photo: 'Photo', video: 'Video', file: 'File', audio: 'Audio' },
           add_to_gallery: {
-            progress: { content: 'Saving' },
+            progress: { content: 'Saving...' },
             success: { toast: 'Saved' },
             error: {
               dialog: {
@@ -321,7 +321,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
               },
             },
           },
-          preview: { title: 'Preview', not_supported_type: 'Not supported type {}' },
+          preview: { title: 'Media attachment', not_supported_type: 'Not supported type {}' },
           upload: {
             failed: { notification: { content: 'Failed to upload' } },
             remove: {
@@ -484,9 +484,11 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
     media: { player: { initializing: 'Initializing: {}', failed: 'Failed to load: {}' } },
     // Names of the kit's icon-only controls and wordless elements, for assistive technology.
     ui: {
-      action: { back: 'Back', dismiss: 'Close', remove: 'Remove' },
+      action: { back: 'Back', dismiss: 'Close', remove: 'Remove', save: 'Save', share: 'Share' },
       progress: { loading: 'Loading' },
       carousel: { label: 'Media', page: 'Page {} of {}' },
+      media: { image: 'Image', image_failed: 'Image failed to load', file: 'Open file {}' },
+      zoom: { description: 'zoomable photo' },
       form: {
         captcha: { reload: 'Show another captcha', error: "Can't load the captcha. Tap to try again." },
         date_time: { change: 'Change date and time' },

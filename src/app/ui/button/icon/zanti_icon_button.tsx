@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StandardIcon, type StandardIconName } from '../../icon/standard_icon';
 import { ZantiIcon } from '../../icon/zanti_icon';
 import { cssColor, type ArgbColor } from '../../theme/zanti_colors';
 import type { ZantiIconCodePoint } from '../../theme/zanti_icons';
@@ -11,7 +12,8 @@ import styles from './zanti_icon_button.module.css';
  * technology and is its tooltip.
  */
 export function ZantiIconButton(props: {
-  icon: ZantiIconCodePoint;
+  /** A code point of the app's icons, or the name of a standard icon. */
+  icon: ZantiIconCodePoint | StandardIconName;
   label: string;
   onPressed?: () => void;
   color?: ArgbColor;
@@ -25,7 +27,9 @@ export function ZantiIconButton(props: {
       disabled={props.onPressed === undefined} onClick={props.onPressed}
       style={{ width: iconSize, height: iconSize, padding: props.padding ?? 8,
         color: props.color === undefined ? undefined : cssColor(props.color) }}>
-      <ZantiIcon icon={props.icon} size={props.glyphSize ?? iconSize} />
+      {typeof props.icon === 'number'
+        ? <ZantiIcon icon={props.icon} size={props.glyphSize ?? iconSize} />
+        : <StandardIcon icon={props.icon} size={props.glyphSize ?? iconSize} />}
     </button>
   );
 }

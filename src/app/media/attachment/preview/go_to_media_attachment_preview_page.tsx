@@ -1,0 +1,28 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { IPleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
+import { pageRoute } from '../../../navigation/zanti_route';
+import { ZantiCircularProgressIndicator } from '../../../ui/progress/zanti_circular_progress_indicator';
+import type { UiContext } from '../../../ui/ui_context';
+import type { MediaAttachmentPreviewPageOptions } from './media_attachment_preview_page';
+import styles from './media_attachment_preview_page.module.css';
+
+// The page, its viewer and its players load when a preview is first opened.
+const MediaAttachmentPreviewPage = lazy(() => import('./media_attachment_preview_page')
+  .then((module) => ({ default: module.MediaAttachmentPreviewPage })));
+
+function LoadingPage(): ReactNode {
+  return <div className={styles.page}><div className={styles.centre}><ZantiCircularProgressIndicator size={30} /></div></div>;
+}
+
+/** Opens the full-screen preview of an attachment over the current page, which keeps its state. */
+export function goToMediaAttachmentPreviewPage(
+  context: Pick<UiContext, 'navigator'>,
+  mediaAttachment: IPleromaMediaAttachment,
+  options: MediaAttachmentPreviewPageOptions = {},
+): void {
+  void context.navigator.push(pageRoute(() => (
+    <Suspense fallback={<LoadingPage />}>
+      <MediaAttachmentPreviewPage mediaAttachment={mediaAttachment} {...options} />
+    </Suspense>
+  ), { name: 'MediaAttachmentPreviewPage' }));
+}
