@@ -1,12 +1,26 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { mediaFileExtensionOf, mediaFileNameOf } from './media_file_name';
 import styles from './media_attachment_non_media_item_widget.module.css';
 
 export const nonMediaRowHeight = 70;
 
-// The extension shrinks to stay on one line of the small label: 14 down to 8.
-function extensionFontSize(extension: string): number {
-  return Math.max(8, Math.min(14, 14 - (extension.length - 3) * 2));
+const extensionFontSize = 14;
+const smallestExtensionFontSize = 8;
+
+/** The extension on the label, shrunk (14 down to 8) until it fits on one line. */
+function ExtensionLabelText(props: { extension: string }): ReactNode {
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = text.current;
+    if (!element) return;
+    let size = extensionFontSize;
+    element.style.fontSize = `${size}px`;
+    while (size > smallestExtensionFontSize && element.scrollWidth > element.clientWidth) {
+      size -= 1;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [props.extension]);
+  return <span ref={text} className={styles.labelText}>{props.extension}</span>;
 }
 
 /**
@@ -26,7 +40,7 @@ export function MediaAttachmentNonMediaItemWidget(props: {
       <div className={styles.row} style={{ opacity: props.opacity }}>
         <div className={styles.square} aria-hidden>
           <span className={styles.label}>
-            <span className={styles.labelText} style={{ fontSize: extensionFontSize(extension) }}>{extension}</span>
+            <ExtensionLabelText extension={extension} />
           </span>
         </div>
         <div className={styles.texts}>
