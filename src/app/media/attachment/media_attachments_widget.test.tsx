@@ -85,8 +85,10 @@ describe('the attachments of a status', () => {
     const image = view.getByRole('button', { name: 'A cat' });
     act(() => { image.querySelector('img')?.dispatchEvent(new Event('error')); });
     expect(view.getByRole('img', { name: 'Image failed to load' })).toBeTruthy();
+    // The page's module loads on demand: have it loaded, so a busy run does not outwait the query.
+    await import('./preview/media_attachment_preview_page');
     await act(async () => image.click());
-    expect(await view.findByText('Media attachment')).toBeTruthy();
+    expect(await view.findByText('Media attachment', undefined, { timeout: 5000 })).toBeTruthy();
   });
 });
 
