@@ -40,7 +40,7 @@ function drawnAs(root: HTMLElement): string[] {
 }
 
 describe('the attachments of a status', () => {
-  it.each([[null], [[]]])('take no space when there are none (%j)', (attachments) => {
+  it.each([[null], [[]], [[null]]])('take no space when there are none (%j)', (attachments) => {
     const view = show(<MediaAttachmentsWidget mediaAttachments={attachments} />);
     expect(view.getByTestId('home').childElementCount).toBe(0);
   });

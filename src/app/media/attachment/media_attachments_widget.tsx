@@ -12,9 +12,10 @@ const log = new Logger('media_attachments_widget');
  * itself, several as pages of a carousel in list order, none as nothing.
  */
 export function MediaAttachmentsWidget(props: {
-  mediaAttachments: readonly IPleromaMediaAttachment[] | null | undefined;
+  /** A server's list may hold nulls for entries it could not read; they are left out. */
+  mediaAttachments: readonly (IPleromaMediaAttachment | null)[] | null | undefined;
 }): ReactNode {
-  const attachments = props.mediaAttachments ?? [];
+  const attachments = (props.mediaAttachments ?? []).filter((a): a is IPleromaMediaAttachment => a !== null);
   if (attachments.length === 0) return null;
   log.finest(`buildChildren ${attachments.length}`);
   const children = attachments.map((attachment, i) =>
