@@ -73,6 +73,14 @@ export class DomScrollSource implements IScrollSource, Disposable {
     });
   }
 
+  /** Moves to `offset` at once; the scroll it causes is the program's, so the direction is idle. */
+  jumpTo(offset: number): void {
+    this.stopAnimation();
+    this.direction = ScrollDirection.idle;
+    this.element.scrollTop = offset;
+    this.lastOffset = this.element.scrollTop;
+  }
+
   dispose(): void {
     this.stopAnimation();
     this.element.removeEventListener('scroll', this.onScroll);

@@ -1,10 +1,10 @@
 import { serviceToken } from '../../provider/service_token';
 import type { IScrollControllerBloc } from './scroll_controller_bloc';
-import type { IScrollSource } from './scroll_source';
+import type { INestedScrollSource } from './nested_scroll_source';
 
 /** The scroll state of a nested scroll view; its controller is also its `scrollController`. */
 export interface INestedScrollControllerBloc extends IScrollControllerBloc {
-  readonly nestedScrollController: IScrollSource;
+  readonly nestedScrollController: INestedScrollSource;
 }
 
 export const INestedScrollControllerBloc = serviceToken<INestedScrollControllerBloc>('INestedScrollControllerBloc');

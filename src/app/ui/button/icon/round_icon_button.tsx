@@ -17,6 +17,8 @@ export function RoundIconButton(props: {
   borderColor: ArgbColor | null;
   iconColor: ArgbColor;
   blurred?: boolean;
+  /** Set when the button is a tab of a tab row: it is announced as a tab, selected or not. */
+  tabSelected?: boolean;
 }): ReactNode {
   const vars = {
     '--circle-box': `${props.size + 2 * props.borderWidth}px`,
@@ -29,6 +31,7 @@ export function RoundIconButton(props: {
   if (props.blurred) classes.push(styles.blurred);
   return (
     <button type="button" className={classes.join(' ')} style={vars} aria-label={props.label} title={props.label}
+      role={props.tabSelected === undefined ? undefined : 'tab'} aria-selected={props.tabSelected}
       disabled={props.onPressed === undefined} onClick={props.onPressed}>
       <ZantiIcon icon={props.icon} size={props.iconSize} />
     </button>

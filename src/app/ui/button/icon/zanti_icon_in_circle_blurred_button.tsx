@@ -11,6 +11,7 @@ export function ZantiIconInCircleBlurredButton(props: {
   iconSize: number;
   borderWidth: number;
   size: number;
+  tabSelected?: boolean;
 }): ReactNode {
   return <RoundIconButton {...props} fill={blurredFillColor} borderColor={whiteColor} iconColor={whiteColor} blurred />;
 }

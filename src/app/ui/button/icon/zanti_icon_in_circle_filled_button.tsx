@@ -12,11 +12,12 @@ export function ZantiIconInCircleFilledButton(props: {
   iconSize?: number;
   borderWidth?: number;
   size?: number;
+  tabSelected?: boolean;
 }): ReactNode {
   const enabled = props.onPressed !== undefined;
   return (
     <RoundIconButton icon={props.icon} label={props.label} onPressed={props.onPressed} iconSize={props.iconSize ?? 18}
-      borderWidth={props.borderWidth ?? 1} size={props.size ?? 40}
+      borderWidth={props.borderWidth ?? 1} size={props.size ?? 40} tabSelected={props.tabSelected}
       fill={enabled ? props.enabledFillColor : whiteColor}
       borderColor={enabled ? whiteColor : lightGreyColor} iconColor={enabled ? whiteColor : lightGreyColor} />
   );

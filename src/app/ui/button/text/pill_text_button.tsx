@@ -19,6 +19,8 @@ export interface PillTextButtonProps {
   readonly blurred?: boolean;
   readonly expanded?: boolean;
   readonly leading?: ReactNode;
+  /** Set when the button is a tab of a tab row: it is announced as a tab, selected or not. */
+  readonly tabSelected?: boolean;
 }
 
 /** A pill as wide as its parent allows; without `onPressed` it is drawn in its disabled colours and does nothing. */
@@ -38,6 +40,7 @@ export function PillTextButton(props: PillTextButtonProps): ReactNode {
   if (props.leading) classes.push(styles.withIcon);
   const button = (
     <button type="button" className={classes.join(' ')} style={{ ...vars, ...text }} disabled={!enabled}
+      role={props.tabSelected === undefined ? undefined : 'tab'} aria-selected={props.tabSelected}
       onClick={props.onPressed}>
       {props.leading}
       <span className={styles.label}>{props.text}</span>

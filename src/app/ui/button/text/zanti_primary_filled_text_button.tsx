@@ -15,9 +15,10 @@ export function ZantiPrimaryFilledTextButton(props: {
   disabledBackgroundColor?: ArgbColor;
   borderWidth?: number;
   expanded?: boolean;
+  tabSelected?: boolean;
 }): ReactNode {
   return (
-    <PillTextButton text={props.text} onPressed={props.onPressed} height={props.height ?? 36}
+    <PillTextButton text={props.text} onPressed={props.onPressed} tabSelected={props.tabSelected} height={props.height ?? 36}
       borderWidth={props.borderWidth ?? 1} textStyle={props.textStyle ?? text14MediumWhite}
       fill={{ enabled: props.enabledBackgroundColor ?? primaryColor, disabled: props.disabledBackgroundColor ?? lightGreyColor }}
       border={{ enabled: props.enabledBorderColor ?? whiteColor, disabled: props.disabledBorderColor ?? whiteColor }}

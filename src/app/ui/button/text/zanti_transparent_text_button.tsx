@@ -11,9 +11,10 @@ export function ZantiTransparentTextButton(props: {
   color: ArgbColor;
   height?: number;
   borderWidth?: number;
+  tabSelected?: boolean;
 }): ReactNode {
   return (
-    <PillTextButton text={props.text} onPressed={props.onPressed} height={props.height ?? 36}
+    <PillTextButton text={props.text} onPressed={props.onPressed} tabSelected={props.tabSelected} height={props.height ?? 36}
       borderWidth={props.borderWidth ?? 1} textStyle={props.textStyle} textColor={props.color}
       fill={{ enabled: null, disabled: null }} border={{ enabled: props.color, disabled: props.color }} />
   );

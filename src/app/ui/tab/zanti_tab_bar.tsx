@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useBlocValue } from '../../../provider/use_bloc_value';
+import { cssColor } from '../theme/zanti_colors';
+import type { TabController } from './tab_controller';
+import type { PaintedBubble, TextDirection, ZantiTabIndicator } from './zanti_tab_indicator';
+import styles from './zanti_tab_bar.module.css';
+
+/**
+ * The scrollable tab row: one cell per tab with 8 of label padding at each
+ * side, and the indicator's bubble under the selected label. The bubble
+ * moves as soon as the controller's index changes; the selected tab is
+ * scrolled into the middle of the row.
+ */
+export function ZantiTabBar(props: {
+  tabController: TabController;
+  indicator: ZantiTabIndicator;
+  tabs: readonly ReactNode[];
+  label: string;
+}): ReactNode {
+  const { tabController, indicator, tabs } = props;
+  const index = useBlocValue(tabController.indexStream, () => tabController.index);
+  const barRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const [bubble, setBubble] = useState<PaintedBubble | null>(null);
+  const placed = useRef(false);
+
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (track === null) return;
+    const painter = indicator.createBoxPainter();
+    const place = (): void => {
+      const label = labelRefs.current[index];
+      if (!label) return;
+      const textDirection: TextDirection = getComputedStyle(track).direction === 'rtl' ? 'rtl' : 'ltr';
+      setBubble(painter.paint({ x: label.offsetLeft, y: 0 },
+        { width: label.offsetWidth, height: track.clientHeight, textDirection }));
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(track);
+    return () => observer.disconnect();
+  }, [indicator, index, tabs.length]);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const label = labelRefs.current[index];
+    if (!bar || !label) return;
+    const centre = label.offsetLeft + label.offsetWidth / 2 - bar.clientWidth / 2;
+    const left = Math.max(0, Math.min(centre, bar.scrollWidth - bar.clientWidth));
+    if (Math.abs(bar.scrollLeft - left) < 1) return;
+    bar.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
+  }, [index]);
+
+  useLayoutEffect(() => {
+    if (bubble !== null) placed.current = true;
+  }, [bubble]);
+
+  const bubbleStyle: CSSProperties | undefined = bubble === null ? undefined : {
+    transform: `translate(${bubble.left}px, ${bubble.top}px)`,
+    width: bubble.width,
+    height: bubble.height,
+    borderRadius: bubble.radius,
+    background: cssColor(bubble.color),
+  };
+  return (
+    <div ref={barRef} className={styles.bar} role="tablist" aria-label={props.label}>
+      <div ref={trackRef} className={styles.track}>
+        {bubbleStyle && <div className={styles.bubble} style={bubbleStyle} data-placed={placed.current} data-testid="tab-bubble" aria-hidden />}
+        {tabs.map((tab, i) => (
+          <div key={i} className={styles.tab} role="presentation">
+            <div ref={(e) => { labelRefs.current[i] = e; }} style={{ display: 'flex' }} role="presentation">{tab}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
