@@ -33,12 +33,14 @@ export function ZantiTabBar(props: {
       const label = labelRefs.current[index];
       if (!label) return;
       const textDirection: TextDirection = getComputedStyle(track).direction === 'rtl' ? 'rtl' : 'ltr';
-      setBubble(painter.paint({ x: label.offsetLeft, y: 0 },
-        { width: label.offsetWidth, height: track.clientHeight, textDirection }));
+      const x = label.getBoundingClientRect().left - track.getBoundingClientRect().left;
+      setBubble(painter.paint({ x, y: 0 }, { width: label.offsetWidth, height: track.clientHeight, textDirection }));
     };
     place();
     const observer = new ResizeObserver(place);
+    // A tab's text grows bolder once it is selected, which widens it and moves the ones after it.
     observer.observe(track);
+    for (const label of labelRefs.current) if (label) observer.observe(label);
     return () => observer.disconnect();
   }, [indicator, index, tabs.length]);
 
@@ -46,7 +48,8 @@ export function ZantiTabBar(props: {
     const bar = barRef.current;
     const label = labelRefs.current[index];
     if (!bar || !label) return;
-    const centre = label.offsetLeft + label.offsetWidth / 2 - bar.clientWidth / 2;
+    const labelLeft = label.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
+    const centre = labelLeft + label.offsetWidth / 2 - bar.clientWidth / 2;
     const left = Math.max(0, Math.min(centre, bar.scrollWidth - bar.clientWidth));
     if (Math.abs(bar.scrollLeft - left) < 1) return;
     bar.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
