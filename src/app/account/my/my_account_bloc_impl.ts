@@ -1,52 +1,75 @@
-import { map, type Observable } from 'rxjs';
-import { DisposableOwner } from '../../../disposable/disposable';
+import { of, type Observable } from 'rxjs';
+import type { IPleromaAccountRelationship } from '../../../pleroma/account/relationship/pleroma_account_relationship';
 import type { IPleromaMyAccount } from '../../../pleroma/my_account/pleroma_my_account';
 import type { IPleromaMyAccountService } from '../../../pleroma/my_account/pleroma_my_account_service';
 import type { AuthInstance } from '../../auth/instance/auth_instance_model';
 import { Logger } from '../../logging/logger';
 import type { IStatus } from '../../status/status_model';
+import { AccountBlocValues } from '../account_bloc_values';
+import { SelfActionNotPossibleException } from '../account_exceptions';
+import { mapLocalAccountToRemoteAccount } from '../account_model_adapter';
 import type { IAccount } from '../account_model';
 import type { IAccountRepository } from '../account_repository';
-import type { IMyAccountBloc } from './my_account_bloc';
+import type { IChatMessageAuthored, IMyAccountBloc } from './my_account_bloc';
 import type { IMyAccountLocalPreferenceBloc } from './my_account_local_preference_bloc';
 import { MyAccountRemoteWrapper } from './my_account_model';
 
 const log = new Logger('my_account_bloc_impl');
 
-function toAccount(wrapper: MyAccountRemoteWrapper | null): IAccount | null {
-  const remote: IPleromaMyAccount | null = wrapper?.remoteAccount ?? null;
-  if (!remote?.id) return null;
-  return { remoteId: remote.id, acct: remote.acct ?? '' };
+export interface MyAccountBlocOptions {
+  /**
+   * Mirror every stored account into this repository's cache. Only the
+   * container of the same account does: a state made to show another signed-in
+   * account would write ids of another server into this account's cache.
+   */
+  readonly isMirrorIntoAccountCache?: boolean;
 }
 
-export class MyAccountBloc extends DisposableOwner implements IMyAccountBloc {
+/** The signed-in account over its stored server record. */
+export class MyAccountBloc extends AccountBlocValues implements IMyAccountBloc {
+  static readonly selfActionError = new SelfActionNotPossibleException();
+
   constructor(
     readonly accountRepository: IAccountRepository,
     readonly instance: AuthInstance,
-    private readonly preference: IMyAccountLocalPreferenceBloc,
-    private readonly myAccountService: IPleromaMyAccountService,
+    readonly myAccountLocalPreferenceBloc: IMyAccountLocalPreferenceBloc,
+    readonly pleromaMyAccountService: IPleromaMyAccountService,
+    options: MyAccountBlocOptions = {},
   ) {
     super();
+    if (options.isMirrorIntoAccountCache ?? true) {
+      this.addDisposable({
+        streamSubscription: myAccountLocalPreferenceBloc.stream.subscribe((wrapper) => {
+          if (!wrapper?.remoteAccount) return;
+          // Nobody waits for the write: a failure ends here, logged.
+          this.accountRepository
+            .upsertRemoteAccount(mapLocalAccountToRemoteAccount(wrapper))
+            .catch((e: unknown) => log.severe('failed to write the signed-in account into the cache', e));
+        }),
+      });
+    }
   }
 
-  get account(): IAccount | null {
-    return toAccount(this.preference.value);
+  get account(): MyAccountRemoteWrapper | null {
+    const wrapper = this.myAccountLocalPreferenceBloc.value;
+    return wrapper?.remoteAccount ? wrapper : null;
   }
 
-  get accountStream(): Observable<IAccount | null> {
-    return this.preference.stream.pipe(map(toAccount));
+  get accountStream(): Observable<MyAccountRemoteWrapper | null> {
+    return this.myAccountLocalPreferenceBloc.stream;
   }
 
   get isLocalCacheExist(): boolean {
-    return this.preference.value?.remoteAccount != null;
+    return this.account !== null;
   }
 
-  async refreshFromNetwork(args: { isNeedPreFetchRelationship: boolean }): Promise<boolean> {
-    log.finest(`refreshFromNetwork isNeedPreFetchRelationship=${args.isNeedPreFetchRelationship}`);
-    if (!this.myAccountService.isApiReadyToUse) return false;
-    const remoteAccount = await this.myAccountService.verifyCredentials();
-    await this.preference.setValue(new MyAccountRemoteWrapper({ remoteAccount }));
-    return true;
+  /** One has no relationship with oneself. */
+  get accountRelationship(): IPleromaAccountRelationship | null {
+    return null;
+  }
+
+  get accountRelationshipStream(): Observable<IPleromaAccountRelationship | null> {
+    return of(null);
   }
 
   checkAccountIsMe(account: IAccount): boolean {
@@ -56,5 +79,38 @@ export class MyAccountBloc extends DisposableOwner implements IMyAccountBloc {
 
   checkIsStatusFromMe(status: IStatus): boolean {
     return this.checkAccountIsMe(status.account);
+  }
+
+  checkIsChatMessageFromMe(chatMessage: IChatMessageAuthored): boolean {
+    return this.checkAccountIsMe(chatMessage.account);
+  }
+
+  async updateMyAccountByRemote(remoteAccount: IPleromaMyAccount): Promise<void> {
+    await this.myAccountLocalPreferenceBloc.setValue(new MyAccountRemoteWrapper({ remoteAccount }));
+  }
+
+  async refreshFromNetwork(): Promise<boolean> {
+    if (!this.pleromaMyAccountService.isApiReadyToUse) return false;
+    const remoteAccount = await this.pleromaMyAccountService.verifyCredentials();
+    if (!remoteAccount) return false;
+    await this.updateMyAccountByRemote(remoteAccount);
+    return true;
+  }
+
+  // Relationship actions on oneself are refused.
+  toggleFollow(): Promise<IPleromaAccountRelationship> {
+    return Promise.reject(MyAccountBloc.selfActionError);
+  }
+
+  toggleMute(): Promise<IPleromaAccountRelationship> {
+    return Promise.reject(MyAccountBloc.selfActionError);
+  }
+
+  toggleBlock(): Promise<IPleromaAccountRelationship> {
+    return Promise.reject(MyAccountBloc.selfActionError);
+  }
+
+  report(): Promise<boolean> {
+    return Promise.reject(MyAccountBloc.selfActionError);
   }
 }

@@ -9,6 +9,13 @@ export class MyAccountSettingsLocalPreferenceBloc
 {
   /** `userAtHost`: the account's account name, "@" and host. */
   constructor(preferencesService: ILocalPreferencesService, userAtHost: string) {
-    super({ preferencesService, key: `account.my.${userAtHost}.settings`, schemaVersion: 1, recordClass: MyAccountSettings });
+    super({
+      preferencesService,
+      key: `account.my.${userAtHost}.settings`,
+      schemaVersion: 1,
+      recordClass: MyAccountSettings,
+      // Streaming on, chats not chosen yet; not written until the settings state starts.
+      defaultValue: new MyAccountSettings({ isRealtimeWebSocketsEnabled: true, isNewChatsEnabled: null }),
+    });
   }
 }
