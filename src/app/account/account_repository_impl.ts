@@ -3,6 +3,7 @@ import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IPleromaAccount } from '../../pleroma/account/pleroma_account';
 import type { JoinedSelectStatement } from '../../moor/select_statement';
 import type { AppDatabase } from '../database/app_database';
+import { keepLocalIds } from '../database/keep_local_ids';
 import { Logger } from '../logging/logger';
 import type { IConversation } from '../conversation/conversation_model';
 import type { DbAccount } from './database/account_database_model';
@@ -53,12 +54,15 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
     return this.accountDao.findByRemoteIdQuery(remoteId).watchSingleOrNull().pipe(map(wrap));
   }
 
-  upsert(row: DbAccount): Promise<number> {
-    return this.accountDao.upsert(row);
+  /** Insert or replace by remote id; a cached account keeps its local id. */
+  async upsert(row: DbAccount): Promise<number> {
+    const [kept] = await keepLocalIds(this.appDatabase.connection, this.accountDao.dbAccounts, [row]);
+    return this.accountDao.upsert(kept);
   }
 
-  upsertAll(rows: readonly DbAccount[]): Promise<void> {
-    return this.accountDao.insertAll(rows, 'insertOrReplace');
+  async upsertAll(rows: readonly DbAccount[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.accountDao.insertAll(await keepLocalIds(this.appDatabase.connection, this.accountDao.dbAccounts, rows), 'insertOrReplace');
   }
 
   updateById(localId: number, row: DbAccount): Promise<boolean> {

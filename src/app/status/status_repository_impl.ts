@@ -1,0 +1,269 @@
+import { map, type Observable } from 'rxjs';
+import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import { OrderingMode } from '../../moor/remote_id';
+import type { JoinedSelectStatement } from '../../moor/select_statement';
+import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
+import type { IPleromaTag } from '../../pleroma/tag/pleroma_tag';
+import type { IAccountRepository } from '../account/account_repository';
+import type { IConversation } from '../conversation/conversation_model';
+import type { ConversationStatusesDao } from '../conversation/database/conversation_statuses_database_dao';
+import type { AppDatabase } from '../database/app_database';
+import { keepLocalIds } from '../database/keep_local_ids';
+import { Logger } from '../logging/logger';
+import type { DbStatusPopulated } from './database/db_status_populated';
+import type { HomeTimelineStatusesDao } from './database/home_timeline_statuses_database_dao';
+import type { StatusDao } from './database/status_database_dao';
+import type { DbStatus } from './database/status_database_model';
+import type { StatusHashtagsDao } from './database/status_hashtags_database_dao';
+import type { StatusListsDao } from './database/status_lists_database_dao';
+import { StatusOrderByType } from './database/status_ordering_term_data';
+import { DbStatusPopulatedWrapper } from './db_status_populated_wrapper';
+import { mapRemoteStatusToDbStatus } from './status_model_adapter';
+import type { IStatus } from './status_model';
+import type { IStatusRepository, StatusLinkTargets, StatusQueryArgs, StatusQueryFilters } from './status_repository';
+
+const log = new Logger('status_repository_impl');
+
+const wrap = (p: DbStatusPopulated | null): IStatus | null => (p ? new DbStatusPopulatedWrapper(p) : null);
+
+/** A status's author id; a record without one cannot be cached. */
+function authorIdOf(status: IPleromaStatus): string {
+  const id = status.account?.id;
+  if (!id) throw new Error(`The status ${String(status.id)} has no account`);
+  return id;
+}
+
+/**
+ * The status cache over the statuses table and its links (home timeline,
+ * lists, conversations, hashtags). Authors are written before their statuses,
+ * and a reblogged status after the reblog that carries it.
+ */
+export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRepository {
+  readonly statusDao: StatusDao;
+  readonly statusHashtagsDao: StatusHashtagsDao;
+  readonly statusListsDao: StatusListsDao;
+  readonly homeTimelineStatusesDao: HomeTimelineStatusesDao;
+  readonly conversationStatusesDao: ConversationStatusesDao;
+
+  constructor(
+    readonly accountRepository: IAccountRepository,
+    readonly appDatabase: AppDatabase,
+  ) {
+    super();
+    this.statusDao = appDatabase.statusDao;
+    this.statusHashtagsDao = appDatabase.statusHashtagsDao;
+    this.statusListsDao = appDatabase.statusListsDao;
+    this.homeTimelineStatusesDao = appDatabase.homeTimelineStatusesDao;
+    this.conversationStatusesDao = appDatabase.conversationStatusesDao;
+  }
+
+  protected override async internalAsyncInit(): Promise<void> {}
+
+  // ---- writes
+
+  async upsertRemoteStatuses(remoteStatuses: readonly IPleromaStatus[], links: StatusLinkTargets = {}): Promise<void> {
+    const { listRemoteId, conversationRemoteId, isFromHomeTimeline } = links;
+    log.finest(`upsertRemoteStatuses ${remoteStatuses.length} listRemoteId => ${String(listRemoteId)}`);
+    if (remoteStatuses.length === 0) return;
+    await this.accountRepository.upsertRemoteAccounts(
+      remoteStatuses.map((s) => s.account!),
+      { conversationRemoteId },
+    );
+    await this.upsertAll(remoteStatuses.map((s) => mapRemoteStatusToDbStatus(s)));
+    const ids = remoteStatuses.map((s) => s.id!);
+    if (isFromHomeTimeline) {
+      await this.homeTimelineStatusesDao.insertAll(
+        remoteStatuses.map((s) => ({ id: null, accountRemoteId: authorIdOf(s), statusRemoteId: s.id! })),
+      );
+    }
+    if (listRemoteId) await this.addStatusesToList(ids, listRemoteId);
+    if (conversationRemoteId) await this.addStatusesToConversation(ids, conversationRemoteId);
+    for (const s of remoteStatuses) {
+      if (s.tags && s.tags.length > 0) await this.updateStatusTags(s.id!, presentTags(s.tags));
+    }
+    const reblogs = remoteStatuses.flatMap((s) => (s.reblog ? [s.reblog] : []));
+    if (reblogs.length > 0) await this.upsertRemoteStatuses(reblogs);
+  }
+
+  async upsertRemoteStatus(remoteStatus: IPleromaStatus, links: StatusLinkTargets = {}): Promise<void> {
+    const { listRemoteId, isFromHomeTimeline } = links;
+    const ownConversationId = remoteStatus.pleroma?.conversationId;
+    const conversationRemoteId =
+      links.conversationRemoteId ?? (ownConversationId !== null && ownConversationId !== undefined ? String(ownConversationId) : null);
+    log.finest(`upsertRemoteStatus ${String(remoteStatus.id)} listRemoteId=> ${String(listRemoteId)}`);
+    const accountRemoteId = authorIdOf(remoteStatus);
+    await this.accountRepository.upsertRemoteAccount(remoteStatus.account!, { conversationRemoteId });
+    await this.upsert(mapRemoteStatusToDbStatus(remoteStatus));
+    const id = remoteStatus.id!;
+    if (isFromHomeTimeline) await this.homeTimelineStatusesDao.insert({ id: null, accountRemoteId, statusRemoteId: id });
+    if (listRemoteId) await this.addStatusesToList([id], listRemoteId);
+    if (conversationRemoteId) await this.addStatusesToConversation([id], conversationRemoteId);
+    if (remoteStatus.tags && remoteStatus.tags.length > 0) await this.updateStatusTags(id, presentTags(remoteStatus.tags));
+    if (remoteStatus.reblog) await this.upsertRemoteStatus(remoteStatus.reblog);
+  }
+
+  async updateLocalStatusByRemoteStatus(args: {
+    oldLocalStatus: IStatus;
+    newRemoteStatus: IPleromaStatus;
+    isFromHomeTimeline?: boolean;
+  }): Promise<void> {
+    const { oldLocalStatus, newRemoteStatus, isFromHomeTimeline } = args;
+    log.finest(`updateLocalStatusByRemoteStatus \n\t old: ${String(oldLocalStatus)} \n\t newRemoteStatus: ${String(newRemoteStatus)}`);
+    const accountRemoteId = authorIdOf(newRemoteStatus);
+    await this.accountRepository.upsertRemoteAccount(newRemoteStatus.account!);
+    const row = mapRemoteStatusToDbStatus(newRemoteStatus);
+    // A status without a row (shown straight from the server) changes nothing here.
+    if (oldLocalStatus.localId !== null) await this.updateById(oldLocalStatus.localId, row);
+    const id = newRemoteStatus.id!;
+    if (isFromHomeTimeline) await this.homeTimelineStatusesDao.insert({ id: null, accountRemoteId, statusRemoteId: id });
+    if (newRemoteStatus.tags && newRemoteStatus.tags.length > 0) await this.updateStatusTags(id, presentTags(newRemoteStatus.tags));
+    if (newRemoteStatus.reblog) await this.upsertRemoteStatus(newRemoteStatus.reblog);
+  }
+
+  /** Insert or replace by remote id; a cached status keeps its local id. */
+  async upsert(row: DbStatus): Promise<number> {
+    const [kept] = await keepLocalIds(this.appDatabase.connection, this.statusDao.dbStatuses, [row]);
+    return this.statusDao.upsert(kept);
+  }
+
+  async upsertAll(rows: readonly DbStatus[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.statusDao.insertAll(await keepLocalIds(this.appDatabase.connection, this.statusDao.dbStatuses, rows), 'insertOrReplace');
+  }
+
+  updateById(localId: number, row: DbStatus): Promise<boolean> {
+    return this.statusDao.replace(row.id === localId ? row : { ...row, id: localId });
+  }
+
+  async addStatusesToList(statusRemoteIds: readonly string[], listRemoteId: string): Promise<void> {
+    const linked = new Set((await this.statusListsDao.findByListRemoteId(listRemoteId)).map((l) => l.statusRemoteId));
+    const missing = statusRemoteIds.filter((id) => !linked.has(id));
+    await this.statusListsDao.insertAll(missing.map((statusRemoteId) => ({ id: null, statusRemoteId, listRemoteId })));
+  }
+
+  async addStatusesToConversation(statusRemoteIds: readonly string[], conversationRemoteId: string): Promise<void> {
+    const linked = new Set((await this.conversationStatusesDao.findByConversationRemoteId(conversationRemoteId)).map((l) => l.statusRemoteId));
+    for (const statusRemoteId of statusRemoteIds) {
+      if (linked.has(statusRemoteId)) continue;
+      linked.add(statusRemoteId);
+      await this.conversationStatusesDao.insert({ id: null, conversationRemoteId, statusRemoteId });
+    }
+  }
+
+  async updateStatusTags(statusRemoteId: string, tags: readonly IPleromaTag[] | null): Promise<void> {
+    if (!tags) return;
+    await this.statusHashtagsDao.replaceByStatusRemoteId(
+      statusRemoteId,
+      tags.flatMap((t) => (t.name ? [{ id: null, statusRemoteId, hashtag: t.name }] : [])),
+    );
+  }
+
+  async removeHomeStatusesFromAccount({ accountRemoteId }: { accountRemoteId: string }): Promise<void> {
+    await this.homeTimelineStatusesDao.deleteByAccountRemoteId(accountRemoteId);
+  }
+
+  async incrementRepliesCount({ remoteId }: { remoteId: string }): Promise<void> {
+    await this.statusDao.incrementRepliesCount({ remoteId });
+  }
+
+  // ---- reads
+
+  async findByRemoteId(remoteId: string): Promise<IStatus | null> {
+    return wrap(await this.statusDao.findByRemoteId(remoteId));
+  }
+
+  watchByRemoteId(remoteId: string): Observable<IStatus | null> {
+    log.finest(`watchByRemoteId ${remoteId}`);
+    return this.statusDao.watchByRemoteId(remoteId).pipe(map(wrap));
+  }
+
+  async getStatuses(args: StatusQueryArgs = {}): Promise<IStatus[]> {
+    return this.toStatuses(await this.createQuery(args).get());
+  }
+
+  watchStatuses(args: StatusQueryArgs = {}): Observable<IStatus[]> {
+    return this.createQuery(args).watch().pipe(map((results) => this.toStatuses(results)));
+  }
+
+  async getStatus(filters: StatusQueryFilters = {}): Promise<IStatus | null> {
+    return this.toStatuses(await this.createQuery({ ...filters, limit: 1 }).get())[0] ?? null;
+  }
+
+  watchStatus(filters: StatusQueryFilters = {}): Observable<IStatus | null> {
+    return this.createQuery({ ...filters, limit: 1 })
+      .watch()
+      .pipe(map((results) => this.toStatuses(results)[0] ?? null));
+  }
+
+  getConversationLastStatus({ conversation }: { conversation: IConversation }): Promise<IStatus | null> {
+    return this.getStatus(newestOfConversation(conversation));
+  }
+
+  watchConversationLastStatus({ conversation }: { conversation: IConversation }): Observable<IStatus | null> {
+    return this.watchStatus(newestOfConversation(conversation));
+  }
+
+  /** The one query behind every status list. */
+  createQuery(a: StatusQueryArgs): JoinedSelectStatement {
+    log.fine(
+      'createQuery \n' +
+        (
+          [
+            ['onlyFromAccount', a.onlyFromAccount?.remoteId],
+            ['onlyInConversation', a.onlyInConversation?.remoteId],
+            ['onlyLocal', a.onlyLocal],
+            ['onlyWithMedia', a.onlyWithMedia],
+            ['onlyNotMuted', a.onlyNotMuted],
+            ['excludeVisibilities', a.excludeVisibilities],
+            ['olderThanStatus', a.olderThanStatus?.remoteId],
+            ['newerThanStatus', a.newerThanStatus?.remoteId],
+            ['onlyNoNsfwSensitive', a.onlyNoNsfwSensitive],
+            ['onlyNoReplies', a.onlyNoReplies],
+            ['limit', a.limit],
+            ['offset', a.offset],
+            ['isFromHomeTimeline', a.isFromHomeTimeline],
+            ['orderingTermData', a.orderingTermData && `${a.orderingTermData.orderByType} ${a.orderingTermData.orderingMode}`],
+          ] as const
+        )
+          .map(([name, value]) => `\t ${name}=${String(value)}\n`)
+          .join(''),
+    );
+    const dao = this.statusDao;
+    let query = dao.startSelectQuery();
+    if (a.onlyLocal) query = dao.addOnlyLocalWhere(query, a.onlyLocal.localUrlHost);
+    if (a.onlyWithMedia) query = dao.addOnlyMediaWhere(query);
+    if (a.onlyFromAccount) query = dao.addOnlyFromAccountWhere(query, a.onlyFromAccount.remoteId);
+    if (a.onlyNotMuted) query = dao.addOnlyNotMutedWhere(query);
+    if (a.onlyNoNsfwSensitive) query = dao.addOnlyNoNsfwSensitiveWhere(query);
+    if (a.onlyNoReplies) query = dao.addOnlyNoRepliesWhere(query);
+    if (a.excludeVisibilities && a.excludeVisibilities.length > 0) query = dao.addExcludeVisibilitiesWhere(query, a.excludeVisibilities);
+    if (a.olderThanStatus || a.newerThanStatus) {
+      query = dao.addRemoteIdBoundsWhere(query, {
+        minimumRemoteIdExcluding: a.newerThanStatus?.remoteId,
+        maximumRemoteIdExcluding: a.olderThanStatus?.remoteId,
+      });
+    }
+    if (a.orderingTermData) query = dao.orderBy(query, [a.orderingTermData]);
+    let joined = query.join(
+      dao.populateStatusJoin({ includeHomeTimeline: !!a.isFromHomeTimeline, includeConversations: !!a.onlyInConversation }),
+    );
+    if (a.onlyInConversation) joined = dao.addConversationWhere(joined, a.onlyInConversation.remoteId);
+    if (a.limit !== null && a.limit !== undefined) joined.limit(a.limit, a.offset ?? undefined);
+    return joined;
+  }
+
+  private toStatuses(results: Parameters<StatusDao['typedResultListToPopulated']>[0]): IStatus[] {
+    return (this.statusDao.typedResultListToPopulated(results) ?? []).map((p) => new DbStatusPopulatedWrapper(p));
+  }
+}
+
+function presentTags(tags: readonly (IPleromaTag | null)[]): IPleromaTag[] {
+  return tags.filter((t): t is IPleromaTag => t !== null);
+}
+
+function newestOfConversation(conversation: IConversation): StatusQueryFilters {
+  return {
+    onlyInConversation: conversation,
+    orderingTermData: { orderByType: StatusOrderByType.remoteId, orderingMode: OrderingMode.descending },
+  };
+}
