@@ -9,6 +9,13 @@ export class TimelineSettingsLocalPreferencesBloc
 {
   /** `userAtHost`: the account's account name, "@" and host. */
   constructor(preferencesService: ILocalPreferencesService, userAtHost: string) {
-    super({ preferencesService, key: `${userAtHost}.timeline.display`, schemaVersion: 1, recordClass: TimelineSettingsLocalPreferences });
+    super({
+      preferencesService,
+      key: `${userAtHost}.timeline.display`,
+      schemaVersion: 1,
+      recordClass: TimelineSettingsLocalPreferences,
+      // Every filter off; not written until a switch is flipped.
+      defaultValue: new TimelineSettingsLocalPreferences(),
+    });
   }
 }

@@ -1,0 +1,295 @@
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { DisposableOwner } from '../../disposable/disposable';
+import type { IPleromaAccountService } from '../../pleroma/account/pleroma_account_service';
+import { IPleromaAccountService as AccountServiceToken } from '../../pleroma/account/pleroma_account_service';
+import type { IPleromaPoll } from '../../pleroma/poll/pleroma_poll';
+import type { IPleromaStatusEmojiReactionService } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
+import { IPleromaStatusEmojiReactionService as ReactionServiceToken } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
+import { mergeEmojiReactionsLists } from '../../pleroma/status/merge_emoji_reactions_lists';
+import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
+import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_service';
+import { IPleromaStatusService as StatusServiceToken } from '../../pleroma/status/pleroma_status_service';
+import type { ServiceLocator } from '../../provider/service_scope';
+import type { IAccount } from '../account/account_model';
+import { IAccountRepository } from '../account/account_repository';
+import { Logger } from '../logging/logger';
+import type { IStatusBloc, IStatusPollBloc } from './status_bloc';
+import { reblogOrOriginal, type IStatus } from './status_model';
+import { dbStatusFromStatus } from './status_model_adapter';
+import { IStatusRepository } from './status_repository';
+import { addEmojiToHtmlContent, extractRawStringFromHtmlString } from './status_text_stand_in';
+
+const log = new Logger('status_bloc_impl');
+
+export const minimumCharactersLimitToCollapse = 400;
+/** How long a new status state waits before it follows its cached row. */
+export const statusBlocWatchDelayMs = 1000;
+
+export interface StatusBlocArgs {
+  readonly status: IStatus;
+  readonly pleromaStatusService: IPleromaStatusService;
+  readonly pleromaAccountService: IPleromaAccountService;
+  readonly pleromaStatusEmojiReactionService: IPleromaStatusEmojiReactionService;
+  readonly statusRepository: IStatusRepository;
+  readonly accountRepository: IAccountRepository;
+  /** Default true. */
+  readonly isNeedWatchLocalRepositoryForUpdates?: boolean;
+  /** Makes the poll state of a status that has a poll. */
+  readonly createPollBloc?: ((poll: IPleromaPoll) => IStatusPollBloc) | null;
+}
+
+const sameStatus = (a: IStatus, b: IStatus) => a.equals(b);
+
+export class StatusBloc extends DisposableOwner implements IStatusBloc {
+  private readonly statusSubject: BehaviorSubject<IStatus>;
+  private readonly isCollapsedSubject = new BehaviorSubject(true);
+  private readonly displayNsfwSubject = new BehaviorSubject(false);
+  private readonly displaySpoilerSubject = new BehaviorSubject(false);
+  readonly pollBloc: IStatusPollBloc | null;
+  readonly pleromaStatusService: IPleromaStatusService;
+  readonly pleromaAccountService: IPleromaAccountService;
+  readonly pleromaStatusEmojiReactionService: IPleromaStatusEmojiReactionService;
+  readonly statusRepository: IStatusRepository;
+  readonly accountRepository: IAccountRepository;
+  readonly isNeedWatchLocalRepositoryForUpdates: boolean;
+
+  constructor(args: StatusBlocArgs) {
+    super();
+    this.pleromaStatusService = args.pleromaStatusService;
+    this.pleromaAccountService = args.pleromaAccountService;
+    this.pleromaStatusEmojiReactionService = args.pleromaStatusEmojiReactionService;
+    this.statusRepository = args.statusRepository;
+    this.accountRepository = args.accountRepository;
+    this.isNeedWatchLocalRepositoryForUpdates = args.isNeedWatchLocalRepositoryForUpdates ?? true;
+    this.statusSubject = new BehaviorSubject(args.status);
+    log.finest(`required constructor ${args.status.remoteId}`);
+    this.addDisposable({ subject: this.statusSubject });
+    this.addDisposable({ subject: this.isCollapsedSubject });
+    this.addDisposable({ subject: this.displayNsfwSubject });
+    this.addDisposable({ subject: this.displaySpoilerSubject });
+
+    const poll = args.status.poll;
+    this.pollBloc = poll && args.createPollBloc ? args.createPollBloc(poll) : null;
+    const pollBloc = this.pollBloc;
+    if (pollBloc) {
+      this.addDisposable({ disposable: pollBloc });
+      // A vote flows into the status and the cache, a newer cached poll into the poll state; neither echoes back.
+      this.addDisposable({
+        streamSubscription: pollBloc.pollStream.subscribe((p) => {
+          if (p && !p.equals(this.status.poll)) this.onPollUpdated(p);
+        }),
+      });
+      this.addDisposable({
+        streamSubscription: this.pollStream.subscribe((p) => {
+          if (p && !p.equals(pollBloc.poll)) pollBloc.onPollUpdated(p);
+        }),
+      });
+    }
+    const remoteId = args.status.remoteId;
+    this.addDisposable({ timer: setTimeout(() => this.watchCache(remoteId), statusBlocWatchDelayMs) });
+  }
+
+  static createFromContext(
+    locator: ServiceLocator,
+    args: { status: IStatus; isNeedWatchLocalRepositoryForUpdates?: boolean; createPollBloc?: ((poll: IPleromaPoll) => IStatusPollBloc) | null },
+  ): StatusBloc {
+    return new StatusBloc({
+      ...args,
+      pleromaStatusService: locator.get(StatusServiceToken),
+      pleromaAccountService: locator.get(AccountServiceToken),
+      pleromaStatusEmojiReactionService: locator.get(ReactionServiceToken),
+      statusRepository: locator.get(IStatusRepository),
+      accountRepository: locator.get(IAccountRepository),
+    });
+  }
+
+  private watchCache(remoteId: string): void {
+    if (this.isDisposed || !this.isNeedWatchLocalRepositoryForUpdates) return;
+    this.addDisposable({
+      streamSubscription: this.statusRepository.watchByRemoteId(remoteId).subscribe({
+        next: (status) => {
+          if (status && !this.isDisposed) this.statusSubject.next(status);
+        },
+        error: (e: unknown) => log.severe('watchByRemoteId failed', e),
+      }),
+    });
+  }
+
+  private derive<T>(read: (s: IStatus) => T, same: (a: T, b: T) => boolean = Object.is): Observable<T> {
+    return this.statusStream.pipe(map(read), distinctUntilChanged(same));
+  }
+
+  // ---- values
+
+  get status(): IStatus { return this.statusSubject.value; }
+  get statusStream(): Observable<IStatus> { return this.statusSubject.pipe(distinctUntilChanged(sameStatus)); }
+  get remoteId(): string { return this.status.remoteId; }
+  get isReply(): boolean { return this.status.isReply; }
+  get account(): IAccount { return this.status.account; }
+  get reblog(): IStatus | null { return this.status.reblog; }
+  get reblogOrOriginal(): IStatus { return reblogOrOriginal(this.status); }
+  get reblogOrOriginalStream(): Observable<IStatus> { return this.statusStream.pipe(map(reblogOrOriginal)); }
+  get reblogOrOriginalAccount(): IAccount { return this.reblogOrOriginal.account; }
+  get content(): string | null { return this.status.content; }
+  get contentWithEmojis(): string | null { return addEmojiToHtmlContent(this.status.content, this.status.emojis); }
+  get contentWithEmojisStream(): Observable<string | null> { return this.derive((s) => addEmojiToHtmlContent(s.content, s.emojis)); }
+  get spoilerText(): string { return this.reblogOrOriginal.spoilerText; }
+  get containsSpoiler(): boolean { return containsSpoiler(this.status); }
+  /** The spoiler of what is shown, with the shown status's emoji. */
+  get spoilerTextWithEmojis(): string | null { return addEmojiToHtmlContent(this.spoilerText, this.status.emojis); }
+  get nsfwSensitive(): boolean { return this.reblogOrOriginal.nsfwSensitive; }
+  get poll(): IPleromaPoll | null { return this.status.poll; }
+  get pollStream(): Observable<IPleromaPoll | null> {
+    return this.derive((s) => s.poll, (a, b) => (a === null ? b === null : a.equals(b)));
+  }
+  get favourited(): boolean { return this.status.favourited; }
+  get favouritedStream(): Observable<boolean> { return this.derive((s) => s.favourited); }
+  get reblogged(): boolean { return this.status.reblogged; }
+  get rebloggedStream(): Observable<boolean> { return this.derive((s) => s.reblogged); }
+  get repliesCount(): number { return this.status.repliesCount; }
+  get repliesCountStream(): Observable<number> { return this.derive((s) => s.repliesCount); }
+  get reblogPlusOriginalFavouritesCount(): number { return favouritesSum(this.status); }
+  get reblogPlusOriginalFavouritesCountStream(): Observable<number> { return this.statusStream.pipe(map(favouritesSum)); }
+  get reblogPlusOriginalReblogsCount(): number { return reblogsSum(this.status); }
+  get reblogPlusOriginalReblogsCountStream(): Observable<number> { return this.statusStream.pipe(map(reblogsSum)); }
+  get reblogPlusOriginalPleromaEmojiReactions() { return mergedReactions(this.status); }
+  get reblogPlusOriginalEmojiReactionsStream() { return this.statusStream.pipe(map(mergedReactions)); }
+  get reblogPlusOriginalEmojiReactionsCount(): number {
+    return (mergedReactions(this.status) ?? []).reduce((sum, r) => sum + (r?.count ?? 0), 0);
+  }
+
+  get nsfwSensitiveAndDisplayNsfwContentEnabled(): boolean {
+    return this.nsfwSensitive ? this.displayNsfwSubject.value : true;
+  }
+
+  get nsfwSensitiveAndDisplayNsfwContentEnabledStream(): Observable<boolean> {
+    return combineLatest([this.reblogOrOriginalStream, this.displayNsfwSubject]).pipe(
+      map(([s, display]) => (s.nsfwSensitive ? display : true)),
+    );
+  }
+
+  get containsSpoilerAndDisplaySpoilerContentEnabled(): boolean {
+    return this.containsSpoiler ? this.displaySpoilerSubject.value : true;
+  }
+
+  get containsSpoilerAndDisplaySpoilerContentEnabledStream(): Observable<boolean> {
+    return combineLatest([this.statusStream, this.displaySpoilerSubject]).pipe(
+      map(([s, display]) => (containsSpoiler(s) ? display : true)),
+    );
+  }
+
+  get isCollapsed(): boolean { return this.isCollapsedSubject.value; }
+  get isCollapsedStream(): Observable<boolean> { return this.isCollapsedSubject.asObservable(); }
+
+  /** Longer than the limit once reduced to plain text (UTF-16 code units). */
+  get isPossibleToCollapse(): boolean {
+    const text = extractRawStringFromHtmlString(this.status.content);
+    return (text?.length ?? 0) > minimumCharactersLimitToCollapse;
+  }
+
+  toggleCollapseExpand(): void { this.isCollapsedSubject.next(!this.isCollapsed); }
+  collapse(): void { this.isCollapsedSubject.next(true); }
+  // Every caller shows; nothing hides again.
+  changeDisplayNsfwSensitive(_display: boolean): void { this.displayNsfwSubject.next(true); }
+  changeDisplaySpoiler(_display: boolean): void { this.displaySpoilerSubject.next(true); }
+
+  // ---- actions: each writes the server's answer into the cache; the watch brings it back
+
+  async toggleFavourite(): Promise<IStatus | null> {
+    const target = this.reblogOrOriginal;
+    const statusRemoteId = target.remoteId;
+    const answer = target.favourited
+      ? await this.pleromaStatusService.unFavouriteStatus({ statusRemoteId })
+      : await this.pleromaStatusService.favouriteStatus({ statusRemoteId });
+    await this.writeAnswer(target, answer);
+    return this.statusRepository.findByRemoteId(answer.id!);
+  }
+
+  async toggleReblog(): Promise<IStatus | null> {
+    const target = this.reblogOrOriginal;
+    log.finest(`requestToggleReblog status.reblogged=${target.reblogged}`);
+    const statusRemoteId = target.remoteId;
+    const answer = target.reblogged
+      ? await this.pleromaStatusService.unReblogStatus({ statusRemoteId })
+      : await this.pleromaStatusService.reblogStatus({ statusRemoteId });
+    await this.statusRepository.upsertRemoteStatus(answer);
+    return this.statusRepository.findByRemoteId(answer.id!);
+  }
+
+  async toggleEmojiReaction({ emoji }: { emoji: string }): Promise<IPleromaStatus> {
+    const target = this.status;
+    const reaction = (target.pleromaEmojiReactions ?? []).find((r) => r?.name === emoji);
+    if (reaction && (reaction.me === null || reaction.me === undefined)) {
+      throw new Error(`Whether you reacted with ${emoji} is not known`);
+    }
+    const args = { statusRemoteId: target.remoteId, emoji };
+    const answer = reaction?.me
+      ? await this.pleromaStatusEmojiReactionService.removeReaction(args)
+      : await this.pleromaStatusEmojiReactionService.addReaction(args);
+    await this.statusRepository.upsertRemoteStatus(answer);
+    return answer;
+  }
+
+  async refreshFromNetwork(): Promise<void> {
+    const current = this.status;
+    const answer = await this.pleromaStatusService.getStatus({ statusRemoteId: current.remoteId });
+    await this.writeAnswer(current, answer);
+  }
+
+  /**
+   * Over the cached row when there is one; a status shown straight from the
+   * server (a thread item) is written as a new row, so its state follows.
+   */
+  private async writeAnswer(target: IStatus, answer: IPleromaStatus): Promise<void> {
+    if (target.localId === null) await this.statusRepository.upsertRemoteStatus(answer);
+    else await this.statusRepository.updateLocalStatusByRemoteStatus({ oldLocalStatus: target, newRemoteStatus: answer });
+  }
+
+  async loadAccountByMentionUrl({ url }: { url: string }): Promise<IAccount | null> {
+    const mention = (this.status.mentions ?? []).find((m) => m?.url === url);
+    const accountRemoteId = mention?.id;
+    if (!accountRemoteId) return null;
+    if (this.pleromaAccountService.isApiReadyToUse) {
+      const remoteAccount = await this.pleromaAccountService.getAccount({ accountRemoteId });
+      await this.accountRepository.upsertRemoteAccount(remoteAccount);
+    }
+    return this.accountRepository.findByRemoteId(accountRemoteId);
+  }
+
+  watchInReplyToAccount(): Observable<IAccount | null> {
+    const id = this.status.inReplyToAccountRemoteId;
+    if (!id) return new BehaviorSubject<IAccount | null>(null).asObservable();
+    return this.accountRepository.watchByRemoteId(id);
+  }
+
+  onPollUpdated(poll: IPleromaPoll): void {
+    const copy = this.status.copyWith({ poll });
+    if (!this.isDisposed) this.statusSubject.next(copy);
+    const localId = copy.localId;
+    if (localId === null) return;
+    // Nobody waits for the write (the poll subscription calls this): a failure ends here, logged.
+    this.statusRepository.updateById(localId, dbStatusFromStatus(copy)).catch((e: unknown) => log.severe('failed to cache the voted poll', e));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    log.finest('dispose');
+  }
+}
+
+function containsSpoiler(status: IStatus): boolean {
+  const text = reblogOrOriginal(status).spoilerText;
+  return text !== null && text.length > 0;
+}
+
+function favouritesSum(s: IStatus): number {
+  return s.favouritesCount + (s.reblog?.favouritesCount ?? 0);
+}
+
+function reblogsSum(s: IStatus): number {
+  return s.reblogsCount + (s.reblog?.reblogsCount ?? 0);
+}
+
+function mergedReactions(s: IStatus) {
+  return mergeEmojiReactionsLists(s.pleromaEmojiReactions, s.reblog?.pleromaEmojiReactions ?? null);
+}
