@@ -7,10 +7,12 @@ import type { IChatNewMessagesHandlerBloc } from '../../src/app/chat/chat_new_me
 export function fakeStreamingRepositories() {
   const calls: string[] = [];
   const dispose = () => {};
-  const statusRepository: IStatusRepository = {
+  // Only what the handler writes; the rest of the repository is never called.
+  const writes: Pick<IStatusRepository, 'dispose' | 'upsertRemoteStatus'> = {
     dispose,
     upsertRemoteStatus: async (s, o) => { calls.push(`status ${s.id} home=${String(o?.isFromHomeTimeline ?? null)}`); },
   };
+  const statusRepository = writes as IStatusRepository;
   const notificationRepository: INotificationRepository = {
     dispose,
     upsertRemoteNotification: async (n, o) => { calls.push(`notification ${n.id} unread=${String(o.unread)}`); },

@@ -10,13 +10,14 @@ import type { INotification } from '../notification/notification_model';
 import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
 import type { PushHandlerMessage } from '../push/handler/push_handler_model';
 import { openPushNotificationPageLater } from './open_push_notification_page';
+import { sampleLocalAccount, sampleLocalStatus } from '../../../test/support/sample_models';
 
 class ChatsContainer extends ProviderContextBloc {
   protected override async internalAsyncInit(): Promise<void> {}
 }
 
-const account = { remoteId: '2', acct: 'bob' };
-const status = { remoteId: '9', account };
+const account = sampleLocalAccount('2', 'bob');
+const status = sampleLocalStatus('9', account);
 
 function notification(chatRemoteId: string | null, withStatus: boolean): NotificationPushLoaderNotification {
   const cached: INotification = {

@@ -26,6 +26,7 @@ import { InitBloc } from './init_bloc_impl';
 import { startApp } from './main';
 import { FakeAppContextBloc, testInstance } from './start_app_test_support';
 import { captureLogs } from '../../../test/support/log_capture';
+import { sampleLocalAccount } from '../../../test/support/sample_models';
 
 let root: Root;
 let host: HTMLElement;
@@ -67,12 +68,12 @@ class WorkingAccountContext extends ProviderContextBloc implements ICurrentAuthI
     if (this.releaseError) throw this.releaseError;
   }
   protected override async internalAsyncInit(): Promise<void> {
-    const account = this.accountCached ? { remoteId: '1', acct: this.instance.acct ?? '' } : null;
+    const account = this.accountCached ? sampleLocalAccount('1', this.instance.acct ?? '') : null;
     await this.asyncInitAndRegister(IMyAccountBloc, Object.assign(new DisposableOwner(), {
       instance: this.instance, account, accountStream: new ReplaySubject<IAccount | null>(1),
       isLocalCacheExist: this.accountCached, refreshFromNetwork: () => Promise.resolve(false),
       checkAccountIsMe: () => true, checkIsStatusFromMe: () => true,
-    }));
+    }) as unknown as IMyAccountBloc);
     await this.asyncInitAndRegister(IPleromaInstanceServiceToken, {} as unknown as IPleromaInstanceService);
     await this.asyncInitAndRegister(INotificationPushLoaderBloc, this.pushLoader);
     await this.asyncInitAndRegister(IChatRepository, Object.assign(new DisposableOwner(), {
@@ -109,7 +110,7 @@ function start(app: FakeAppContextBloc, factory: CurrentAuthInstanceContextFacto
 }
 
 function chatNotification(chatRemoteId: string | null): NotificationPushLoaderNotification {
-  const account = { remoteId: '2', acct: 'bob' };
+  const account = sampleLocalAccount('2', 'bob');
   const cached: INotification = {
     chatRemoteId, status: null, account, isContainsChat: chatRemoteId !== null, isContainsStatus: false, isContainsAccount: true,
   };

@@ -1,0 +1,18 @@
+import { DbAccountWrapper } from '../../src/app/account/db_account_wrapper';
+import { DbStatusPopulated } from '../../src/app/status/database/db_status_populated';
+import { DbStatusPopulatedWrapper } from '../../src/app/status/db_status_populated_wrapper';
+import type { DbAccount } from '../../src/app/account/database/account_database_model';
+import type { DbStatus } from '../../src/app/status/database/status_database_model';
+import { sampleAccount, sampleStatus } from '../database/database_samples';
+
+/** An account as the app reads it, over a small row. */
+export function sampleLocalAccount(remoteId: string, acct = `user${remoteId}`, changes: Partial<DbAccount> = {}): DbAccountWrapper {
+  return new DbAccountWrapper(sampleAccount(remoteId, { acct, ...changes }));
+}
+
+/** A status as the app reads it, with its author. */
+export function sampleLocalStatus(remoteId: string, account: DbAccountWrapper, changes: Partial<DbStatus> = {}): DbStatusPopulatedWrapper {
+  return new DbStatusPopulatedWrapper(
+    new DbStatusPopulated({ dbStatus: sampleStatus(remoteId, account.remoteId, changes), dbAccount: account.dbAccount }),
+  );
+}
