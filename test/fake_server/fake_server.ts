@@ -77,7 +77,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
     const url = new URL(req.url ?? '/', state.baseUrl);
     const method = req.method ?? 'GET';
-    state.requestLog.push({ method, path: url.pathname });
+    state.requestLog.push({ method, path: url.pathname, query: url.search });
+    const failing = state.failingPaths.get(url.pathname);
+    if (failing !== undefined) throw new HttpError(failing, { error: 'Something went wrong' });
     const matched = router.match(method, url.pathname);
     if (matched === null) throw new HttpError(404, { error: 'Not found' });
     if (matched === 'wrong-method') throw new HttpError(405, { error: 'Method not allowed' });

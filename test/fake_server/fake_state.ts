@@ -57,8 +57,10 @@ export class FakeServerState {
   /** Registration asks for a solved captcha. */
   captchaRequired = false;
   readonly reports: { accountId: string; reporterId: string; body: Record<string, unknown> }[] = [];
-  /** Every request the server saw, as method and path (no query), for assertions. */
-  readonly requestLog: { method: string; path: string }[] = [];
+  /** Every request the server saw, as method, path and query ("" or "?..."), for assertions. */
+  readonly requestLog: { method: string; path: string; query: string }[] = [];
+  /** Paths answered with this status (and an error body) instead of their route. */
+  readonly failingPaths = new Map<string, number>();
 
   private idCounter = 0;
   private threadCounter = 1000;
