@@ -6,6 +6,7 @@ import { AppDatabase } from '../database/app_database';
 import { StatusRepository } from '../status/status_repository_impl';
 import { accountJson, status } from '../../../test/fixtures/status_records';
 import { PleromaAccount } from '../../pleroma/account/pleroma_account';
+import type { JsonObject } from '../../pleroma/record/json';
 import { AccountBloc, accountBlocInitDelayMs } from './account_bloc_impl';
 import { AccountRelationshipUnknownError } from './account_exceptions';
 import { AccountRepository } from './account_repository_impl';
@@ -35,7 +36,7 @@ class FakeAccountService {
 const me = 'me';
 const other = 'b1';
 
-async function setUp(relationship: object | null, extra: object = {}) {
+async function setUp(relationship: JsonObject | null, extra: JsonObject = {}) {
   const db = new AppDatabase(new MemorySqliteDriver());
   const accounts = new AccountRepository(db);
   const statuses = new StatusRepository(accounts, db);
