@@ -85,7 +85,7 @@ test('a refused session shows the session-expired page; logging out revokes the 
     await expired.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByTestId('join-instance-page')).toBeVisible();
     expect(server.state.tokens.has(token)).toBe(false);
-    expect(server.state.requestLog).toContainEqual({ method: 'POST', path: '/oauth/revoke' });
+    expect(server.state.requestLog).toContainEqual({ method: 'POST', path: '/oauth/revoke', query: '' });
   });
 
 async function openSecondTab(context: BrowserContext): Promise<Page> {

@@ -49,13 +49,13 @@ import { RestService } from '../../../../../rest/rest_service_impl';
 import { IRestService } from '../../../../../rest/rest_service';
 import type { IWebSocketsService } from '../../../../../websockets/websockets_service';
 import { IAccountRepository } from '../../../../account/account_repository';
-import { AccountRepositoryStandIn } from '../../../../account/account_repository_stand_in';
+import { AccountRepository } from '../../../../account/account_repository_impl';
 import { IMyAccountBloc } from '../../../../account/my/my_account_bloc';
 import { MyAccountBloc } from '../../../../account/my/my_account_bloc_impl';
 import { IMyAccountLocalPreferenceBloc } from '../../../../account/my/my_account_local_preference_bloc';
 import { MyAccountLocalPreferenceBloc } from '../../../../account/my/my_account_local_preference_bloc_impl';
 import { IMyAccountSettingsBloc } from '../../../../account/my/settings/my_account_settings_bloc';
-import { MyAccountSettingsBlocStandIn } from '../../../../account/my/settings/my_account_settings_bloc_stand_in';
+import { MyAccountSettingsBloc } from '../../../../account/my/settings/my_account_settings_bloc_impl';
 import { IMyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc';
 import { MyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc_impl';
 import { IChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc';
@@ -94,7 +94,7 @@ import { ITimelineSettingsLocalPreferencesBloc } from '../../../../timeline/sett
 import { TimelineSettingsLocalPreferencesBloc } from '../../../../timeline/settings/timeline_settings_local_preferences_bloc_impl';
 import type { AuthInstance } from '../../auth_instance_model';
 import { IStatusRepository } from '../../../../status/status_repository';
-import { StatusRepositoryStandIn } from '../../../../status/status_repository_stand_in';
+import { StatusRepository } from '../../../../status/status_repository_impl';
 import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
 import { ScheduledStatusRepositoryStandIn } from '../../../../status/scheduled/scheduled_status_repository_stand_in';
 
@@ -153,8 +153,8 @@ function area<T>(token: ServiceToken<T>, create: (rest: IPleromaAuthRestService)
 export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceContextEntry[] = [
   entry(IRecentSearchLocalPreferenceBloc, (s) => new RecentSearchLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IDatabaseService, (s) => new MoorDatabaseService(s.userAtHost)),
-  entry(IAccountRepository, (s) => new AccountRepositoryStandIn(s.appDatabase())),
-  entry(IStatusRepository, (s) => new StatusRepositoryStandIn(s.get(IAccountRepository), s.appDatabase())),
+  entry(IAccountRepository, (s) => new AccountRepository(s.appDatabase())),
+  entry(IStatusRepository, (s) => new StatusRepository(s.get(IAccountRepository), s.appDatabase())),
   entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepositoryStandIn(s.appDatabase().scheduledStatusDao)),
   entry(IConversationRepository, (s) =>
     new ConversationRepositoryStandIn(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
@@ -227,5 +227,5 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null)),
   entry(IMyAccountSettingsLocalPreferenceBloc, (s) =>
     new MyAccountSettingsLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
-  entry(IMyAccountSettingsBloc, (s) => new MyAccountSettingsBlocStandIn(s.get(IMyAccountSettingsLocalPreferenceBloc))),
+  entry(IMyAccountSettingsBloc, (s) => new MyAccountSettingsBloc(s.get(IMyAccountSettingsLocalPreferenceBloc))),
 ];
