@@ -1,18 +1,16 @@
 import type { Observable } from 'rxjs';
 import type { Disposable } from '../../disposable/disposable';
+import type { IPleromaCard } from '../../pleroma/card/pleroma_card';
+import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
 import type { IPleromaPoll } from '../../pleroma/poll/pleroma_poll';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaStatusEmojiReaction } from '../../pleroma/status/pleroma_status_emoji_reaction';
 import { serviceToken } from '../../provider/service_token';
 import type { IAccount } from '../account/account_model';
+import type { EmojiHtml } from '../emoji/text/emoji_html';
+import type { EmojiText } from '../emoji/text/emoji_text';
+import type { IPollBloc } from '../poll/poll_bloc';
 import type { IStatus } from './status_model';
-
-/** The poll state of a shown status, as the status state talks to it. */
-export interface IStatusPollBloc extends Disposable {
-  readonly poll: IPleromaPoll | null;
-  readonly pollStream: Observable<IPleromaPoll | null>;
-  onPollUpdated(poll: IPleromaPoll): void;
-}
 
 /** A status whose long text can be collapsed; the list-wide control collapses them all. */
 export interface ICollapsibleItem {
@@ -25,6 +23,7 @@ export interface ICollapsibleItem {
 }
 
 type Reactions = readonly (IPleromaStatusEmojiReaction | null)[] | null;
+type MediaAttachments = readonly (IPleromaMediaAttachment | null)[] | null;
 
 /** The state of one shown status: its latest version from the cache, the person's display switches and its actions. */
 export interface IStatusBloc extends ICollapsibleItem, Disposable {
@@ -35,18 +34,33 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   readonly reblog: IStatus | null;
   readonly reblogOrOriginal: IStatus;
   readonly reblogOrOriginalStream: Observable<IStatus>;
+  /** The author of the reblogged status, else of the status. */
   readonly reblogOrOriginalAccount: IAccount;
+  readonly reblogOrOriginalAccountStream: Observable<IAccount>;
+  /** The author of the status itself: for a reblog, who reblogged. */
   readonly account: IAccount;
+  readonly accountStream: Observable<IAccount>;
+  /** When the status itself was created: for a reblog, the moment of reblogging. */
+  readonly createdAt: Date;
+  readonly createdAtStream: Observable<Date>;
   readonly content: string | null;
-  readonly contentWithEmojis: string | null;
-  readonly contentWithEmojisStream: Observable<string | null>;
+  readonly contentWithEmojis: EmojiHtml | null;
+  readonly contentWithEmojisStream: Observable<EmojiHtml | null>;
   readonly spoilerText: string;
   readonly containsSpoiler: boolean;
-  readonly spoilerTextWithEmojis: string | null;
+  /** The spoiler as plain text with its emoji: servers send it as text, so it is never read as HTML. */
+  readonly spoilerTextWithEmojis: EmojiText;
+  readonly spoilerTextWithEmojisStream: Observable<EmojiText>;
   readonly nsfwSensitive: boolean;
+  /** The card of the reblogged status, else of the status. */
+  readonly reblogOrOriginalCard: IPleromaCard | null;
+  readonly reblogOrOriginalCardStream: Observable<IPleromaCard | null>;
+  readonly mediaAttachments: MediaAttachments;
+  readonly mediaAttachmentsStream: Observable<MediaAttachments>;
   readonly poll: IPleromaPoll | null;
   readonly pollStream: Observable<IPleromaPoll | null>;
-  readonly pollBloc: IStatusPollBloc | null;
+  /** Made when the status given at creation has a poll; null otherwise. */
+  readonly pollBloc: IPollBloc | null;
   readonly favourited: boolean;
   readonly favouritedStream: Observable<boolean>;
   readonly reblogged: boolean;
@@ -73,6 +87,7 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   toggleEmojiReaction(args: { emoji: string }): Promise<IPleromaStatus>;
   refreshFromNetwork(): Promise<void>;
   loadAccountByMentionUrl(args: { url: string }): Promise<IAccount | null>;
+  /** The cached account the status answers; none while it is not cached. */
   watchInReplyToAccount(): Observable<IAccount | null>;
   onPollUpdated(poll: IPleromaPoll): void;
   changeDisplayNsfwSensitive(display: boolean): void;

@@ -1,8 +1,13 @@
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from '../../moor/memory_sqlite_driver';
 import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_service';
 import type { IPleromaAccountService } from '../../pleroma/account/pleroma_account_service';
 import type { IPleromaStatusEmojiReactionService } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
+import { PleromaPoll } from '../../pleroma/poll/pleroma_poll';
+import type { IPleromaPollService } from '../../pleroma/poll/pleroma_poll_service';
+import { EmojiHtml } from '../emoji/text/emoji_html';
+import { EmojiText } from '../emoji/text/emoji_text';
 import { AccountRepository } from '../account/account_repository_impl';
 import { AppDatabase } from '../database/app_database';
 import { status } from '../../../test/fixtures/status_records';
@@ -21,15 +26,31 @@ function setUp() {
       return Promise.resolve(status(statusRemoteId, 'a1', { favourited: true, favourites_count: 1 }));
     },
   };
+  const pollService: IPleromaPollService = {
+    isApiReadyToUse: true,
+    dispose: () => undefined,
+    vote: ({ pollRemoteId, voteIndexes }) => {
+      sent.push(`vote ${pollRemoteId} ${voteIndexes.join(',')}`);
+      return Promise.resolve(PleromaPoll.fromJson(pollJson({ voted: true, own_votes: [...voteIndexes], votes_count: 1 })));
+    },
+  };
   const make = (s: ReturnType<typeof mapRemoteStatusToLocalStatus>) => new StatusBloc({
     status: s,
     pleromaStatusService: statusService as unknown as IPleromaStatusService,
     pleromaAccountService: {} as IPleromaAccountService,
     pleromaStatusEmojiReactionService: {} as IPleromaStatusEmojiReactionService,
+    pleromaPollService: pollService,
     statusRepository: statuses,
     accountRepository: accounts,
   });
   return { statuses, sent, make };
+}
+
+function pollJson(extra: Record<string, unknown> = {}) {
+  return {
+    id: 'p1', expired: false, multiple: false, voted: false, own_votes: [], votes_count: 0, expires_at: null,
+    options: [{ title: 'Yes', votes_count: 0 }, { title: 'No', votes_count: 0 }], ...extra,
+  };
 }
 
 describe('StatusBloc favourite', () => {
@@ -52,6 +73,47 @@ describe('StatusBloc favourite', () => {
     expect(sent).toEqual(['favourite 7']);
     const after = (await statuses.findByRemoteId('7'))!;
     expect([after.favourited, after.localId]).toEqual([true, before]);
+    bloc.dispose();
+  });
+});
+
+describe('StatusBloc values the views read', () => {
+  it('gives the content as HTML with emoji, the spoiler as plain text with emoji, and streams made once', async () => {
+    const { make } = setUp();
+    const emoji = { shortcode: 'blob', url: 'https://remote.example/blob.png' };
+    const bloc = make(mapRemoteStatusToLocalStatus(status('7', 'a1', {
+      content: '<p>hi :blob:</p>', spoiler_text: 'food <b>talk</b>', emojis: [emoji],
+    })));
+    expect(bloc.contentWithEmojis).toBeInstanceOf(EmojiHtml);
+    expect(bloc.contentWithEmojis?.html).toBe('<p>hi :blob:</p>');
+    expect(bloc.spoilerTextWithEmojis).toBeInstanceOf(EmojiText);
+    expect([bloc.spoilerTextWithEmojis.text, bloc.spoilerTextWithEmojis.emojis?.map((e) => e.shortcode)]).toEqual(['food <b>talk</b>', ['blob']]);
+    expect((await firstValueFrom(bloc.spoilerTextWithEmojisStream)).equals(bloc.spoilerTextWithEmojis)).toBe(true);
+    expect(bloc.contentWithEmojisStream).toBe(bloc.contentWithEmojisStream);
+    expect(bloc.accountStream).toBe(bloc.accountStream);
+    expect((await firstValueFrom(bloc.watchInReplyToAccount()))).toBeNull();
+    bloc.dispose();
+  });
+});
+
+describe('StatusBloc poll', () => {
+  it('a status with a poll gets a poll state whose vote flows into the status and its cached row', async () => {
+    const { statuses, sent, make } = setUp();
+    await statuses.upsertRemoteStatus(status('7', 'a1', { poll: pollJson() }));
+    const bloc = make((await statuses.findByRemoteId('7')) as ReturnType<typeof mapRemoteStatusToLocalStatus>);
+    expect(bloc.pollBloc?.poll.id).toBe('p1');
+    bloc.pollBloc!.onPollOptionSelected(1);
+    await bloc.pollBloc!.vote();
+    expect(sent).toEqual(['vote p1 1']);
+    expect(bloc.poll?.voted).toBe(true);
+    await expect.poll(async () => (await statuses.findByRemoteId('7'))?.poll?.ownVotes).toEqual([1]);
+    bloc.dispose();
+  });
+
+  it('a status without a poll has no poll state', () => {
+    const { make } = setUp();
+    const bloc = make(mapRemoteStatusToLocalStatus(status('7', 'a1')));
+    expect(bloc.pollBloc).toBeNull();
     bloc.dispose();
   });
 });

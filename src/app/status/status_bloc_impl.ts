@@ -2,22 +2,31 @@ import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observa
 import { DisposableOwner } from '../../disposable/disposable';
 import type { IPleromaAccountService } from '../../pleroma/account/pleroma_account_service';
 import { IPleromaAccountService as AccountServiceToken } from '../../pleroma/account/pleroma_account_service';
+import type { IPleromaCard } from '../../pleroma/card/pleroma_card';
+import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
 import type { IPleromaPoll } from '../../pleroma/poll/pleroma_poll';
+import type { IPleromaPollService } from '../../pleroma/poll/pleroma_poll_service';
+import { IPleromaPollService as PollServiceToken } from '../../pleroma/poll/pleroma_poll_service';
 import type { IPleromaStatusEmojiReactionService } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
 import { IPleromaStatusEmojiReactionService as ReactionServiceToken } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
 import { mergeEmojiReactionsLists } from '../../pleroma/status/merge_emoji_reactions_lists';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_service';
 import { IPleromaStatusService as StatusServiceToken } from '../../pleroma/status/pleroma_status_service';
+import { fieldValuesEqual } from '../../moor/row_values';
 import type { ServiceLocator } from '../../provider/service_scope';
 import type { IAccount } from '../account/account_model';
 import { IAccountRepository } from '../account/account_repository';
+import { addEmojiToHtmlContent, type EmojiHtml } from '../emoji/text/emoji_html';
+import { EmojiText } from '../emoji/text/emoji_text';
+import { HtmlTextHelper } from '../html/html_text_helper';
 import { Logger } from '../logging/logger';
-import type { IStatusBloc, IStatusPollBloc } from './status_bloc';
+import type { IPollBloc } from '../poll/poll_bloc';
+import { PollBloc } from '../poll/poll_bloc_impl';
+import type { IStatusBloc } from './status_bloc';
 import { reblogOrOriginal, type IStatus } from './status_model';
 import { dbStatusFromStatus } from './status_model_adapter';
 import { IStatusRepository } from './status_repository';
-import { addEmojiToHtmlContent, extractRawStringFromHtmlString } from './status_text_stand_in';
 
 const log = new Logger('status_bloc_impl');
 
@@ -30,28 +39,54 @@ export interface StatusBlocArgs {
   readonly pleromaStatusService: IPleromaStatusService;
   readonly pleromaAccountService: IPleromaAccountService;
   readonly pleromaStatusEmojiReactionService: IPleromaStatusEmojiReactionService;
+  /** Votes in the poll of a status that has one. */
+  readonly pleromaPollService: IPleromaPollService;
   readonly statusRepository: IStatusRepository;
   readonly accountRepository: IAccountRepository;
   /** Default true. */
   readonly isNeedWatchLocalRepositoryForUpdates?: boolean;
-  /** Makes the poll state of a status that has a poll. */
-  readonly createPollBloc?: ((poll: IPleromaPoll) => IStatusPollBloc) | null;
 }
 
+type MediaAttachments = readonly (IPleromaMediaAttachment | null)[] | null;
+
 const sameStatus = (a: IStatus, b: IStatus) => a.equals(b);
+const samePoll = (a: IPleromaPoll | null, b: IPleromaPoll | null) => (a === null ? b === null : a.equals(b));
+const sameEmojiHtml = (a: EmojiHtml | null, b: EmojiHtml | null) => (a === null ? b === null : a.equals(b));
+const sameEmojiText = (a: EmojiText, b: EmojiText) => a.equals(b);
 
 export class StatusBloc extends DisposableOwner implements IStatusBloc {
   private readonly statusSubject: BehaviorSubject<IStatus>;
   private readonly isCollapsedSubject = new BehaviorSubject(true);
   private readonly displayNsfwSubject = new BehaviorSubject(false);
   private readonly displaySpoilerSubject = new BehaviorSubject(false);
-  readonly pollBloc: IStatusPollBloc | null;
+  readonly pollBloc: IPollBloc | null;
   readonly pleromaStatusService: IPleromaStatusService;
   readonly pleromaAccountService: IPleromaAccountService;
   readonly pleromaStatusEmojiReactionService: IPleromaStatusEmojiReactionService;
   readonly statusRepository: IStatusRepository;
   readonly accountRepository: IAccountRepository;
   readonly isNeedWatchLocalRepositoryForUpdates: boolean;
+
+  // Every stream is made once, so each reader shares it and a view that reads one on each render keeps its subscription.
+  readonly statusStream: Observable<IStatus>;
+  readonly reblogOrOriginalStream: Observable<IStatus>;
+  readonly accountStream: Observable<IAccount>;
+  readonly reblogOrOriginalAccountStream: Observable<IAccount>;
+  readonly createdAtStream: Observable<Date>;
+  readonly contentWithEmojisStream: Observable<EmojiHtml | null>;
+  readonly spoilerTextWithEmojisStream: Observable<EmojiText>;
+  readonly reblogOrOriginalCardStream: Observable<IPleromaCard | null>;
+  readonly mediaAttachmentsStream: Observable<MediaAttachments>;
+  readonly pollStream: Observable<IPleromaPoll | null>;
+  readonly favouritedStream: Observable<boolean>;
+  readonly rebloggedStream: Observable<boolean>;
+  readonly repliesCountStream: Observable<number>;
+  readonly reblogPlusOriginalFavouritesCountStream: Observable<number>;
+  readonly reblogPlusOriginalReblogsCountStream: Observable<number>;
+  readonly reblogPlusOriginalEmojiReactionsStream: Observable<ReturnType<typeof mergedReactions>>;
+  readonly nsfwSensitiveAndDisplayNsfwContentEnabledStream: Observable<boolean>;
+  readonly containsSpoilerAndDisplaySpoilerContentEnabledStream: Observable<boolean>;
+  readonly isCollapsedStream: Observable<boolean>;
 
   constructor(args: StatusBlocArgs) {
     super();
@@ -68,8 +103,33 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     this.addDisposable({ subject: this.displayNsfwSubject });
     this.addDisposable({ subject: this.displaySpoilerSubject });
 
+    this.statusStream = this.statusSubject.pipe(distinctUntilChanged(sameStatus));
+    this.reblogOrOriginalStream = this.statusStream.pipe(map(reblogOrOriginal));
+    // Accounts have no equality (each cache read is a new object): every new status passes its author on.
+    this.accountStream = this.statusStream.pipe(map((s) => s.account));
+    this.reblogOrOriginalAccountStream = this.reblogOrOriginalStream.pipe(map((s) => s.account));
+    this.createdAtStream = this.derive((s) => s.createdAt, fieldValuesEqual);
+    this.contentWithEmojisStream = this.derive(contentWithEmojis, sameEmojiHtml);
+    this.spoilerTextWithEmojisStream = this.derive(spoilerTextWithEmojis, sameEmojiText);
+    this.reblogOrOriginalCardStream = this.derive(reblogOrOriginalCard, fieldValuesEqual);
+    this.mediaAttachmentsStream = this.derive((s) => s.mediaAttachments, fieldValuesEqual);
+    this.pollStream = this.derive((s) => s.poll, samePoll);
+    this.favouritedStream = this.derive((s) => s.favourited);
+    this.rebloggedStream = this.derive((s) => s.reblogged);
+    this.repliesCountStream = this.derive((s) => s.repliesCount);
+    this.reblogPlusOriginalFavouritesCountStream = this.statusStream.pipe(map(favouritesSum));
+    this.reblogPlusOriginalReblogsCountStream = this.statusStream.pipe(map(reblogsSum));
+    this.reblogPlusOriginalEmojiReactionsStream = this.statusStream.pipe(map(mergedReactions));
+    this.nsfwSensitiveAndDisplayNsfwContentEnabledStream = combineLatest([this.reblogOrOriginalStream, this.displayNsfwSubject]).pipe(
+      map(([s, display]) => (s.nsfwSensitive ? display : true)),
+    );
+    this.containsSpoilerAndDisplaySpoilerContentEnabledStream = combineLatest([this.statusStream, this.displaySpoilerSubject]).pipe(
+      map(([s, display]) => (containsSpoiler(s) ? display : true)),
+    );
+    this.isCollapsedStream = this.isCollapsedSubject.asObservable();
+
     const poll = args.status.poll;
-    this.pollBloc = poll && args.createPollBloc ? args.createPollBloc(poll) : null;
+    this.pollBloc = poll ? new PollBloc(args.pleromaPollService, poll) : null;
     const pollBloc = this.pollBloc;
     if (pollBloc) {
       this.addDisposable({ disposable: pollBloc });
@@ -91,13 +151,14 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
 
   static createFromContext(
     locator: ServiceLocator,
-    args: { status: IStatus; isNeedWatchLocalRepositoryForUpdates?: boolean; createPollBloc?: ((poll: IPleromaPoll) => IStatusPollBloc) | null },
+    args: { status: IStatus; isNeedWatchLocalRepositoryForUpdates?: boolean },
   ): StatusBloc {
     return new StatusBloc({
       ...args,
       pleromaStatusService: locator.get(StatusServiceToken),
       pleromaAccountService: locator.get(AccountServiceToken),
       pleromaStatusEmojiReactionService: locator.get(ReactionServiceToken),
+      pleromaPollService: locator.get(PollServiceToken),
       statusRepository: locator.get(IStatusRepository),
       accountRepository: locator.get(IAccountRepository),
     });
@@ -122,38 +183,28 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   // ---- values
 
   get status(): IStatus { return this.statusSubject.value; }
-  get statusStream(): Observable<IStatus> { return this.statusSubject.pipe(distinctUntilChanged(sameStatus)); }
   get remoteId(): string { return this.status.remoteId; }
   get isReply(): boolean { return this.status.isReply; }
   get account(): IAccount { return this.status.account; }
   get reblog(): IStatus | null { return this.status.reblog; }
   get reblogOrOriginal(): IStatus { return reblogOrOriginal(this.status); }
-  get reblogOrOriginalStream(): Observable<IStatus> { return this.statusStream.pipe(map(reblogOrOriginal)); }
   get reblogOrOriginalAccount(): IAccount { return this.reblogOrOriginal.account; }
+  get createdAt(): Date { return this.status.createdAt; }
   get content(): string | null { return this.status.content; }
-  get contentWithEmojis(): string | null { return addEmojiToHtmlContent(this.status.content, this.status.emojis); }
-  get contentWithEmojisStream(): Observable<string | null> { return this.derive((s) => addEmojiToHtmlContent(s.content, s.emojis)); }
+  get contentWithEmojis(): EmojiHtml | null { return contentWithEmojis(this.status); }
   get spoilerText(): string { return this.reblogOrOriginal.spoilerText; }
   get containsSpoiler(): boolean { return containsSpoiler(this.status); }
-  /** The spoiler of what is shown, with the shown status's emoji. */
-  get spoilerTextWithEmojis(): string | null { return addEmojiToHtmlContent(this.spoilerText, this.status.emojis); }
+  get spoilerTextWithEmojis(): EmojiText { return spoilerTextWithEmojis(this.status); }
   get nsfwSensitive(): boolean { return this.reblogOrOriginal.nsfwSensitive; }
+  get reblogOrOriginalCard(): IPleromaCard | null { return reblogOrOriginalCard(this.status); }
+  get mediaAttachments(): MediaAttachments { return this.status.mediaAttachments; }
   get poll(): IPleromaPoll | null { return this.status.poll; }
-  get pollStream(): Observable<IPleromaPoll | null> {
-    return this.derive((s) => s.poll, (a, b) => (a === null ? b === null : a.equals(b)));
-  }
   get favourited(): boolean { return this.status.favourited; }
-  get favouritedStream(): Observable<boolean> { return this.derive((s) => s.favourited); }
   get reblogged(): boolean { return this.status.reblogged; }
-  get rebloggedStream(): Observable<boolean> { return this.derive((s) => s.reblogged); }
   get repliesCount(): number { return this.status.repliesCount; }
-  get repliesCountStream(): Observable<number> { return this.derive((s) => s.repliesCount); }
   get reblogPlusOriginalFavouritesCount(): number { return favouritesSum(this.status); }
-  get reblogPlusOriginalFavouritesCountStream(): Observable<number> { return this.statusStream.pipe(map(favouritesSum)); }
   get reblogPlusOriginalReblogsCount(): number { return reblogsSum(this.status); }
-  get reblogPlusOriginalReblogsCountStream(): Observable<number> { return this.statusStream.pipe(map(reblogsSum)); }
   get reblogPlusOriginalPleromaEmojiReactions() { return mergedReactions(this.status); }
-  get reblogPlusOriginalEmojiReactionsStream() { return this.statusStream.pipe(map(mergedReactions)); }
   get reblogPlusOriginalEmojiReactionsCount(): number {
     return (mergedReactions(this.status) ?? []).reduce((sum, r) => sum + (r?.count ?? 0), 0);
   }
@@ -162,28 +213,15 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     return this.nsfwSensitive ? this.displayNsfwSubject.value : true;
   }
 
-  get nsfwSensitiveAndDisplayNsfwContentEnabledStream(): Observable<boolean> {
-    return combineLatest([this.reblogOrOriginalStream, this.displayNsfwSubject]).pipe(
-      map(([s, display]) => (s.nsfwSensitive ? display : true)),
-    );
-  }
-
   get containsSpoilerAndDisplaySpoilerContentEnabled(): boolean {
     return this.containsSpoiler ? this.displaySpoilerSubject.value : true;
   }
 
-  get containsSpoilerAndDisplaySpoilerContentEnabledStream(): Observable<boolean> {
-    return combineLatest([this.statusStream, this.displaySpoilerSubject]).pipe(
-      map(([s, display]) => (containsSpoiler(s) ? display : true)),
-    );
-  }
-
   get isCollapsed(): boolean { return this.isCollapsedSubject.value; }
-  get isCollapsedStream(): Observable<boolean> { return this.isCollapsedSubject.asObservable(); }
 
   /** Longer than the limit once reduced to plain text (UTF-16 code units). */
   get isPossibleToCollapse(): boolean {
-    const text = extractRawStringFromHtmlString(this.status.content);
+    const text = HtmlTextHelper.extractRawStringFromHtmlString(this.status.content);
     return (text?.length ?? 0) > minimumCharactersLimitToCollapse;
   }
 
@@ -275,6 +313,19 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     super.dispose();
     log.finest('dispose');
   }
+}
+
+function contentWithEmojis(s: IStatus): EmojiHtml | null {
+  return addEmojiToHtmlContent(s.content, s.emojis);
+}
+
+/** The spoiler of what is shown, with the shown status's emoji. */
+function spoilerTextWithEmojis(s: IStatus): EmojiText {
+  return new EmojiText(reblogOrOriginal(s).spoilerText, s.emojis);
+}
+
+function reblogOrOriginalCard(s: IStatus): IPleromaCard | null {
+  return s.reblog?.card ?? s.card;
 }
 
 function containsSpoiler(status: IStatus): boolean {

@@ -5,7 +5,7 @@ import { StatusCreatedAtWidget } from '../../../../src/app/status/created_at/sta
 import { StatusAccountWidget } from '../../../../src/app/status/header/status_account_widget';
 import { StatusReblogHeaderWidget } from '../../../../src/app/status/header/status_header_widget';
 import { StatusReplySubHeaderWidget } from '../../../../src/app/status/header/status_sub_header_widget';
-import { FakeStatusViewBloc, type FakeStatusViewData } from '../../../../src/app/status/test_support/fake_status_view_bloc';
+import { FakeStatusViewBloc, fakeViewAccount, type FakeStatusViewData } from '../../../../src/app/status/test_support/fake_status_view_bloc';
 import { PleromaCard } from '../../../../src/pleroma/card/pleroma_card';
 import { PleromaEmoji } from '../../../../src/pleroma/emoji/pleroma_emoji';
 import { PleromaPoll } from '../../../../src/pleroma/poll/pleroma_poll';
@@ -16,8 +16,8 @@ import local from './status_content_section.module.css';
 
 const image = `${location.origin}/assets/images/default_timeline_header.png`;
 const blob = PleromaEmoji.fromJson({ shortcode: 'blob', url: image });
-const lain = { remoteId: '1', acct: 'lain@pleroma.example', avatar: image, displayName: 'Lain :blob:', emojis: [blob] };
-const alice = { remoteId: '2', acct: 'alice', avatar: 'https://broken.invalid/a.png', displayName: 'Alice', emojis: [] };
+const lain = fakeViewAccount({ remoteId: '1', acct: 'lain@pleroma.example', avatar: image, displayName: 'Lain :blob:', emojis: [blob] });
+const alice = fakeViewAccount({ remoteId: '2', acct: 'alice', avatar: 'https://broken.invalid/a.png', displayName: 'Alice' });
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000);
 
 // A vote answers the poll as voted, with the person's choices counted in.

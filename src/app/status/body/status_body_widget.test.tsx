@@ -12,7 +12,7 @@ import { translationTable } from '../../localization/translation_table';
 import { NoHistoryBinding } from '../../navigation/history_binding';
 import { ZantiNavigator } from '../../navigation/zanti_navigator';
 import { NotificationOverlayHostWidget } from '../../ui/notification_overlay/notification_overlay_host_widget';
-import { FakeStatusViewBloc, type FakeStatusViewData } from '../test_support/fake_status_view_bloc';
+import { FakeStatusViewBloc, fakeViewAccount, type FakeStatusViewData } from '../test_support/fake_status_view_bloc';
 import { StatusBodyWidget } from './status_body_widget';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => { cleanup(); logs.stop(); });
 
-const account = { remoteId: '1', acct: 'lain', avatar: null, displayName: 'Lain', emojis: [] };
+const account = fakeViewAccount({ remoteId: '1', acct: 'lain', displayName: 'Lain' });
 const openPoll = PleromaPoll.fromJson({
   id: '34', expired: false, multiple: false, voted: false, votes_count: 0, expires_at: null,
   options: [{ title: 'Yes', votes_count: 0 }, { title: 'Yes', votes_count: 0 }],
@@ -95,7 +95,7 @@ describe('StatusBodyWidget content', () => {
 
   it('opens a mention as an account and any other link through the link opener', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const mention = { remoteId: '2', acct: 'Gargron' };
+    const mention = fakeViewAccount({ remoteId: '2', acct: 'Gargron' });
     const { bloc } = drawBody({
       content: '<p><a href="https://mastodon.example/@Gargron">@Gargron</a> <a href="javascript:alert(1)">x</a> <a href="https://news.example/">n</a></p>',
       mentions: [{ url: 'https://mastodon.example/@Gargron', account: mention }],

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { IAccount } from '../../account/account_model';
 import { goToAccountDetailsPage } from '../../account/details/account_details_page_route';
 import { tr } from '../../localization/text_lookup';
 import { useNavigator } from '../../navigation/zanti_navigator';
@@ -9,11 +10,11 @@ import { greyColor } from '../../ui/theme/zanti_colors';
 import { ZantiIcons, type ZantiIconCodePoint } from '../../ui/theme/zanti_icons';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { StatusAccountAvatar } from './status_account_avatar';
-import type { IStatusHeaderSource, StatusViewAccount } from './status_header_source';
+import type { IStatusHeaderSource } from './status_header_source';
 import styles from './status_headers.module.css';
 
 /** A one-line header over a status naming an account; a tap opens that account. */
-export function StatusHeaderWidget(props: { account: StatusViewAccount; headerText: string; headerIcon: ZantiIconCodePoint }): ReactNode {
+export function StatusHeaderWidget(props: { account: IAccount; headerText: string; headerIcon: ZantiIconCodePoint }): ReactNode {
   const navigator = useNavigator();
   const { account } = props;
   return (

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import type { IAccount } from '../../account/account_model';
 import { goToAccountDetailsPage } from '../../account/details/account_details_page_route';
 import { tr } from '../../localization/text_lookup';
 import type { NavigatorState } from '../../navigation/navigator_state';
@@ -8,15 +9,15 @@ import { ZantiSmallHorizontalSpacer } from '../../ui/spacer/zanti_spacers';
 import { midGreyColor } from '../../ui/theme/zanti_colors';
 import { ZantiIcons, type ZantiIconCodePoint } from '../../ui/theme/zanti_icons';
 import { useBlocValue } from '../../../provider/use_bloc_value';
-import type { IStatusHeaderSource, StatusViewAccount } from './status_header_source';
+import type { IStatusHeaderSource } from './status_header_source';
 import styles from './status_headers.module.css';
 
 /** What a tap on an account line does instead of opening the account (the thread view has its own). */
-export type StatusAccountCallback = (navigator: NavigatorState, account: StatusViewAccount) => void;
+export type StatusAccountCallback = (navigator: NavigatorState, account: IAccount) => void;
 
 /** A small line naming an account under the header; a tap calls back or opens the account. */
 export function StatusSubHeaderWidget(props: {
-  account: StatusViewAccount;
+  account: IAccount;
   subHeaderText: string;
   subHeaderIcon: ZantiIconCodePoint;
   accountCallback?: StatusAccountCallback;

@@ -1,23 +1,52 @@
-import { BehaviorSubject, map, of, type Observable } from 'rxjs';
+import { of } from 'rxjs';
+import type { IPleromaAccountService } from '../../../pleroma/account/pleroma_account_service';
+import { PleromaAccount } from '../../../pleroma/account/pleroma_account';
 import type { IPleromaCard } from '../../../pleroma/card/pleroma_card';
 import type { IPleromaEmoji } from '../../../pleroma/emoji/pleroma_emoji';
-import type { IPleromaMediaAttachment } from '../../../pleroma/media/pleroma_media_attachment';
+import { PleromaMention } from '../../../pleroma/mention/pleroma_mention';
 import type { IPleromaPoll } from '../../../pleroma/poll/pleroma_poll';
 import type { IPleromaPollService } from '../../../pleroma/poll/pleroma_poll_service';
+import type { IPleromaStatusEmojiReactionService } from '../../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
+import { PleromaStatus } from '../../../pleroma/status/pleroma_status';
+import type { IPleromaStatusService } from '../../../pleroma/status/pleroma_status_service';
 import type { IAccount } from '../../account/account_model';
-import { addEmojiToHtmlContent, type EmojiHtml } from '../../emoji/text/emoji_html';
-import { EmojiText } from '../../emoji/text/emoji_text';
-import { HtmlTextHelper } from '../../html/html_text_helper';
-import type { IPollBloc } from '../../poll/poll_bloc';
-import { PollBloc } from '../../poll/poll_bloc_impl';
-import type { IStatusBodySource } from '../body/status_body_source';
-import type { IStatusHeaderSource, StatusViewAccount } from '../header/status_header_source';
+import { mapLocalAccountToRemoteAccount, mapRemoteAccountToDbAccount } from '../../account/account_model_adapter';
+import type { IAccountRepository } from '../../account/account_repository';
+import { DbAccountWrapper } from '../../account/db_account_wrapper';
+import { DbStatusPopulated } from '../database/db_status_populated';
+import type { DbStatus } from '../database/status_database_model';
+import { DbStatusPopulatedWrapper } from '../db_status_populated_wrapper';
+import { StatusBloc } from '../status_bloc_impl';
+import type { IStatus } from '../status_model';
+import { mapRemoteStatusToDbStatus } from '../status_model_adapter';
+import type { IStatusRepository } from '../status_repository';
+
+/** What a fake account is made of; the rest gets plain values. */
+export interface FakeViewAccountData {
+  readonly remoteId: string;
+  readonly acct: string;
+  readonly displayName?: string;
+  readonly avatar?: string;
+  readonly emojis?: readonly IPleromaEmoji[];
+}
+
+/** An account as the app reads it, without a cache behind it. */
+export function fakeViewAccount(data: FakeViewAccountData): IAccount {
+  const row = mapRemoteAccountToDbAccount(PleromaAccount.fromJson({
+    id: data.remoteId, username: data.acct.split('@')[0], acct: data.acct, display_name: data.displayName ?? data.acct,
+    note: '', url: `https://fake.example/@${data.acct}`, avatar: data.avatar ?? '', avatar_static: data.avatar ?? '',
+    header: '', header_static: '', locked: false, bot: false, created_at: '2024-01-01T00:00:00.000Z',
+    followers_count: 0, following_count: 0, statuses_count: 0, fields: [], emojis: [],
+  }));
+  return new DbAccountWrapper({ ...row, emojis: data.emojis ? [...data.emojis] : [] });
+}
 
 /** What a fake shown status is made of. */
 export interface FakeStatusViewData {
-  readonly account: StatusViewAccount;
-  readonly rebloggedBy?: StatusViewAccount;
-  readonly inReplyToAccount?: StatusViewAccount;
+  /** The author of what is shown (of the reblogged status for a reblog). */
+  readonly account: IAccount;
+  readonly rebloggedBy?: IAccount;
+  readonly inReplyToAccount?: IAccount;
   readonly createdAt: Date;
   readonly content: string;
   readonly spoilerText?: string;
@@ -28,80 +57,79 @@ export interface FakeStatusViewData {
   readonly mentions?: readonly { url: string; account: IAccount }[];
 }
 
-/** A shown status's state with no cache or server behind it: for view tests and the component page. */
-export class FakeStatusViewBloc implements IStatusHeaderSource, IStatusBodySource {
-  private readonly displayNsfw = new BehaviorSubject(false);
-  private readonly displaySpoiler = new BehaviorSubject(false);
-  private readonly collapsed = new BehaviorSubject(true);
-  readonly pollBloc: IPollBloc | null;
+const dbAccountOf = (account: IAccount) => mapRemoteAccountToDbAccount(mapLocalAccountToRemoteAccount(account));
+
+function statusRow(remoteId: string, account: IAccount, data: FakeStatusViewData): DbStatus {
+  const base = mapRemoteStatusToDbStatus(PleromaStatus.fromJson({
+    id: remoteId, created_at: data.createdAt.toISOString(), sensitive: false, spoiler_text: '', visibility: 'public',
+    uri: `https://fake.example/objects/${remoteId}`, url: null, replies_count: 0, reblogs_count: 0, favourites_count: 0,
+    favourited: false, reblogged: false, muted: false, content: '', account: { id: account.remoteId },
+    media_attachments: [], mentions: [], tags: [], emojis: [],
+  }));
+  return {
+    ...base,
+    content: data.content,
+    spoilerText: data.spoilerText ?? '',
+    sensitive: data.sensitive === true,
+    emojis: data.emojis ? [...data.emojis] : [],
+    card: data.card ?? null,
+    poll: data.poll ?? null,
+    mentions: (data.mentions ?? []).map(({ url, account: a }) => PleromaMention.fromJson({ id: a.remoteId, url, acct: a.acct, username: a.username })),
+  };
+}
+
+/** The shown status: a reblog's row carries the reblogged content too, as Pleroma sends it. */
+function fakeStatus(data: FakeStatusViewData): IStatus {
+  const original = statusRow('fake-original', data.account, data);
+  const reply = data.inReplyToAccount
+    ? { inReplyToRemoteId: 'fake-parent', inReplyToAccountRemoteId: data.inReplyToAccount.remoteId }
+    : {};
+  if (!data.rebloggedBy) {
+    return new DbStatusPopulatedWrapper(new DbStatusPopulated({ dbStatus: { ...original, ...reply }, dbAccount: dbAccountOf(data.account) }));
+  }
+  const reblog = { ...statusRow('fake-reblog', data.rebloggedBy, data), ...reply, reblogStatusRemoteId: original.remoteId };
+  return new DbStatusPopulatedWrapper(new DbStatusPopulated({
+    dbStatus: reblog, dbAccount: dbAccountOf(data.rebloggedBy), reblogDbStatus: original, reblogDbStatusAccount: dbAccountOf(data.account),
+  }));
+}
+
+const noVotes: IPleromaPollService = {
+  isApiReadyToUse: false,
+  dispose: () => undefined,
+  vote: () => Promise.reject(new Error('This fake status takes no votes')),
+};
+
+/**
+ * The real state of a shown status with no cache or server behind it: for view
+ * tests and the component page. It never follows a cache; the accounts it knows
+ * are the one answered and the mentioned ones.
+ */
+export class FakeStatusViewBloc extends StatusBloc {
   readonly linkTaps: string[] = [];
 
-  readonly reblog: object | null;
-  readonly account: StatusViewAccount;
-  readonly accountStream: Observable<StatusViewAccount>;
-  readonly reblogOrOriginalAccount: StatusViewAccount;
-  readonly reblogOrOriginalAccountStream: Observable<StatusViewAccount>;
-  readonly isReply: boolean;
-  private readonly inReplyToAccountStream: Observable<StatusViewAccount | null>;
-  readonly createdAt: Date;
-  readonly createdAtStream: Observable<Date>;
-  readonly nsfwSensitive: boolean;
-  private readonly containsSpoiler: boolean;
-  readonly nsfwSensitiveAndDisplayNsfwContentEnabledStream: Observable<boolean>;
-  readonly containsSpoilerAndDisplaySpoilerContentEnabledStream: Observable<boolean>;
-  readonly spoilerTextWithEmojis: EmojiText | null;
-  readonly spoilerTextWithEmojisStream: Observable<EmojiText | null>;
-  readonly contentWithEmojis: EmojiHtml | null;
-  readonly contentWithEmojisStream: Observable<EmojiHtml | null>;
-  readonly isPossibleToCollapse: boolean;
-  readonly reblogOrOriginalCard: IPleromaCard | null;
-  readonly reblogOrOriginalCardStream: Observable<IPleromaCard | null>;
-  readonly poll: IPleromaPoll | null;
-  readonly mediaAttachments: readonly (IPleromaMediaAttachment | null)[] | null = [];
-  readonly mediaAttachmentsStream: Observable<readonly (IPleromaMediaAttachment | null)[] | null> = of([]);
-
-  constructor(readonly data: FakeStatusViewData, pollService?: IPleromaPollService) {
-    this.pollBloc = data.poll && pollService ? new PollBloc(pollService, data.poll) : null;
-    this.reblog = data.rebloggedBy ? {} : null;
-    this.account = data.rebloggedBy ?? data.account;
-    this.accountStream = of(this.account);
-    this.reblogOrOriginalAccount = data.account;
-    this.reblogOrOriginalAccountStream = of(data.account);
-    this.isReply = data.inReplyToAccount !== undefined;
-    this.inReplyToAccountStream = of(data.inReplyToAccount ?? null);
-    this.createdAt = data.createdAt;
-    this.createdAtStream = of(data.createdAt);
-    this.nsfwSensitive = data.sensitive === true;
-    this.containsSpoiler = (data.spoilerText ?? '') !== '';
-    this.nsfwSensitiveAndDisplayNsfwContentEnabledStream = this.displayNsfw.pipe(map((shown) => !this.nsfwSensitive || shown));
-    this.containsSpoilerAndDisplaySpoilerContentEnabledStream =
-      this.displaySpoiler.pipe(map((shown) => !this.containsSpoiler || shown));
-    this.spoilerTextWithEmojis = new EmojiText(data.spoilerText ?? '', data.emojis ?? []);
-    this.spoilerTextWithEmojisStream = of(this.spoilerTextWithEmojis);
-    this.contentWithEmojis = addEmojiToHtmlContent(data.content, data.emojis);
-    this.contentWithEmojisStream = of(this.contentWithEmojis);
-    this.isPossibleToCollapse = (HtmlTextHelper.extractRawStringFromHtmlString(data.content) ?? '').length > 400;
-    this.reblogOrOriginalCard = data.card ?? null;
-    this.reblogOrOriginalCardStream = of(this.reblogOrOriginalCard);
-    this.poll = data.poll ?? null;
+  constructor(readonly data: FakeStatusViewData, pollService: IPleromaPollService = noVotes) {
+    const known = new Map<string, IAccount>();
+    for (const { account } of data.mentions ?? []) known.set(account.remoteId, account);
+    if (data.inReplyToAccount) known.set(data.inReplyToAccount.remoteId, data.inReplyToAccount);
+    // The views only look accounts up; nothing here writes.
+    const accounts: Pick<IAccountRepository, 'findByRemoteId' | 'watchByRemoteId'> = {
+      findByRemoteId: (remoteId) => Promise.resolve(known.get(remoteId) ?? null),
+      watchByRemoteId: (remoteId) => of(known.get(remoteId) ?? null),
+    };
+    super({
+      status: fakeStatus(data),
+      pleromaStatusService: {} as IPleromaStatusService,
+      pleromaAccountService: { isApiReadyToUse: false } as IPleromaAccountService,
+      pleromaStatusEmojiReactionService: {} as IPleromaStatusEmojiReactionService,
+      pleromaPollService: pollService,
+      statusRepository: {} as IStatusRepository,
+      accountRepository: accounts as IAccountRepository,
+      isNeedWatchLocalRepositoryForUpdates: false,
+    });
   }
 
-  watchInReplyToAccount(): Observable<StatusViewAccount | null> { return this.inReplyToAccountStream; }
-  get nsfwSensitiveAndDisplayNsfwContentEnabled(): boolean { return !this.nsfwSensitive || this.displayNsfw.value; }
-  get containsSpoilerAndDisplaySpoilerContentEnabled(): boolean { return !this.containsSpoiler || this.displaySpoiler.value; }
-  get isCollapsed(): boolean { return this.collapsed.value; }
-  readonly isCollapsedStream: Observable<boolean> = this.collapsed.asObservable();
-
-  changeDisplaySpoiler(): void { this.displaySpoiler.next(true); }
-  changeDisplayNsfwSensitive(): void { this.displayNsfw.next(true); }
-  toggleCollapseExpand(): void { this.collapsed.next(!this.collapsed.value); }
-  loadAccountByMentionUrl(args: { url: string }): Promise<IAccount | null> {
+  override loadAccountByMentionUrl(args: { url: string }): Promise<IAccount | null> {
     this.linkTaps.push(args.url);
-    return Promise.resolve(this.data.mentions?.find((m) => m.url === args.url)?.account ?? null);
-  }
-
-  dispose(): void {
-    this.pollBloc?.dispose();
-    for (const subject of [this.displayNsfw, this.displaySpoiler, this.collapsed]) subject.complete();
+    return super.loadAccountByMentionUrl(args);
   }
 }
