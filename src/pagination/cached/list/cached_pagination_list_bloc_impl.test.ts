@@ -87,7 +87,10 @@ describe('CachedPaginationListBloc', () => {
   it('refreshWithController goes through an attached control', async () => {
     const list = cachedList(new FakeCachedListSource({ server: ids(3, 1) }));
     let requested = 0;
-    const attachment = list.refreshController.attach({ requestRefresh: async () => { requested++; } });
+    const attachment = list.refreshController.attach({
+      requestRefresh: async () => { requested++; },
+      refreshCompleted() {}, refreshFailed() {}, loadComplete() {}, loadFailed() {}, loadNoData() {},
+    });
     await list.refreshWithController();
     expect([requested, list.refreshState]).toEqual([1, S.initialized]);
     attachment.dispose();

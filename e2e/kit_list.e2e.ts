@@ -1,0 +1,141 @@
+import { test, expect, type Page } from '@playwright/test';
+import { e2ePorts } from './support/ports';
+
+const kitUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=list`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const posts = (page: Page) => page.getByTestId('kit-post');
+const header = (page: Page) => page.getByTestId('list-refresh-header');
+const scroller = (page: Page) => page.getByTestId('kit-timeline-page').getByTestId('virtuoso-scroller');
+
+/** Opens the timeline; it starts offline with nothing cached, so its first refresh fails quietly. */
+async function openTimeline(page: Page): Promise<number> {
+  await page.goto(kitUrl);
+  await page.getByRole('button', { name: 'Open the timeline' }).click();
+  await expect(page.getByText('Nothing found')).toBeVisible();
+  return Date.now();
+}
+
+async function menu(page: Page, action: string): Promise<void> {
+  await page.getByRole('button', { name: 'Demo server' }).click();
+  await page.getByRole('button', { name: action }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** A finger pulling down from near the top of the list, as a phone delivers it. */
+async function pull(page: Page, distance = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const y = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function goOnlineAndPull(page: Page): Promise<void> {
+  await menu(page, 'Go online');
+  await pull(page);
+  await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
+}
+
+test('a pull shows the refresh header, then the rows', async ({ page }, testInfo) => {
+  await openTimeline(page);
+  await expect(posts(page)).toHaveCount(0);
+  await menu(page, 'Go online');
+  await pull(page);
+  await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+  await expect(header(page).getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('list-refreshing.png') });
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
+  await expect(header(page)).toHaveAttribute('data-status', 'idle');
+  await page.screenshot({ path: testInfo.outputPath('list-rows.png') });
+});
+
+test('a short pull goes back without refreshing', async ({ page }) => {
+  await openTimeline(page);
+  await menu(page, 'Go online');
+  await pull(page, 60);
+  await expect(header(page)).toHaveAttribute('data-status', 'idle');
+  await expect(header(page).locator('div').first()).toHaveCSS('opacity', '0');
+});
+
+/** Scrolls to the end as a reader would, again and again while rows are measured and the end moves. */
+async function scrollToEndUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect.poll(async () => {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return done();
+  }, { intervals: [100, 200, 300] }).toBe(true);
+}
+
+const attached = (page: Page, id: number) => async () => (await page.locator(`[data-post-id="${id}"]`).count()) > 0;
+
+test('scrolling to the end loads the next page, and after the last one says there is no more', async ({ page }, testInfo) => {
+  await openTimeline(page);
+  await goOnlineAndPull(page);
+  const footer = page.getByTestId('list-loading-footer');
+  await scrollToEndUntil(page, async () => (await footer.getAttribute('data-status')) !== 'idle');
+  await expect(footer.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('list-loading-more.png') });
+  await expect(page.locator('[data-post-id="30"]')).toBeAttached();
+  // Page 1 ends at 11; page 2 holds 10..1, and the page after it nothing.
+  await scrollToEndUntil(page, attached(page, 1));
+  await scrollToEndUntil(page, async () => (await footer.textContent()) === 'No more items');
+  await page.screenshot({ path: testInfo.outputPath('list-no-more.png') });
+});
+
+test('an offline refresh keeps the rows and tells the person', async ({ page }, testInfo) => {
+  const firstFailure = await openTimeline(page);
+  await goOnlineAndPull(page);
+  await menu(page, 'Go offline');
+  // The first failure of the run only started the notice clock; the next shows after 2 s.
+  const wait = 2100 - (Date.now() - firstFailure);
+  if (wait > 0) await page.waitForTimeout(wait);
+  await pull(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Unable to refresh' })).toBeVisible();
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
+  await page.screenshot({ path: testInfo.outputPath('list-offline.png') });
+});
+
+test('new posts wait behind the merge button, which merges them and goes to the top', async ({ page }, testInfo) => {
+  await openTimeline(page);
+  await goOnlineAndPull(page);
+  const badge = page.getByTestId('unread-badge');
+  await expect(badge).toHaveCount(0);
+  await menu(page, '3 new posts arrive');
+  const button = page.getByRole('button', { name: '3 new posts. Tap to load.' });
+  await expect(button).toBeVisible();
+  await expect(badge).toBeVisible();
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
+  await page.screenshot({ path: testInfo.outputPath('list-merge-button.png') });
+
+  await button.click();
+  await expect(button).toHaveCount(0);
+  await expect(badge).toHaveCount(0);
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '53');
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('the merge button hides while reading down, and a merge keeps the row being read in place', async ({ page }) => {
+  await openTimeline(page);
+  await goOnlineAndPull(page);
+  await menu(page, '3 new posts arrive');
+  const button = page.getByRole('button', { name: '3 new posts. Tap to load.' });
+  await expect(button).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await expect(button).toHaveCount(0);
+
+  const read = page.locator('[data-post-id="42"]');
+  const before = (await read.boundingBox())!.y;
+  await menu(page, 'Merge in place');
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+  expect(Math.abs((await read.boundingBox())!.y - before)).toBeLessThan(1);
+
+  await page.mouse.wheel(0, -100);
+  await expect(page.getByRole('button', { name: /new posts/ })).toHaveCount(0);
+});

@@ -1,0 +1,26 @@
+import { useState, type ReactNode } from 'react';
+import { pageRoute } from '../../../../src/app/navigation/zanti_route';
+import { ZantiPrimaryFilledTextButton } from '../../../../src/app/ui/button/text/zanti_primary_filled_text_button';
+import { useUiContext } from '../../../../src/app/ui/ui_context';
+import type { KitSection } from '../kit_section';
+import { KitTimelinePage } from './list/kit_timeline_page';
+import { KitTimelineSource } from './list/kit_timeline_source';
+import demo from './kit_demo.module.css';
+
+function ListContent(): ReactNode {
+  const context = useUiContext();
+  // One server and cache for the page's whole visit, so the list can be left and opened again.
+  const [source] = useState(() => new KitTimelineSource());
+  return (
+    <div className={demo.stack}>
+      <p className={demo.text}>
+        A timeline over an in-memory server that starts offline with nothing cached. Pull down to refresh,
+        scroll to the end for older posts; the menu takes the server offline and brings new posts.
+      </p>
+      <ZantiPrimaryFilledTextButton text="Open the timeline"
+        onPressed={() => context.navigator.push(pageRoute(() => <KitTimelinePage source={source} />))} />
+    </div>
+  );
+}
+
+export const kitSection: KitSection = { id: 'list', title: 'Paginated list', order: 70, Content: ListContent };

@@ -1,0 +1,72 @@
+import { useMemo, type ReactNode } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
+import { ICachedPaginationListWithNewItemsBloc } from '../../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc';
+import type { CachedPaginationPage } from '../../../../pagination/cached/cached_pagination_page';
+import { useOf } from '../../../../provider/service_scope';
+import { useBlocValue } from '../../../../provider/use_bloc_value';
+import { IScrollControllerBloc } from '../../../../ui/scroll/scroll_controller_bloc';
+import { Logger } from '../../../logging/logger';
+import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_primary_filled_text_button';
+import { mergeButtonVisibility } from './merge_button_visibility';
+import styles from './cached_pagination_list_with_new_items_merge_overlay_button.module.css';
+
+const log = new Logger('pagination_list_with_new_items_header_widget');
+
+/** The button's text for a count of waiting items. */
+export type MergeButtonTextBuilder = (count: number) => string;
+
+type AnyListWithNewItems = ICachedPaginationListWithNewItemsBloc<CachedPaginationPage<unknown>, unknown>;
+
+/** The button itself: merges the waiting items, then scrolls the list to its top. */
+export function buildMergeNewItemsButton(args: {
+  paginationWithUpdatesListBloc: AnyListWithNewItems;
+  scrollControllerBloc: IScrollControllerBloc;
+  updateItemsCount: number;
+  textBuilder: MergeButtonTextBuilder;
+}): ReactNode {
+  const { paginationWithUpdatesListBloc, scrollControllerBloc } = args;
+  return (
+    <span className={styles.floating}>
+      <ZantiPrimaryFilledTextButton text={args.textBuilder(args.updateItemsCount)} height={32} expanded={false}
+        onPressed={() => {
+          // Synchronous, so the scroll starts on the merged list.
+          paginationWithUpdatesListBloc.mergeNewItems();
+          void scrollControllerBloc.scrollToTop();
+        }} />
+    </span>
+  );
+}
+
+function MergeButtonWhileScrolledUp(props: {
+  listBloc: AnyListWithNewItems;
+  count: number;
+  textBuilder: MergeButtonTextBuilder;
+}): ReactNode {
+  const scrollControllerBloc = useOf(IScrollControllerBloc);
+  const visibility = useMemo(() => mergeButtonVisibility(scrollControllerBloc), [scrollControllerBloc]);
+  const show = useBlocValue(visibility.stream, () => visibility.current);
+  log.finest(`isNeedShowMergeItems ${show}`);
+  if (!show) return null;
+  return buildMergeNewItemsButton({
+    paginationWithUpdatesListBloc: props.listBloc,
+    scrollControllerBloc,
+    updateItemsCount: props.count,
+    textBuilder: props.textBuilder,
+  });
+}
+
+/**
+ * Over the top of a list whose new items wait to be merged: a button with
+ * their count, shown while the person is not reading further down.
+ */
+export function CachedPaginationListWithNewItemsMergeOverlayButton(props: { textBuilder: MergeButtonTextBuilder }): ReactNode {
+  const listBloc: AnyListWithNewItems = useOf(ICachedPaginationListWithNewItemsBloc);
+  const countStream = useMemo(
+    () => listBloc.unmergedNewItemsCountStream.pipe(map((count) => count ?? 0), distinctUntilChanged()),
+    [listBloc],
+  );
+  const count = useBlocValue(countStream, () => listBloc.unmergedNewItemsCount ?? 0);
+  log.finest(`updateItemsCount ${count}`);
+  if (count < 1) return null;
+  return <MergeButtonWhileScrolledUp listBloc={listBloc} count={count} textBuilder={props.textBuilder} />;
+}

@@ -1,0 +1,77 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Logger } from '../logging/logger';
+import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
+import { usePullToRefreshScope } from '../ui/list/pull_to_refresh/pull_to_refresh_scope';
+import { countPrependedItems } from './items_list_anchor';
+
+const log = new Logger('pagination_list_widget');
+
+/** Far enough from 0 that items merged above never take the first index below it. */
+const startIndex = 1_000_000_000;
+
+interface ListContext {
+  readonly header: ReactNode | null;
+}
+
+function ListHeader(props: { context: ListContext }): ReactNode {
+  return props.context.header ?? null;
+}
+
+const components = { Header: ListHeader, Footer: PullToRefreshFooterSlot };
+
+export interface ItemsListViewArgs<T> {
+  readonly items: readonly T[];
+  /** The first row, scrolled with the items; none for no header row. */
+  readonly header: ReactNode | null;
+  /** A key that stays with its item, by which the list keeps the reader's place. */
+  readonly itemKey: (item: T) => string | number;
+  readonly itemBuilder: (item: T, itemIndex: number) => ReactNode;
+}
+
+/**
+ * The rows of a non-empty item list, built only as they come into view. Items
+ * that arrive above the first one keep the row being read where it is, unless
+ * the list stands at its very top, where the reader sees them come in.
+ */
+function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
+  const { items, header, itemKey, itemBuilder } = props;
+  const scope = usePullToRefreshScope();
+  const scroller = useRef<HTMLElement | null>(null);
+  const [anchor, setAnchor] = useState({ items, firstIndex: startIndex });
+  let firstIndex = anchor.firstIndex;
+  if (anchor.items !== items) {
+    // Derived while rendering, so the list gets the new items and their first index together.
+    const atTop = !scroller.current || scroller.current.scrollTop <= 0;
+    firstIndex -= atTop ? 0 : countPrependedItems(anchor.items, items, itemKey);
+    setAnchor({ items, firstIndex });
+  }
+  log.finest(`buildItemsListView items ${items.length}`);
+  const registerWithControl = scope?.registerScroller;
+  const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+    registerWithControl?.(scroller.current);
+  }, [registerWithControl]);
+  return (
+    <Virtuoso<T, ListContext>
+      style={{ height: '100%' }}
+      data={items}
+      firstItemIndex={firstIndex}
+      context={{ header }}
+      components={components}
+      computeItemKey={(_, item) => itemKey(item)}
+      scrollerRef={registerScroller}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      itemContent={(index, item) => {
+        const itemIndex = index - firstIndex;
+        log.finest(`buildItemsListView itemIndex=${itemIndex}`);
+        return itemBuilder(item, itemIndex);
+      }}
+    />
+  );
+}
+
+/** The lazily built scrolling list of `items`, with `header` as its first row when given. */
+export function buildItemsListView<T>(args: ItemsListViewArgs<T>): ReactNode {
+  return <PaginationItemsListView<T> {...args} />;
+}
