@@ -98,7 +98,7 @@ test('an offline refresh keeps the rows and tells the person', async ({ page }, 
   await pull(page);
   await expect(page.getByRole('status').filter({ hasText: 'Unable to refresh' })).toBeVisible();
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
-  await page.screenshot({ path: testInfo.outputPath('list-offline.png') });
+  await page.screenshot({ path: testInfo.outputPath('list-offline.png'), animations: 'disabled' });
 });
 
 test('new posts wait behind the merge button, which merges them and goes to the top', async ({ page }, testInfo) => {
@@ -111,7 +111,7 @@ test('new posts wait behind the merge button, which merges them and goes to the 
   await expect(button).toBeVisible();
   await expect(badge).toBeVisible();
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
-  await page.screenshot({ path: testInfo.outputPath('list-merge-button.png') });
+  await page.screenshot({ path: testInfo.outputPath('list-merge-button.png'), animations: 'disabled' });
 
   await button.click();
   await expect(button).toHaveCount(0);
