@@ -10,11 +10,10 @@ const header = (page: Page) => page.getByTestId('list-refresh-header');
 const scroller = (page: Page) => page.getByTestId('kit-timeline-page').getByTestId('virtuoso-scroller');
 
 /** Opens the timeline; it starts offline with nothing cached, so its first refresh fails quietly. */
-async function openTimeline(page: Page): Promise<number> {
+async function openTimeline(page: Page): Promise<void> {
   await page.goto(kitUrl);
   await page.getByRole('button', { name: 'Open the timeline' }).click();
   await expect(page.getByText('Nothing found')).toBeVisible();
-  return Date.now();
 }
 
 async function menu(page: Page, action: string): Promise<void> {
@@ -64,11 +63,12 @@ test('a short pull goes back without refreshing', async ({ page }) => {
   await expect(header(page).locator('div').first()).toHaveCSS('opacity', '0');
 });
 
-/** Scrolls to the end as a reader would, again and again while rows are measured and the end moves. */
+/** Scrolls to the end as a reader would, again while rows are measured and the end moves, until `done`. */
 async function scrollToEndUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await expect.poll(async () => {
+    if (await done()) return true;
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    return done();
+    return false;
   }, { intervals: [100, 200, 300] }).toBe(true);
 }
 
@@ -89,12 +89,11 @@ test('scrolling to the end loads the next page, and after the last one says ther
 });
 
 test('an offline refresh keeps the rows and tells the person', async ({ page }, testInfo) => {
-  const firstFailure = await openTimeline(page);
+  await openTimeline(page);
   await goOnlineAndPull(page);
   await menu(page, 'Go offline');
-  // The first failure of the run only started the notice clock; the next shows after 2 s.
-  const wait = 2100 - (Date.now() - firstFailure);
-  if (wait > 0) await page.waitForTimeout(wait);
+  // Every failure so far came before the rows did; notices of one kind are more than 2 s apart.
+  await page.waitForTimeout(2100);
   await pull(page);
   await expect(page.getByRole('status').filter({ hasText: 'Unable to refresh' })).toBeVisible();
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');

@@ -5,12 +5,14 @@ import type { PullToRefreshState } from './pull_to_refresh_state';
 
 /**
  * Asks for the next page when the footer after the last row comes into view.
- * When the footer turns idle again it takes a fresh look, so a short page
- * whose footer stays in view loads the page after it, while a reading taken
- * before the new rows were laid out never counts.
+ * It starts looking, and looks afresh whenever the footer turns idle again,
+ * only once the rows have been laid out, so a reading taken before they were
+ * measured never counts, while a short page whose footer stays in view loads
+ * the page after it.
  */
 export class EndSentinel extends DisposableOwner {
   private readonly observer: IntersectionObserver;
+  private pendingFrame: number | null = null;
 
   constructor(
     private readonly footer: HTMLElement,
@@ -20,8 +22,14 @@ export class EndSentinel extends DisposableOwner {
     this.observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) state.requestLoading();
     });
-    this.observer.observe(footer);
-    this.addDisposable({ custom: () => this.observer.disconnect() });
+    // The list's first layout may place the footer in view before its rows are measured.
+    this.lookAgain();
+    this.addDisposable({
+      custom: () => {
+        if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+        this.observer.disconnect();
+      },
+    });
     this.addDisposable({
       streamSubscription: state.footerStatusStream
         .pipe(distinctUntilChanged(), skip(1), filter((status) => status === LoadStatus.idle))
@@ -29,8 +37,15 @@ export class EndSentinel extends DisposableOwner {
     });
   }
 
+  /** After the rows that just arrived have been laid out: two frames on. */
   private lookAgain(): void {
-    this.observer.unobserve(this.footer);
-    this.observer.observe(this.footer);
+    if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = requestAnimationFrame(() => {
+        this.pendingFrame = null;
+        this.observer.unobserve(this.footer);
+        this.observer.observe(this.footer);
+      });
+    });
   }
 }
