@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { e2ePorts } from './support/ports';
 
@@ -111,6 +112,9 @@ test('new posts wait behind the merge button, which merges them and goes to the 
   await expect(badge).toBeVisible();
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
   await page.screenshot({ path: testInfo.outputPath('list-merge-button.png'), animations: 'disabled' });
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
   await button.click();
   await expect(button).toHaveCount(0);
