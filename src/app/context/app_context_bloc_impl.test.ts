@@ -39,7 +39,7 @@ function platform(overrides: Partial<AppContextPlatform> = {}): AppContextPlatfo
     hiveStore: new HiveStore(),
     connectivity: { checkConnectivity: () => Promise.resolve(ConnectivityResult.wifi), onConnectivityChanged: NEVER },
     lifecycle: { addObserver: () => {}, removeObserver: () => {} },
-    imagePicker: { captureImage: () => Promise.resolve(null) },
+    imagePicker: { captureImage: () => Promise.resolve(null), captureVideo: () => Promise.resolve(null) },
     permissions,
     readPackageInfo: () => Promise.resolve({ packageName: defaultBuildSettings.ZANTI_PACKAGE_NAME_PRIMARY, version: '1.0.0', buildNumber: '1' }),
     buildSettings: defaultBuildSettings,

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { IFormFieldBloc } from '../../../ui/form/field/form_field_bloc';
-import type { FilePickerFile } from './file_picker_file';
+import type { FilePickerFile } from '../../../file/picker/file_picker_file';
 
 /** An existing file on the server, by its URL, which a file picked on the device may replace. */
 export interface IFormFilePickerOrUrlFieldBloc extends IFormFieldBloc {

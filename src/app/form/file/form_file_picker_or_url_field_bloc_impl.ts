@@ -3,7 +3,7 @@ import { Logger } from '../../logging/logger';
 import { FormFieldBloc } from '../../../ui/form/field/form_field_bloc_impl';
 import type { FormItemValidationError } from '../../../ui/form/form_item_validation_error';
 import { deliverInLaterTurn } from '../../../ui/form/later_turn';
-import type { FilePickerFile } from './file_picker_file';
+import type { FilePickerFile } from '../../../file/picker/file_picker_file';
 import type { IFormFilePickerOrUrlFieldBloc } from './form_file_picker_or_url_field_bloc';
 
 const log = new Logger('form_file_picker_or_url_field_bloc_impl');

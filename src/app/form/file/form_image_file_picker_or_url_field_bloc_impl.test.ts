@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../../test/support/log_capture';
 import { nextTurn } from '../../../ui/form/test_support/next_turn';
-import type { FilePickerFile } from './file_picker_file';
+import { FilePickerFile, FilePickerFileType } from '../../../file/picker/file_picker_file';
 import { FormImageFilePickerOrUrlFieldBloc } from './form_image_file_picker_or_url_field_bloc_impl';
 
 function pickedFile(name: string, isNeedDeleteAfterUsage: boolean) {
   const file = new File(['bytes'], name, { type: 'image/jpeg' });
-  const picked: FilePickerFile = { file, isNeedDeleteAfterUsage, delete: vi.fn(() => Promise.resolve()) };
+  const picked = new FilePickerFile({ file, type: FilePickerFileType.image, isNeedDeleteAfterUsage });
+  vi.spyOn(picked, 'delete').mockResolvedValue();
   return picked;
 }
 

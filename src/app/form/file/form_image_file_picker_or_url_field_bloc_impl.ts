@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import type { MediaImageSource } from '../../../media/media_image_source';
-import type { FilePickerFile } from './file_picker_file';
+import type { FilePickerFile } from '../../../file/picker/file_picker_file';
 import { FormFilePickerOrUrlFieldBloc } from './form_file_picker_or_url_field_bloc_impl';
 import type { IFormImageFilePickerOrUrlFieldBloc } from './form_image_file_picker_or_url_field_bloc';
 
