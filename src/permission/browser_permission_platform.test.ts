@@ -9,9 +9,16 @@ describe('BrowserPermissionPlatform', () => {
     vi.stubGlobal('navigator', {});
     const platform = new BrowserPermissionPlatform();
     expect(await platform.checkPermissionStatus(PermissionGroup.camera)).toBe(PermissionStatus.unknown);
-    expect(await platform.checkPermissionStatus(PermissionGroup.storage)).toBe(PermissionStatus.unknown);
     expect((await platform.requestPermissions([PermissionGroup.microphone])).get(PermissionGroup.microphone))
       .toBe(PermissionStatus.unknown);
+  });
+
+  it('grants storage, which the browser guards with its own file chooser', async () => {
+    vi.stubGlobal('navigator', {});
+    const platform = new BrowserPermissionPlatform();
+    expect(await platform.checkPermissionStatus(PermissionGroup.storage)).toBe(PermissionStatus.granted);
+    expect((await platform.requestPermissions([PermissionGroup.storage])).get(PermissionGroup.storage))
+      .toBe(PermissionStatus.granted);
   });
 
   it.each([

@@ -16,10 +16,13 @@ function fromPermissionState(state: PermissionState): PermissionStatus {
 
 /**
  * The Permissions API with getUserMedia as the prompt. Whatever the browser
- * lacks (the API, a permission name, media devices) reads as unknown.
+ * lacks (the API, a permission name, media devices) reads as unknown. Storage
+ * is granted: a page reaches the person's files only through the browser's own
+ * file chooser, which is its consent.
  */
 export class BrowserPermissionPlatform implements IPermissionPlatform {
   async checkPermissionStatus(group: PermissionGroup): Promise<PermissionStatus> {
+    if (group === PermissionGroup.storage) return PermissionStatus.granted;
     const name = queryNames[group];
     if (!name || typeof navigator === 'undefined' || !navigator.permissions?.query) return PermissionStatus.unknown;
     try {
@@ -37,6 +40,7 @@ export class BrowserPermissionPlatform implements IPermissionPlatform {
   }
 
   private async request(group: PermissionGroup): Promise<PermissionStatus> {
+    if (group === PermissionGroup.storage) return PermissionStatus.granted;
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!queryNames[group] || !media?.getUserMedia) return PermissionStatus.unknown;
     try {
