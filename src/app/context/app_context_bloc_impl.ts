@@ -39,6 +39,8 @@ import { Logger } from '../logging/logger';
 import { ILoggingService } from '../logging/logging_service';
 import { LoggingService } from '../logging/logging_service_impl';
 import { BrowserImagePickerPlatform, type IImagePickerPlatform } from '../media/picker/image_picker_platform';
+import { DeviceGallery } from '../../file/gallery/device_gallery_impl';
+import { SignedOutGalleryCleaner } from '../../file/gallery/signed_out_gallery_cleaner';
 import { IMediaPickerService } from '../media/picker/media_picker_service';
 import { MediaPickerService } from '../media/picker/media_picker_service_impl';
 import { IFcmPushService } from '../push/fcm/fcm_push_service';
@@ -115,6 +117,9 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     await this.asyncInitAndRegister(IAuthInstanceListLocalPreferenceBloc, instanceListPreference);
     const instanceList = new AuthInstanceListBloc(instanceListPreference);
     await this.asyncInitAndRegister(IAuthInstanceListBloc, instanceList);
+    this.addDisposable({
+      disposable: new SignedOutGalleryCleaner(instanceList.availableInstancesStream, DeviceGallery.deleteAccountFiles),
+    });
     const currentPreference = new CurrentAuthInstanceLocalPreferenceBloc(preferences);
     await this.asyncInitAndRegister(ICurrentAuthInstanceLocalPreferenceBloc, currentPreference);
     const currentInstance = new CurrentAuthInstanceBloc(instanceList, currentPreference);

@@ -324,6 +324,8 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           preview: { title: 'Media attachment', not_supported_type: 'Not supported type {}' },
           upload: {
             failed: { notification: { content: 'Failed to upload' } },
+            // Names of the state controls, which show only an icon.
+            state: { uploading: 'Uploading {}', retry: 'Retry upload of {}', remove: 'Remove {}' },
             remove: {
               dialog: {
                 content: 'Are you sure you want to remove the attachment?',
@@ -452,6 +454,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       gallery: {
         empty: "You don't have media",
+        action: { pick: 'Add from device' },
         state: { loading_not_started: 'Gallery not loaded yet' },
         folder: { empty: "This folder doesn't have media" },
       },

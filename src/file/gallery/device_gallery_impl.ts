@@ -52,7 +52,9 @@ export class DeviceGallery extends DisposableOwner implements IDeviceGallery {
 
   /** Removes what an account kept, without opening its gallery (at sign-out). */
   static deleteAccountFiles(accountKey: string): Promise<void> {
-    return DeviceGallery.storageForAccount(accountKey).deleteAll();
+    // Without a private file system the files lived in memory and are gone with the page.
+    if (!isOriginPrivateFileSystemAvailable()) return Promise.resolve();
+    return new OpfsGalleryFileStorage(accountKey).deleteAll();
   }
 
   static storageForAccount(accountKey: string): IGalleryFileStorage {

@@ -21,6 +21,13 @@ export class UploadMediaAttachmentsCollectionBloc extends DisposableOwner implem
   private readonly blocsSubject = new BehaviorSubject<Blocs>([]);
   private readonly allUploadedSubject = new BehaviorSubject(true);
   private stateSubscriptions = new Subscription();
+  // Made once: views compare streams by identity, and each mapping makes new lists.
+  private readonly onlyMediaStream = this.blocsSubject.pipe(map(onlyMedia));
+  private readonly onlyNonMediaStream = this.blocsSubject.pipe(map(onlyNonMedia));
+  private readonly reachedStream = this.blocsSubject.pipe(
+    map((blocs) => UploadMediaAttachmentsCollectionBloc.isMaximumAttachmentReached(this.maximumMediaAttachmentCount, blocs)),
+  );
+  private readonly possibleStream = this.reachedStream.pipe(map((reached) => !reached));
 
   static isMaximumAttachmentReached(maximum: number, blocs: Blocs): boolean {
     return blocs.length >= maximum;
@@ -51,7 +58,7 @@ export class UploadMediaAttachmentsCollectionBloc extends DisposableOwner implem
   }
 
   get onlyMediaAttachmentBlocsStream(): Observable<Blocs> {
-    return this.blocsSubject.pipe(map(onlyMedia));
+    return this.onlyMediaStream;
   }
 
   get onlyNonMediaAttachmentBlocs(): Blocs {
@@ -59,7 +66,7 @@ export class UploadMediaAttachmentsCollectionBloc extends DisposableOwner implem
   }
 
   get onlyNonMediaAttachmentBlocsStream(): Observable<Blocs> {
-    return this.blocsSubject.pipe(map(onlyNonMedia));
+    return this.onlyNonMediaStream;
   }
 
   get isAllAttachedMediaUploaded(): boolean {
@@ -75,9 +82,7 @@ export class UploadMediaAttachmentsCollectionBloc extends DisposableOwner implem
   }
 
   get isMaximumMediaAttachmentCountReachedStream(): Observable<boolean> {
-    return this.blocsSubject.pipe(
-      map((blocs) => UploadMediaAttachmentsCollectionBloc.isMaximumAttachmentReached(this.maximumMediaAttachmentCount, blocs)),
-    );
+    return this.reachedStream;
   }
 
   get isPossibleToAttachMedia(): boolean {
@@ -85,7 +90,7 @@ export class UploadMediaAttachmentsCollectionBloc extends DisposableOwner implem
   }
 
   get isPossibleToAttachMediaStream(): Observable<boolean> {
-    return this.isMaximumMediaAttachmentCountReachedStream.pipe(map((reached) => !reached));
+    return this.possibleStream;
   }
 
   attachMedia(filePickerFile: FilePickerFile): void {
