@@ -324,8 +324,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           preview: { title: 'Media attachment', not_supported_type: 'Not supported type {}' },
           upload: {
             failed: { notification: { content: 'Failed to upload' } },
-            // Names of the state controls, which show only an icon.
-            state: { uploading: 'Uploading {}', retry: 'Retry upload of {}', remove: 'Remove {}' },
             remove: {
               dialog: {
                 content: 'Are you sure you want to remove the attachment?',
@@ -454,7 +452,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       gallery: {
         empty: "You don't have media",
-        action: { pick: 'Add from device' },
         state: { loading_not_started: 'Gallery not loaded yet' },
         folder: { empty: "This folder doesn't have media" },
       },
@@ -496,6 +493,9 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         captcha: { reload: 'Show another captcha', error: "Can't load the captcha. Tap to try again." },
         date_time: { change: 'Change date and time' },
       },
+      attachment: { uploading: 'Uploading {}', retry: 'Retry upload of {}', remove: 'Remove {}' },
+      // The gallery's first tile: a browser has no photo library, so files come in through its chooser.
+      gallery: { pick: 'Add from device' },
     },
     // The cache is served by one tab at a time.
     tab: {

@@ -84,7 +84,7 @@ function PickFromDeviceTile(props: { takingGuard: OneAtATime }): ReactNode {
   return (
     <button type="button" className={`${ink.ink} ${styles.pickTile}`} onClick={pick} data-testid="file-gallery-pick">
       <ZantiIcon icon={ZantiIcons.add} size={40} />
-      <span>{tr('file.gallery.action.pick')}</span>
+      <span>{tr('ui.gallery.pick')}</span>
     </button>
   );
 }

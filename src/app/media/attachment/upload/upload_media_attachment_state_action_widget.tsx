@@ -42,14 +42,14 @@ export function UploadMediaAttachmentStateActionWidget(props: { attachment: IUpl
   const context = useUiContext();
   const name = attachment.filePickerFile.file.name;
   const remove = (
-    <ZantiRemoveIconInCircleButton size={actionSize} label={tr('app.media.attachment.upload.state.remove', [name])}
+    <ZantiRemoveIconInCircleButton size={actionSize} label={tr('ui.attachment.remove', [name])}
       onPressed={() => void showConfirmRemoveAssetDialog(context, attachment)} />
   );
   switch (state) {
     case UploadMediaAttachmentState.notUploaded:
     case UploadMediaAttachmentState.uploading:
       return (
-        <span className={styles.uploadingDisc} role="status" aria-label={tr('app.media.attachment.upload.state.uploading', [name])}>
+        <span className={styles.uploadingDisc} role="status" aria-label={tr('ui.attachment.uploading', [name])}>
           <ZantiCircularProgressIndicator color={whiteColor} size={20} />
         </span>
       );
@@ -58,7 +58,7 @@ export function UploadMediaAttachmentStateActionWidget(props: { attachment: IUpl
     case UploadMediaAttachmentState.failed:
       return (
         <span className={styles.failedActions}>
-          <RoundIconButton icon={ZantiIcons.uploadError} label={tr('app.media.attachment.upload.state.retry', [name])}
+          <RoundIconButton icon={ZantiIcons.uploadError} label={tr('ui.attachment.retry', [name])}
             onPressed={() => attachment.startUpload()} iconSize={14} borderWidth={0} size={actionSize}
             fill={withOpacity(errorRedColor, 0.8)} borderColor={null} iconColor={whiteColor} />
           {remove}
