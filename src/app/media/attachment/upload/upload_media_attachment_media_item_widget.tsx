@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FilePickerFileType } from '../../../../file/picker/file_picker_file';
 import { useOf } from '../../../../provider/service_scope';
 import { useObjectUrl } from '../../../file/use_object_url';
+import { MediaVideoPlayerWidget } from '../../player/media_video_player_widget';
 import { IUploadMediaAttachmentBloc } from './upload_media_attachment_bloc';
 import { UploadMediaAttachmentState } from './upload_media_attachment_state';
 import {
@@ -15,13 +16,14 @@ export function UploadMediaAttachmentMediaItemWidget(): ReactNode {
   const state = useUploadState(attachment);
   useAnnounceUploadFailures(attachment);
   const picked = attachment.filePickerFile;
-  const url = useObjectUrl(picked.file);
+  const isVideo = picked.type === FilePickerFileType.video;
+  const url = useObjectUrl(isVideo ? null : picked.file);
   const opacity = state === UploadMediaAttachmentState.uploaded ? 1 : 0.7;
   return (
     <div className={styles.mediaItem} data-testid="upload-media-item" data-upload-state={state}>
-      {url !== null && (picked.type === FilePickerFileType.video
-        ? <video className={styles.preview} style={{ opacity }} src={url} muted playsInline preload="metadata" aria-label={picked.file.name} />
-        : <img className={styles.preview} style={{ opacity }} src={url} alt={picked.file.name} />)}
+      {isVideo
+        ? <div className={styles.preview} style={{ opacity }}><MediaVideoPlayerWidget file={picked.file} /></div>
+        : url !== null && <img className={styles.preview} style={{ opacity }} src={url} alt={picked.file.name} />}
       <div className={styles.mediaAction}>
         <UploadMediaAttachmentStateActionWidget attachment={attachment} state={state} />
       </div>
