@@ -118,6 +118,7 @@ export function mediaJson(st: FakeServerState, m: FakeMedia): Json {
     preview_url: url,
     text_url: url,
     description: m.description,
+    ...(m.meta ? { meta: m.meta } : {}),
     pleroma: { mime_type: m.mimeType },
   };
 }
@@ -148,7 +149,8 @@ function contentHtml(st: FakeServerState, s: FakeStatus): string {
       if (!u) return whole;
       return `<span class="h-card"><a class="u-url mention" data-user="${u.id}" href="${st.baseUrl}/users/${u.username}" rel="ugc">@<span>${u.username}</span></a></span>`;
     })
-    .replace(/#(\w+)/g, (_w, tag: string) =>
+    // Not the "#38" of an escaped character.
+    .replace(/(?<!&)#(\w+)/g, (_w, tag: string) =>
       `<a class="hashtag" data-tag="${tag.toLowerCase()}" href="${st.baseUrl}/tag/${tag.toLowerCase()}" rel="tag ugc">#${tag}</a>`)
     .replace(/\n/g, '<br/>');
   return html;

@@ -29,6 +29,8 @@ export interface FakeMedia {
   fileName: string;
   description: string | null;
   bytes: Uint8Array;
+  /** Sizes and such as a seed file gave them; sent as they stand. */
+  meta?: Record<string, unknown>;
 }
 
 export interface FakePoll {

@@ -15,6 +15,8 @@ import { addAccountRoutes } from './fake_account_routes';
 import { addSocialRoutes } from './fake_social_routes';
 import { seedFakeServer, type FakeSeed } from './fake_seed';
 import { fakeServerSettings } from './fake_server_settings';
+import type { FakeSeedRecords } from './fake_seed_file';
+import { importSeedRecords } from './fake_seed_import';
 
 export interface FakeServerOptions {
   /** Answer as a Pleroma server (chats, Pleroma metadata); false answers as Mastodon. Default true. */
@@ -27,6 +29,8 @@ export interface FakeServerOptions {
   unauthorizedStatus?: 401 | 403;
   /** Seed users and statuses. Default true. */
   seed?: boolean;
+  /** Records of a seed file to start from instead of the built-in seed. */
+  seedRecords?: FakeSeedRecords;
   /** Password of the seeded users. Default from the test settings. */
   password?: string;
   /** Port to bind; 0 picks a free one. */
@@ -39,7 +43,10 @@ export interface FakeServer {
   /** host:port, as the client's instance host. */
   host: string;
   state: FakeServerState;
+  /** The built-in seed's accounts; null when started without it or from seed records. */
   seed: FakeSeed | null;
+  /** The account that signs in: alice of the built-in seed, or the first account of the seed records. */
+  signInUser: FakeUser | null;
   streaming: FakeStreaming;
   /** A user token without the OAuth dance, for tests that start signed in. */
   tokenFor(user: FakeUser): string;
@@ -131,7 +138,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   });
   const port = (server.address() as AddressInfo).port;
   state.baseUrl = `http://127.0.0.1:${port}`;
-  const seed = options.seed === false ? null : seedFakeServer(state, options.password ?? fakeServerSettings.password);
+  const password = options.password ?? fakeServerSettings.password;
+  let seed: FakeSeed | null = null;
+  let signInUser: FakeUser | null = null;
+  if (options.seedRecords) {
+    signInUser = importSeedRecords(state, options.seedRecords, password);
+  } else if (options.seed !== false) {
+    seed = seedFakeServer(state, password);
+    signInUser = seed.alice;
+  }
 
   return {
     url: state.baseUrl,
@@ -139,6 +154,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     host: `127.0.0.1:${port}`,
     state,
     seed,
+    signInUser,
     streaming,
     tokenFor(user) {
       const token = state.randomToken();

@@ -179,6 +179,20 @@ export class FakeServerState {
     return status;
   }
 
+  /** Puts a status in as a seed file describes it: no events, no notifications. */
+  restoreStatus(fields: Omit<FakeStatus, 'id' | 'threadId' | 'directConversationId'>): FakeStatus {
+    const parent = fields.inReplyToId ? this.statuses.get(fields.inReplyToId) : undefined;
+    const status: FakeStatus = {
+      ...fields,
+      id: this.nextId(),
+      threadId: parent?.threadId ?? ++this.threadCounter,
+      directConversationId: null,
+    };
+    this.statuses.set(status.id, status);
+    if (status.visibility === 'direct') this.attachToConversation(status);
+    return status;
+  }
+
   reblog(userId: string, statusId: string): FakeStatus {
     const original = this.statuses.get(statusId)!;
     const existing = this.reblogOf(userId, statusId);
