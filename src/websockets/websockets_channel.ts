@@ -14,4 +14,9 @@ export interface IWebSocketsChannel<T extends WebSocketsEvent> extends Disposabl
    * gave no event, passed on only after the first real event.
    */
   readonly stream: Observable<T | null>;
+  /**
+   * Each time the connection opens again after it was lost; nothing sent in
+   * between is replayed. Listening here opens no connection.
+   */
+  readonly reconnectedStream: Observable<void>;
 }

@@ -11,6 +11,7 @@ const logger = new Logger('websockets_channel_impl');
 export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwner implements IWebSocketsChannel<T> {
   readonly stream: Observable<T | null>;
   private readonly subject = new Subject<T | null>();
+  private readonly reconnected = new Subject<void>();
   private listeners = 0;
   private source: IWebSocketsChannelSource<T> | null = null;
   private sourceSubscription: Subscription | null = null;
@@ -32,7 +33,12 @@ export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwne
       };
     });
     this.addDisposable({ subject: this.subject });
+    this.addDisposable({ subject: this.reconnected });
     this.addDisposable({ custom: () => this.onCancel() });
+  }
+
+  get reconnectedStream(): Observable<void> {
+    return this.reconnected.asObservable();
   }
 
   private onListen(): void {
@@ -44,6 +50,7 @@ export class WebSocketsChannel<T extends WebSocketsEvent> extends DisposableOwne
       logger.finest('newEvent event');
       this.subject.next(event);
     });
+    this.sourceSubscription.add(source.reconnectedStream.subscribe(() => this.reconnected.next()));
   }
 
   private onCancel(): void {

@@ -63,6 +63,9 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
   readonly url: URL;
   readonly eventParser: WebSocketsEventParser<T>;
   private readonly events = new Subject<T | null>();
+  private readonly reconnected = new Subject<void>();
+  /** Connections tried so far; every open but the first try's is a reconnect. */
+  private connectAttempts = 0;
   private readonly connectionService: IConnectionService;
   private readonly socketFactory: WebSocketFactory;
   private readonly policy: ReconnectPolicy;
@@ -109,10 +112,15 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
       this.addDisposable({ custom: () => lifecycle.removeObserver(handler) });
     }
     this.addDisposable({ custom: () => this.disconnect() });
+    this.addDisposable({ subject: this.reconnected });
   }
 
   get eventsStream(): Observable<T | null> {
     return this.events.asObservable();
+  }
+
+  get reconnectedStream(): Observable<void> {
+    return this.reconnected.asObservable();
   }
 
   private connect(): void {
@@ -121,10 +129,17 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
     this.cancelReconnect();
     const held: Held = { connection: null, openedAt: null, lastHeardAt: Date.now() };
     this.held = held;
+    const isReconnect = this.connectAttempts > 0;
+    this.connectAttempts += 1;
     try {
       held.connection = this.socketFactory(this.url.toString(), {
         onOpen: () => {
-          if (this.held === held) held.openedAt = held.lastHeardAt = Date.now();
+          if (this.held !== held) return;
+          held.openedAt = held.lastHeardAt = Date.now();
+          if (isReconnect) {
+            logger.fine(`reconnected to ${this.urlForLog}`);
+            this.reconnected.next();
+          }
         },
         onMessage: (data) => {
           if (this.held !== held) return;

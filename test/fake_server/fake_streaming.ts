@@ -40,6 +40,8 @@ function render(state: FakeServerState, viewerId: string | null, ref: StreamPayl
 
 export class FakeStreaming {
   readonly connections = new Set<FakeStreamingConnection>();
+  /** Connections accepted since the server started, closed ones included. */
+  openedCount = 0;
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly unsubscribe: () => void;
 
@@ -73,6 +75,7 @@ export class FakeStreaming {
         queryKeys: [...url.searchParams.keys()],
       };
       this.connections.add(conn);
+      this.openedCount += 1;
       ws.on('close', () => this.connections.delete(conn));
       ws.on('message', (data) => this.onClientMessage(conn, data.toString()));
     });

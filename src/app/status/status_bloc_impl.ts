@@ -9,6 +9,7 @@ import type { IPleromaPollService } from '../../pleroma/poll/pleroma_poll_servic
 import { IPleromaPollService as PollServiceToken } from '../../pleroma/poll/pleroma_poll_service';
 import type { IPleromaStatusEmojiReactionService } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
 import { IPleromaStatusEmojiReactionService as ReactionServiceToken } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
+import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
 import { mergeEmojiReactionsLists } from '../../pleroma/status/merge_emoji_reactions_lists';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_service';
@@ -268,9 +269,16 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     return answer;
   }
 
+  /** A status the server no longer has (404: its author deleted it) leaves the cache, then the failure goes on. */
   async refreshFromNetwork(): Promise<void> {
     const current = this.status;
-    const answer = await this.pleromaStatusService.getStatus({ statusRemoteId: current.remoteId });
+    let answer: IPleromaStatus;
+    try {
+      answer = await this.pleromaStatusService.getStatus({ statusRemoteId: current.remoteId });
+    } catch (e) {
+      if (e instanceof PleromaRestException && e.statusCode === 404) await this.statusRepository.deleteByRemoteId(current.remoteId);
+      throw e;
+    }
     await this.writeAnswer(current, answer);
   }
 

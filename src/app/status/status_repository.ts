@@ -68,6 +68,10 @@ export interface IStatusRepository extends IAsyncInitLoadingBloc {
   /** Takes the account's statuses out of the home timeline; the statuses stay. */
   removeHomeStatusesFromAccount(args: { accountRemoteId: string }): Promise<void>;
   incrementRepliesCount(args: { remoteId: string }): Promise<void>;
+  /** The status is gone from the server: its row, the reblogs of it and their links go from the cache. */
+  deleteByRemoteId(remoteId: string): Promise<void>;
+  /** The remote id of each status deleted with `deleteByRemoteId`, once its rows are gone; nothing is replayed. */
+  readonly deletedRemoteIdStream: Observable<string>;
 
   findByRemoteId(remoteId: string): Promise<IStatus | null>;
   watchByRemoteId(remoteId: string): Observable<IStatus | null>;

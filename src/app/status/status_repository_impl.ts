@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map, Subject, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import { OrderingMode } from '../../moor/remote_id';
 import type { JoinedSelectStatement } from '../../moor/select_statement';
@@ -44,6 +44,7 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   readonly statusListsDao: StatusListsDao;
   readonly homeTimelineStatusesDao: HomeTimelineStatusesDao;
   readonly conversationStatusesDao: ConversationStatusesDao;
+  private readonly deletedRemoteIds = new Subject<string>();
 
   constructor(
     readonly accountRepository: IAccountRepository,
@@ -55,6 +56,7 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
     this.statusListsDao = appDatabase.statusListsDao;
     this.homeTimelineStatusesDao = appDatabase.homeTimelineStatusesDao;
     this.conversationStatusesDao = appDatabase.conversationStatusesDao;
+    this.addDisposable({ subject: this.deletedRemoteIds });
   }
 
   protected override async internalAsyncInit(): Promise<void> {}
@@ -164,6 +166,16 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
 
   async incrementRepliesCount({ remoteId }: { remoteId: string }): Promise<void> {
     await this.statusDao.incrementRepliesCount({ remoteId });
+  }
+
+  async deleteByRemoteId(remoteId: string): Promise<void> {
+    log.finest(`deleteByRemoteId ${remoteId}`);
+    await this.statusDao.deleteWithReblogsByRemoteId(remoteId);
+    this.deletedRemoteIds.next(remoteId);
+  }
+
+  get deletedRemoteIdStream(): Observable<string> {
+    return this.deletedRemoteIds.asObservable();
   }
 
   // ---- reads

@@ -90,7 +90,7 @@ describe('WebSocketsChannelHandler', () => {
       (x) => [`notification ${x.chatNotification.id} unread=true`, `message ${x.chatNotification.messageId}`], {}],
     ['conversation', () => frame('conversation', p().conversation.json), (x) => [`conversation ${x.conversation.id}`], {}],
     ['pleroma:chat_update', () => frame('pleroma:chat_update', p().chat.json), (x) => [`chat ${x.chat.id}`], {}],
-    ['delete', () => frame('delete', 'A0000000000000001'), () => [], {}],
+    ['delete', () => frame('delete', 'A0000000000000001'), () => ['delete A0000000000000001'], {}],
     ['filters_changed without payload', () => frame('filters_changed'), () => [], { warn: true }],
     ['an unknown type', () => frame('status.update', p().status.json), () => [], {}],
     ['an empty payload', () => frame('update', ''), () => [], { warn: true }],
@@ -105,7 +105,7 @@ describe('WebSocketsChannelHandler', () => {
   ])('routes %s as it should, and the next event still arrives', async (_name, makeFrame, expected, { warn, fails }) => {
     const subscription = handler.webSocketsChannel.stream.subscribe();
     // A first real event, so that frames without an event reach the handler.
-    sockets.push(frame('delete', 'x'));
+    sockets.push(frame('filters_changed', 'x'));
     sockets.push(makeFrame());
     sockets.push(frame('update', p().next.json));
     const x = p();

@@ -84,6 +84,9 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
         await this.chatNewMessagesHandlerBloc.handleChatUpdate(event.parsePayloadAsChat());
         break;
       case PleromaWebSocketsEventType.delete:
+        // The payload is the deleted status's id; its author took it back, so no row may keep showing it.
+        await this.statusRepository.deleteByRemoteId(event.payload);
+        break;
       case PleromaWebSocketsEventType.filtersChanged:
       case null:
         break;

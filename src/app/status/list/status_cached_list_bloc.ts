@@ -8,6 +8,8 @@ import type { IStatus } from '../status_model';
 export interface IStatusCachedListBloc extends IPleromaCachedListBloc<IStatus>, Disposable {
   /** True when the filters changed so that the shown list must be refreshed. */
   readonly settingsChangedStream: Observable<boolean>;
+  /** The remote id of each status deleted from the cache from now on. */
+  readonly deletedStatusRemoteIdStream: Observable<string>;
 }
 
 export const IStatusCachedListBloc = serviceToken<IStatusCachedListBloc>('IStatusCachedListBloc');

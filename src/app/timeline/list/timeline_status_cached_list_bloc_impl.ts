@@ -106,6 +106,10 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
     return this.statusRepository.watchStatuses({ ...this.queryFilters(), newerThanStatus: item });
   }
 
+  get deletedStatusRemoteIdStream(): Observable<string> {
+    return this.statusRepository.deletedRemoteIdStream;
+  }
+
   /** True at once for a new listener, then after each change of the display settings. */
   get settingsChangedStream(): Observable<boolean> {
     return defer(() => {

@@ -28,6 +28,18 @@ export interface ICachedPaginationListWithNewItemsBloc<P extends CachedPaginatio
   clearNewItems(): void;
   /** The items of `items` that are not shown already. */
   removeDuplicates(items: readonly T[]): readonly T[];
+  /**
+   * Fetches from the server, into the cache, what is newer than the newest
+   * item held (shown or waiting); the cache watch brings it in as new items.
+   * False when nothing could be fetched.
+   */
+  refreshNewerItems(): Promise<boolean>;
+  /**
+   * Runs `refreshNewerItems` on every signal until this list is disposed: a
+   * streaming channel's reconnects, after which the events missed while it
+   * was down are not sent again.
+   */
+  refreshNewerItemsOn(signal: Observable<unknown>): void;
 }
 
 /** `ICachedPaginationListWithNewItemsBloc<P, T>`. */

@@ -32,6 +32,12 @@ export function calculateNewItems<T>(
   return result;
 }
 
+function withoutRemoved<T>(items: readonly T[] | null, removed: readonly ((item: T) => boolean)[]): readonly T[] | null {
+  if (!items || removed.length === 0) return items;
+  const kept = items.filter((item) => !removed.some((isRemoved) => isRemoved(item)));
+  return kept.length === items.length ? items : kept;
+}
+
 /**
  * Each feature supplies its watch of the cache, its order and its equality.
  * Items that arrive while the list shows nothing are shown at once.
@@ -41,6 +47,8 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   implements ICachedPaginationListWithNewItemsBloc<P, T> {
   private readonly mergedNewItemsSubject = new BehaviorSubject<readonly T[]>([]);
   private readonly unmergedNewItemsSubject = new BehaviorSubject<readonly T[]>([]);
+  /** Items gone from the cache (deleted on the server) that loaded pages may still hold. */
+  private readonly removedSubject = new BehaviorSubject<readonly ((item: T) => boolean)[]>([]);
   private watchSubscription: Subscription | null = null;
   readonly mergeNewItemsImmediately: boolean;
 
@@ -49,6 +57,7 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     this.mergeNewItemsImmediately = args.mergeNewItemsImmediately;
     this.addDisposable({ subject: this.mergedNewItemsSubject });
     this.addDisposable({ subject: this.unmergedNewItemsSubject });
+    this.addDisposable({ subject: this.removedSubject });
     this.addDisposable({ custom: () => this.watchSubscription?.unsubscribe() });
     // The watch calls the subclass, whose fields are set only once this
     // constructor has returned.
@@ -67,17 +76,37 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   /** The same item, by remote id. */
   protected abstract isItemsEqual(a: T, b: T): boolean;
 
+  /**
+   * Fetches from the server, into the cache, the items newer than `item` (the
+   * newest ones when null). Lists without a server source fetch nothing.
+   */
+  protected refreshItemsNewerThanFromRemote(_item: T | null): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
   /** Called with the items just merged; notification lists mark them read. */
   protected onNewItemsMerged(_items: readonly T[]): void {}
 
   override get items(): readonly T[] | null {
-    return calculateNewItems(super.items, this.mergedNewItems, (a, b) => this.isItemsEqual(a, b));
+    return withoutRemoved(calculateNewItems(super.items, this.mergedNewItems, (a, b) => this.isItemsEqual(a, b)), this.removedSubject.value);
   }
 
   override get itemsStream(): Observable<readonly T[] | null> {
-    return combineLatest([super.itemsStream, this.mergedNewItemsSubject]).pipe(
-      map(([paged, merged]) => calculateNewItems(paged, merged, (a, b) => this.isItemsEqual(a, b))),
+    return combineLatest([super.itemsStream, this.mergedNewItemsSubject, this.removedSubject]).pipe(
+      map(([paged, merged, removed]) => withoutRemoved(calculateNewItems(paged, merged, (a, b) => this.isItemsEqual(a, b)), removed)),
     );
+  }
+
+  /**
+   * Takes items that left the cache out of the list, shown or waiting: a page
+   * read before they left still holds them.
+   */
+  protected removeItemsWhere(isRemoved: (item: T) => boolean): void {
+    if (this.isDisposed) return;
+    const keep = (items: readonly T[]) => items.filter((item) => !isRemoved(item));
+    if (this.mergedNewItems.some(isRemoved)) this.mergedNewItemsSubject.next(keep(this.mergedNewItems));
+    if (this.unmergedNewItems.some(isRemoved)) this.unmergedNewItemsSubject.next(keep(this.unmergedNewItems));
+    this.removedSubject.next([...this.removedSubject.value, isRemoved]);
   }
 
   get mergedNewItems(): readonly T[] {
@@ -124,6 +153,22 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     const shown = this.items;
     if (!shown || shown.length === 0) return items;
     return items.filter((item) => !shown.some((other) => this.isItemsEqual(item, other)));
+  }
+
+  async refreshNewerItems(): Promise<boolean> {
+    if (this.isDisposed) return false;
+    const newest = this.unmergedNewItems[0] ?? this.items?.[0] ?? null;
+    log.finest(`refreshNewerItems newer than ${String(newest)}`);
+    return this.refreshItemsNewerThanFromRemote(newest);
+  }
+
+  refreshNewerItemsOn(signal: Observable<unknown>): void {
+    if (this.isDisposed) return;
+    this.addDisposable({
+      streamSubscription: signal.subscribe(() => {
+        this.refreshNewerItems().catch((e: unknown) => log.warning('refresh of newer items failed', e));
+      }),
+    });
   }
 
   override async refreshWithoutController(): Promise<PaginationListLoadingState> {
