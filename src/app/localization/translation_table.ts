@@ -3,7 +3,8 @@ export interface TranslationMap {
   readonly [key: string]: string | TranslationMap;
 }
 
-const defaultHost = 'zanti.social';
+/** The server the join page offers first. */
+export const defaultInstanceHost = 'zanti.social';
 
 // The app's texts, one locale. Read-only: nothing changes it at run time.
 export const translationTable: { readonly [locale: string]: TranslationMap } = {
@@ -157,7 +158,18 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
               login: 'Log in',
               sign_up: 'Sign up',
             },
-            field: { host: { hint: defaultHost, helper: 'Instance address' } },
+            field: {
+              host: {
+                hint: defaultInstanceHost,
+                helper: 'Instance address',
+                error: {
+                  empty: 'Enter the address of a server',
+                  invalid: 'This is not a server address',
+                  not_https: 'The server must be reached over https://',
+                  not_only_host: 'Enter the server address only, without a name, path or query',
+                },
+              },
+            },
             progress: { dialog: { content: 'Checking instance' } },
             fail: {
               dialog: {
@@ -168,7 +180,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             registration_disabled: {
               dialog: {
                 title: 'Instance owner disabled registration',
-                content: `Please try another instance, for example ${defaultHost}`,
+                content: `Please try another instance, for example ${defaultInstanceHost}`,
               },
             },
           },

@@ -120,6 +120,34 @@ describe('AuthHostBloc sign-in in the browser', () => {
     expect(pendingStored(preferences)).toBeNull();
   });
 
+  it('two attempts started together register one client application and both use it', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    fetch.answer(200, { name: 'Velmora', client_id: 'shared-id', client_secret: 'shared-secret' });
+    const first = make().launchLoginToAccount();
+    const second = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(2));
+    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps/']);
+    expect(browser.launched.map((page) => page.searchParams.get('client_id'))).toEqual(['shared-id', 'shared-id']);
+    expect(preferences.values.get('auth.host.social.example:8443.application.1')).toMatchObject({ clientId: 'shared-id' });
+    browser.answer({ error: 'access_denied' });
+    browser.links.next(`${settings.redirectUri}?error=access_denied&state=${browser.launched[0].searchParams.get('state')}`);
+    await expect(Promise.all([first, second])).resolves.toEqual([null, null]);
+  });
+
+  it('a cancelled attempt leaves the shared registration to the one still waiting', async () => {
+    const { fetch, browser, make } = setUp();
+    fetch.answer(200, { name: 'Velmora', client_id: 'shared-id', client_secret: 'shared-secret' });
+    const cancelled = new AbortController();
+    const first = make().launchLoginToAccount({ signal: cancelled.signal });
+    const second = make().launchLoginToAccount();
+    cancelled.abort(new Error('cancelled'));
+    await expect(first).rejects.toThrow('cancelled');
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    expect(browser.launched[0].searchParams.get('client_id')).toBe('shared-id');
+    browser.answer({ error: 'access_denied' });
+    await expect(second).resolves.toBeNull();
+  });
+
   it('keeps the attempt\'s own client when another attempt registered a new one', async () => {
     const { fetch, browser, make, preferences } = setUp();
     preferences.values.set('auth.host.social.example:8443.application.1', storedApp);

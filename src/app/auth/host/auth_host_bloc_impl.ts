@@ -62,6 +62,29 @@ const noBrowser: IOAuthBrowser = {
   incomingLinks: NEVER,
 };
 
+// One running registration per store, server and redirect address.
+const sharedRegistrations = new WeakMap<ILocalPreferencesService, Map<string, Promise<PleromaClientApplication>>>();
+
+function sharedRegistrationsOf(store: ILocalPreferencesService): Map<string, Promise<PleromaClientApplication>> {
+  let map = sharedRegistrations.get(store);
+  if (!map) {
+    map = new Map();
+    sharedRegistrations.set(store, map);
+  }
+  return map;
+}
+
+/** `work`'s outcome, or the abort reason as soon as `signal` aborts; `work` itself goes on. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc {
   readonly instanceBaseUrl: URL;
   private readonly args: AuthHostBlocArgs;
@@ -148,7 +171,7 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     await this.performAsyncInit();
     log.finest(`checkApplicationRegistration ${this.isHostApplicationRegistered}`);
     if (this.isHostApplicationRegistered) return;
-    const success = await this.registerApplication(args);
+    const success = await this.registerApplicationShared(args);
     log.finest(`checkApplicationRegistration success=${success}`);
     if (!success) throw new CantRegisterAppAuthHostException();
   }
@@ -166,6 +189,25 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     });
     log.finest(`registerApplication application = {name: ${application.name}, website: ${application.website}}`);
     await this.applicationBloc.setValue(application);
+    return true;
+  }
+
+  // Attempts started together (two taps, or a log-in beside a sign-up check) get
+  // one client application: the first one registers, the others take its answer.
+  private async registerApplicationShared(args?: Cancellable): Promise<boolean> {
+    const shared = sharedRegistrationsOf(this.args.preferencesService);
+    const key = `${this.instanceBaseUrlHost} ${this.settings.redirectUri}`;
+    const running = shared.get(key);
+    if (running) {
+      const application = await untilAborted(running, args?.signal);
+      await this.applicationBloc.setValue(application);
+      return true;
+    }
+    // Not cancelled with the first caller: the others may still wait for it.
+    const registration = this.registerApplication().then(() => this.requireHostApplication());
+    shared.set(key, registration);
+    void registration.then(() => shared.delete(key), () => shared.delete(key));
+    await untilAborted(registration, args?.signal);
     return true;
   }
 
