@@ -1,4 +1,40 @@
-import { DisposableOwner } from '../../../../disposable/disposable';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { CustomDisposable, DisposableOwner } from '../../../../disposable/disposable';
+import { TextEditingController } from '../../../../ui/form/input/text_editing_controller';
+import { defaultInstanceHost } from '../../../localization/translation_table';
 import type { IJoinAuthInstanceBloc } from './join_auth_instance_bloc';
+import { parseJoinInstanceHost, type JoinInstanceHostValidationError } from './join_instance_host';
 
-export class JoinAuthInstanceBloc extends DisposableOwner implements IJoinAuthInstanceBloc {}
+export class JoinAuthInstanceBloc extends DisposableOwner implements IJoinAuthInstanceBloc {
+  readonly hostTextController: TextEditingController;
+  private readonly hostErrorSubject = new BehaviorSubject<JoinInstanceHostValidationError | null>(null);
+
+  constructor(initialHost: string = defaultInstanceHost) {
+    super();
+    this.hostTextController = new TextEditingController(initialHost);
+    let text = this.hostTextController.text;
+    const onChanged = (): void => {
+      if (this.hostTextController.text === text) return;
+      text = this.hostTextController.text;
+      if (this.hostErrorSubject.value !== null) this.hostErrorSubject.next(null);
+    };
+    this.hostTextController.addListener(onChanged);
+    this.addDisposable({ subject: this.hostErrorSubject });
+    this.addDisposable({ disposable: this.hostTextController });
+    this.addDisposable({ disposable: new CustomDisposable(() => this.hostTextController.removeListener(onChanged)) });
+  }
+
+  get hostError(): JoinInstanceHostValidationError | null {
+    return this.hostErrorSubject.value;
+  }
+
+  get hostErrorStream(): Observable<JoinInstanceHostValidationError | null> {
+    return this.hostErrorSubject.asObservable();
+  }
+
+  checkHost(): URL | null {
+    const result = parseJoinInstanceHost(this.hostTextController.text);
+    this.hostErrorSubject.next(result.error ?? null);
+    return result.url ?? null;
+  }
+}
