@@ -134,6 +134,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           logout: { dialog: { title: 'Log Out', content: 'Log out of {}' } },
           chooser: {
             action: { add_instance: 'Add account' },
+            current: 'Current account',
             dialog: { title: 'Change active instance?', content: 'Are you sure?' },
           },
           current: {

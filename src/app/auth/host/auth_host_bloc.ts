@@ -36,4 +36,6 @@ export interface IAuthHostBloc extends IAsyncInitLoadingBloc {
   loginWithAuthCode(authCode: string, args?: Cancellable): Promise<AuthInstance>;
   registerAccount(args: { request: PleromaAccountRegisterRequest } & Cancellable): Promise<AuthInstance>;
   logout(args?: Cancellable): Promise<void>;
+  /** Revokes an account's token on this server with the client application it signed in with. */
+  revokeInstanceToken(instance: AuthInstance, args?: Cancellable): Promise<void>;
 }

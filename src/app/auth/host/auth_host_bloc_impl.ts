@@ -345,19 +345,23 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     try {
       const current = this.args.currentInstanceBloc.currentInstance;
       if (current == null) throw new Error('no current account to sign out');
-      await this.oauthService.revokeToken({
-        revokeRequest: new PleromaOAuthAppTokenRevokeRequest({
-          clientId: current.application?.clientId ?? null,
-          clientSecret: current.application?.clientSecret ?? null,
-          token: current.token?.accessToken ?? null,
-        }),
-        signal: args?.signal,
-      });
+      await this.revokeInstanceToken(current, args);
     } catch (error) {
       failure = { error };
     }
     await this.args.currentInstanceBloc.logoutCurrentInstance();
     if (failure) throw failure.error;
+  }
+
+  async revokeInstanceToken(instance: AuthInstance, args?: Cancellable): Promise<void> {
+    await this.oauthService.revokeToken({
+      revokeRequest: new PleromaOAuthAppTokenRevokeRequest({
+        clientId: instance.application?.clientId ?? null,
+        clientSecret: instance.application?.clientSecret ?? null,
+        token: instance.token?.accessToken ?? null,
+      }),
+      signal: args?.signal,
+    });
   }
 
   private async exchangeCode(code: string, pending: PendingSignIn, args?: Cancellable): Promise<AuthInstance> {
