@@ -67,11 +67,13 @@ describe('the translation table', () => {
         }
       }
     };
-    // "ui" holds the names of the kit's icon-only controls and "tab" the one-tab page, added beside the app's own texts.
-    const { ui: kitNames, tab: tabTexts, ...appTexts } = translationTable.en_US;
+    // "ui" holds the names of the kit's icon-only controls, "tab" the one-tab page and "sign_in" the
+    // typed server's errors and the chooser's mark, added beside the app's own texts.
+    const { ui: kitNames, tab: tabTexts, sign_in: signInTexts, ...appTexts } = translationTable.en_US;
     walk(appTexts, 1);
     expect(kitNames).toBeDefined();
     expect(tabTexts).toBeDefined();
+    expect(signInTexts).toBeDefined();
     expect({ texts, groups, withPlaceholders, min: Math.min(...depths), max: Math.max(...depths) })
       .toEqual({ texts: 312, groups: 316, withPlaceholders: 44, min: 3, max: 9 });
   });

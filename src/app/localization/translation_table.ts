@@ -134,7 +134,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           logout: { dialog: { title: 'Log Out', content: 'Log out of {}' } },
           chooser: {
             action: { add_instance: 'Add account' },
-            current: 'Current account',
             dialog: { title: 'Change active instance?', content: 'Are you sure?' },
           },
           current: {
@@ -159,18 +158,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
               login: 'Log in',
               sign_up: 'Sign up',
             },
-            field: {
-              host: {
-                hint: defaultInstanceHost,
-                helper: 'Instance address',
-                error: {
-                  empty: 'Enter the address of a server',
-                  invalid: 'This is not a server address',
-                  not_https: 'The server must be reached over https://',
-                  not_only_host: 'Enter the server address only, without a name, path or query',
-                },
-              },
-            },
+            field: { host: { hint: defaultInstanceHost, helper: 'Instance address' } },
             progress: { dialog: { content: 'Checking instance' } },
             fail: {
               dialog: {
@@ -516,6 +504,18 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         content: 'Zanti is open in another tab.\nIt runs in one tab at a time.',
         action: { use_here: 'Use here' },
       },
+    },
+    // What is wrong with a typed server, said before any request; the chooser's current account.
+    sign_in: {
+      host: {
+        error: {
+          empty: 'Enter the address of a server',
+          invalid: 'This is not a server address',
+          not_https: 'The server must be reached over https://',
+          not_only_host: 'Enter the server address only, without a name, path or query',
+        },
+      },
+      chooser: { current: 'Current account' },
     },
   },
 };

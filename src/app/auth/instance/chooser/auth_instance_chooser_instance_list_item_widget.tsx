@@ -38,7 +38,7 @@ export function AuthInstanceChooserInstanceListItemWidget(props: {
       </button>
       <span className={styles.end}>
         {isSelected && <ZantiIconInCircleTransparentButton icon={ZantiIcons.check} color={primaryColor}
-          label={tr('app.auth.instance.chooser.current')} />}
+          label={tr('sign_in.chooser.current')} />}
       </span>
     </div>
   );

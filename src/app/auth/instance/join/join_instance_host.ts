@@ -12,13 +12,13 @@ export class JoinInstanceHostValidationError extends FormItemValidationError {
   createErrorDescription(): string {
     switch (this.problem) {
       case 'empty':
-        return tr('app.auth.instance.join.field.host.error.empty');
+        return tr('sign_in.host.error.empty');
       case 'invalid':
-        return tr('app.auth.instance.join.field.host.error.invalid');
+        return tr('sign_in.host.error.invalid');
       case 'notHttps':
-        return tr('app.auth.instance.join.field.host.error.not_https');
+        return tr('sign_in.host.error.not_https');
       case 'notOnlyHost':
-        return tr('app.auth.instance.join.field.host.error.not_only_host');
+        return tr('sign_in.host.error.not_only_host');
     }
   }
 }
