@@ -38,8 +38,23 @@ class FakeHistory implements IHistoryBinding {
   }
 }
 
-function setUp() {
-  const history = new FakeHistory();
+/** As a browser does it: a traversal runs later, from the entry that is current then. */
+class LateTraversalHistory extends FakeHistory {
+  override back(count: number): void {
+    this.traversals++;
+    setTimeout(() => {
+      this.index -= count;
+      this.onPopForTest?.(this.depth);
+    });
+  }
+  onPopForTest: ((depth: number) => void) | null = null;
+  override listen(onPop: (depth: number) => void): () => void {
+    this.onPopForTest = onPop;
+    return super.listen(onPop);
+  }
+}
+
+function setUp(history: FakeHistory = new FakeHistory()) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? 'home'}`),
@@ -57,6 +72,38 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const page = (name: string): ZantiRoute => pageRoute(() => null, { name });
 
 describe('NavigatorState', () => {
+  it('a dialog shown right after another closed gets its own history entry, and closing it stays on the app', async () => {
+    const history = new LateTraversalHistory();
+    const { navigator } = setUp(history);
+    const first = dialogRoute(() => null, { name: 'first' });
+    void navigator.push(first);
+    navigator.removeRoute(first);
+    await Promise.resolve();
+    // The back step for the first is under way when the second opens.
+    const second = dialogRoute(() => null, { name: 'second' });
+    void navigator.push(second);
+    await settle();
+    expect([history.entries.slice(0, history.index + 1), history.depth]).toEqual([[0, 1], 1]);
+    navigator.removeRoute(second);
+    await settle();
+    expect(history.index).toBe(0);
+    expect(navigator.routes).toEqual([]);
+  });
+
+  it('an entry opened and closed while a back step is under way leaves no history entry', async () => {
+    const history = new LateTraversalHistory();
+    const { navigator } = setUp(history);
+    const first = page('first');
+    void navigator.push(first);
+    navigator.pop();
+    await Promise.resolve();
+    void navigator.push(page('second'));
+    navigator.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.traversals).toBe(1);
+  });
+
   it('push resolves with the pop result; observers see both', async () => {
     const { navigator, events, history } = setUp();
     const result = navigator.push(page('A'));

@@ -14,6 +14,10 @@ export class NavigatorState {
   private owedBacks = 0;
   // Pop events of traversals we started ourselves, which must not pop again.
   private ownPops = 0;
+  // Entries pushed while one of our traversals is under way: the browser takes
+  // a traversal from the entry current when it runs, so their history entries
+  // are added once it has arrived.
+  private deferredPushes = 0;
   private detachHistory: (() => void) | null = null;
 
   constructor(
@@ -47,6 +51,7 @@ export class NavigatorState {
     this.detachHistory = null;
     this.owedBacks = 0;
     this.ownPops = 0;
+    this.deferredPushes = 0;
     for (const route of this.routes) route.complete(undefined);
     this.routesSubject.next([]);
   }
@@ -59,6 +64,8 @@ export class NavigatorState {
       if (this.owedBacks > 0) {
         this.owedBacks--;
         this.history.replace(this.routes.length);
+      } else if (this.ownPops > 0) {
+        this.deferredPushes++;
       } else {
         this.history.push(this.routes.length);
       }
@@ -129,6 +136,10 @@ export class NavigatorState {
   }
 
   private oweHistoryBack(count: number): void {
+    // An entry whose history entry is not added yet needs no step back.
+    const unpushed = Math.min(count, this.deferredPushes);
+    this.deferredPushes -= unpushed;
+    count -= unpushed;
     if (!this.detachHistory || count <= 0) return;
     const first = this.owedBacks === 0;
     this.owedBacks += count;
@@ -143,9 +154,16 @@ export class NavigatorState {
     this.history.back(count);
   }
 
+  private pushDeferred(): void {
+    const first = this.routes.length - this.deferredPushes;
+    for (let depth = first + 1; depth <= this.routes.length; depth++) this.history.push(depth);
+    this.deferredPushes = 0;
+  }
+
   private onHistoryPop(depth: number): void {
     if (this.ownPops > 0) {
       this.ownPops--;
+      if (this.ownPops === 0) this.pushDeferred();
       return;
     }
     while (this.routes.length > depth && this.popTop(undefined));

@@ -15,6 +15,8 @@ export class AuthInstanceChooserBloc extends DisposableOwner implements IAuthIns
     private readonly currentInstanceBloc: ICurrentAuthInstanceBloc,
   ) {
     super();
+    this.instancesAvailableToChooseStream = instanceListBloc.availableInstancesStream
+      .pipe(map((instances) => this.filterNotSelected(instances)));
   }
 
   static createFromContext(locator: ServiceLocator): AuthInstanceChooserBloc {
@@ -29,9 +31,8 @@ export class AuthInstanceChooserBloc extends DisposableOwner implements IAuthIns
     return this.filterNotSelected(this.instanceListBloc.availableInstances);
   }
 
-  get instancesAvailableToChooseStream(): Observable<AuthInstance[]> {
-    return this.instanceListBloc.availableInstancesStream.pipe(map((instances) => this.filterNotSelected(instances)));
-  }
+  // One stream for the chooser's life: views follow it by identity.
+  readonly instancesAvailableToChooseStream: Observable<AuthInstance[]>;
 
   chooseInstance(instance: AuthInstance): Promise<void> {
     return this.currentInstanceBloc.changeCurrentInstance(instance);

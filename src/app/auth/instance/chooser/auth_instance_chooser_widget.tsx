@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { EMPTY, type Observable } from 'rxjs';
 import { ILocalPreferencesService } from '../../../../local_preferences/local_preferences_service';
 import { useOf, useServiceLocator } from '../../../../provider/service_scope';
@@ -50,7 +50,8 @@ function SelectedInstanceItem(props: { instance: AuthInstance }): ReactNode {
   const context = useUiContext();
   // The account's own profile, from its container (none where the chooser opens without one).
   const preference = useServiceLocator().find(IMyAccountLocalPreferenceBloc) ?? null;
-  const wrapper = useBlocValue(preference?.stream ?? noProfile, () => preference?.value ?? null);
+  const stream = useMemo(() => preference?.stream ?? noProfile, [preference]);
+  const wrapper = useBlocValue(stream, () => preference?.value ?? null);
   return (
     <AuthInstanceChooserInstanceListItemWidget isSelected instance={props.instance}
       account={wrapper?.remoteAccount ?? null} onChoose={() => {}}
@@ -84,7 +85,8 @@ function OtherInstanceLoadedItem(props: { instance: AuthInstance }): ReactNode {
   const context = useUiContext();
   const chooser = useOf(IAuthInstanceChooserBloc);
   const preference = useOf(IMyAccountLocalPreferenceBloc);
-  const wrapper = useBlocValue(preference.stream, () => preference.value);
+  const stream = useMemo(() => preference.stream, [preference]);
+  const wrapper = useBlocValue(stream, () => preference.value);
   return (
     <AuthInstanceChooserInstanceListItemWidget isSelected={false} instance={instance}
       account={wrapper?.remoteAccount ?? null}

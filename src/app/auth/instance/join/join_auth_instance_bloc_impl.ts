@@ -8,6 +8,7 @@ import { parseJoinInstanceHost, type JoinInstanceHostValidationError } from './j
 export class JoinAuthInstanceBloc extends DisposableOwner implements IJoinAuthInstanceBloc {
   readonly hostTextController: TextEditingController;
   private readonly hostErrorSubject = new BehaviorSubject<JoinInstanceHostValidationError | null>(null);
+  readonly hostErrorStream: Observable<JoinInstanceHostValidationError | null> = this.hostErrorSubject.asObservable();
 
   constructor(initialHost: string = defaultInstanceHost) {
     super();
@@ -28,9 +29,6 @@ export class JoinAuthInstanceBloc extends DisposableOwner implements IJoinAuthIn
     return this.hostErrorSubject.value;
   }
 
-  get hostErrorStream(): Observable<JoinInstanceHostValidationError | null> {
-    return this.hostErrorSubject.asObservable();
-  }
 
   checkHost(): URL | null {
     const result = parseJoinInstanceHost(this.hostTextController.text);

@@ -26,13 +26,14 @@ export interface RegisterTextRowProps {
 export function RegisterTextRow(props: RegisterTextRowProps): ReactNode {
   const field = props.formStringFieldBloc;
   return (
-    <label className={styles.row}>
-      <span className={styles.label}>{props.labelText}</span>
+    <div className={styles.row}>
+      <span className={styles.label} aria-hidden="true">{props.labelText}</span>
       <ZantiTransparentEditTextField expanded={false} autofocus={false} maxLines={1}
         textEditingController={field.textEditingController} focusNode={field.focusNode} hintText={props.hintText}
         errorText={useFirstError(field)} textInputAction={props.textInputAction} onSubmitted={props.onSubmitted}
-        autocorrect={props.autocorrect} obscureText={props.obscureText} displayUnderlineBorder highlightMentions={false} />
-    </label>
+        autocorrect={props.autocorrect} obscureText={props.obscureText} displayUnderlineBorder highlightMentions={false}
+        ariaLabel={props.labelText} />
+    </div>
   );
 }
 
