@@ -151,6 +151,8 @@ test('registration with a native captcha signs the new account in; a closed serv
   await registerPage.getByLabel('Password', { exact: true }).fill('secret-words');
   await registerPage.getByLabel('Confirm password').fill('secret-words');
   await registerPage.getByRole('textbox', { name: 'Captcha' }).fill('wrong');
+  // The closed server's notice has gone by now.
+  await expect(page.getByText('Instance owner disabled registration')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('registration-page.png'), animations: 'disabled' });
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -202,7 +204,7 @@ test('a second account: added from the chooser, switched to after 500 ms, signed
     expect((await splashAt())! - confirmedAt).toBeGreaterThanOrEqual(450);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
-    chooser = await openChooser(page);
+    await openChooser(page);
     const current = chooserItems(page).first();
     await expect(current).toHaveAttribute('data-user-at-host', `alice@${server.host}`);
     const aliceTokens = tokensOf('alice');
