@@ -161,7 +161,7 @@ test('registration with a native captcha signs the new account in; a closed serv
   await expect(page.getByText('Invalid CAPTCHA')).toBeVisible();
   await expect(registerPage.getByLabel('Username')).toHaveValue('dora');
 
-  await registerPage.getByRole('button', { name: 'Captcha', exact: true }).click();
+  await registerPage.getByRole('button', { name: 'Show another captcha' }).click();
   await registerPage.getByRole('textbox', { name: 'Captcha' }).fill('fake');
   await create.click();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -68,7 +68,7 @@ describe('the translation table', () => {
       }
     };
     // "ui" holds the names of the kit's icon-only controls, "tab" the one-tab page and "sign_in" the
-    // typed server's errors and the chooser's mark, added beside the app's own texts.
+    // typed server's errors, added beside the app's own texts.
     const { ui: kitNames, tab: tabTexts, sign_in: signInTexts, ...appTexts } = translationTable.en_US;
     walk(appTexts, 1);
     expect(kitNames).toBeDefined();

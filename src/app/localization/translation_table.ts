@@ -497,6 +497,8 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       attachment: { uploading: 'Uploading {}', retry: 'Retry upload of {}', remove: 'Remove {}' },
       // The gallery's first tile: a browser has no photo library, so files come in through its chooser.
       gallery: { pick: 'Add from device' },
+      // The account chooser's check mark.
+      account_chooser: { current: 'Current account' },
     },
     // The cache is served by one tab at a time.
     tab: {
@@ -505,7 +507,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         action: { use_here: 'Use here' },
       },
     },
-    // What is wrong with a typed server, said before any request; the chooser's current account.
+    // What is wrong with a typed server, said before any request.
     sign_in: {
       host: {
         error: {
@@ -515,7 +517,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           not_only_host: 'Enter the server address only, without a name, path or query',
         },
       },
-      chooser: { current: 'Current account' },
     },
   },
 };

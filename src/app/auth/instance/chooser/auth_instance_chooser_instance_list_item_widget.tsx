@@ -38,7 +38,7 @@ export function AuthInstanceChooserInstanceListItemWidget(props: {
       </button>
       <span className={styles.end}>
         {isSelected && <ZantiIconInCircleTransparentButton icon={ZantiIcons.check} color={primaryColor}
-          label={tr('sign_in.chooser.current')} />}
+          label={tr('ui.account_chooser.current')} />}
       </span>
     </div>
   );

@@ -7,7 +7,8 @@ import { tr } from '../../../localization/text_lookup';
 import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_primary_filled_text_button';
 import { useUiContext } from '../../../ui/ui_context';
 import { IRegisterAuthInstanceBloc } from './register_auth_instance_bloc';
-import { RegisterCaptchaRow, RegisterTextRow } from './register_auth_instance_rows';
+import { FormCaptchaStringFieldFormRowWidget } from '../../../form/row/form_captcha_string_field_form_row_widget';
+import { FormStringFieldFormRowWidget } from '../../../form/row/form_string_field_form_row_widget';
 import { submitRegistration } from './register_auth_instance_submit';
 import styles from './register_auth_instance_widget.module.css';
 
@@ -15,6 +16,11 @@ export interface RegisterAuthInstanceProps {
   readonly instanceBaseUrl: URL;
   /** Runs after the new account became current. */
   readonly successRegistrationCallback?: () => void;
+}
+
+function moveFocus(from: IFormStringFieldBloc, to: IFormStringFieldBloc): void {
+  from.focusNode.unfocus();
+  to.focusNode.requestFocus();
 }
 
 const fieldKey = (name: string, part: 'label' | 'hint'): string => `app.auth.instance.register.field.${name}.${part}`;
@@ -31,10 +37,12 @@ export function RegisterAuthInstanceWidget(props: RegisterAuthInstanceProps): Re
   }): ReactNode => {
     const next = args.nextFormStringFieldBloc;
     return (
-      <RegisterTextRow formStringFieldBloc={args.formStringFieldBloc} labelText={tr(fieldKey(args.name, 'label'))}
-        hintText={tr(fieldKey(args.name, 'hint'))} autocorrect={false} obscureText={args.obscureText}
-        textInputAction={next ? 'next' : 'done'}
-        onSubmitted={next ? () => { args.formStringFieldBloc.focusNode.unfocus(); next.focusNode.requestFocus(); } : undefined} />
+      <div className={styles.field}>
+        <FormStringFieldFormRowWidget formStringFieldBloc={args.formStringFieldBloc}
+          labelText={tr(fieldKey(args.name, 'label'))} hintText={tr(fieldKey(args.name, 'hint'))} autocorrect={false}
+          obscureText={args.obscureText} textInputAction={next ? 'next' : 'done'}
+          onSubmitted={next ? () => moveFocus(args.formStringFieldBloc, next) : undefined} />
+      </div>
     );
   };
   return (
@@ -49,8 +57,10 @@ export function RegisterAuthInstanceWidget(props: RegisterAuthInstanceProps): Re
         {buildTextField({ formStringFieldBloc: form.confirmPasswordFieldBloc, name: 'confirm_password', obscureText: true,
           nextFormStringFieldBloc: captcha })}
         {captcha && (
-          <RegisterCaptchaRow formCaptchaStringFieldBloc={captcha} labelText={tr(fieldKey('captcha', 'label'))}
-            hintText={tr(fieldKey('captcha', 'hint'))} />
+          <div className={styles.field}>
+            <FormCaptchaStringFieldFormRowWidget formCaptchaStringFieldBloc={captcha}
+              labelText={tr(fieldKey('captcha', 'label'))} hintText={tr(fieldKey('captcha', 'hint'))} />
+          </div>
         )}
         <div className={styles.gap} />
         <RegisterSubmitButton {...props} />
