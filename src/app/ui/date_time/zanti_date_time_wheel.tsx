@@ -76,9 +76,15 @@ export function ZantiDateTimeWheel(props: ZantiDateTimeWheelProps): ReactNode {
     if (!el) return;
     let pause: ReturnType<typeof setTimeout> | undefined;
     const ended = (): void => {
-      keyTarget.current = null;
-      latest.current.onScrollEnd?.();
+      // A turn from the keys ends when it reaches its row; an end reported on the way (a second
+      // press replacing the first scroll) leaves it heading there.
+      const props = latest.current;
+      const at = rowWindow(props).first + Math.round(el.scrollTop / props.rowHeight);
+      if (keyTarget.current === at) keyTarget.current = null;
+      props.onScrollEnd?.();
     };
+    // A finger, wheel or pointer takes over from a turn the keys began.
+    const takeOver = (): void => { keyTarget.current = null; };
     const onScroll = (): void => {
       if ('onscrollend' in window) return;
       clearTimeout(pause);
@@ -86,10 +92,14 @@ export function ZantiDateTimeWheel(props: ZantiDateTimeWheelProps): ReactNode {
     };
     el.addEventListener('scrollend', ended);
     el.addEventListener('scroll', onScroll);
+    el.addEventListener('pointerdown', takeOver);
+    el.addEventListener('wheel', takeOver, { passive: true });
     return () => {
       clearTimeout(pause);
       el.removeEventListener('scrollend', ended);
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', takeOver);
+      el.removeEventListener('wheel', takeOver);
     };
   }, []);
 
