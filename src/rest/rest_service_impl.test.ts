@@ -6,7 +6,7 @@ import { RestRequestQueryArg } from './rest_request_query_arg';
 import { RestResponse } from './rest_response';
 import { RestService } from './rest_service_impl';
 import { UploadMultipartRestRequest } from './upload_multipart_rest_request';
-import { urlPath } from './url_path';
+import { InvalidPathSegmentError, urlPath } from './url_path';
 import { rootLogger, LogLevel, type LogRecord } from '../app/logging/logger';
 
 const base = new URL('https://example.social:8443');
@@ -28,7 +28,7 @@ describe('RestService.createUrl', () => {
 
   it('encodes path segments so an id cannot change the path', () => {
     expect(urlPath('/api/v1/statuses/', '../../admin', 'favourite')).toBe('/api/v1/statuses/..%2F..%2Fadmin/favourite');
-    expect(urlPath('/api/v1/statuses/', '..')).toBe('/api/v1/statuses/%2E%2E');
+    for (const folded of ['..', '.', '']) expect(() => urlPath('/api/v1/statuses/', folded, 'favourite')).toThrow(InvalidPathSegmentError);
     expect(urlPath('/api/v1/pleroma/statuses/', '9', 'reactions', '👍'))
       .toBe('/api/v1/pleroma/statuses/9/reactions/%F0%9F%91%8D');
   });

@@ -11,8 +11,17 @@ export function urlPath(base: string, ...segments: readonly string[]): string {
   return result;
 }
 
+/** A value that no encoding keeps as one path segment of its own. */
+export class InvalidPathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`"${segment}" cannot be sent as a path segment`);
+    this.name = 'InvalidPathSegmentError';
+  }
+}
+
 export function encodePathSegment(segment: string): string {
-  // "." and ".." would be folded away by the URL parser.
-  if (segment === '.' || segment === '..') return segment.replace(/\./g, '%2E');
+  // URL parsers fold "." and ".." away even as "%2E%2E", and an empty segment
+  // names the parent resource: none of them can be sent as a value.
+  if (segment === '' || segment === '.' || segment === '..') throw new InvalidPathSegmentError(segment);
   return encodeURIComponent(segment);
 }
