@@ -361,6 +361,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         collapsible: { action: { collapse: 'Collapse', expand: 'Expand' } },
         action: {
           comment: 'Comment',
+          emoji: 'React with emoji',
           favourite: 'Favourite',
           reblog: 'Reblog',
           report: 'Report',

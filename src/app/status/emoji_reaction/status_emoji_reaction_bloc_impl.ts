@@ -32,6 +32,7 @@ export class StatusEmojiReactionBloc extends DisposableOwner implements IStatusE
 
   async toggleEmojiReaction(): Promise<IPleromaStatus> {
     const { name, me } = this.emojiReaction;
+    if (!name) throw new Error('A reaction without its emoji cannot be toggled');
     if (me === null || me === undefined) throw new Error(`Whether you reacted with ${name} is not known`);
     const args = { statusRemoteId: this.status.remoteId, emoji: name };
     const answer = me

@@ -6,6 +6,7 @@ import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import type { IPleromaStatusService } from '../../../pleroma/status/pleroma_status_service';
 import { AccountRepository } from '../../account/account_repository_impl';
 import { AppDatabase } from '../../database/app_database';
+import type { IStatus } from '../status_model';
 import { mapRemoteStatusToLocalStatus } from '../status_model_adapter';
 import { StatusRepository } from '../status_repository_impl';
 import { StatusReplyLoaderBloc } from './status_reply_loader_bloc_impl';
@@ -26,7 +27,7 @@ function setUp(server: { fails?: boolean } = {}) {
       return server.fails ? Promise.reject(new Error('server down')) : Promise.resolve(status(statusRemoteId, 'a1'));
     },
   } as unknown as IPleromaStatusService;
-  return { statuses, write, read, calls, loader: (s = mapRemoteStatusToLocalStatus(reply)) => new StatusReplyLoaderBloc(service, statuses, s) };
+  return { statuses, write, read, calls, loader: (s: IStatus = mapRemoteStatusToLocalStatus(reply)) => new StatusReplyLoaderBloc(service, statuses, s) };
 }
 
 describe('StatusReplyLoaderBloc', () => {

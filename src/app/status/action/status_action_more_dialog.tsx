@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { DialogAction } from '../../../dialog/dialog_model';
+import { DisposableProvider } from '../../../provider/disposable_provider';
+import { useOf } from '../../../provider/service_scope';
+import { useBlocValue } from '../../../provider/use_bloc_value';
+import type { IPleromaAccountRelationship } from '../../../pleroma/account/relationship/pleroma_account_relationship';
+import { IAccountBloc } from '../../account/account_bloc';
+import { AccountBloc } from '../../account/account_bloc_impl';
+import { IMyAccountBloc } from '../../account/my/my_account_bloc';
+import { doAsyncActionReport } from '../../account/report/account_report_action';
+import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
+import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
+import { tr } from '../../localization/text_lookup';
+import { Logger } from '../../logging/logger';
+import { pageRoute } from '../../navigation/zanti_route';
+import { UrlHelper } from '../../url/url_helper';
+import { ZantiChooserDialogBody } from '../../ui/dialog/chooser/zanti_chooser_dialog';
+import { showZantiChooserDialog } from '../../ui/dialog/chooser/zanti_chooser_dialog';
+import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
+import { showZantiModalBottomSheetDialog } from '../../ui/modal_bottom_sheet/zanti_modal_bottom_sheet';
+import { showInfoZantiNotificationOverlay } from '../../ui/notification_overlay/info_zanti_notification_overlay';
+import { ZantiBigVerticalSpacer } from '../../ui/spacer/zanti_spacers';
+import { NotAvailablePage } from '../../ui/stand_in/not_available_page';
+import { ZantiIcons } from '../../ui/theme/zanti_icons';
+import { useUiContext, type UiContext } from '../../ui/ui_context';
+import type { IStatusBloc } from '../status_bloc';
+import type { IStatus } from '../status_model';
+
+const log = new Logger('status_action_more_dialog');
+
+/** Opens the sheet of further actions on the shown status. */
+export function showStatusActionMoreDialog(context: UiContext, statusBloc: IStatusBloc): void {
+  showZantiModalBottomSheetDialog(context, <StatusActionMoreDialogBody statusBloc={statusBloc} />);
+}
+
+/** Closes the sheet the context is drawn in. */
+function closeSheet(context: UiContext): void {
+  if (context.route) context.navigator.removeRoute(context.route);
+  else context.navigator.pop();
+}
+
+/** Pages of features this build does not have yet say so. */
+function openStandIn(context: UiContext, name: string, what: string, title: string): void {
+  void context.navigator.push(pageRoute(() => <NotAvailablePage title={title} what={what} />, { name }));
+}
+
+/**
+ * The status part (copy link, open in browser, share) and, unless the status
+ * is the person's own, the part about the account that posted it.
+ */
+export function StatusActionMoreDialogBody(props: { statusBloc: IStatusBloc }): ReactNode {
+  const context = useUiContext();
+  const myAccount = useOf(IMyAccountBloc);
+  // The status exactly as the row shows it: for a reblog, the reblog and who reblogged.
+  const status = props.statusBloc.status;
+  const isOwn = myAccount.checkIsStatusFromMe(status);
+  return (
+    <div style={{ overflowY: 'auto' }} data-testid="status-action-sheet">
+      <ZantiChooserDialogBody title={tr('app.status.action.popup.title')} loading={false} cancelable={false}
+        actions={[
+          StatusActionMoreDialogBody.buildCopyAction(context, status),
+          StatusActionMoreDialogBody.buildOpenInBrowserAction(context, status),
+          StatusActionMoreDialogBody.buildShareAction(context, status),
+        ]} />
+      {!isOwn && (
+        <>
+          <ZantiUltraLightGreyDivider height={4} />
+          <ZantiBigVerticalSpacer />
+          <DisposableProvider token={IAccountBloc} create={(locator) => AccountBloc.createFromContext(locator, {
+            account: status.account, isNeedPreFetchRelationship: true, isNeedWatchLocalRepositoryForUpdates: false,
+          })}>
+            <StatusAccountActions />
+          </DisposableProvider>
+        </>
+      )}
+    </div>
+  );
+}
+
+function StatusAccountActions(): ReactNode {
+  const context = useUiContext();
+  const accountBloc = useOf(IAccountBloc);
+  const relationship = useBlocValue(accountBloc.accountRelationshipStream, () => accountBloc.accountRelationship);
+  log.finest(`accountRelationship ${String(relationship)}`);
+  const known = relationship !== null && relationship.following !== null && relationship.following !== undefined;
+  const build = StatusActionMoreDialogBody;
+  return (
+    <ZantiChooserDialogBody title={tr('app.status.action.popup.more_actions_for')} content={accountBloc.acct ?? ''}
+      loading={!known} cancelable
+      actions={known ? [
+        build.buildAccountFollowAction(context, accountBloc, relationship),
+        build.buildAccountMessageAction(context, accountBloc),
+        build.buildAccountMuteAction(context, accountBloc, relationship),
+        build.buildAccountReportAction(context, accountBloc),
+        build.buildAccountBlockAction(context, accountBloc, relationship),
+      ] : []} />
+  );
+}
+
+/** Runs a relationship change through the runner, then closes the sheet, whether or not it worked. */
+function toggleThenClose(context: UiContext, toggle: () => Promise<unknown>): void {
+  PleromaAsyncOperationHelper.performPleromaAsyncOperation({ context, asyncCode: toggle })
+    .then(() => closeSheet(context), (e: unknown) => log.severe('relationship change failed', e));
+}
+
+StatusActionMoreDialogBody.buildCopyAction = (context: UiContext, status: IStatus): DialogAction =>
+  new DialogAction(tr('app.status.action.copy_link'), () => {
+    void navigator.clipboard.writeText(status.uri).then(() => {
+      closeSheet(context);
+      showInfoZantiNotificationOverlay(context, tr('app.status.copy_link.toast'));
+    });
+  }, ZantiIcons.copy);
+
+StatusActionMoreDialogBody.buildOpenInBrowserAction = (context: UiContext, status: IStatus): DialogAction =>
+  new DialogAction(tr('app.status.action.open_in_browser'), () => {
+    void UrlHelper.handleUrlClick(context.navigator, status.uri).then(() => closeSheet(context));
+  }, ZantiIcons.openInBrowser);
+
+StatusActionMoreDialogBody.buildShareAction = (context: UiContext, status: IStatus): DialogAction =>
+  new DialogAction(tr('app.share.action.share'), () => {
+    const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
+    const title = tr('app.status.share.title');
+    // The chooser closes itself on a pick; the action sheet stays open beneath.
+    const target = (key: string, name: string, what: string) => new DialogAction(tr(key), () => {
+      context.navigator.removeRoute(chooser);
+      openStandIn(context, name, what, title);
+    });
+    const chooser = showZantiChooserDialog(context, tr('app.share.title'), [
+      target('app.share.action.share_to_external', 'ExternalShareStatusPage', `Sharing ${status.uri} to other apps`),
+      target('app.share.action.share_to_conversations', 'ConversationShareStatusPage', 'Sharing to conversations'),
+      ...(isSupportChats ? [target('app.share.action.share_to_chats', 'ChatShareStatusPage', 'Sharing to chats')] : []),
+    ]);
+  }, ZantiIcons.share);
+
+StatusActionMoreDialogBody.buildAccountFollowAction = (context: UiContext, accountBloc: IAccountBloc,
+  relationship: IPleromaAccountRelationship | null): DialogAction =>
+  new DialogAction(tr(relationship?.following ? 'app.account.action.unfollow' : 'app.account.action.follow'),
+    () => toggleThenClose(context, () => accountBloc.toggleFollow()), ZantiIcons.follow);
+
+StatusActionMoreDialogBody.buildAccountMessageAction = (context: UiContext, accountBloc: IAccountBloc): DialogAction =>
+  new DialogAction(tr('app.account.action.message'), () => {
+    const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
+    const acct = accountBloc.acct ?? '';
+    if (isSupportChats) openStandIn(context, 'ChatPage', `The chat with ${acct}`, acct);
+    else openStandIn(context, 'PostStatusStartConversationPage', `A direct message to ${acct}`, acct);
+  }, ZantiIcons.comment);
+
+StatusActionMoreDialogBody.buildAccountMuteAction = (context: UiContext, accountBloc: IAccountBloc,
+  relationship: IPleromaAccountRelationship | null): DialogAction =>
+  new DialogAction(tr(relationship?.muting ? 'app.account.action.unmute' : 'app.account.action.mute'),
+    () => toggleThenClose(context, () => accountBloc.toggleMute()), ZantiIcons.mute);
+
+StatusActionMoreDialogBody.buildAccountReportAction = (context: UiContext, accountBloc: IAccountBloc): DialogAction =>
+  new DialogAction(tr('app.account.action.report.label'), () => {
+    void doAsyncActionReport(context, accountBloc).then((reported) => { if (reported) closeSheet(context); });
+  }, ZantiIcons.report);
+
+StatusActionMoreDialogBody.buildAccountBlockAction = (context: UiContext, accountBloc: IAccountBloc,
+  relationship: IPleromaAccountRelationship | null): DialogAction =>
+  new DialogAction(tr(relationship?.blocking ? 'app.account.action.unblock' : 'app.account.action.block'),
+    () => toggleThenClose(context, () => accountBloc.toggleBlock()), ZantiIcons.block);
