@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DialogAction } from '../../../dialog/dialog_model';
 import { DisposableProvider } from '../../../provider/disposable_provider';
-import { useOf } from '../../../provider/service_scope';
+import { useOf, type ServiceLocator } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import type { IPleromaAccountRelationship } from '../../../pleroma/account/relationship/pleroma_account_relationship';
 import { IAccountBloc } from '../../account/account_bloc';
@@ -28,9 +28,9 @@ import type { IStatus } from '../status_model';
 
 const log = new Logger('status_action_more_dialog');
 
-/** Opens the sheet of further actions on the shown status. */
+/** Opens the sheet of further actions on the shown status; it acts with the services of the caller's place. */
 export function showStatusActionMoreDialog(context: UiContext, statusBloc: IStatusBloc): void {
-  showZantiModalBottomSheetDialog(context, <StatusActionMoreDialogBody statusBloc={statusBloc} />);
+  showZantiModalBottomSheetDialog(context, <StatusActionMoreDialogBody statusBloc={statusBloc} services={context.services} />);
 }
 
 /** Closes the sheet the context is drawn in. */
@@ -48,9 +48,9 @@ function openStandIn(context: UiContext, name: string, what: string, title: stri
  * The status part (copy link, open in browser, share) and, unless the status
  * is the person's own, the part about the account that posted it.
  */
-export function StatusActionMoreDialogBody(props: { statusBloc: IStatusBloc }): ReactNode {
-  const context = useUiContext();
-  const myAccount = useOf(IMyAccountBloc);
+export function StatusActionMoreDialogBody(props: { statusBloc: IStatusBloc; services: ServiceLocator }): ReactNode {
+  const context: UiContext = { ...useUiContext(), services: props.services };
+  const myAccount = props.services.get(IMyAccountBloc);
   // The status exactly as the row shows it: for a reblog, the reblog and who reblogged.
   const status = props.statusBloc.status;
   const isOwn = myAccount.checkIsStatusFromMe(status);
@@ -66,10 +66,10 @@ export function StatusActionMoreDialogBody(props: { statusBloc: IStatusBloc }): 
         <>
           <ZantiUltraLightGreyDivider height={4} />
           <ZantiBigVerticalSpacer />
-          <DisposableProvider token={IAccountBloc} create={(locator) => AccountBloc.createFromContext(locator, {
+          <DisposableProvider token={IAccountBloc} create={() => AccountBloc.createFromContext(props.services, {
             account: status.account, isNeedPreFetchRelationship: true, isNeedWatchLocalRepositoryForUpdates: false,
           })}>
-            <StatusAccountActions />
+            <StatusAccountActions context={context} />
           </DisposableProvider>
         </>
       )}
@@ -77,8 +77,8 @@ export function StatusActionMoreDialogBody(props: { statusBloc: IStatusBloc }): 
   );
 }
 
-function StatusAccountActions(): ReactNode {
-  const context = useUiContext();
+function StatusAccountActions(props: { context: UiContext }): ReactNode {
+  const { context } = props;
   const accountBloc = useOf(IAccountBloc);
   const relationship = useBlocValue(accountBloc.accountRelationshipStream, () => accountBloc.accountRelationship);
   log.finest(`accountRelationship ${String(relationship)}`);
