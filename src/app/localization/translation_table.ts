@@ -361,7 +361,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         collapsible: { action: { collapse: 'Collapse', expand: 'Expand' } },
         action: {
           comment: 'Comment',
-          emoji: 'React with emoji',
           favourite: 'Favourite',
           reblog: 'Reblog',
           report: 'Report',
@@ -500,6 +499,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       gallery: { pick: 'Add from device' },
       // The account chooser's check mark.
       account_chooser: { current: 'Current account' },
+      status: { emoji: 'React with emoji' },
     },
     // The cache is served by one tab at a time.
     tab: {

@@ -126,7 +126,7 @@ export function StatusEmojiActionWidget(props: { statusBloc: IStatusBloc }): Rea
     () => statusBloc.reblogPlusOriginalPleromaEmojiReactions);
   const total = (count ?? []).reduce((sum, r) => sum + (r?.count ?? 0), 0);
   const pick = () => showEmojiPickerModalPopup(context, (_name, emoji) => void reactWithPickedEmoji(context, statusBloc, emoji));
-  const label = tr('app.status.action.emoji');
+  const label = tr('ui.status.emoji');
   return (
     <span className={styles.action}>
       <ZantiIconButton icon={ZantiIcons.emoji} label={label} iconSize={iconSize} color={darkGreyColor} onPressed={pick} />

@@ -44,7 +44,7 @@ export function showEmojiPickerModalPopup(context: Pick<UiContext, 'navigator'>,
 
 export function StatusEmojiReactionPickerWidget(props: { emojiReactionSelectedCallback: EmojiReactionSelectedCallback }): ReactNode {
   return (
-    <div role="dialog" aria-modal="true" aria-label={tr('app.status.action.emoji')} className={styles.picker}>
+    <div role="dialog" aria-modal="true" aria-label={tr('ui.status.emoji')} className={styles.picker}>
       <div className={styles.grid} data-testid="emoji-reaction-picker">
         {reactionEmoji.map((item) => (
           <button key={item.code} type="button" className={styles.item} aria-label={item.name ?? undefined} title={item.name ?? undefined}
