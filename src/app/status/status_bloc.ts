@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ICollapsibleItem } from '../../collapsible/collapsible_item';
 import type { Disposable } from '../../disposable/disposable';
 import type { IPleromaCard } from '../../pleroma/card/pleroma_card';
 import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
@@ -12,15 +13,7 @@ import type { EmojiText } from '../emoji/text/emoji_text';
 import type { IPollBloc } from '../poll/poll_bloc';
 import type { IStatus } from './status_model';
 
-/** A status whose long text can be collapsed; the list-wide control collapses them all. */
-export interface ICollapsibleItem {
-  readonly isCollapsed: boolean;
-  readonly isCollapsedStream: Observable<boolean>;
-  readonly isPossibleToCollapse: boolean;
-  toggleCollapseExpand(): void;
-  /** Publishes true, also when already collapsed. */
-  collapse(): void;
-}
+export type { ICollapsibleItem };
 
 type Reactions = readonly (IPleromaStatusEmojiReaction | null)[] | null;
 type MediaAttachments = readonly (IPleromaMediaAttachment | null)[] | null;
@@ -55,6 +48,7 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   /** The card of the reblogged status, else of the status. */
   readonly reblogOrOriginalCard: IPleromaCard | null;
   readonly reblogOrOriginalCardStream: Observable<IPleromaCard | null>;
+  /** Of the reblogged status of a reblog, like its content. */
   readonly mediaAttachments: MediaAttachments;
   readonly mediaAttachmentsStream: Observable<MediaAttachments>;
   readonly poll: IPleromaPoll | null;

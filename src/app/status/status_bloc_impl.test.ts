@@ -96,6 +96,18 @@ describe('StatusBloc values the views read', () => {
   });
 });
 
+describe('StatusBloc media of a reblog', () => {
+  it('shows the media of the reblogged status, since the reblog\'s own record has none', async () => {
+    const { statuses, make } = setUp();
+    const image = { id: 'm1', type: 'image', url: 'https://files.example/1.jpg', preview_url: 'https://files.example/1s.jpg' };
+    await statuses.upsertRemoteStatus(status('8', 'a2', { media_attachments: [], reblog: { ...status('7', 'a1', { media_attachments: [image] }).toJson() } }));
+    const bloc = make((await statuses.findByRemoteId('8')) as ReturnType<typeof mapRemoteStatusToLocalStatus>);
+    expect(bloc.mediaAttachments?.map((m) => m?.id)).toEqual(['m1']);
+    expect((await firstValueFrom(bloc.mediaAttachmentsStream))?.map((m) => m?.id)).toEqual(['m1']);
+    bloc.dispose();
+  });
+});
+
 describe('StatusBloc poll', () => {
   it('a status with a poll gets a poll state whose vote flows into the status and its cached row', async () => {
     const { statuses, sent, make } = setUp();

@@ -113,7 +113,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     this.contentWithEmojisStream = this.derive(contentWithEmojis, sameEmojiHtml);
     this.spoilerTextWithEmojisStream = this.derive(spoilerTextWithEmojis, sameEmojiText);
     this.reblogOrOriginalCardStream = this.derive(reblogOrOriginalCard, fieldValuesEqual);
-    this.mediaAttachmentsStream = this.derive((s) => s.mediaAttachments, fieldValuesEqual);
+    this.mediaAttachmentsStream = this.derive(reblogOrOriginalMediaAttachments, fieldValuesEqual);
     this.pollStream = this.derive((s) => s.poll, samePoll);
     this.favouritedStream = this.derive((s) => s.favourited);
     this.rebloggedStream = this.derive((s) => s.reblogged);
@@ -198,7 +198,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   get spoilerTextWithEmojis(): EmojiText { return spoilerTextWithEmojis(this.status); }
   get nsfwSensitive(): boolean { return this.reblogOrOriginal.nsfwSensitive; }
   get reblogOrOriginalCard(): IPleromaCard | null { return reblogOrOriginalCard(this.status); }
-  get mediaAttachments(): MediaAttachments { return this.status.mediaAttachments; }
+  get mediaAttachments(): MediaAttachments { return reblogOrOriginalMediaAttachments(this.status); }
   get poll(): IPleromaPoll | null { return this.status.poll; }
   get favourited(): boolean { return this.status.favourited; }
   get reblogged(): boolean { return this.status.reblogged; }
@@ -334,6 +334,11 @@ function spoilerTextWithEmojis(s: IStatus): EmojiText {
 
 function reblogOrOriginalCard(s: IStatus): IPleromaCard | null {
   return s.reblog?.card ?? s.card;
+}
+
+/** A reblog's own record carries no media (Mastodon sends them empty): its reblogged status's are shown. */
+function reblogOrOriginalMediaAttachments(s: IStatus): MediaAttachments {
+  return reblogOrOriginal(s).mediaAttachments;
 }
 
 function containsSpoiler(status: IStatus): boolean {
