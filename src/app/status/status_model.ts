@@ -1,3 +1,4 @@
+import { serviceToken } from '../../provider/service_token';
 import type { IAccount } from '../account/account_model';
 import type { DbStatus } from './database/status_database_model';
 
@@ -70,6 +71,9 @@ export interface IStatus extends IStatusValues {
   equals(other: unknown): boolean;
   readonly hashCode: number;
 }
+
+/** The status a row or cell is given by the list around it. */
+export const IStatus = serviceToken<IStatus>('IStatus');
 
 /** The reblogged status of a reblog, else the status itself. */
 export function reblogOrOriginal(status: IStatus): IStatus {

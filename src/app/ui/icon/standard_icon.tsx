@@ -1,4 +1,5 @@
 import IconAlertCircle from '@tabler/icons-react/icons/IconAlertCircle';
+import IconArrowUp from '@tabler/icons-react/icons/IconArrowUp';
 import IconDownload from '@tabler/icons-react/icons/IconDownload';
 import type { TablerIcon } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { cssColor, type ArgbColor } from '../theme/zanti_colors';
  */
 export const StandardIcons = {
   error: IconAlertCircle,
+  arrowUpward: IconArrowUp,
   fileDownload: IconDownload,
 } as const satisfies Record<string, TablerIcon>;
 

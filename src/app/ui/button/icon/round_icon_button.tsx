@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { StandardIcon, type StandardIconName } from '../../icon/standard_icon';
 import { ZantiIcon } from '../../icon/zanti_icon';
 import { cssColor, type ArgbColor } from '../../theme/zanti_colors';
 import type { ZantiIconCodePoint } from '../../theme/zanti_icons';
@@ -7,7 +8,7 @@ import styles from './zanti_icon_button.module.css';
 
 /** What the round icon buttons share: a circle of `size` + 2 × `borderWidth` with the icon centred. */
 export function RoundIconButton(props: {
-  icon: ZantiIconCodePoint;
+  icon: ZantiIconCodePoint | StandardIconName;
   label: string;
   onPressed?: () => void;
   iconSize: number;
@@ -33,7 +34,9 @@ export function RoundIconButton(props: {
     <button type="button" className={classes.join(' ')} style={vars} aria-label={props.label} title={props.label}
       role={props.tabSelected === undefined ? undefined : 'tab'} aria-selected={props.tabSelected}
       disabled={props.onPressed === undefined} onClick={props.onPressed}>
-      <ZantiIcon icon={props.icon} size={props.iconSize} />
+      {typeof props.icon === 'number'
+        ? <ZantiIcon icon={props.icon} size={props.iconSize} />
+        : <StandardIcon icon={props.icon} size={props.iconSize} />}
     </button>
   );
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { lightGreyColor, whiteColor, type ArgbColor } from '../../theme/zanti_colors';
+import type { StandardIconName } from '../../icon/standard_icon';
 import type { ZantiIconCodePoint } from '../../theme/zanti_icons';
 import { RoundIconButton } from './round_icon_button';
 
 /** A filled circle with a white border and icon; without `onPressed`, white with light grey border and icon. */
 export function ZantiIconInCircleFilledButton(props: {
-  icon: ZantiIconCodePoint;
+  /** A code point of the app's icons, or the name of a standard icon. */
+  icon: ZantiIconCodePoint | StandardIconName;
   label: string;
   onPressed?: () => void;
   enabledFillColor: ArgbColor;

@@ -1,0 +1,49 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
+import type { Disposable } from '../../../disposable/disposable';
+import type { ServiceLocator } from '../../../provider/service_scope';
+import { serviceToken } from '../../../provider/service_token';
+import type { IStatus } from '../status_model';
+
+/** What the replied-to area over a reply reads of its loader. */
+export interface StatusReplyLoaderSource extends Disposable {
+  readonly initLoadingState: AsyncInitLoadingState;
+  readonly initLoadingStateStream: Observable<AsyncInitLoadingState>;
+  /** The status the reply answers, once found. */
+  readonly inReplyToStatus: IStatus | null;
+  performAsyncInit(): Promise<void>;
+}
+
+export const StatusReplyLoaderSource = serviceToken<StatusReplyLoaderSource>('IStatusReplyLoaderBloc');
+
+/**
+ * The parts of a status row that are built beside it: the actions row, the
+ * emoji reactions, the show-this-thread action and the loader of the replied-to
+ * status. Each finds the row's `IStatusBloc` above it. A part left out is not
+ * drawn (a reply then shows no replied-to status above it).
+ */
+export interface StatusListItemSlots {
+  /** The actions row under the status (comment, favourite, emoji, reblog, more). */
+  readonly actions?: ComponentType;
+  /** The emoji reaction chips under the body. */
+  readonly emojiReactions?: ComponentType;
+  /** The show-this-thread link under a reply shown with its replied-to status. */
+  readonly showThisThreadAction?: ComponentType;
+  /** Makes the loader of the status a reply answers. */
+  readonly createReplyLoader?: (locator: ServiceLocator, status: IStatus) => StatusReplyLoaderSource;
+}
+
+// The actions, reactions and reply loader plug in here once they exist.
+const defaultStatusListItemSlots: StatusListItemSlots = {};
+
+const StatusListItemSlotsContext = createContext<StatusListItemSlots>(defaultStatusListItemSlots);
+
+/** Sets the beside-built parts of every status row below. */
+export function StatusListItemSlotsProvider(props: { slots: StatusListItemSlots; children?: ReactNode }): ReactNode {
+  return <StatusListItemSlotsContext.Provider value={props.slots}>{props.children}</StatusListItemSlotsContext.Provider>;
+}
+
+export function useStatusListItemSlots(): StatusListItemSlots {
+  return useContext(StatusListItemSlotsContext);
+}

@@ -1,0 +1,56 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
+import { DisposableProxyProvider } from '../../../provider/disposable_proxy_provider';
+import { useOf, ValueProvider, type ServiceLocator } from '../../../provider/service_scope';
+import { useBlocValue } from '../../../provider/use_bloc_value';
+import { tr } from '../../localization/text_lookup';
+import { Logger } from '../../logging/logger';
+import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
+import { darkGreyColor } from '../../ui/theme/zanti_colors';
+import { IStatus } from '../status_model';
+import { StatusReplyLoaderSource, useStatusListItemSlots } from './status_list_item_slots';
+import styles from './status_list_item_timeline_widget.module.css';
+
+const log = new Logger('status_reply_widget');
+
+/**
+ * The replied-to status over a reply, as its loader finds it: a progress text
+ * while it loads, the status drawn by `innerRow` once found, a failure text
+ * when it cannot be loaded. The loader is never retried by itself.
+ */
+export function StatusReplyWidget(props: { innerRow: ReactNode }): ReactNode {
+  const loader = useOf(StatusReplyLoaderSource);
+  const stream = useMemo(() => loader.initLoadingStateStream, [loader]);
+  const state = useBlocValue(stream, () => loader.initLoadingState);
+  switch (state) {
+    case AsyncInitLoadingState.notStarted:
+    case AsyncInitLoadingState.loading:
+      return (
+        <div className={styles.replyLoading} data-testid="status-reply-loading">
+          <span>{tr('app.status.reply.loading.progress')}</span>
+          <ZantiCircularProgressIndicator color={darkGreyColor} size={30} />
+        </div>
+      );
+    case AsyncInitLoadingState.finished:
+      if (!loader.inReplyToStatus) return null;
+      return <ValueProvider token={IStatus} value={loader.inReplyToStatus}>{props.innerRow}</ValueProvider>;
+    case AsyncInitLoadingState.failed:
+      return <div className={styles.replyFailed} data-testid="status-reply-failed">{tr('app.status.reply.loading.failed')}</div>;
+  }
+}
+
+/** The replied-to area: a loader for the row's status (made again when it changes) around `StatusReplyWidget`. */
+export function StatusListItemReplyToStatusArea(props: { innerRow: ReactNode }): ReactNode {
+  const { createReplyLoader } = useStatusListItemSlots();
+  const update = useCallback((locator: ServiceLocator, status: IStatus): StatusReplyLoaderSource => {
+    const loader = createReplyLoader!(locator, status);
+    loader.performAsyncInit().catch((e: unknown) => log.warning('loading the replied-to status failed', e));
+    return loader;
+  }, [createReplyLoader]);
+  if (!createReplyLoader) return null;
+  return (
+    <DisposableProxyProvider sourceToken={IStatus} token={StatusReplyLoaderSource} update={update}>
+      <StatusReplyWidget innerRow={props.innerRow} />
+    </DisposableProxyProvider>
+  );
+}
