@@ -3,6 +3,7 @@ import type { IPleromaAccountService } from '../../../pleroma/account/pleroma_ac
 import { PleromaAccount } from '../../../pleroma/account/pleroma_account';
 import type { IPleromaCard } from '../../../pleroma/card/pleroma_card';
 import type { IPleromaEmoji } from '../../../pleroma/emoji/pleroma_emoji';
+import type { IPleromaMediaAttachment } from '../../../pleroma/media/pleroma_media_attachment';
 import { PleromaMention } from '../../../pleroma/mention/pleroma_mention';
 import type { IPleromaPoll } from '../../../pleroma/poll/pleroma_poll';
 import type { IPleromaPollService } from '../../../pleroma/poll/pleroma_poll_service';
@@ -43,6 +44,8 @@ export function fakeViewAccount(data: FakeViewAccountData): IAccount {
 
 /** What a fake shown status is made of. */
 export interface FakeStatusViewData {
+  /** The shown status's remote id; a reblog's reblogged status gets it with "-original" after it. */
+  readonly remoteId?: string;
   /** The author of what is shown (of the reblogged status for a reblog). */
   readonly account: IAccount;
   readonly rebloggedBy?: IAccount;
@@ -55,6 +58,10 @@ export interface FakeStatusViewData {
   readonly card?: IPleromaCard | null;
   readonly poll?: IPleromaPoll | null;
   readonly mentions?: readonly { url: string; account: IAccount }[];
+  /** Of what is shown: a reblog's own record carries none, as Mastodon sends it. */
+  readonly mediaAttachments?: readonly IPleromaMediaAttachment[];
+  /** The remote id of the answered status, for a reply. */
+  readonly inReplyToRemoteId?: string;
 }
 
 const dbAccountOf = (account: IAccount) => mapRemoteAccountToDbAccount(mapLocalAccountToRemoteAccount(account));
@@ -78,16 +85,17 @@ function statusRow(remoteId: string, account: IAccount, data: FakeStatusViewData
   };
 }
 
-/** The shown status: a reblog's row carries the reblogged content too, as Pleroma sends it. */
-function fakeStatus(data: FakeStatusViewData): IStatus {
-  const original = statusRow('fake-original', data.account, data);
+/** The shown status: a reblog's row carries the reblogged content too, as Pleroma sends it, but not its media. */
+export function fakeViewStatus(data: FakeStatusViewData): IStatus {
+  const id = data.remoteId ?? 'fake';
+  const original = { ...statusRow(data.rebloggedBy ? `${id}-original` : id, data.account, data), mediaAttachments: [...data.mediaAttachments ?? []] };
   const reply = data.inReplyToAccount
-    ? { inReplyToRemoteId: 'fake-parent', inReplyToAccountRemoteId: data.inReplyToAccount.remoteId }
+    ? { inReplyToRemoteId: data.inReplyToRemoteId ?? 'fake-parent', inReplyToAccountRemoteId: data.inReplyToAccount.remoteId }
     : {};
   if (!data.rebloggedBy) {
     return new DbStatusPopulatedWrapper(new DbStatusPopulated({ dbStatus: { ...original, ...reply }, dbAccount: dbAccountOf(data.account) }));
   }
-  const reblog = { ...statusRow('fake-reblog', data.rebloggedBy, data), ...reply, reblogStatusRemoteId: original.remoteId };
+  const reblog = { ...statusRow(id, data.rebloggedBy, data), ...reply, reblogStatusRemoteId: original.remoteId };
   return new DbStatusPopulatedWrapper(new DbStatusPopulated({
     dbStatus: reblog, dbAccount: dbAccountOf(data.rebloggedBy), reblogDbStatus: original, reblogDbStatusAccount: dbAccountOf(data.account),
   }));
@@ -117,7 +125,7 @@ export class FakeStatusViewBloc extends StatusBloc {
       watchByRemoteId: (remoteId) => of(known.get(remoteId) ?? null),
     };
     super({
-      status: fakeStatus(data),
+      status: fakeViewStatus(data),
       pleromaStatusService: {} as IPleromaStatusService,
       pleromaAccountService: { isApiReadyToUse: false } as IPleromaAccountService,
       pleromaStatusEmojiReactionService: {} as IPleromaStatusEmojiReactionService,
