@@ -1,5 +1,5 @@
 import type { IPleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
-import type { IStatus } from '../../status_model';
+import { reblogOrOriginal, type IStatus } from '../../status_model';
 
 /** One cell of the media grid: a status and one of its media attachments. */
 export class StatusWithMediaAttachment {
@@ -11,15 +11,16 @@ export class StatusWithMediaAttachment {
 }
 
 /**
- * The grid's cells in list order: one per attachment of every status that has
- * at least one media attachment (image, animation, video, audio).
+ * The grid's cells in list order: one per media attachment (image, animation,
+ * video, audio) of each status; other files have no preview to show. A
+ * reblog's own record has no media: its reblogged status's are taken.
  */
 export function statusMediaGridCells(statuses: readonly IStatus[]): StatusWithMediaAttachment[] {
   const cells: StatusWithMediaAttachment[] = [];
   for (const status of statuses) {
-    const attachments = (status.mediaAttachments ?? []).filter((a): a is IPleromaMediaAttachment => a !== null);
-    if (!attachments.some((a) => a.isMedia)) continue;
-    for (const attachment of attachments) cells.push(new StatusWithMediaAttachment(status, attachment));
+    for (const attachment of reblogOrOriginal(status).mediaAttachments ?? []) {
+      if (attachment?.isMedia) cells.push(new StatusWithMediaAttachment(status, attachment));
+    }
   }
   return cells;
 }
