@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, of, type Observable } from 'rxjs';
+import { BehaviorSubject, map, NEVER, of, type Observable } from 'rxjs';
 import type { CachedListRangeArgs } from '../../../../../src/app/list/cached/pleroma_cached_list_bloc';
 import type { IStatusCachedListBloc } from '../../../../../src/app/status/list/status_cached_list_bloc';
 import type { IStatus } from '../../../../../src/app/status/status_model';
@@ -18,6 +18,7 @@ export class KitStatusListSource implements IStatusCachedListBloc {
   private readonly cache: BehaviorSubject<readonly IStatus[]>;
   readonly pleromaApi: IPleromaApi = { isApiReadyToUse: true, dispose: () => undefined };
   readonly settingsChangedStream: Observable<boolean> = of(false);
+  readonly deletedStatusRemoteIdStream: Observable<string> = NEVER;
 
   constructor(statuses: readonly IStatus[]) {
     this.cache = new BehaviorSubject(statuses);
