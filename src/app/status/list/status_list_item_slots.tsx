@@ -3,7 +3,13 @@ import type { Observable } from 'rxjs';
 import type { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
 import type { Disposable } from '../../../disposable/disposable';
 import type { ServiceLocator } from '../../../provider/service_scope';
+import { useOf } from '../../../provider/service_scope';
 import { serviceToken } from '../../../provider/service_token';
+import { StatusActionsWidget } from '../action/status_actions_widget';
+import { StatusShowThisThreadActionWidget } from '../action/status_show_this_thread_action_widget';
+import { StatusEmojiReactionListWidget } from '../emoji_reaction/status_emoji_reaction_list_widget';
+import { StatusReplyLoaderBloc } from '../reply/status_reply_loader_bloc_impl';
+import { IStatusBloc } from '../status_bloc';
 import type { IStatus } from '../status_model';
 
 /** What the replied-to area over a reply reads of its loader. */
@@ -34,8 +40,24 @@ export interface StatusListItemSlots {
   readonly createReplyLoader?: (locator: ServiceLocator, status: IStatus) => StatusReplyLoaderSource;
 }
 
-// The actions, reactions and reply loader plug in here once they exist.
-const defaultStatusListItemSlots: StatusListItemSlots = {};
+function RowActions(): ReactNode {
+  return <StatusActionsWidget statusBloc={useOf(IStatusBloc)} />;
+}
+
+function RowEmojiReactions(): ReactNode {
+  return <StatusEmojiReactionListWidget statusBloc={useOf(IStatusBloc)} />;
+}
+
+function RowShowThisThreadAction(): ReactNode {
+  return <StatusShowThisThreadActionWidget statusBloc={useOf(IStatusBloc)} />;
+}
+
+const defaultStatusListItemSlots: StatusListItemSlots = {
+  actions: RowActions,
+  emojiReactions: RowEmojiReactions,
+  showThisThreadAction: RowShowThisThreadAction,
+  createReplyLoader: (locator, status) => StatusReplyLoaderBloc.createFromContext(locator, status),
+};
 
 const StatusListItemSlotsContext = createContext<StatusListItemSlots>(defaultStatusListItemSlots);
 
