@@ -215,8 +215,8 @@ const cases: Case[] = [
     error: PleromaStatusException },
   { name: 'scheduleStatus', call: (s) => s.status.scheduleStatus({ data: new PleromaScheduleStatus({
     status: 'later', scheduledAt: new Date('2030-01-01T00:00:00Z') }) }),
-  method: 'POST', path: '/api/v1/statuses/', body: ['status', 'scheduled_at'], answer: scheduled, check: isId('s1'),
-  error: PleromaStatusException },
+  method: 'POST', path: '/api/v1/statuses/', body: ['status', 'scheduled_at'], answer: scheduled,
+  check: (r) => expect(r).toMatchObject({ kind: 'scheduled', scheduledStatus: { id: 's1' } }), error: PleromaStatusException },
   { name: 'favouritedBy', call: (s) => s.status.favouritedBy({ statusRemoteId: '9', maxId: '105', limit: 20 }), method: 'GET',
     path: '/api/v1/statuses/9/favourited_by', query: ['max_id', 'limit'], answer: [account], check: isIds('5'),
     error: PleromaStatusException },
@@ -411,6 +411,36 @@ describe('a list answer with one element the reader cannot read', () => {
   it('still fails an answer that is no list', async () => {
     await expect(makeServices(new MockFetch().answer(200, { error: 'x' })).timeline.getHomeTimeline())
       .rejects.toThrow(RecordReadError);
+  });
+});
+
+describe('posting a status', () => {
+  const later = () => new PleromaScheduleStatus({ status: 'later', scheduledAt: new Date('2030-01-01T00:00:00Z') });
+
+  it.each([
+    ['a post', (s: Services) => s.status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }), idempotencyKey: '1700000000000' })],
+    ['a schedule', (s: Services) => s.status.scheduleStatus({ data: later(), idempotencyKey: '1700000000000' })],
+  ])('%s carries its idempotency key as a header, never in the body', async (_, call) => {
+    const fetch = new MockFetch().answer(200, { id: 's1', scheduled_at: '2030-01-01T00:00:00.000Z', params: { text: 'later' } });
+    await call(makeServices(fetch)).catch(() => undefined);
+    expect(fetch.last.headers.get('idempotency-key')).toBe('1700000000000');
+    expect(fetch.last.body).not.toContain('1700000000000');
+  });
+
+  it('sends no key header without a key', async () => {
+    const fetch = new MockFetch().answer(200, status);
+    await makeServices(fetch).status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }) });
+    expect(fetch.last.headers.has('idempotency-key')).toBe(false);
+  });
+
+  it('reads a status answered to a schedule request as posted', async () => {
+    const answer = await makeServices(new MockFetch().answer(200, status)).status.scheduleStatus({ data: later() });
+    expect(answer).toMatchObject({ kind: 'posted', status: { id: '9' } });
+  });
+
+  it('tells its server kind', () => {
+    expect(makeServices(new MockFetch()).status.isPleromaInstance).toBe(true);
+    expect(makeServices(new MockFetch(), { isPleromaInstance: false }).status.isPleromaInstance).toBe(false);
   });
 });
 

@@ -18,15 +18,32 @@ export interface StatusAccountsPageArgs extends StatusArgs {
   readonly limit?: number | null;
 }
 
+/** A status to post or schedule, with the key that makes a repeated request post it once only. */
+export interface PostStatusArgs<T> extends Cancellable {
+  readonly data: T;
+  /** Sent as the "Idempotency-Key" header; none sends no header. */
+  readonly idempotencyKey?: string | null;
+}
+
+/**
+ * What a schedule request got back: the scheduled status, or, from a server
+ * that ignored the time and posted at once, the posted status.
+ */
+export type ScheduleStatusAnswer =
+  | { readonly kind: 'scheduled'; readonly scheduledStatus: IPleromaScheduledStatus }
+  | { readonly kind: 'posted'; readonly status: IPleromaStatus };
+
 export interface IPleromaStatusService extends IPleromaApi {
+  /** The signed-in account's server is a Pleroma server. */
+  readonly isPleromaInstance: boolean;
   getStatus(args: StatusArgs): Promise<IPleromaStatus>;
   getStatusContext(args: StatusArgs): Promise<IPleromaStatusContext>;
   favouriteStatus(args: StatusArgs): Promise<IPleromaStatus>;
   unFavouriteStatus(args: StatusArgs): Promise<IPleromaStatus>;
   reblogStatus(args: StatusArgs): Promise<IPleromaStatus>;
   unReblogStatus(args: StatusArgs): Promise<IPleromaStatus>;
-  postStatus(args: { data: PleromaPostStatus } & Cancellable): Promise<IPleromaStatus>;
-  scheduleStatus(args: { data: PleromaScheduleStatus } & Cancellable): Promise<IPleromaScheduledStatus>;
+  postStatus(args: PostStatusArgs<PleromaPostStatus>): Promise<IPleromaStatus>;
+  scheduleStatus(args: PostStatusArgs<PleromaScheduleStatus>): Promise<ScheduleStatusAnswer>;
   favouritedBy(args: StatusAccountsPageArgs): Promise<IPleromaAccount[]>;
   rebloggedBy(args: StatusAccountsPageArgs): Promise<IPleromaAccount[]>;
 }

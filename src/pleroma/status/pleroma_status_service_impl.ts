@@ -4,16 +4,22 @@ import type { HttpResponse } from '../../rest/rest_response';
 import { urlPath } from '../../rest/url_path';
 import { PleromaAccount } from '../account/pleroma_account';
 import type { IPleromaAuthRestService } from '../rest/pleroma_auth_rest_service';
-import { PleromaApiService, type Cancellable } from '../rest/pleroma_api_service';
+import { jsonObject, PleromaApiService } from '../rest/pleroma_api_service';
 import { PleromaStatusContext } from './context/pleroma_status_context';
 import type { PleromaPostStatus } from './post/pleroma_post_status';
 import type { PleromaScheduleStatus } from './post/pleroma_schedule_status';
 import { PleromaScheduledStatus } from './scheduled/pleroma_scheduled_status';
 import { PleromaStatusException } from './pleroma_status_exception';
 import { PleromaStatus } from './pleroma_status';
-import type { IPleromaStatusService, StatusAccountsPageArgs, StatusArgs } from './pleroma_status_service';
+import type {
+  IPleromaStatusService, PostStatusArgs, ScheduleStatusAnswer, StatusAccountsPageArgs, StatusArgs,
+} from './pleroma_status_service';
 
 const basePath = '/api/v1/statuses/';
+
+function idempotencyHeaders(key: string | null | undefined): Record<string, string> | undefined {
+  return key ? { 'Idempotency-Key': key } : undefined;
+}
 
 export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestService> implements IPleromaStatusService {
   constructor(restService: IPleromaAuthRestService) {
@@ -48,15 +54,21 @@ export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestServ
     return this.statusAction(args, 'unreblog');
   }
 
-  async postStatus(args: { data: PleromaPostStatus } & Cancellable): Promise<PleromaStatus> {
+  get isPleromaInstance(): boolean {
+    return this.restService.isPleromaInstance;
+  }
+
+  async postStatus(args: PostStatusArgs<PleromaPostStatus>): Promise<PleromaStatus> {
     return this.parseStatusResponse(await this.send(RestRequest.post({
-      relativePath: basePath, bodyJson: { ...args.data.toJson() }, signal: args.signal,
+      relativePath: basePath, bodyJson: { ...args.data.toJson() }, headers: idempotencyHeaders(args.idempotencyKey),
+      signal: args.signal,
     })));
   }
 
-  async scheduleStatus(args: { data: PleromaScheduleStatus } & Cancellable): Promise<PleromaScheduledStatus> {
-    return this.parseScheduledStatusResponse(await this.send(RestRequest.post({
-      relativePath: basePath, bodyJson: { ...args.data.toJson() }, signal: args.signal,
+  async scheduleStatus(args: PostStatusArgs<PleromaScheduleStatus>): Promise<ScheduleStatusAnswer> {
+    return this.parseScheduleAnswer(await this.send(RestRequest.post({
+      relativePath: basePath, bodyJson: { ...args.data.toJson() }, headers: idempotencyHeaders(args.idempotencyKey),
+      signal: args.signal,
     })));
   }
 
@@ -78,6 +90,17 @@ export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestServ
 
   parseScheduledStatusResponse(response: HttpResponse): PleromaScheduledStatus {
     return this.parse(response, (body) => PleromaScheduledStatus.fromJsonString(body));
+  }
+
+  /** A scheduled status carries its time and parameters; anything else is read as a posted status. */
+  parseScheduleAnswer(response: HttpResponse): ScheduleStatusAnswer {
+    return this.parse(response, (body): ScheduleStatusAnswer => {
+      const json = jsonObject(body);
+      if ('scheduled_at' in json || 'params' in json) {
+        return { kind: 'scheduled', scheduledStatus: PleromaScheduledStatus.fromJson(json) };
+      }
+      return { kind: 'posted', status: PleromaStatus.fromJson(json) };
+    });
   }
 
   parseAccountsResponse(response: HttpResponse): PleromaAccount[] {
