@@ -1,0 +1,52 @@
+import type { Observable } from 'rxjs';
+import type { Disposable } from '../../disposable/disposable';
+import { serviceToken } from '../../provider/service_token';
+import type { FocusNode } from '../../ui/form/input/focus_node';
+import type { TextEditingController } from '../../ui/form/input/text_editing_controller';
+import type { IPostMessageAttachment, IPostMessageAttachmentsCollection } from './post_message_attachments_collection';
+import type { PostMessageSelectedAction } from './post_message_selected_action';
+
+/** One message being written: its text, attachments, open panel and readiness. Every stream replays. */
+export interface IPostMessageBloc extends Disposable {
+  /** The text last published from the controller. */
+  readonly inputText: string;
+  readonly inputTextStream: Observable<string>;
+  /** What the text field edits; every programmatic text change goes through it too. */
+  readonly inputTextController: TextEditingController;
+  readonly inputFocusNode: FocusNode;
+
+  readonly selectedAction: PostMessageSelectedAction | null;
+  readonly selectedActionStream: Observable<PostMessageSelectedAction | null>;
+  readonly isAnySelectedActionVisibleStream: Observable<boolean>;
+  readonly isAttachActionSelected: boolean;
+  readonly isEmojiActionSelected: boolean;
+  readonly isPollActionSelected: boolean;
+  toggleAttachActionSelection(): void;
+  toggleEmojiActionSelection(): void;
+  togglePollActionSelection(): void;
+  clearSelectedAction(): void;
+
+  /** Appends to the text, puts the cursor at its end and focuses the input. */
+  appendText(textToAppend: string): void;
+  /** The controller listener; publishes the controller's text when it differs. */
+  onInputTextChanged(): void;
+
+  readonly isReadyToPost: boolean;
+  readonly isReadyToPostStream: Observable<boolean>;
+  readonly mediaAttachmentsCollectionBloc: IPostMessageAttachmentsCollection;
+  /** A post is running; a second one started meanwhile does nothing. */
+  readonly isPostInProgress: boolean;
+
+  /** Empties the text and attachments, drops the focus and closes the panel. */
+  clear(): void;
+  /** True when the message was sent; false also when another post was still running. */
+  post(): Promise<boolean>;
+}
+
+export const IPostMessageBloc = serviceToken<IPostMessageBloc>('IPostMessageBloc');
+
+export interface PostMessageReadinessInput {
+  readonly inputText: string | null;
+  readonly mediaAttachmentBlocs: readonly IPostMessageAttachment[] | null;
+  readonly isAllAttachedMediaUploaded: boolean;
+}

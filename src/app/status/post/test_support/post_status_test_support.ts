@@ -1,0 +1,112 @@
+import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { vi } from 'vitest';
+import { FakeConnectionService } from '../../../../../test/support/fake_connection_service';
+import { DisposableOwner } from '../../../../disposable/disposable';
+import { PleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
+import type { IPleromaMediaAttachmentService } from '../../../../pleroma/media/pleroma_media_attachment_service';
+import { PleromaAuthRestService } from '../../../../pleroma/rest/pleroma_auth_rest_service_impl';
+import { PleromaStatusService } from '../../../../pleroma/status/pleroma_status_service_impl';
+import { RestService, type FetchFunction } from '../../../../rest/rest_service_impl';
+import type { IPostMessageAttachment, IPostMessageAttachmentsCollection } from '../../../message/post_message_attachments_collection';
+import type { IStatus } from '../../status_model';
+import type { PostStatusRepository } from '../post_status_bloc_impl';
+
+/** One request the fetch saw, its body read as JSON. */
+export interface SeenPost {
+  readonly path: string;
+  readonly headers: Headers;
+  readonly body: Record<string, unknown>;
+}
+
+/** A fetch whose answers the test gives when it likes; unanswered requests wait. */
+export class DeferredFetch {
+  readonly requests: SeenPost[] = [];
+  private readonly pending: ((response: Response) => void)[] = [];
+  private readonly queued: Response[] = [];
+
+  /** Answers the oldest waiting request, or the next one to come. */
+  answer(status: number, body: unknown): void {
+    const response = new Response(JSON.stringify(body), { status });
+    const waiting = this.pending.shift();
+    if (waiting) waiting(response);
+    else this.queued.push(response);
+  }
+
+  readonly fetch: FetchFunction = (input, init) => {
+    this.requests.push({
+      path: new URL(input).pathname,
+      headers: new Headers(init.headers),
+      body: JSON.parse(typeof init.body === 'string' ? init.body : '{}') as Record<string, unknown>,
+    });
+    const queued = this.queued.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve) => this.pending.push(resolve));
+  };
+}
+
+/** The real status service over the fake fetch. */
+export function statusServiceOver(fetch: DeferredFetch, isPleromaInstance: boolean): PleromaStatusService {
+  const restService = new RestService({ baseUri: new URL('https://example.social'), fetch: fetch.fetch });
+  return new PleromaStatusService(new PleromaAuthRestService({
+    connectionService: new FakeConnectionService(), isPleromaInstance, restService, accessToken: 'tok',
+  }));
+}
+
+export function statusJson(id: string, acct: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id, content: 'posted', created_at: '2024-05-01T10:00:00.000Z', visibility: 'public',
+    account: { id: `${acct}-id`, acct, username: acct }, ...extra,
+  };
+}
+
+export const scheduledJson = { id: 's1', scheduled_at: '2030-01-01T00:00:00.000Z', params: { text: 'later' } };
+
+export function fakeStatus(remoteId: string, acct: string): IStatus {
+  return { remoteId, account: { remoteId: `${acct}-id`, acct } };
+}
+
+export class FakeStatusRepository implements PostStatusRepository {
+  readonly upsertRemoteStatus = vi.fn((): Promise<void> => Promise.resolve());
+  readonly incrementRepliesCount = vi.fn((): Promise<void> => Promise.resolve());
+}
+
+export const unusedMediaService: IPleromaMediaAttachmentService = {
+  isApiReadyToUse: true,
+  uploadMedia: () => Promise.reject(new Error('not in these tests')),
+  dispose: () => undefined,
+};
+
+/** Attachments the test adds and moves through their upload states. */
+export class FakeAttachmentsCollection extends DisposableOwner implements IPostMessageAttachmentsCollection {
+  private readonly subject = new BehaviorSubject<readonly IPostMessageAttachment[]>([]);
+  readonly isPossibleToAttachMedia = true;
+  readonly isPossibleToAttachMediaStream: Observable<boolean> = this.subject.pipe(map(() => true));
+
+  get mediaAttachmentBlocs(): readonly IPostMessageAttachment[] {
+    return this.subject.value;
+  }
+
+  get mediaAttachmentBlocsStream(): Observable<readonly IPostMessageAttachment[]> {
+    return this.subject.asObservable();
+  }
+
+  get isAllAttachedMediaUploaded(): boolean {
+    return this.mediaAttachmentBlocs.every((a) => a.uploadState === 'uploaded');
+  }
+
+  get isAllAttachedMediaUploadedStream(): Observable<boolean> {
+    return this.subject.pipe(map(() => this.isAllAttachedMediaUploaded));
+  }
+
+  attach(uploadState: string, id: string | null = null): void {
+    const record = id === null ? null : new PleromaMediaAttachment({ id, type: 'image', url: `https://example.social/${id}` });
+    this.subject.next([...this.mediaAttachmentBlocs, { uploadState, pleromaMediaAttachment: record }]);
+  }
+
+  clear(): void {
+    this.subject.next([]);
+  }
+}
+
+/** Lets answered promises and later-turn form events run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
