@@ -370,13 +370,19 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
 
   /** The server has the status: what fails from here is logged, never reported as a failed post. */
   private async afterStatusPosted(status: IPleromaStatus, inReplyToId: string | null): Promise<void> {
+    let cached = false;
     try {
       await this.statusRepository.upsertRemoteStatus(status, {
         listRemoteId: null, conversationRemoteId: this.conversationRemoteId,
       });
-      await this.onStatusPosted(status);
+      cached = true;
     } catch (error) {
       log.warning(`failed to cache the posted status ${status.id ?? ''}`, error);
+    }
+    try {
+      if (cached) await this.onStatusPosted(status);
+    } catch (error) {
+      log.warning(`failed to handle the posted status ${status.id ?? ''}`, error);
     }
     // The status actually replied to, which in a thread may be another than the one it was opened for.
     const repliedToId = status.inReplyToId ?? inReplyToId;
