@@ -414,7 +414,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             },
           },
           toast: { success: { post: 'Status posted', schedule: 'Status scheduled' } },
-          action: { post: 'Post' },
+          action: { post: 'Post', attach: 'Attach', emoji: 'Emoji', poll: 'Poll', send: 'Send' },
           visibility: {
             title: 'Visibility',
             state: {

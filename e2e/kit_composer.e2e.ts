@@ -1,0 +1,74 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from '@playwright/test';
+import { e2ePorts } from './support/ports';
+
+const sectionUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=composer`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+interface SeenRequest {
+  readonly idempotencyKey: string | null;
+  readonly body: Record<string, unknown>;
+}
+
+async function requests(page: Page): Promise<SeenRequest[]> {
+  const texts = await page.getByTestId('kit-composer-requests').locator('li').allTextContents();
+  return texts.map((text) => JSON.parse(text) as SeenRequest);
+}
+
+test.describe('the status composer at phone size', () => {
+  test('writes a status with a poll and posts it; the composer is then empty', async ({ page }, testInfo) => {
+    await page.goto(sectionUrl);
+    const composer = page.getByTestId('post-status-compose');
+    const post = composer.getByRole('button', { name: 'Post' });
+    await expect(post).toBeDisabled();
+    await composer.getByRole('textbox', { name: 'What’s going on today?' }).fill('Tea or coffee? @bob');
+    await expect(post).toBeEnabled();
+    await composer.getByRole('button', { name: 'Poll' }).tap();
+    const poll = composer.getByTestId('post-status-poll');
+    await poll.getByRole('textbox', { name: 'Option 1' }).fill('tea');
+    // A changed poll with an empty option blocks posting.
+    await expect(post).toBeDisabled();
+    await poll.getByRole('textbox', { name: 'Option 2' }).fill('coffee');
+    await poll.getByRole('button', { name: 'Add option' }).tap();
+    await poll.getByRole('textbox', { name: 'Option 3' }).fill('water');
+    await expect(post).toBeEnabled();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: testInfo.outputPath('composer-with-poll.png') });
+    const axe = await new AxeBuilder({ page }).include('[data-testid="kit-section-composer"]').disableRules(['color-contrast']).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+    await post.tap();
+    await expect(page.getByText('Status posted')).toBeVisible();
+    const [sent] = await requests(page);
+    expect(sent.body).toMatchObject({
+      status: 'Tea or coffee? @bob', visibility: 'public', to: ['bob'],
+      poll: { multiple: false, options: ['tea', 'coffee', 'water'] },
+    });
+    expect(sent.idempotencyKey).toMatch(/^\d+$/);
+    await expect(composer.getByRole('textbox', { name: 'What’s going on today?' })).toHaveValue('');
+    await expect(post).toBeDisabled();
+    // The panel closed with the post; opened again it holds a fresh poll.
+    await expect(poll).toHaveCount(0);
+    await composer.getByRole('button', { name: 'Poll' }).tap();
+    await expect(poll.getByRole('textbox')).toHaveCount(2);
+    await expect(poll.getByRole('textbox', { name: 'Option 1' })).toHaveValue('');
+    await page.screenshot({ path: testInfo.outputPath('composer-after-post.png') });
+  });
+
+  test('a second submit while the first runs posts nothing more', async ({ page }) => {
+    await page.goto(sectionUrl);
+    const composer = page.getByTestId('post-status-compose');
+    const field = composer.getByRole('textbox', { name: 'What’s going on today?' });
+    await field.fill('only once');
+    // Two presses in one turn: the second lands before the button can grey itself.
+    await composer.getByRole('button', { name: 'Post' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByText('Status posted')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await page.waitForTimeout(800);
+    expect((await requests(page)).map((r) => r.body.status)).toEqual(['only once']);
+  });
+});

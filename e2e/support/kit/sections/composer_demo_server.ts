@@ -1,0 +1,51 @@
+import { BehaviorSubject } from 'rxjs';
+import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
+import type { IPleromaMediaAttachmentService } from '../../../../src/pleroma/media/pleroma_media_attachment_service';
+import { PleromaAuthRestService } from '../../../../src/pleroma/rest/pleroma_auth_rest_service_impl';
+import { PleromaStatusService } from '../../../../src/pleroma/status/pleroma_status_service_impl';
+import type { PostStatusCache } from '../../../../src/app/status/post/post_status_services';
+import { RestService } from '../../../../src/rest/rest_service_impl';
+
+/** One status request as the page's server saw it. */
+export interface ComposerDemoRequest {
+  readonly idempotencyKey: string | null;
+  readonly body: Record<string, unknown>;
+}
+
+/** Every request the composer sent, in order; the page lists them for the browser tests. */
+export const composerDemoRequests = new BehaviorSubject<readonly ComposerDemoRequest[]>([]);
+
+// Answers after a while, like a real server, so a second tap can land while the first post runs.
+const answerDelayMs = 600;
+
+function answerFor(body: Record<string, unknown>, count: number): Record<string, unknown> {
+  const id = `demo-${count}`;
+  if (typeof body.scheduled_at === 'string') return { id, scheduled_at: body.scheduled_at, params: { text: body.status } };
+  return { id, content: body.status, created_at: new Date().toISOString(), visibility: body.visibility,
+    account: { id: 'me', acct: 'me', username: 'me' } };
+}
+
+const fetch = async (_input: string, init: RequestInit): Promise<Response> => {
+  const body = JSON.parse(typeof init.body === 'string' ? init.body : '{}') as Record<string, unknown>;
+  const idempotencyKey = new Headers(init.headers).get('Idempotency-Key');
+  composerDemoRequests.next([...composerDemoRequests.value, { idempotencyKey, body }]);
+  await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+  return new Response(JSON.stringify(answerFor(body, composerDemoRequests.value.length)), { status: 200 });
+};
+
+export const composerDemoStatusService = new PleromaStatusService(new PleromaAuthRestService({
+  connectionService: new FakeConnectionService(), isPleromaInstance: true, accessToken: 'demo',
+  restService: new RestService({ baseUri: new URL('https://demo.example'), fetch }),
+}));
+
+export const composerDemoStatusCache: PostStatusCache = {
+  upsertRemoteStatus: () => Promise.resolve(),
+  incrementRepliesCount: () => Promise.resolve(),
+  findByRemoteId: () => Promise.resolve(null),
+};
+
+export const composerDemoMediaService: IPleromaMediaAttachmentService = {
+  isApiReadyToUse: true,
+  uploadMedia: () => Promise.reject(new Error('no uploads on this page')),
+  dispose: () => undefined,
+};
