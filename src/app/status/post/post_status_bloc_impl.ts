@@ -25,9 +25,7 @@ const log = new Logger('post_status_bloc_impl');
 export const statusMaximumMediaAttachmentCount = 8;
 
 /** What the composer writes into the status cache. */
-export type PostStatusRepository = Pick<IStatusRepository, 'upsertRemoteStatus'> & {
-  incrementRepliesCount(args: { remoteId: string }): Promise<void>;
-};
+export type PostStatusRepository = Pick<IStatusRepository, 'upsertRemoteStatus' | 'incrementRepliesCount'>;
 
 export interface PostStatusBlocArgs {
   readonly initialVisibility: PleromaVisibility;

@@ -9,6 +9,8 @@ import { PleromaStatusService } from '../../../../pleroma/status/pleroma_status_
 import { RestService, type FetchFunction } from '../../../../rest/rest_service_impl';
 import type { IPostMessageAttachment, IPostMessageAttachmentsCollection } from '../../../message/post_message_attachments_collection';
 import type { IStatus } from '../../status_model';
+import type { DbStatus } from '../../database/status_database_model';
+import { sampleLocalAccount, sampleLocalStatus } from '../../../../../test/support/sample_models';
 import type { PostStatusRepository } from '../post_status_bloc_impl';
 
 /** One request the fetch saw, its body read as JSON. */
@@ -61,8 +63,8 @@ export function statusJson(id: string, acct: string, extra: Record<string, unkno
 
 export const scheduledJson = { id: 's1', scheduled_at: '2030-01-01T00:00:00.000Z', params: { text: 'later' } };
 
-export function fakeStatus(remoteId: string, acct: string): IStatus {
-  return { remoteId, account: { remoteId: `${acct}-id`, acct } };
+export function fakeStatus(remoteId: string, acct: string, changes: Partial<DbStatus> = {}): IStatus {
+  return sampleLocalStatus(remoteId, sampleLocalAccount(`${acct}-id`, acct), changes);
 }
 
 export class FakeStatusRepository implements PostStatusRepository {

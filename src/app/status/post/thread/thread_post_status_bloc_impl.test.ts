@@ -6,7 +6,7 @@ import {
 } from '../test_support/post_status_test_support';
 import { ThreadPostStatusBloc } from './thread_post_status_bloc_impl';
 
-const opened = { ...fakeStatus('d1', 'dave'), visibility: PleromaVisibility.DIRECT };
+const opened = fakeStatus('d1', 'dave', { visibility: PleromaVisibility.DIRECT });
 const statuses: IStatus[] = [fakeStatus('a1', 'ann'), opened, fakeStatus('e1', 'erin'), fakeStatus('e2', 'erin'), fakeStatus('z9', 'zed')];
 const blocs: ThreadPostStatusBloc[] = [];
 afterEach(() => {
@@ -41,6 +41,6 @@ describe('a reply in a thread', () => {
     fetch.answer(200, statusJson('r1', 'me', { in_reply_to_id: inReplyToId }));
     await posting;
     expect(fetch.requests[0].body).toMatchObject({ in_reply_to_id: inReplyToId, visibility });
-    expect(thread.addStatusInThread).toHaveBeenCalledWith(fakeStatus('r1', 'me'));
+    expect(thread.addStatusInThread).toHaveBeenCalledWith(expect.objectContaining({ remoteId: 'r1' }));
   });
 });

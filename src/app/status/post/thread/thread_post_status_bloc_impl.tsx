@@ -13,8 +13,6 @@ import type { PostStatusThread } from './post_status_thread';
 
 const log = new Logger('thread_post_status_bloc_impl');
 
-type StatusWithVisibility = IStatus & { readonly visibility?: PleromaVisibility | null };
-
 export interface ThreadPostStatusBlocArgs extends Omit<PostStatusBlocArgs, 'initialVisibility' | 'statusRepository'> {
   readonly statusRepository: PostStatusCache;
   readonly thread: PostStatusThread;
@@ -76,7 +74,7 @@ export class ThreadPostStatusBloc extends PostStatusBloc {
 
   /** A direct target keeps the reply direct, whatever the composer shows. */
   override calculateVisibilityField(): string {
-    const target = this.notCanceledOriginInReplyToStatus as StatusWithVisibility | null;
+    const target = this.notCanceledOriginInReplyToStatus;
     if (target?.visibility === PleromaVisibility.DIRECT) return pleromaVisibilityValues.toWire(PleromaVisibility.DIRECT)!;
     return super.calculateVisibilityField();
   }
