@@ -75,7 +75,7 @@ describe('the translation table', () => {
     expect(tabTexts).toBeDefined();
     expect(signInTexts).toBeDefined();
     expect({ texts, groups, withPlaceholders, min: Math.min(...depths), max: Math.max(...depths) })
-      .toEqual({ texts: 312, groups: 316, withPlaceholders: 44, min: 3, max: 9 });
+      .toEqual({ texts: 314, groups: 316, withPlaceholders: 44, min: 3, max: 9 });
   });
 
   it('the loader returns the table for en_US only', async () => {

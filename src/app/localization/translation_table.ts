@@ -414,7 +414,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             },
           },
           toast: { success: { post: 'Status posted', schedule: 'Status scheduled' } },
-          action: { post: 'Post', attach: 'Attach', emoji: 'Emoji', poll: 'Poll', send: 'Send' },
+          action: { post: 'Post', attach: 'Attach', poll: 'Poll' },
           visibility: {
             title: 'Visibility',
             state: {

@@ -40,7 +40,7 @@ export function PostMessagePostActionWidget(): ReactNode {
   return (
     <PleromaAsyncOperationButtonBuilderWidget asyncButtonAction={() => bloc.post()} showProgressDialog={false}
       builder={(_context, onPressed) => (
-        <ZantiIconInCircleFilledButton icon={ZantiIcons.send} label={tr('app.status.post.action.send')}
+        <ZantiIconInCircleFilledButton icon={ZantiIcons.send} label={tr('app.chat.post.action.post')}
           enabledFillColor={primaryColor} onPressed={ready ? onPressed : undefined} />
       )} />
   );
