@@ -27,7 +27,8 @@ export interface PostStatusComposeWidgetProps {
 /** The status composer block; it keeps no state of its own and draws the composer provided above it. */
 export function PostStatusComposeWidget(props: PostStatusComposeWidgetProps): ReactNode {
   const onSuccess = (context: UiContext): void => {
-    if (props.goBackOnSuccess) context.navigator.pop();
+    // Its own page, not the top entry: the progress dialog is still over it.
+    if (props.goBackOnSuccess && context.route !== null) context.navigator.removeRoute(context.route);
   };
   return (
     <div className={`${styles.block} ${props.expanded ? styles.expanded : ''}`} data-testid="post-status-compose">
