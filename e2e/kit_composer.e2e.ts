@@ -71,4 +71,22 @@ test.describe('the status composer at phone size', () => {
     await page.waitForTimeout(800);
     expect((await requests(page)).map((r) => r.body.status)).toEqual(['only once']);
   });
+
+  test('attaches a file, waits for its upload and posts it with its id', async ({ page }, testInfo) => {
+    await page.goto(sectionUrl);
+    const composer = page.getByTestId('post-status-compose');
+    const post = composer.getByRole('button', { name: 'Post' });
+    await composer.getByRole('button', { name: 'Attach' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await composer.getByRole('button', { name: 'File' }).tap();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    // Not ready while it uploads, ready once it is up, with no text at all.
+    await expect(post).toBeDisabled();
+    await expect(post).toBeEnabled();
+    await page.screenshot({ path: testInfo.outputPath('composer-with-file.png') });
+    await post.tap();
+    await expect(page.getByText('Status posted')).toBeVisible();
+    const [sent] = await requests(page);
+    expect(sent.body).toMatchObject({ status: '', media_ids: ['media-1'] });
+  });
 });

@@ -3,7 +3,8 @@ import type { Disposable } from '../../disposable/disposable';
 import { serviceToken } from '../../provider/service_token';
 import type { FocusNode } from '../../ui/form/input/focus_node';
 import type { TextEditingController } from '../../ui/form/input/text_editing_controller';
-import type { IPostMessageAttachment, IPostMessageAttachmentsCollection } from './post_message_attachments_collection';
+import type { IUploadMediaAttachmentBloc } from '../media/attachment/upload/upload_media_attachment_bloc';
+import type { IUploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc';
 import type { PostMessageSelectedAction } from './post_message_selected_action';
 
 /** One message being written: its text, attachments, open panel and readiness. Every stream replays. */
@@ -33,7 +34,7 @@ export interface IPostMessageBloc extends Disposable {
 
   readonly isReadyToPost: boolean;
   readonly isReadyToPostStream: Observable<boolean>;
-  readonly mediaAttachmentsCollectionBloc: IPostMessageAttachmentsCollection;
+  readonly mediaAttachmentsCollectionBloc: IUploadMediaAttachmentsCollectionBloc;
   /** A post is running; a second one started meanwhile does nothing. */
   readonly isPostInProgress: boolean;
 
@@ -47,6 +48,6 @@ export const IPostMessageBloc = serviceToken<IPostMessageBloc>('IPostMessageBloc
 
 export interface PostMessageReadinessInput {
   readonly inputText: string | null;
-  readonly mediaAttachmentBlocs: readonly IPostMessageAttachment[] | null;
+  readonly mediaAttachmentBlocs: readonly IUploadMediaAttachmentBloc[] | null;
   readonly isAllAttachedMediaUploaded: boolean;
 }

@@ -4,17 +4,13 @@ import type { IPleromaMediaAttachmentService } from '../../pleroma/media/pleroma
 import { FocusNode } from '../../ui/form/input/focus_node';
 import { TextEditingController } from '../../ui/form/input/text_editing_controller';
 import type { IPostMessageBloc, PostMessageReadinessInput } from './post_message_bloc';
-import type {
-  CreatePostMessageAttachmentsCollection, IPostMessageAttachmentsCollection,
-} from './post_message_attachments_collection';
-import { PostMessageAttachmentsStandIn } from './post_message_attachments_stand_in';
+import type { IUploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc';
+import { UploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc_impl';
 import { PostMessageSelectedAction } from './post_message_selected_action';
 
 export interface PostMessageBlocArgs {
   readonly maximumMediaAttachmentCount: number;
   readonly pleromaMediaAttachmentService: IPleromaMediaAttachmentService;
-  /** Makes the attachment collection; default: a message without attachments. */
-  readonly createAttachmentsCollection?: CreatePostMessageAttachmentsCollection;
 }
 
 /** Text, or attachments, and every attachment uploaded. */
@@ -33,7 +29,7 @@ export function calculateIsReadyToPost(input: PostMessageReadinessInput): boolea
 export abstract class PostMessageBloc extends DisposableOwner implements IPostMessageBloc {
   readonly inputTextController: TextEditingController;
   readonly inputFocusNode: FocusNode;
-  readonly mediaAttachmentsCollectionBloc: IPostMessageAttachmentsCollection;
+  readonly mediaAttachmentsCollectionBloc: IUploadMediaAttachmentsCollectionBloc;
   private readonly inputTextSubject: BehaviorSubject<string>;
   private readonly selectedActionSubject: BehaviorSubject<PostMessageSelectedAction | null>;
   private postInProgress = false;
@@ -44,11 +40,9 @@ export abstract class PostMessageBloc extends DisposableOwner implements IPostMe
     this.inputTextController = new TextEditingController();
     this.inputFocusNode = new FocusNode();
     this.selectedActionSubject = new BehaviorSubject<PostMessageSelectedAction | null>(null);
-    const create = args.createAttachmentsCollection ?? (() => new PostMessageAttachmentsStandIn());
-    this.mediaAttachmentsCollectionBloc = create({
-      maximumMediaAttachmentCount: args.maximumMediaAttachmentCount,
-      pleromaMediaAttachmentService: args.pleromaMediaAttachmentService,
-    });
+    this.mediaAttachmentsCollectionBloc = new UploadMediaAttachmentsCollectionBloc(
+      args.maximumMediaAttachmentCount, args.pleromaMediaAttachmentService,
+    );
     this.addDisposable({ disposable: this.mediaAttachmentsCollectionBloc });
     this.addDisposable({ subject: this.inputTextSubject });
     this.addDisposable({ disposable: this.inputTextController });

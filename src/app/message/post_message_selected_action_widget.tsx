@@ -1,18 +1,23 @@
 import type { ReactNode } from 'react';
 import { useOf } from '../../provider/service_scope';
 import { useBlocValue } from '../../provider/use_bloc_value';
+import { SelectMediaAttachmentTypeToPickWidget } from '../media/attachment/upload/select_media_attachment_type_to_pick_widget';
 import { ZantiUltraLightGreyDivider } from '../ui/divider/zanti_ultra_light_grey_divider';
 import { IPostMessageBloc } from './post_message_bloc';
 import { PostMessageSelectedAction } from './post_message_selected_action';
 
 /**
  * The open panel under the input. The poll panel is the status composer's,
- * which passes it in; a panel this build cannot draw yet shows nothing.
+ * which passes it in; the emoji panel is not in this build and shows nothing.
  */
 export function PostMessageSelectedActionWidget(props: { pollPanel?: ReactNode }): ReactNode {
   const bloc = useOf(IPostMessageBloc);
   const action = useBlocValue(bloc.selectedActionStream, () => bloc.selectedAction);
-  const panel = action === PostMessageSelectedAction.poll ? props.pollPanel : null;
+  const panel = action === PostMessageSelectedAction.poll
+    ? props.pollPanel
+    : action === PostMessageSelectedAction.attach
+      ? <SelectMediaAttachmentTypeToPickWidget fileAttachedCallback={() => bloc.toggleAttachActionSelection()} />
+      : null;
   if (panel === null || panel === undefined) return null;
   return (
     <div>

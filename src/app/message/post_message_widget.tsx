@@ -10,7 +10,9 @@ import { ZantiFilledEditTextField } from '../ui/edit_text/zanti_filled_edit_text
 import { primaryColor } from '../ui/theme/zanti_colors';
 import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { useUiContext } from '../ui/ui_context';
+import { UploadMediaAttachmentsWidget } from '../media/attachment/upload/upload_media_attachments_widget';
 import { PostMessageAttachActionWidget } from './post_message_attach_action_widget';
+import { calculateAttachmentsAreaMaxHeight } from './post_message_attachments_height';
 import { IPostMessageBloc } from './post_message_bloc';
 import { PostMessageSelectedActionWidget } from './post_message_selected_action_widget';
 import styles from './post_message_widget.module.css';
@@ -46,10 +48,20 @@ export function PostMessagePostActionWidget(): ReactNode {
   );
 }
 
-/** The compact composer bar under a thread or a chat: action, text field, send, and the open panel. */
+function PostMessageAttachmentsArea(): ReactNode {
+  const bloc = useOf(IPostMessageBloc);
+  const attachments = bloc.mediaAttachmentsCollectionBloc;
+  const list = useBlocValue(attachments.mediaAttachmentBlocsStream, () => attachments.mediaAttachmentBlocs);
+  const isAnyPanelOpen = useBlocValue(bloc.selectedActionStream, () => bloc.selectedAction) !== null;
+  const maxHeight = calculateAttachmentsAreaMaxHeight({ screenHeight: window.innerHeight, isAnyPanelOpen, attachments: list });
+  return <UploadMediaAttachmentsWidget scrollable maxHeightWhenKeyboardVisible={maxHeight} />;
+}
+
+/** The compact composer bar under a thread or a chat: attachments, action, text field, send, and the open panel. */
 export function PostMessageWidget(props: { hintText: string; pollPanel?: ReactNode }): ReactNode {
   return (
     <div className={styles.bar}>
+      <PostMessageAttachmentsArea />
       <div className={styles.row}>
         <PostMessageAttachActionWidget />
         <div className={styles.grow}><PostMessageContentWidget hintText={props.hintText} /></div>

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
+import { PleromaMediaAttachment } from '../../../../src/pleroma/media/pleroma_media_attachment';
 import type { IPleromaMediaAttachmentService } from '../../../../src/pleroma/media/pleroma_media_attachment_service';
 import { PleromaAuthRestService } from '../../../../src/pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaStatusService } from '../../../../src/pleroma/status/pleroma_status_service_impl';
@@ -44,8 +45,14 @@ export const composerDemoStatusCache: PostStatusCache = {
   findByRemoteId: () => Promise.resolve(null),
 };
 
+let uploads = 0;
+
+/** Every upload succeeds after a while. */
 export const composerDemoMediaService: IPleromaMediaAttachmentService = {
   isApiReadyToUse: true,
-  uploadMedia: () => Promise.reject(new Error('no uploads on this page')),
+  uploadMedia: () => new Promise((resolve) => setTimeout(() => {
+    const id = `media-${++uploads}`;
+    resolve(new PleromaMediaAttachment({ id, type: 'image', url: `${location.origin}/assets/images/default_timeline_header.png` }));
+  }, answerDelayMs)),
   dispose: () => undefined,
 };

@@ -6,10 +6,11 @@ import { enUS } from '../../localization/locale';
 import { installTranslations } from '../../localization/text_lookup';
 import { translationTable } from '../../localization/translation_table';
 import type { IStatus } from '../status_model';
+import { DeferredMediaAttachmentService } from '../../media/attachment/upload/upload_test_support';
 import { PostStatusBloc } from './post_status_bloc_impl';
 import { PostStatusOutcome } from './post_status_outcome';
 import {
-  DeferredFetch, FakeAttachmentsCollection, FakeStatusRepository, fakeStatus, scheduledJson, settle, statusJson,
+  attachFile, DeferredFetch, FakeStatusRepository, fakeStatus, scheduledJson, settle, statusJson,
   statusServiceOver, unusedMediaService,
 } from './test_support/post_status_test_support';
 
@@ -23,22 +24,23 @@ afterEach(() => {
 function makeComposer(options: { isPleroma?: boolean; target?: IStatus | null; clock?: { time: number } } = {}) {
   const fetch = new DeferredFetch();
   const repository = new FakeStatusRepository();
-  const attachments = new FakeAttachmentsCollection();
+  const media = new DeferredMediaAttachmentService();
   const clock = options.clock ?? { time: Date.UTC(2024, 4, 1, 10) };
   const bloc = new PostStatusBloc({
     initialVisibility: PleromaVisibility.PUBLIC,
-    pleromaMediaAttachmentService: unusedMediaService,
+    pleromaMediaAttachmentService: media,
     pleromaStatusService: statusServiceOver(fetch, options.isPleroma ?? true),
     statusRepository: repository,
     originInReplyToStatus: options.target ?? null,
-    createAttachmentsCollection: () => attachments,
     now: () => new Date(clock.time),
   });
   blocs.push(bloc);
   const type = (text: string): void => {
     bloc.inputTextController.text = text;
   };
-  return { bloc, fetch, repository, attachments, clock, type };
+  const attach = (state: 'uploading' | 'uploaded' | 'failed', id?: string): void =>
+    attachFile(bloc.mediaAttachmentsCollectionBloc, media, state, id);
+  return { bloc, fetch, repository, attach, clock, type };
 }
 
 describe('mentions follow the text and the text follows the mentions', () => {
@@ -91,14 +93,15 @@ describe('mentions follow the text and the text follows the mentions', () => {
 });
 
 describe('readiness', () => {
+  const logs = captureLogsOfEachTest();
   it.each<[string, (c: ReturnType<typeof makeComposer>) => void, boolean]>([
     ['blank text', (c) => c.type('   '), false],
     ['a word', (c) => c.type('hi'), true],
     ['only mentions of listed accts', (c) => c.type('@bob, @carol '), false],
     ['mentions and a word', (c) => c.type('@bob, hi'), true],
-    ['no text and an upload running', (c) => c.attachments.attach('uploading'), false],
-    ['no text and an uploaded file', (c) => c.attachments.attach('uploaded', 'm1'), true],
-    ['text and a failed upload', (c) => { c.type('hi'); c.attachments.attach('failed'); }, false],
+    ['no text and an upload running', (c) => c.attach('uploading'), false],
+    ['no text and an uploaded file', (c) => c.attach('uploaded', 'm1'), true],
+    ['text and a failed upload', (c) => { c.type('hi'); c.attach('failed'); }, false],
     ['text and a poll with an empty option', (c) => {
       c.type('which?');
       c.bloc.pollBloc.pollOptionsGroupBloc.items[0].changeCurrentValue('tea');
@@ -108,7 +111,7 @@ describe('readiness', () => {
       for (const [i, option] of c.bloc.pollBloc.pollOptionsGroupBloc.items.entries()) option.changeCurrentValue(`o${i}`);
     }, true],
     ['text and an untouched poll', (c) => c.type('hi'), true],
-  ])('%s', async (_, arrange, ready) => {
+  ])('%s', async (name, arrange, ready) => {
     const composer = makeComposer();
     arrange(composer);
     await settle();
@@ -118,6 +121,8 @@ describe('readiness', () => {
     await settle();
     subscription.unsubscribe();
     expect(streamed.at(-1)).toBe(ready);
+    const failedUploads = logLines(logs.records).filter((line) => line.includes('error during uploading'));
+    expect(failedUploads).toHaveLength(name.includes('failed') ? 1 : 0);
   });
 });
 
@@ -153,10 +158,10 @@ describe('the request', () => {
   });
 
   it('carries media, a poll, the sensitive flag and the key header; the key then changes', async () => {
-    const { bloc, fetch, type, attachments, clock } = makeComposer();
+    const { bloc, fetch, type, attach, clock } = makeComposer();
     type('which?');
-    attachments.attach('uploaded', 'm1');
-    attachments.attach('uploaded', 'm2');
+    attach('uploaded', 'm1');
+    attach('uploaded', 'm2');
     bloc.changeNsfwSensitive(true);
     const poll = bloc.pollBloc;
     poll.pollOptionsGroupBloc.addNewEmptyField();
@@ -203,16 +208,16 @@ describe('after sending', () => {
   const logs = captureLogsOfEachTest();
 
   it('keeps text, attachments and schedule when the server refuses', async () => {
-    const { bloc, fetch, type, attachments } = makeComposer();
+    const { bloc, fetch, type, attach } = makeComposer();
     type('hi');
-    attachments.attach('uploaded', 'm1');
+    attach('uploaded', 'm1');
     const when = new Date(Date.UTC(2030, 0, 1));
     bloc.schedule(when);
     const key = bloc.idempotencyKey;
     const posting = bloc.postStatus();
     fetch.answer(500, { error: 'boom' });
     await expect(posting).rejects.toBeInstanceOf(PleromaStatusException);
-    expect([bloc.inputText, attachments.mediaAttachmentBlocs.length, bloc.scheduledAt]).toEqual(['hi', 1, when]);
+    expect([bloc.inputText, bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs.length, bloc.scheduledAt]).toEqual(['hi', 1, when]);
     expect(bloc.idempotencyKey).toBe(key);
     expect(bloc.isPostInProgress).toBe(false);
   });

@@ -8,8 +8,7 @@ import { PleromaScheduleStatus } from '../../../pleroma/status/post/pleroma_sche
 import { pleromaVisibilityValues, PleromaVisibility } from '../../../pleroma/visibility/pleroma_visibility';
 import type { IAccount } from '../../account/account_model';
 import { Logger } from '../../logging/logger';
-import type { CreatePostMessageAttachmentsCollection } from '../../message/post_message_attachments_collection';
-import { uploadedAttachmentState } from '../../message/post_message_attachments_collection';
+import { UploadMediaAttachmentState } from '../../media/attachment/upload/upload_media_attachment_state';
 import type { PostMessageReadinessInput } from '../../message/post_message_bloc';
 import { calculateIsReadyToPost, PostMessageBloc } from '../../message/post_message_bloc_impl';
 import type { IStatus } from '../status_model';
@@ -37,7 +36,6 @@ export interface PostStatusBlocArgs {
   /** Written in front of the text as mentions at the start. */
   readonly initialAccountsToMention?: readonly Pick<IAccount, 'acct'>[] | null;
   readonly maximumMediaAttachmentCount?: number | null;
-  readonly createAttachmentsCollection?: CreatePostMessageAttachmentsCollection;
   readonly now?: () => Date;
 }
 
@@ -81,7 +79,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     super({
       maximumMediaAttachmentCount: args.maximumMediaAttachmentCount ?? statusMaximumMediaAttachmentCount,
       pleromaMediaAttachmentService: args.pleromaMediaAttachmentService,
-      createAttachmentsCollection: args.createAttachmentsCollection,
     });
     this.now = args.now ?? (() => new Date());
     this.pollBloc = new PostStatusPollBloc(this.now);
@@ -290,7 +287,7 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
 
   calculateMediaIdsField(): string[] | null {
     const ids = this.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs
-      .filter((attachment) => attachment.uploadState === uploadedAttachmentState)
+      .filter((attachment) => attachment.uploadState === UploadMediaAttachmentState.uploaded)
       .map((attachment) => attachment.pleromaMediaAttachment?.id)
       .filter((id): id is string => typeof id === 'string');
     return ids.length > 0 ? ids : null;

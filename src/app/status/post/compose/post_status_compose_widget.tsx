@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UploadMediaAttachmentsWidget } from '../../../media/attachment/upload/upload_media_attachments_widget';
 import { PostMessageAttachActionWidget } from '../../../message/post_message_attach_action_widget';
 import { PostMessageSelectedActionWidget } from '../../../message/post_message_selected_action_widget';
 import { ZantiLightGreyDivider } from '../../../ui/divider/zanti_light_grey_divider';
@@ -40,6 +41,7 @@ export function PostStatusComposeWidget(props: PostStatusComposeWidgetProps): Re
       ) : (
         <div className={styles.input}><PostStatusComposeInputWidget expanded={false} maxLines={props.maxLines} /></div>
       )}
+      <UploadMediaAttachmentsWidget scrollable={false} />
       {!props.displayAccountAvatar && props.expanded && <ZantiLightGreyDivider />}
       <div className={styles.actionsRow}>
         <div className={styles.actions} role="toolbar">

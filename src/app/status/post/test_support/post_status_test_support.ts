@@ -1,13 +1,11 @@
-import { BehaviorSubject, map, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { FakeConnectionService } from '../../../../../test/support/fake_connection_service';
-import { DisposableOwner } from '../../../../disposable/disposable';
-import { PleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
 import type { IPleromaMediaAttachmentService } from '../../../../pleroma/media/pleroma_media_attachment_service';
 import { PleromaAuthRestService } from '../../../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaStatusService } from '../../../../pleroma/status/pleroma_status_service_impl';
 import { RestService, type FetchFunction } from '../../../../rest/rest_service_impl';
-import type { IPostMessageAttachment, IPostMessageAttachmentsCollection } from '../../../message/post_message_attachments_collection';
+import { DeferredMediaAttachmentService, pickedFile } from '../../../media/attachment/upload/upload_test_support';
+import type { IUploadMediaAttachmentsCollectionBloc } from '../../../media/attachment/upload/upload_media_attachments_collection_bloc';
 import type { IStatus } from '../../status_model';
 import type { DbStatus } from '../../database/status_database_model';
 import { sampleLocalAccount, sampleLocalStatus } from '../../../../../test/support/sample_models';
@@ -78,36 +76,16 @@ export const unusedMediaService: IPleromaMediaAttachmentService = {
   dispose: () => undefined,
 };
 
-/** Attachments the test adds and moves through their upload states. */
-export class FakeAttachmentsCollection extends DisposableOwner implements IPostMessageAttachmentsCollection {
-  private readonly subject = new BehaviorSubject<readonly IPostMessageAttachment[]>([]);
-  readonly isPossibleToAttachMedia = true;
-  readonly isPossibleToAttachMediaStream: Observable<boolean> = this.subject.pipe(map(() => true));
-
-  get mediaAttachmentBlocs(): readonly IPostMessageAttachment[] {
-    return this.subject.value;
-  }
-
-  get mediaAttachmentBlocsStream(): Observable<readonly IPostMessageAttachment[]> {
-    return this.subject.asObservable();
-  }
-
-  get isAllAttachedMediaUploaded(): boolean {
-    return this.mediaAttachmentBlocs.every((a) => a.uploadState === 'uploaded');
-  }
-
-  get isAllAttachedMediaUploadedStream(): Observable<boolean> {
-    return this.subject.pipe(map(() => this.isAllAttachedMediaUploaded));
-  }
-
-  attach(uploadState: string, id: string | null = null): void {
-    const record = id === null ? null : new PleromaMediaAttachment({ id, type: 'image', url: `https://example.social/${id}` });
-    this.subject.next([...this.mediaAttachmentBlocs, { uploadState, pleromaMediaAttachment: record }]);
-  }
-
-  clear(): void {
-    this.subject.next([]);
-  }
+/** Attaches a picked file and brings its upload to the given state. */
+export function attachFile(
+  collection: IUploadMediaAttachmentsCollectionBloc,
+  media: DeferredMediaAttachmentService,
+  state: 'uploading' | 'uploaded' | 'failed',
+  id?: string,
+): void {
+  collection.attachMedia(pickedFile(`${id ?? 'file'}-${media.uploads.length}.png`));
+  if (state === 'uploaded') media.last.succeed(id);
+  if (state === 'failed') media.last.fail();
 }
 
 /** Lets answered promises and later-turn form events run. */
