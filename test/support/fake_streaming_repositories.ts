@@ -14,10 +14,11 @@ export function fakeStreamingRepositories() {
     deleteByRemoteId: async (id) => { calls.push(`delete ${id}`); },
   };
   const statusRepository = writes as IStatusRepository;
-  const notificationRepository: INotificationRepository = {
+  const notificationWrites: Pick<INotificationRepository, 'dispose' | 'upsertRemoteNotification'> = {
     dispose,
     upsertRemoteNotification: async (n, o) => { calls.push(`notification ${n.id} unread=${String(o.unread)}`); },
   };
+  const notificationRepository = notificationWrites as INotificationRepository;
   const conversationRepository: IConversationRepository = {
     dispose,
     upsertRemoteConversation: async (c) => { calls.push(`conversation ${c.id}`); },

@@ -4,20 +4,13 @@ import type { INotification } from '../notification/notification_model';
 import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
 import type { PushHandlerMessage } from '../push/handler/push_handler_model';
 import { calculateHomeTabForNotification } from './calculate_home_tab_for_notification';
-import { sampleLocalAccount, sampleLocalStatus } from '../../../test/support/sample_models';
+import { sampleLocalAccount, sampleLocalNotification, sampleLocalStatus } from '../../../test/support/sample_models';
 
 const account = sampleLocalAccount('1', 'alice');
 const status = sampleLocalStatus('9', account);
 
 function notification(chatRemoteId: string | null, withStatus: boolean): NotificationPushLoaderNotification {
-  const cached: INotification = {
-    chatRemoteId,
-    status: withStatus ? status : null,
-    account,
-    isContainsChat: chatRemoteId !== null,
-    isContainsStatus: withStatus,
-    isContainsAccount: true,
-  };
+  const cached: INotification = sampleLocalNotification('n1', account, { chatRemoteId, status: withStatus ? status : null });
   return new NotificationPushLoaderNotification(cached, {} as PushHandlerMessage);
 }
 

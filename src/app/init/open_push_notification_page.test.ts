@@ -10,7 +10,7 @@ import type { INotification } from '../notification/notification_model';
 import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
 import type { PushHandlerMessage } from '../push/handler/push_handler_model';
 import { openPushNotificationPageLater } from './open_push_notification_page';
-import { sampleLocalAccount, sampleLocalStatus } from '../../../test/support/sample_models';
+import { sampleLocalAccount, sampleLocalNotification, sampleLocalStatus } from '../../../test/support/sample_models';
 
 class ChatsContainer extends ProviderContextBloc {
   protected override async internalAsyncInit(): Promise<void> {}
@@ -20,10 +20,7 @@ const account = sampleLocalAccount('2', 'bob');
 const status = sampleLocalStatus('9', account);
 
 function notification(chatRemoteId: string | null, withStatus: boolean): NotificationPushLoaderNotification {
-  const cached: INotification = {
-    chatRemoteId, status: withStatus ? status : null, account,
-    isContainsChat: chatRemoteId !== null, isContainsStatus: withStatus, isContainsAccount: true,
-  };
+  const cached: INotification = sampleLocalNotification('n1', account, { chatRemoteId, status: withStatus ? status : null });
   return new NotificationPushLoaderNotification(cached, {} as PushHandlerMessage);
 }
 
@@ -44,7 +41,7 @@ describe('opening the page of a launching notification', () => {
     const container = new ChatsContainer();
     container.register(IChatRepository, Object.assign(new DisposableOwner(), {
       findByRemoteId: (id: string) => Promise.resolve(id === 'gone' ? null : { remoteId: id }),
-    }));
+    }) as unknown as IChatRepository);
     const key = new NavigatorKey();
     key.currentState = new NavigatorState(new NoHistoryBinding());
     openPushNotificationPageLater(value, () => container, key);

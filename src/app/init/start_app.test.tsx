@@ -26,7 +26,7 @@ import { InitBloc } from './init_bloc_impl';
 import { startApp } from './main';
 import { FakeAppContextBloc, testInstance } from './start_app_test_support';
 import { captureLogs } from '../../../test/support/log_capture';
-import { sampleLocalAccount } from '../../../test/support/sample_models';
+import { sampleLocalAccount, sampleLocalNotification } from '../../../test/support/sample_models';
 
 let root: Root;
 let host: HTMLElement;
@@ -78,7 +78,7 @@ class WorkingAccountContext extends ProviderContextBloc implements ICurrentAuthI
     await this.asyncInitAndRegister(INotificationPushLoaderBloc, this.pushLoader);
     await this.asyncInitAndRegister(IChatRepository, Object.assign(new DisposableOwner(), {
       findByRemoteId: (id: string) => { this.chats.push(id); return Promise.resolve({ remoteId: id }); },
-    }));
+    }) as unknown as IChatRepository);
   }
 }
 
@@ -111,9 +111,7 @@ function start(app: FakeAppContextBloc, factory: CurrentAuthInstanceContextFacto
 
 function chatNotification(chatRemoteId: string | null): NotificationPushLoaderNotification {
   const account = sampleLocalAccount('2', 'bob');
-  const cached: INotification = {
-    chatRemoteId, status: null, account, isContainsChat: chatRemoteId !== null, isContainsStatus: false, isContainsAccount: true,
-  };
+  const cached: INotification = sampleLocalNotification('n1', account, { chatRemoteId });
   return new NotificationPushLoaderNotification(cached, {} as PushHandlerMessage);
 }
 

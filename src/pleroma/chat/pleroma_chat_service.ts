@@ -18,7 +18,8 @@ export interface IPleromaChatService extends IPleromaApi {
   getChatMessages(args: { chatId: string; maxId?: string | null; sinceId?: string | null } & Cancellable):
     Promise<IPleromaChatMessage[]>;
   sendMessage(args: { chatId: string; data: PleromaChatMessageSendData } & Cancellable): Promise<IPleromaChatMessage>;
-  markChatAsRead(args: { chatId: string; lastReadChatMessageId: string } & Cancellable): Promise<IPleromaChat>;
+  /** Without a message id the server marks the chat read up to its newest message. */
+  markChatAsRead(args: { chatId: string; lastReadChatMessageId?: string | null } & Cancellable): Promise<IPleromaChat>;
 }
 
 export const IPleromaChatService = serviceToken<IPleromaChatService>('IPleromaChatService');

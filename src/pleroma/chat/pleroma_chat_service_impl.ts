@@ -67,10 +67,10 @@ export class PleromaChatService extends PleromaApiService<IPleromaAuthRestServic
     return this.parse(response, (body) => PleromaChatMessage.fromJsonString(body));
   }
 
-  async markChatAsRead(args: { chatId: string; lastReadChatMessageId: string } & Cancellable): Promise<PleromaChat> {
+  async markChatAsRead(args: { chatId: string; lastReadChatMessageId?: string | null } & Cancellable): Promise<PleromaChat> {
     return this.parseChat(await this.send(RestRequest.post({
       relativePath: urlPath(basePath, args.chatId, 'read'),
-      bodyJson: { last_read_id: args.lastReadChatMessageId },
+      bodyJson: args.lastReadChatMessageId ? { last_read_id: args.lastReadChatMessageId } : {},
       signal: args.signal,
     })));
   }

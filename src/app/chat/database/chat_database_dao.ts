@@ -155,6 +155,11 @@ export class ChatDao {
     return this.db.connection.customUpdate('UPDATE db_chats SET unread = unread + 1 WHERE remote_id = :chatRemoteId;', [chatRemoteId], [t]);
   }
 
+  /** Clears the unread counter of the chat and touches no other column. */
+  markAsRead(chatRemoteId: string): Promise<number> {
+    return this.db.connection.customUpdate('UPDATE db_chats SET unread = 0 WHERE remote_id = :chatRemoteId;', [chatRemoteId], [this.dbChats]);
+  }
+
   /** The total of all unread counters (0 for no chats). */
   totalAmountUnreadQuery(): CustomSelectStatement<number> {
     return this.db.connection.customSelect('SELECT TOTAL(db_chats.unread) AS total FROM db_chats;', [], [this.dbChats], (row) =>

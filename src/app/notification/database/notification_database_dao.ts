@@ -151,6 +151,16 @@ export class NotificationDao {
     );
   }
 
+  /** Clears the unread flag of these notifications and touches no other column. */
+  markAsReadByRemoteIds(remoteIds: readonly string[]): Promise<number> {
+    if (remoteIds.length === 0) return Promise.resolve(0);
+    return this.db.connection.customUpdate(
+      `UPDATE db_notifications SET unread = 0 WHERE remote_id IN (${remoteIds.map(() => '?').join(', ')});`,
+      remoteIds,
+      [this.dbNotifications],
+    );
+  }
+
   upsert(row: DbNotification): Promise<number> {
     return this.db.connection.insert(this.dbNotifications, row, 'insertOrReplace');
   }

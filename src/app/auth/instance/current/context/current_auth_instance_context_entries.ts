@@ -59,13 +59,13 @@ import { MyAccountSettingsBloc } from '../../../../account/my/settings/my_accoun
 import { IMyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc';
 import { MyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc_impl';
 import { IChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc';
-import { ChatNewMessagesHandlerBlocStandIn } from '../../../../chat/chat_new_messages_handler_bloc_stand_in';
+import { ChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc_impl';
 import { IChatRepository } from '../../../../chat/chat_repository';
-import { ChatRepositoryStandIn } from '../../../../chat/chat_repository_stand_in';
+import { ChatRepository } from '../../../../chat/chat_repository_impl';
 import { ICurrentChatBloc } from '../../../../chat/current/current_chat_bloc';
 import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl';
 import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
-import { ChatMessageRepositoryStandIn } from '../../../../chat/message/chat_message_repository_stand_in';
+import { ChatMessageRepository } from '../../../../chat/message/chat_message_repository_impl';
 import { IChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository';
 import { ChatWithLastMessageRepositoryStandIn } from '../../../../chat/with_last_message/chat_with_last_message_repository_stand_in';
 import { IConversationRepository } from '../../../../conversation/conversation_repository';
@@ -78,7 +78,7 @@ import { EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../
 import { IEmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc';
 import { EmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc_impl';
 import { INotificationRepository } from '../../../../notification/notification_repository';
-import { NotificationRepositoryStandIn } from '../../../../notification/notification_repository_stand_in';
+import { NotificationRepository } from '../../../../notification/notification_repository_impl';
 import { INotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc';
 import { NotificationPushLoaderBlocStandIn } from '../../../../notification/push/notification_push_loader_bloc_stand_in';
 import type { IFcmPushService } from '../../../../push/fcm/fcm_push_service';
@@ -158,12 +158,11 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepositoryStandIn(s.appDatabase().scheduledStatusDao)),
   entry(IConversationRepository, (s) =>
     new ConversationRepositoryStandIn(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
-  entry(IChatMessageRepository, (s) =>
-    new ChatMessageRepositoryStandIn(s.get(IAccountRepository), s.appDatabase().chatMessageDao)),
+  entry(IChatMessageRepository, (s) => new ChatMessageRepository(s.appDatabase())),
   entry(IChatRepository, (s) =>
-    new ChatRepositoryStandIn(s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository))),
-  entry(INotificationRepository, (s) => new NotificationRepositoryStandIn(
-    s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository), s.get(IStatusRepository))),
+    new ChatRepository(s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository))),
+  entry(INotificationRepository, (s) => new NotificationRepository(
+    s.appDatabase(), s.get(IAccountRepository), s.get(IStatusRepository), s.get(IChatMessageRepository))),
   entry(IChatWithLastMessageRepository, (s) =>
     new ChatWithLastMessageRepositoryStandIn(s.get(IChatRepository), s.get(IChatMessageRepository))),
   entry(IRestService, (s) => new RestService({ baseUri: s.baseUrl })),
@@ -217,7 +216,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     },
   }),
   entry(ICurrentChatBloc, () => new CurrentChatBloc(), { registerFirst: true }),
-  entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBlocStandIn(
+  entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBloc(
     s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc))),
   entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBlocStandIn(
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
