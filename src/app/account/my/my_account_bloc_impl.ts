@@ -44,7 +44,11 @@ export class MyAccountBloc extends AccountBlocValues implements IMyAccountBloc {
           // Nobody waits for the write: a failure ends here, logged.
           this.accountRepository
             .upsertRemoteAccount(mapLocalAccountToRemoteAccount(wrapper))
-            .catch((e: unknown) => log.severe('failed to write the signed-in account into the cache', e));
+            .catch((e: unknown) => {
+              // The container closes the database after this state; a write still under way then is moot.
+              if (this.isDisposed) return;
+              log.severe('failed to write the signed-in account into the cache', e);
+            });
         }),
       });
     }
