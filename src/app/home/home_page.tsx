@@ -1,45 +1,35 @@
 import type { ReactNode } from 'react';
 import { useOf } from '../../provider/service_scope';
 import { useBlocValue } from '../../provider/use_bloc_value';
-import { showMyAccountActionListBottomSheetDialog } from '../account/my/action/my_account_action_list_bottom_sheet_dialog';
-import { useNavigator } from '../navigation/zanti_navigator';
-import { useLongPress } from '../ui/gesture/use_long_press';
-import { zantiTheme } from '../ui/theme/zanti_theme';
-import { cssColor } from '../ui/theme/zanti_colors';
+import { ZantiInstanceImageBackgroundWidget } from '../instance/zanti_instance_image_background_widget';
+import { Logger } from '../logging/logger';
+import { ZantiLightStatusBarStyleArea } from '../ui/status_bar/zanti_status_bar_style_area';
 import { IHomeBloc } from './home_bloc';
-import { HomeTab } from './home_tab';
+import { HomePageBottomNavigationBarWidget } from './home_page_bottom_navigation_bar_widget';
+import { HomeTabBody } from './home_tab_body';
+import styles from './home_page.module.css';
 
-// The tab bar proper (icons, badges) comes with the home screen feature.
-const tabLabels: Record<HomeTab, () => string> = {
-  [HomeTab.timelines]: () => 'Timelines',
-  [HomeTab.messages]: () => 'Messages',
-  [HomeTab.notifications]: () => 'Notifications',
-  [HomeTab.account]: () => 'Account',
-};
+const log = new Logger('home_page');
 
-/** The home screen: the selected tab's page above the bottom tab bar. */
+/** The home screen: the selected tab's page over the instance's image, above the bottom bar. */
 export function HomePage(): ReactNode {
+  log.finest('build');
   const homeBloc = useOf(IHomeBloc);
   const selected = useBlocValue(homeBloc.selectedTabStream, () => homeBloc.selectedTab);
-  const navigator = useNavigator();
-  // A long press on the account tab opens the account chooser.
-  const accountLongPress = useLongPress(() => void showMyAccountActionListBottomSheetDialog({ navigator }));
+  log.finest(`selectedTab HomeTab.${selected}`);
   return (
-    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <section data-testid="home-tab" data-tab={selected} style={{ flex: 1, padding: 16, fontSize: 14 }}>
-        {tabLabels[selected]()}: this tab is not available in this version yet.
-      </section>
-      <nav style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-        {Object.values(HomeTab).map((tab) => (
-          <button key={tab} type="button" aria-pressed={tab === selected} onClick={() => homeBloc.selectTab(tab)}
-            {...(tab === HomeTab.account ? accountLongPress : {})}
-            style={{ flex: 1, height: 56, border: 'none', background: 'none', fontSize: 12,
-              color: tab === selected ? cssColor(zantiTheme.primaryColorDark) : '#8A8A8A',
-              WebkitTouchCallout: 'none', userSelect: 'none' }}>
-            {tabLabels[tab]()}
-          </button>
-        ))}
-      </nav>
+    <div className={styles.page} data-testid="home-page">
+      <main className={styles.stack} data-testid="home-tab" data-tab={selected}>
+        <div className={styles.background}>
+          <ZantiLightStatusBarStyleArea>
+            <ZantiInstanceImageBackgroundWidget>{null}</ZantiInstanceImageBackgroundWidget>
+          </ZantiLightStatusBarStyleArea>
+        </div>
+        <div className={styles.body}>
+          <HomeTabBody key={selected} tab={selected} />
+        </div>
+      </main>
+      <HomePageBottomNavigationBarWidget />
     </div>
   );
 }

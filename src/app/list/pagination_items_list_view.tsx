@@ -27,6 +27,8 @@ export interface ItemsListViewArgs<T> {
   /** A key that stays with its item, by which the list keeps the reader's place. */
   readonly itemKey: (item: T) => string | number;
   readonly itemBuilder: (item: T, itemIndex: number) => ReactNode;
+  /** An outer element that scrolls the rows (a page whose header scrolls away with them); none: the list scrolls itself. */
+  readonly customScrollParent?: HTMLElement;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface ItemsListViewArgs<T> {
  * the list stands at its very top, where the reader sees them come in.
  */
 function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
-  const { items, header, itemKey, itemBuilder } = props;
+  const { items, header, itemKey, itemBuilder, customScrollParent } = props;
   const scope = usePullToRefreshScope();
   const scroller = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState({ items, firstIndex: startIndex });
@@ -54,7 +56,8 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   }, [registerWithControl]);
   return (
     <Virtuoso<T, ListContext>
-      style={{ height: '100%' }}
+      style={customScrollParent ? undefined : { height: '100%' }}
+      customScrollParent={customScrollParent}
       data={items}
       firstItemIndex={firstIndex}
       context={{ header }}

@@ -244,8 +244,18 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       file: { image: { crop: { title: 'Crop' } } },
       home: {
+        bar: { label: 'Home screen' },
         tab: {
-          timelines: { tab: { public: 'Public', home: 'Home', local: 'Local' } },
+          timelines: {
+            title: 'Timelines',
+            tab: { public: 'Public', home: 'Home', local: 'Local' },
+            action: { settings: 'Timeline settings' },
+            settings: { not_available: 'Timeline settings are not available in this version yet' },
+          },
+          notifications: { title: 'Notifications' },
+          messages: { title: 'Messages' },
+          account: { title: 'Account', action: { accounts: 'Hold for your accounts' } },
+          not_available: { title: '{} is coming soon', content: 'This tab is not available in this version yet.' },
           conversations: { title: 'Conversations', action: { switch_to_chats: 'To Chats' } },
           chats: {
             title: 'Chats',
@@ -336,6 +346,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       search: {
         title: 'Search',
+        not_available: 'Search is not available in this version yet',
         recent: { title: 'Recent', empty: 'No recent searches' },
         tab: { all: 'All', accounts: 'Accounts', statuses: 'Statuses' },
         desc: { empty: 'Search term is empty', value: "Results for: '{}'" },
@@ -430,7 +441,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           mention: { content: { one: '1 mention', many: '{} mentions' } },
           error: { empty: { dialog: { title: "Can't send empty message" } } },
           field: { message: { hint: 'What’s going on today?' } },
-          new: { title: 'New post' },
+          new: { title: 'New post', not_available: 'Posting is not available in this version yet' },
         },
         reblog: { header: 'Reblogged' },
         reply: {

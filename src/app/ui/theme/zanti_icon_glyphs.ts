@@ -22,6 +22,7 @@ import IconLock from '@tabler/icons-react/icons/IconLock';
 import IconLockOpen from '@tabler/icons-react/icons/IconLockOpen';
 import IconMessageCircle from '@tabler/icons-react/icons/IconMessageCircle';
 import IconMessageForward from '@tabler/icons-react/icons/IconMessageForward';
+import IconMessages from '@tabler/icons-react/icons/IconMessages';
 import IconMoodSmile from '@tabler/icons-react/icons/IconMoodSmile';
 import IconMusic from '@tabler/icons-react/icons/IconMusic';
 import IconPaperclip from '@tabler/icons-react/icons/IconPaperclip';
@@ -51,6 +52,7 @@ export const zantiIconGlyphs: Readonly<Record<ZantiIconCodePoint, TablerIcon>> =
   [ZantiIcons.mentions]: IconAt,
   [ZantiIcons.close]: IconX,
   [ZantiIcons.emoji]: IconMoodSmile,
+  [ZantiIcons.messages]: IconMessages,
   [ZantiIcons.filter]: IconAdjustmentsHorizontal,
   [ZantiIcons.favourite]: IconHeart,
   [ZantiIcons.timelines]: IconHome,

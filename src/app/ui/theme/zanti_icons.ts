@@ -11,6 +11,7 @@ export const ZantiIcons = {
   mentions: 59396,
   close: 59397,
   emoji: 59398,
+  messages: 59399,
   filter: 59400,
   favourite: 59401,
   timelines: 59402,

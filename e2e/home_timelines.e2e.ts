@@ -1,0 +1,109 @@
+// The home screen of a signed-in account: the timelines from the cache and the
+// server, the timeline tabs, and the bottom bar.
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
+import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
+import { e2ePorts } from './support/ports';
+import type {} from './support/sign_in/sign_in_page';
+
+const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: FakeServer;
+test.beforeAll(async () => {
+  server = await startFakeServer();
+});
+test.afterAll(() => server.close());
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${appOrigin}/e2e-sign-in/`);
+  await page.evaluate((url) => {
+    void window.signInTest.then((api) => api.startSignIn(url));
+  }, server.url);
+  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
+  await page.getByLabel('Username').fill('alice');
+  await page.getByLabel('Password').fill(fakeServerSettings.password);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/');
+  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
+}
+
+const timeline = (page: Page) => page.locator('[data-testid="timeline"]:visible');
+const rows = (page: Page) => timeline(page).getByTestId('status-row');
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the home timeline comes from the server, then from the cache at once after a reload, and refreshes', async ({ page }, testInfo) => {
+  await signIn(page);
+  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Hello fediverse!' })).toBeVisible();
+  // Home holds followed accounts only, and never direct statuses.
+  await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toHaveCount(0);
+  await expect(rows(page).filter({ hasText: 'a direct word' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('home-page.png'), animations: 'disabled' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const bob = server.seed!.bob;
+  server.state.postStatus(bob.id, { text: 'Posted while the app was closed.' });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/timelines/home**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  // The server has not answered yet: the rows are the cache's.
+  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Posted while the app was closed.' })).toHaveCount(0);
+  release();
+  await expect(rows(page).first()).toContainText('Posted while the app was closed.');
+});
+
+test('the timeline tabs switch between home, local and public', async ({ page }, testInfo) => {
+  await signIn(page);
+  const tabs = page.getByRole('tablist', { name: 'Timelines' });
+  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+
+  await tabs.getByRole('tab', { name: 'Public' }).click();
+  await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('public-timeline.png'), animations: 'disabled' });
+
+  await tabs.getByRole('tab', { name: 'Local' }).click();
+  await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toBeVisible();
+  const localRequests = server.state.requestLog.filter((r) => r.path === '/api/v1/timelines/public' && r.query.includes('local=true'));
+  expect(localRequests.length).toBeGreaterThan(0);
+
+  await tabs.getByRole('tab', { name: 'Home' }).click();
+  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toHaveCount(0);
+});
+
+test('the bottom bar selects each tab; the tabs still to come say so', async ({ page }, testInfo) => {
+  await signIn(page);
+  const bar = page.getByRole('navigation', { name: 'Home screen' });
+  await expect(bar.getByRole('button', { name: 'Timelines' })).toHaveAttribute('aria-current', 'page');
+
+  for (const name of ['Notifications', 'Messages', 'Account']) {
+    await bar.getByRole('button', { name, exact: true }).click();
+    await expect(bar.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
+    const placeholder = page.getByTestId('home-tab-not-available');
+    await expect(placeholder).toContainText(`${name} is coming soon`);
+    await expect(page.getByTestId('timelines-home-tab-page')).toHaveCount(0);
+  }
+  await page.screenshot({ path: testInfo.outputPath('account-tab.png'), animations: 'disabled' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await bar.getByRole('button', { name: 'New post' }).click();
+  await expect(page.getByText('Posting is not available in this version yet')).toBeVisible();
+
+  await bar.getByRole('button', { name: 'Timelines' }).click();
+  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+});

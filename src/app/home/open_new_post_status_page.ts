@@ -1,0 +1,7 @@
+import type { UiContext } from '../ui/ui_context';
+import { showNotAvailableNotice } from './not_available_notice';
+
+/** Where every new-post control of the home screen leads; the composer is not in this version yet. */
+export function openNewPostStatusPage(context: Pick<UiContext, 'overlays' | 'navigator'>): void {
+  showNotAvailableNotice(context, 'app.status.post.new.not_available');
+}

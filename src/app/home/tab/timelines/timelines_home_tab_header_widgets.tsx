@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { useOf } from '../../../../provider/service_scope';
+import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
+import { tr } from '../../../localization/text_lookup';
+import { timelineTabs } from '../../../timeline/tab/timeline_tab';
+import { TimelineTabTextTabIndicatorItemWidget } from '../../../timeline/tab/timeline_tab_text_tab_indicator_item_widget';
+import { ZantiIconInCircleBlurredButton } from '../../../ui/button/icon/zanti_icon_in_circle_blurred_button';
+import { ZantiTransparentIconTextButton } from '../../../ui/button/zanti_transparent_icon_text_button';
+import { ZantiListTile } from '../../../ui/list/zanti_list_tile';
+import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status_bar_style_area';
+import { ZantiIcons } from '../../../ui/theme/zanti_icons';
+import { text16RegularWhite } from '../../../ui/theme/zanti_text_styles';
+import { useUiContext } from '../../../ui/ui_context';
+import { showNotAvailableNotice } from '../../not_available_notice';
+import { openNewPostStatusPage } from '../../open_new_post_status_page';
+import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
+import { TimelinesTabController } from './timelines_tab_controller';
+import styles from './timelines_home_tab_page.module.css';
+
+/** Search over the free width, the display settings, and the home, local and public tabs below. */
+export function TimelinesHomeTabHeaderBar(): ReactNode {
+  const context = useUiContext();
+  const tabController = useOf(TimelinesTabController);
+  return (
+    <ZantiTabMainHeaderBarWidget content={
+      <div className={styles.headerColumn}>
+        <div className={styles.buttonsRow}>
+          <div className={styles.search}>
+            <ZantiTransparentIconTextButton icon={ZantiIcons.search} text={tr('app.search.title')} height={40}
+              textStyle={text16RegularWhite} onPressed={() => showNotAvailableNotice(context, 'app.search.not_available')} />
+          </div>
+          <ZantiIconInCircleBlurredButton icon={ZantiIcons.filter} label={tr('app.home.tab.timelines.action.settings')}
+            iconSize={18} borderWidth={1} size={40}
+            onPressed={() => showNotAvailableNotice(context, 'app.home.tab.timelines.settings.not_available')} />
+        </div>
+        <div style={{ height: 16 }} />
+        <div className={styles.indicator}>
+          <TimelineTabTextTabIndicatorItemWidget tabs={timelineTabs} tabController={tabController} />
+        </div>
+      </div>
+    } />
+  );
+}
+
+/** The compact compose box at the top of the timelines card. */
+export function TimelinesHomeTabComposeBox(): ReactNode {
+  const context = useUiContext();
+  return (
+    <ZantiDarkStatusBarStyleArea>
+      <div className={styles.composeCard}>
+        <ZantiListTile isFirstInList verticalPadding={7}>
+          <button type="button" className={styles.composeBox} data-testid="timelines-compose-box"
+            onClick={() => openNewPostStatusPage(context)}>
+            <MyAccountAvatarWidget size={40} progressSize={24} />
+            <span className={styles.composeHint}>{tr('app.status.post.field.message.hint')}</span>
+          </button>
+        </ZantiListTile>
+      </div>
+    </ZantiDarkStatusBarStyleArea>
+  );
+}

@@ -1,0 +1,79 @@
+import { distinctUntilChanged, skip } from 'rxjs';
+import { DisposableOwner } from '../../../disposable/disposable';
+import { Logger } from '../../logging/logger';
+import { StatusCachedPaginationBloc } from '../../status/pagination/status_cached_pagination_bloc_impl';
+import { StatusCachedPaginationListWithNewItemsBloc } from '../../status/pagination/status_cached_pagination_list_with_new_items_bloc_impl';
+import { HomeTimelineStatusCachedListBloc } from '../list/home_timeline_status_cached_list_bloc_impl';
+import { LocalTimelineStatusCachedListBloc } from '../list/local_timeline_status_cached_list_bloc_impl';
+import { PublicTimelineStatusCachedListBloc } from '../list/public_timeline_status_cached_list_bloc_impl';
+import type { TimelineStatusCachedListBloc } from '../list/timeline_status_cached_list_bloc_impl';
+import type { ITimelineSettingsLocalPreferencesBloc } from '../settings/timeline_settings_local_preferences_bloc';
+import type { TimelineSettingsLocalPreferences } from '../settings/timeline_settings_local_preferences_model';
+import { TimelineTab } from './timeline_tab';
+import type { ITimelineTabBloc } from './timeline_tab_bloc';
+import type { TimelineTabServices } from './timeline_tab_services';
+import { createTimelineWebSocketsHandler } from './timeline_web_sockets_handler_factory';
+
+const log = new Logger('timeline_tab_bloc_impl');
+
+function sameDisplay(a: TimelineSettingsLocalPreferences | null, b: TimelineSettingsLocalPreferences | null): boolean {
+  return a === b || (a !== null && a.equals(b));
+}
+
+/** One timeline tab, made complete: source, loader, list, display watch and (live updates on) the handler. */
+export abstract class TimelineTabBloc extends DisposableOwner implements ITimelineTabBloc {
+  readonly timelineStatusCachedListBloc: TimelineStatusCachedListBloc;
+  readonly statusCachedPaginationBloc: StatusCachedPaginationBloc;
+  readonly timelineSettingsLocalPreferencesBloc: ITimelineSettingsLocalPreferencesBloc;
+  readonly paginationListWithNewItemsBloc: StatusCachedPaginationListWithNewItemsBloc;
+
+  protected constructor(
+    readonly timelineTab: TimelineTab,
+    services: TimelineTabServices,
+    isRealtimeWebSocketsEnabled: boolean,
+    createSource: (services: TimelineTabServices) => TimelineStatusCachedListBloc,
+  ) {
+    super();
+    this.timelineSettingsLocalPreferencesBloc = services.timelineSettingsLocalPreferencesBloc;
+    this.timelineStatusCachedListBloc = createSource(services);
+    this.addDisposable({ disposable: this.timelineStatusCachedListBloc });
+    this.statusCachedPaginationBloc = new StatusCachedPaginationBloc(this.timelineStatusCachedListBloc);
+    this.addDisposable({ disposable: this.statusCachedPaginationBloc });
+    this.paginationListWithNewItemsBloc = new StatusCachedPaginationListWithNewItemsBloc({
+      paginationBloc: this.statusCachedPaginationBloc,
+      statusCachedListBloc: this.timelineStatusCachedListBloc,
+      mergeNewItemsImmediately: false,
+    });
+    this.addDisposable({ disposable: this.paginationListWithNewItemsBloc });
+    this.addDisposable({
+      streamSubscription: this.timelineSettingsLocalPreferencesBloc.stream
+        .pipe(distinctUntilChanged(sameDisplay), skip(1))
+        .subscribe(() => {
+          this.paginationListWithNewItemsBloc.refreshWithController()
+            .catch((e: unknown) => log.warning('refresh after a display change failed', e));
+        }),
+    });
+    if (isRealtimeWebSocketsEnabled) {
+      const handler = createTimelineWebSocketsHandler(timelineTab, services);
+      if (handler) this.addDisposable({ disposable: handler });
+    }
+  }
+}
+
+export class HomeTimelineTabBloc extends TimelineTabBloc {
+  constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
+    super(TimelineTab.home, services, isRealtimeWebSocketsEnabled, (s) => new HomeTimelineStatusCachedListBloc(s));
+  }
+}
+
+export class LocalTimelineTabBloc extends TimelineTabBloc {
+  constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
+    super(TimelineTab.local, services, isRealtimeWebSocketsEnabled, (s) => new LocalTimelineStatusCachedListBloc(s));
+  }
+}
+
+export class PublicTimelineTabBloc extends TimelineTabBloc {
+  constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
+    super(TimelineTab.public, services, isRealtimeWebSocketsEnabled, (s) => new PublicTimelineStatusCachedListBloc(s));
+  }
+}

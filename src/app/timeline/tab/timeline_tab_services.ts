@@ -1,0 +1,20 @@
+import type { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
+import type { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
+import type { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
+import type { IChatNewMessagesHandlerBloc } from '../../chat/chat_new_messages_handler_bloc';
+import type { IConversationRepository } from '../../conversation/conversation_repository';
+import type { INotificationRepository } from '../../notification/notification_repository';
+import type { IStatusRepository } from '../../status/status_repository';
+import type { ITimelineSettingsLocalPreferencesBloc } from '../settings/timeline_settings_local_preferences_bloc';
+
+/** The per-account services a timeline tab is made from. */
+export interface TimelineTabServices {
+  readonly pleromaTimelineService: IPleromaTimelineService;
+  readonly statusRepository: IStatusRepository;
+  readonly conversationRepository: IConversationRepository;
+  readonly notificationRepository: INotificationRepository;
+  readonly currentInstanceBloc: ICurrentAuthInstanceBloc;
+  readonly timelineSettingsLocalPreferencesBloc: ITimelineSettingsLocalPreferencesBloc;
+  readonly pleromaWebSocketsService: IPleromaWebSocketsService;
+  readonly chatNewMessagesHandlerBloc: IChatNewMessagesHandlerBloc;
+}
