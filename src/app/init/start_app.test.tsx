@@ -28,6 +28,20 @@ import { FakeAppContextBloc, testInstance } from './start_app_test_support';
 import { captureLogs } from '../../../test/support/log_capture';
 import { sampleLocalAccount, sampleLocalNotification } from '../../../test/support/sample_models';
 
+// Start-up only needs to see which home tab opens; the real tabs need every account service.
+vi.mock('../home/home_page', async () => {
+  const { useOf } = await import('../../provider/service_scope');
+  const { useBlocValue } = await import('../../provider/use_bloc_value');
+  const { IHomeBloc } = await import('../home/home_bloc');
+  return {
+    HomePage: function HomePageStandIn() {
+      const home = useOf(IHomeBloc);
+      const tab = useBlocValue(home.selectedTabStream, () => home.selectedTab);
+      return <div data-testid="home-page"><main data-testid="home-tab" data-tab={tab} /></div>;
+    },
+  };
+});
+
 let root: Root;
 let host: HTMLElement;
 

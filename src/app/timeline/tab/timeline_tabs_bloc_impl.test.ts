@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../../../../test/fake_server/fake_server';
+import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
+import { waitFor } from '../../../../test/support/wait_for';
+import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
+import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
+import { PleromaAuthRestService } from '../../../pleroma/rest/pleroma_auth_rest_service_impl';
+import { PleromaStatus } from '../../../pleroma/status/pleroma_status';
+import { PleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service_impl';
+import type { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
+import { RestService } from '../../../rest/rest_service_impl';
+import { FormBoolFieldBloc } from '../../../ui/form/field/value/bool/form_bool_field_bloc_impl';
+import { AccountRepository } from '../../account/account_repository_impl';
+import type { IMyAccountSettingsBloc } from '../../account/my/settings/my_account_settings_bloc';
+import type { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
+import type { IChatNewMessagesHandlerBloc } from '../../chat/chat_new_messages_handler_bloc';
+import type { IConversationRepository } from '../../conversation/conversation_repository';
+import { AppDatabase } from '../../database/app_database';
+import type { INotificationRepository } from '../../notification/notification_repository';
+import { StatusRepository } from '../../status/status_repository_impl';
+import { TimelineSettingsLocalPreferencesBloc } from '../settings/timeline_settings_local_preferences_bloc_impl';
+import { TimelineSettingsLocalPreferences } from '../settings/timeline_settings_local_preferences_model';
+import { enUS } from '../../localization/locale';
+import { installTranslations } from '../../localization/text_lookup';
+import { translationTable } from '../../localization/translation_table';
+import { TimelineTab } from './timeline_tab';
+import { mapTabToTitle } from './timeline_tab_text_tab_indicator_item_widget';
+import { TimelineTabsBloc } from './timeline_tabs_bloc_impl';
+
+let server: FakeServer;
+beforeAll(async () => { server = await startFakeServer(); });
+afterAll(() => server.close());
+
+async function tabs() {
+  const db = new AppDatabase(new MemorySqliteDriver());
+  const statusRepository = new StatusRepository(new AccountRepository(db), db);
+  const preferences = new TimelineSettingsLocalPreferencesBloc(new FakeLocalPreferencesService(), 'alice@host');
+  await preferences.performAsyncInit();
+  const auth = new PleromaAuthRestService({
+    connectionService: new FakeConnectionService(),
+    isPleromaInstance: true,
+    restService: new RestService({ baseUri: new URL(server.url) }),
+    accessToken: server.tokenFor(server.seed!.alice),
+  });
+  const settings = { isRealtimeWebSocketsEnabledFieldBloc: new FormBoolFieldBloc(false) } as unknown as IMyAccountSettingsBloc;
+  const bloc = new TimelineTabsBloc({
+    pleromaTimelineService: new PleromaTimelineService(auth),
+    statusRepository,
+    conversationRepository: {} as IConversationRepository,
+    notificationRepository: {} as INotificationRepository,
+    currentInstanceBloc: { currentInstance: { urlHost: server.host } } as ICurrentAuthInstanceBloc,
+    timelineSettingsLocalPreferencesBloc: preferences,
+    pleromaWebSocketsService: {} as IPleromaWebSocketsService,
+    chatNewMessagesHandlerBloc: {} as IChatNewMessagesHandlerBloc,
+  }, settings);
+  const lists = bloc.tabs.map((tab) => bloc.retrieveTimelineTabPaginationListBloc(tab));
+  await Promise.all(lists.map((list) => list.performAsyncInit()));
+  return { bloc, lists, statusRepository, preferences };
+}
+
+const timelineRequests = (since: number) => server.state.requestLog.slice(since)
+  .filter((r) => r.path.startsWith('/api/v1/timelines/'));
+
+describe('TimelineTabsBloc', () => {
+  it('makes home, local and public, each refreshed once from its own server timeline', async () => {
+    const before = server.state.requestLog.length;
+    const { bloc, lists } = await tabs();
+    expect(bloc.tabs).toEqual([TimelineTab.home, TimelineTab.local, TimelineTab.public]);
+    await waitFor(() => lists.every((list) => (list.items?.length ?? 0) > 0));
+    const requests = timelineRequests(before).map((r) => `${r.path} local=${new URLSearchParams(r.query).get('local')}`);
+    expect(requests.sort()).toEqual([
+      '/api/v1/timelines/home local=false', '/api/v1/timelines/public local=false', '/api/v1/timelines/public local=true',
+    ]);
+    const texts = (i: number) => lists[i].items!.map((s) => s.content).join(' ');
+    expect(texts(0)).toContain('My first status.');
+    expect(texts(0)).not.toContain('Carol');
+    expect(texts(2)).toContain('Carol');
+    bloc.dispose();
+    expect([...bloc.tabBlocs.values()].every((tab) => tab.paginationListWithNewItemsBloc.isDisposed)).toBe(true);
+  });
+
+  it('a changed display preference refreshes every tab; the same value again refreshes nothing', async () => {
+    const { bloc, lists, preferences } = await tabs();
+    await waitFor(() => lists.every((list) => (list.items?.length ?? 0) > 0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    let before = server.state.requestLog.length;
+    await preferences.setValue(new TimelineSettingsLocalPreferences());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(timelineRequests(before)).toEqual([]);
+
+    before = server.state.requestLog.length;
+    await preferences.setValue(new TimelineSettingsLocalPreferences({ onlyWithMedia: true }));
+    await waitFor(() => timelineRequests(before).length >= 3);
+    expect(timelineRequests(before).every((r) => r.query.includes('only_media=true'))).toBe(true);
+    bloc.dispose();
+  });
+
+  it('a status new in the cache waits behind the merge on a tab that shows statuses', async () => {
+    const { bloc, lists, statusRepository } = await tabs();
+    const home = lists[0];
+    await waitFor(() => (home.items?.length ?? 0) > 0);
+    const newest = home.items![0];
+    const json = { ...(await (await fetch(`${server.url}/api/v1/statuses/${newest.remoteId}`,
+      { headers: { authorization: `Bearer ${server.tokenFor(server.seed!.alice)}` } })).json() as Record<string, unknown>) };
+    await statusRepository.upsertRemoteStatus(PleromaStatus.fromJson({ ...json, id: `${newest.remoteId}9`, content: 'Fresh' }),
+      { isFromHomeTimeline: true });
+    await waitFor(() => home.unmergedNewItemsCount === 1);
+    expect(home.items![0].remoteId).toBe(newest.remoteId);
+    bloc.dispose();
+  });
+
+  it('names each tab, and refuses a value that is none of them', () => {
+    installTranslations(enUS, translationTable.en_US);
+    expect(timelineTabTitles()).toEqual(['Home', 'Local', 'Public']);
+    expect(() => mapTabToTitle('hashtag' as TimelineTab)).toThrow('Invalid tab hashtag');
+  });
+});
+
+function timelineTabTitles(): string[] {
+  return [TimelineTab.home, TimelineTab.local, TimelineTab.public].map(mapTabToTitle);
+}
