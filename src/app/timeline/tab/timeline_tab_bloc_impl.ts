@@ -12,7 +12,11 @@ import type { TimelineSettingsLocalPreferences } from '../settings/timeline_sett
 import { TimelineTab } from './timeline_tab';
 import type { ITimelineTabBloc } from './timeline_tab_bloc';
 import type { TimelineTabServices } from './timeline_tab_services';
-import { createTimelineWebSocketsHandler } from './timeline_web_sockets_handler_factory';
+import type { WebSocketsChannelHandler } from '../../websockets/websockets_channel_handler';
+import { HomeTimelineWebSocketsHandler } from '../websockets/home_timeline_websockets_handler_impl';
+import { LocalTimelineWebSocketsHandler } from '../websockets/local_timeline_websockets_handler_impl';
+import { PublicTimelineWebSocketsHandler } from '../websockets/public_timeline_websockets_handler_impl';
+import type { TimelineWebSocketsHandlerArgs } from '../websockets/timeline_websockets_handler_args';
 
 const log = new Logger('timeline_tab_bloc_impl');
 
@@ -32,6 +36,7 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
     services: TimelineTabServices,
     isRealtimeWebSocketsEnabled: boolean,
     createSource: (services: TimelineTabServices) => TimelineStatusCachedListBloc,
+    createHandler: (args: TimelineWebSocketsHandlerArgs) => WebSocketsChannelHandler,
   ) {
     super();
     this.timelineSettingsLocalPreferencesBloc = services.timelineSettingsLocalPreferencesBloc;
@@ -53,27 +58,33 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
             .catch((e: unknown) => log.warning('refresh after a display change failed', e));
         }),
     });
+    // Off: no handler, so no socket, for the life of the tab.
     if (isRealtimeWebSocketsEnabled) {
-      const handler = createTimelineWebSocketsHandler(timelineTab, services);
-      if (handler) this.addDisposable({ disposable: handler });
+      const handler = createHandler(services);
+      // The stream does not replay what it sent while it was down.
+      this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
+      this.addDisposable({ disposable: handler });
     }
   }
 }
 
 export class HomeTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
-    super(TimelineTab.home, services, isRealtimeWebSocketsEnabled, (s) => new HomeTimelineStatusCachedListBloc(s));
+    super(TimelineTab.home, services, isRealtimeWebSocketsEnabled, (s) => new HomeTimelineStatusCachedListBloc(s),
+      (args) => new HomeTimelineWebSocketsHandler(args));
   }
 }
 
 export class LocalTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
-    super(TimelineTab.local, services, isRealtimeWebSocketsEnabled, (s) => new LocalTimelineStatusCachedListBloc(s));
+    super(TimelineTab.local, services, isRealtimeWebSocketsEnabled, (s) => new LocalTimelineStatusCachedListBloc(s),
+      (args) => new LocalTimelineWebSocketsHandler(args));
   }
 }
 
 export class PublicTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
-    super(TimelineTab.public, services, isRealtimeWebSocketsEnabled, (s) => new PublicTimelineStatusCachedListBloc(s));
+    super(TimelineTab.public, services, isRealtimeWebSocketsEnabled, (s) => new PublicTimelineStatusCachedListBloc(s),
+      (args) => new PublicTimelineWebSocketsHandler(args));
   }
 }

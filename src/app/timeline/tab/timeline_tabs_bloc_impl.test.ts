@@ -1,22 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../test/fake_server/fake_server';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
+import { fakeStreamingRepositories } from '../../../../test/support/fake_streaming_repositories';
 import { waitFor } from '../../../../test/support/wait_for';
+import { wsWebSocketFactory } from '../../../../test/support/ws_web_socket_factory';
+import { PleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service_impl';
+import { WebSocketsService } from '../../../websockets/websockets_service_impl';
 import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import { PleromaAuthRestService } from '../../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaStatus } from '../../../pleroma/status/pleroma_status';
 import { PleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service_impl';
-import type { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
 import { RestService } from '../../../rest/rest_service_impl';
 import { FormBoolFieldBloc } from '../../../ui/form/field/value/bool/form_bool_field_bloc_impl';
 import { AccountRepository } from '../../account/account_repository_impl';
 import type { IMyAccountSettingsBloc } from '../../account/my/settings/my_account_settings_bloc';
 import type { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
-import type { IChatNewMessagesHandlerBloc } from '../../chat/chat_new_messages_handler_bloc';
-import type { IConversationRepository } from '../../conversation/conversation_repository';
 import { AppDatabase } from '../../database/app_database';
-import type { INotificationRepository } from '../../notification/notification_repository';
 import { StatusRepository } from '../../status/status_repository_impl';
 import { TimelineSettingsLocalPreferencesBloc } from '../settings/timeline_settings_local_preferences_bloc_impl';
 import { TimelineSettingsLocalPreferences } from '../settings/timeline_settings_local_preferences_model';
@@ -31,7 +31,7 @@ let server: FakeServer;
 beforeAll(async () => { server = await startFakeServer(); });
 afterAll(() => server.close());
 
-async function tabs() {
+async function tabs({ realtime = false } = {}) {
   const db = new AppDatabase(new MemorySqliteDriver());
   const statusRepository = new StatusRepository(new AccountRepository(db), db);
   const preferences = new TimelineSettingsLocalPreferencesBloc(new FakeLocalPreferencesService(), 'alice@host');
@@ -42,19 +42,23 @@ async function tabs() {
     restService: new RestService({ baseUri: new URL(server.url) }),
     accessToken: server.tokenFor(server.seed!.alice),
   });
-  const settings = { isRealtimeWebSocketsEnabledFieldBloc: new FormBoolFieldBloc(false) } as unknown as IMyAccountSettingsBloc;
+  const settings = { isRealtimeWebSocketsEnabledFieldBloc: new FormBoolFieldBloc(realtime) } as unknown as IMyAccountSettingsBloc;
+  const webSockets = new WebSocketsService(wsWebSocketFactory);
+  const repos = fakeStreamingRepositories();
   const bloc = new TimelineTabsBloc({
     pleromaTimelineService: new PleromaTimelineService(auth),
     statusRepository,
-    conversationRepository: {} as IConversationRepository,
-    notificationRepository: {} as INotificationRepository,
+    conversationRepository: repos.conversationRepository,
+    notificationRepository: repos.notificationRepository,
     currentInstanceBloc: { currentInstance: { urlHost: server.host } } as ICurrentAuthInstanceBloc,
     timelineSettingsLocalPreferencesBloc: preferences,
-    pleromaWebSocketsService: {} as IPleromaWebSocketsService,
-    chatNewMessagesHandlerBloc: {} as IChatNewMessagesHandlerBloc,
+    pleromaWebSocketsService: new PleromaWebSocketsService(webSockets, new URL(server.url), server.tokenFor(server.seed!.alice),
+      new FakeConnectionService(), null),
+    chatNewMessagesHandlerBloc: repos.chatNewMessagesHandlerBloc,
   }, settings);
   const lists = bloc.tabs.map((tab) => bloc.retrieveTimelineTabPaginationListBloc(tab));
   await Promise.all(lists.map((list) => list.performAsyncInit()));
+  bloc.addDisposable({ disposable: webSockets });
   return { bloc, lists, statusRepository, preferences };
 }
 
@@ -107,6 +111,21 @@ describe('TimelineTabsBloc', () => {
     await waitFor(() => home.unmergedNewItemsCount === 1);
     expect(home.items![0].remoteId).toBe(newest.remoteId);
     bloc.dispose();
+  });
+
+  it('with live updates on each tab follows its own stream until the tabs go; off, no socket opens', async () => {
+    const streams = () => [...server.streaming.connections].flatMap((c) => [...c.streams]).sort();
+    const off = await tabs();
+    await waitFor(() => off.lists.every((list) => list.items !== null));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(streams()).toEqual([]);
+    off.bloc.dispose();
+
+    const on = await tabs({ realtime: true });
+    await waitFor(() => streams().length === 3, 2_000, 'three sockets');
+    expect(streams()).toEqual(['public', 'public:local', 'user']);
+    on.bloc.dispose();
+    await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the sockets closed');
   });
 
   it('names each tab, and refuses a value that is none of them', () => {
