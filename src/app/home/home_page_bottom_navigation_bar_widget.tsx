@@ -20,10 +20,10 @@ import styles from './home_page_bottom_navigation_bar_widget.module.css';
 const dotOffsetFromIcon = 10 - 16;
 
 const tabTitleKeys: Record<HomeTab, string> = {
-  [HomeTab.timelines]: 'app.home.tab.timelines.title',
-  [HomeTab.notifications]: 'app.home.tab.notifications.title',
-  [HomeTab.messages]: 'app.home.tab.messages.title',
-  [HomeTab.account]: 'app.home.tab.account.title',
+  [HomeTab.timelines]: 'home_screen.bar.timelines',
+  [HomeTab.notifications]: 'home_screen.bar.notifications',
+  [HomeTab.messages]: 'home_screen.bar.messages',
+  [HomeTab.account]: 'home_screen.bar.account',
 };
 
 /** The icon of a tab item: the primary colour while selected, dark grey otherwise; the account shows its avatar. */
@@ -61,7 +61,7 @@ function AccountNavBarItem(): ReactNode {
   const longPress = useLongPress(() => void showMyAccountActionListBottomSheetDialog(context));
   return (
     <button type="button" className={styles.item} data-testid={`home-bar-${HomeTab.account}`}
-      aria-label={tr(tabTitleKeys[HomeTab.account])} aria-description={tr('app.home.tab.account.action.accounts')}
+      aria-label={tr(tabTitleKeys[HomeTab.account])} aria-description={tr('home_screen.bar.account_hint')}
       aria-current={selected === HomeTab.account ? 'page' : undefined} {...longPress}
       onClick={() => homeBloc.selectTab(HomeTab.account)}>
       {mapTabToIcon(HomeTab.account, selected === HomeTab.account)}
@@ -83,7 +83,7 @@ export function buildNewMessageNavBarItem(context: Pick<UiContext, 'overlays' | 
 export function HomePageBottomNavigationBarWidget(): ReactNode {
   const context = useUiContext();
   return (
-    <nav className={styles.bar} aria-label={tr('app.home.bar.label')} data-testid="home-bottom-bar">
+    <nav className={styles.bar} aria-label={tr('home_screen.bar.label')} data-testid="home-bottom-bar">
       <ZantiUltraLightGreyDivider height={1} />
       <div className={styles.row}>
         <TabNavBarItem tab={HomeTab.timelines} />

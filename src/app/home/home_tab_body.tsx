@@ -23,9 +23,9 @@ function createTimelinesHomeTabBloc(locator: ServiceLocator): TimelinesHomeTabBl
 }
 
 const notAvailable: Record<Exclude<HomeTab, HomeTab.timelines>, { titleKey: string; icon: typeof ZantiIcons[keyof typeof ZantiIcons] }> = {
-  [HomeTab.notifications]: { titleKey: 'app.home.tab.notifications.title', icon: ZantiIcons.notifications },
-  [HomeTab.messages]: { titleKey: 'app.home.tab.messages.title', icon: ZantiIcons.messages },
-  [HomeTab.account]: { titleKey: 'app.home.tab.account.title', icon: ZantiIcons.follows },
+  [HomeTab.notifications]: { titleKey: 'home_screen.bar.notifications', icon: ZantiIcons.notifications },
+  [HomeTab.messages]: { titleKey: 'home_screen.bar.messages', icon: ZantiIcons.messages },
+  [HomeTab.account]: { titleKey: 'home_screen.bar.account', icon: ZantiIcons.follows },
 };
 
 /** The selected tab's page with the state made for it; choosing another tab releases both. */

@@ -68,12 +68,13 @@ describe('the translation table', () => {
       }
     };
     // "ui" holds the names of the kit's icon-only controls, "tab" the one-tab page and "sign_in" the
-    // typed server's errors, added beside the app's own texts.
-    const { ui: kitNames, tab: tabTexts, sign_in: signInTexts, ...appTexts } = translationTable.en_US;
+    // typed server's errors, "home_screen" the home screen's own names, added beside the app's own texts.
+    const { ui: kitNames, tab: tabTexts, sign_in: signInTexts, home_screen: homeScreenTexts, ...appTexts } = translationTable.en_US;
     walk(appTexts, 1);
     expect(kitNames).toBeDefined();
     expect(tabTexts).toBeDefined();
     expect(signInTexts).toBeDefined();
+    expect(homeScreenTexts).toBeDefined();
     expect({ texts, groups, withPlaceholders, min: Math.min(...depths), max: Math.max(...depths) })
       .toEqual({ texts: 314, groups: 316, withPlaceholders: 44, min: 3, max: 9 });
   });

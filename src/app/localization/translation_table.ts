@@ -244,18 +244,8 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       file: { image: { crop: { title: 'Crop' } } },
       home: {
-        bar: { label: 'Home screen' },
         tab: {
-          timelines: {
-            title: 'Timelines',
-            tab: { public: 'Public', home: 'Home', local: 'Local' },
-            action: { settings: 'Timeline settings' },
-            settings: { not_available: 'Timeline settings are not available in this version yet' },
-          },
-          notifications: { title: 'Notifications' },
-          messages: { title: 'Messages' },
-          account: { title: 'Account', action: { accounts: 'Hold for your accounts' } },
-          not_available: { title: '{} is coming soon', content: 'This tab is not available in this version yet.' },
+          timelines: { tab: { public: 'Public', home: 'Home', local: 'Local' } },
           conversations: { title: 'Conversations', action: { switch_to_chats: 'To Chats' } },
           chats: {
             title: 'Chats',
@@ -346,7 +336,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       search: {
         title: 'Search',
-        not_available: 'Search is not available in this version yet',
         recent: { title: 'Recent', empty: 'No recent searches' },
         tab: { all: 'All', accounts: 'Accounts', statuses: 'Statuses' },
         desc: { empty: 'Search term is empty', value: "Results for: '{}'" },
@@ -441,7 +430,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           mention: { content: { one: '1 mention', many: '{} mentions' } },
           error: { empty: { dialog: { title: "Can't send empty message" } } },
           field: { message: { hint: 'What’s going on today?' } },
-          new: { title: 'New post', not_available: 'Posting is not available in this version yet' },
+          new: { title: 'New post' },
         },
         reblog: { header: 'Reblogged' },
         reply: {
@@ -511,6 +500,24 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       // The account chooser's check mark.
       account_chooser: { current: 'Current account' },
       status: { emoji: 'React with emoji' },
+    },
+    // The home screen's own names and the features it does not have yet.
+    home_screen: {
+      bar: {
+        label: 'Home screen',
+        timelines: 'Timelines',
+        notifications: 'Notifications',
+        messages: 'Messages',
+        account: 'Account',
+        account_hint: 'Hold for your accounts',
+      },
+      timelines: { tabs: 'Timelines', settings: 'Timeline settings' },
+      tab: { not_available: { title: '{} is coming soon', content: 'This tab is not available in this version yet.' } },
+      not_available: {
+        search: 'Search is not available in this version yet',
+        timeline_settings: 'Timeline settings are not available in this version yet',
+        new_post: 'Posting is not available in this version yet',
+      },
     },
     // The cache is served by one tab at a time.
     tab: {

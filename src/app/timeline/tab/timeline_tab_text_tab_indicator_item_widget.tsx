@@ -47,7 +47,7 @@ export function TimelineTabTextTabIndicatorItemWidget(props: { tabs: readonly Ti
     <div ref={ref}>
       <ZantiFadeShaderMask fadeFraction={width > 0 ? fadeWidth / width : 0}>
         <ZantiTextTabIndicatorWidget tabs={props.tabs} tabController={props.tabController} tabToTextMapper={mapTabToTitle}
-          isTransparent label={tr('app.home.tab.timelines.title')}
+          isTransparent label={tr('home_screen.timelines.tabs')}
           customTabBuilder={(tabButton, tab) => (
             <ValueProvider token={ICachedPaginationListWithNewItemsBloc}
               value={tabsBloc.retrieveTimelineTabPaginationListBloc(tab)}>

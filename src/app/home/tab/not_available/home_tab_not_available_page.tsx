@@ -16,8 +16,8 @@ export function HomeTabNotAvailablePage(props: { titleKey: string; icon: ZantiIc
       <ZantiDarkStatusBarStyleArea>
         <section className={styles.card} aria-label={title}>
           <ZantiIcon icon={props.icon} size={48} color={lightGreyColor} />
-          <h2 className={styles.cardTitle}>{tr('app.home.tab.not_available.title', [title])}</h2>
-          <p className={styles.cardText}>{tr('app.home.tab.not_available.content')}</p>
+          <h2 className={styles.cardTitle}>{tr('home_screen.tab.not_available.title', [title])}</h2>
+          <p className={styles.cardText}>{tr('home_screen.tab.not_available.content')}</p>
         </section>
       </ZantiDarkStatusBarStyleArea>
     </div>

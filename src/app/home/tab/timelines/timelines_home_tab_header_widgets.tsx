@@ -27,11 +27,11 @@ export function TimelinesHomeTabHeaderBar(): ReactNode {
         <div className={styles.buttonsRow}>
           <div className={styles.search}>
             <ZantiTransparentIconTextButton icon={ZantiIcons.search} text={tr('app.search.title')} height={40}
-              textStyle={text16RegularWhite} onPressed={() => showNotAvailableNotice(context, 'app.search.not_available')} />
+              textStyle={text16RegularWhite} onPressed={() => showNotAvailableNotice(context, 'home_screen.not_available.search')} />
           </div>
-          <ZantiIconInCircleBlurredButton icon={ZantiIcons.filter} label={tr('app.home.tab.timelines.action.settings')}
+          <ZantiIconInCircleBlurredButton icon={ZantiIcons.filter} label={tr('home_screen.timelines.settings')}
             iconSize={18} borderWidth={1} size={40}
-            onPressed={() => showNotAvailableNotice(context, 'app.home.tab.timelines.settings.not_available')} />
+            onPressed={() => showNotAvailableNotice(context, 'home_screen.not_available.timeline_settings')} />
         </div>
         <div style={{ height: 16 }} />
         <div className={styles.indicator}>
