@@ -16,7 +16,7 @@ async function openSection(page: Page, id: string) {
 test.describe('the kit at phone size', () => {
   test('is drawn in Rubik with the icon set, and each section is kept as a picture', async ({ page }, testInfo) => {
     await page.goto(kitUrl);
-    await expect(page.getByTestId('kit-icons').locator('svg')).toHaveCount(43);
+    await expect(page.getByTestId('kit-icons').locator('svg')).toHaveCount(44);
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('500 16px Rubik'))).toBe(true);
     const family = await page.getByRole('heading', { name: 'Buttons' }).evaluate((e) => getComputedStyle(e).fontFamily);

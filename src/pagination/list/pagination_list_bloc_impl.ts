@@ -132,6 +132,10 @@ export class PaginationListBloc<P extends PaginationPage<T>, T>
     const before = this.loadMoreState;
     this.publishLoadMoreState(PaginationListLoadingState.loading);
     try {
+      // The next page is bounded by the pages before it: read while page 0 is
+      // being refreshed, it would have no bound and repeat page 0's items.
+      const refreshing = this.refreshState === PaginationListLoadingState.loading ? this.latestRefresh?.result : null;
+      if (refreshing) await refreshing.catch(() => undefined);
       const generation = this.paginationBloc.refreshGeneration;
       const page = await this.paginationBloc.requestPage({
         pageIndex: this.paginationBloc.loadedPagesMaximumIndex + 1,

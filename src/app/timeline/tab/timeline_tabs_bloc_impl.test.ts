@@ -128,6 +128,19 @@ describe('TimelineTabsBloc', () => {
     await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the sockets closed');
   });
 
+  it('a next page asked for while the first refresh runs repeats none of its statuses', async () => {
+    const { bloc, lists } = await tabs();
+    const home = lists[0];
+    // The footer of a list still empty is in view at once.
+    const more = home.loadMoreWithoutController();
+    await waitFor(() => (home.items?.length ?? 0) > 0);
+    await more;
+    const ids = home.items!.map((s) => s.remoteId);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+    bloc.dispose();
+  });
+
   it('names each tab, and refuses a value that is none of them', () => {
     installTranslations(enUS, translationTable.en_US);
     expect(timelineTabTitles()).toEqual(['Home', 'Local', 'Public']);
