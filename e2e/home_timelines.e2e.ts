@@ -31,7 +31,9 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const timeline = (page: Page) => page.locator('[data-testid="timeline"]:visible');
-const rows = (page: Page) => timeline(page).getByTestId('status-row');
+const rows = (page: Page) => timeline(page).getByTestId('status-list-item');
+/** The row of a status, not the replied-to status that another row quotes. */
+const row = (page: Page, text: string) => rows(page).filter({ hasText: text }).first();
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
@@ -41,8 +43,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 test('the home timeline comes from the server, then from the cache at once after a reload, and refreshes', async ({ page }, testInfo) => {
   await signIn(page);
-  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
-  await expect(rows(page).filter({ hasText: 'Hello fediverse!' })).toBeVisible();
+  await expect(row(page, 'My first status.')).toBeVisible();
+  await expect(row(page, 'Hello fediverse!')).toBeVisible();
   // Home holds followed accounts only, and never direct statuses.
   await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'a direct word' })).toHaveCount(0);
@@ -61,7 +63,7 @@ test('the home timeline comes from the server, then from the cache at once after
   });
   await page.reload();
   // The server has not answered yet: the rows are the cache's.
-  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(row(page, 'My first status.')).toBeVisible();
   await expect(rows(page).filter({ hasText: 'Posted while the app was closed.' })).toHaveCount(0);
   release();
   await expect(rows(page).first()).toContainText('Posted while the app was closed.');
@@ -70,19 +72,19 @@ test('the home timeline comes from the server, then from the cache at once after
 test('the timeline tabs switch between home, local and public', async ({ page }, testInfo) => {
   await signIn(page);
   const tabs = page.getByRole('tablist', { name: 'Timelines' });
-  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(row(page, 'My first status.')).toBeVisible();
 
   await tabs.getByRole('tab', { name: 'Public' }).click();
-  await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toBeVisible();
+  await expect(row(page, 'A public note from Carol.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('public-timeline.png'), animations: 'disabled' });
 
   await tabs.getByRole('tab', { name: 'Local' }).click();
-  await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toBeVisible();
+  await expect(row(page, 'A public note from Carol.')).toBeVisible();
   const localRequests = server.state.requestLog.filter((r) => r.path === '/api/v1/timelines/public' && r.query.includes('local=true'));
   expect(localRequests.length).toBeGreaterThan(0);
 
   await tabs.getByRole('tab', { name: 'Home' }).click();
-  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(row(page, 'My first status.')).toBeVisible();
   await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toHaveCount(0);
 });
 
@@ -105,5 +107,5 @@ test('the bottom bar selects each tab; the tabs still to come say so', async ({ 
   await expect(page.getByText('Posting is not available in this version yet')).toBeVisible();
 
   await bar.getByRole('button', { name: 'Timelines' }).click();
-  await expect(rows(page).filter({ hasText: 'My first status.' })).toBeVisible();
+  await expect(row(page, 'My first status.')).toBeVisible();
 });

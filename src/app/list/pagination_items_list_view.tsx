@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Logger } from '../logging/logger';
 import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
@@ -27,9 +27,13 @@ export interface ItemsListViewArgs<T> {
   /** A key that stays with its item, by which the list keeps the reader's place. */
   readonly itemKey: (item: T) => string | number;
   readonly itemBuilder: (item: T, itemIndex: number) => ReactNode;
-  /** An outer element that scrolls the rows (a page whose header scrolls away with them); none: the list scrolls itself. */
-  readonly customScrollParent?: HTMLElement;
 }
+
+/**
+ * An outer element that scrolls the rows of the lists below it, for a page
+ * whose header scrolls away with them; none: each list scrolls itself.
+ */
+export const ItemsListScrollParentContext = createContext<HTMLElement | null>(null);
 
 /**
  * The rows of a non-empty item list, built only as they come into view. Items
@@ -37,7 +41,8 @@ export interface ItemsListViewArgs<T> {
  * the list stands at its very top, where the reader sees them come in.
  */
 function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
-  const { items, header, itemKey, itemBuilder, customScrollParent } = props;
+  const { items, header, itemKey, itemBuilder } = props;
+  const customScrollParent = useContext(ItemsListScrollParentContext) ?? undefined;
   const scope = usePullToRefreshScope();
   const scroller = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState({ items, firstIndex: startIndex });

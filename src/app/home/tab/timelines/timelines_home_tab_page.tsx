@@ -6,10 +6,10 @@ import { CachedPaginationListWithNewItemsBlocProxyProvider } from '../../../../p
 import { cachedPaginationPageTypeName } from '../../../../pagination/pagination_token';
 import { DisposableProvider } from '../../../../provider/disposable_provider';
 import { useOf, ValueProvider, type ServiceLocator } from '../../../../provider/service_scope';
-import { statusPaginationTypeName } from '../../../status/pagination/status_pagination_type';
+import { statusPaginationTypeName } from '../../../status/pagination/status_pagination_type_name';
 import type { IStatus } from '../../../status/status_model';
 import { TimelineTab, timelineTabs } from '../../../timeline/tab/timeline_tab';
-import { StatusListTapToLoadOverlayWidget } from '../../../timeline/tab/timeline_status_list_stand_in';
+import { StatusListTapToLoadOverlayWidget } from '../../../status/list/status_list_tap_to_load_overlay_widget';
 import { ITimelineTabsBloc } from '../../../timeline/tab/timeline_tabs_bloc';
 import { TimelineTabsBloc } from '../../../timeline/tab/timeline_tabs_bloc_impl';
 import { TimelineWidget } from '../../../timeline/tab/timeline_widget';
