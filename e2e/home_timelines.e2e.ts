@@ -104,7 +104,9 @@ test('the bottom bar selects each tab; the tabs still to come say so', async ({ 
   expect(await seriousViolations(page)).toEqual([]);
 
   await bar.getByRole('button', { name: 'New post' }).click();
-  await expect(page.getByText('Posting is not available in this version yet')).toBeVisible();
+  await expect(page.getByTestId('new-post-status-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('new-post-status-page')).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Timelines' }).click();
   await expect(row(page, 'My first status.')).toBeVisible();

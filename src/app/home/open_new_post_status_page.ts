@@ -1,7 +1,10 @@
+import { Logger } from '../logging/logger';
+import { goToNewPostStatusPage } from '../status/post/new/new_post_status_page';
 import type { UiContext } from '../ui/ui_context';
-import { showNotAvailableNotice } from './not_available_notice';
 
-/** Where every new-post control of the home screen leads; the composer is not in this version yet. */
-export function openNewPostStatusPage(context: Pick<UiContext, 'overlays' | 'navigator'>): void {
-  showNotAvailableNotice(context, 'home_screen.not_available.new_post');
+const log = new Logger('open_new_post_status_page');
+
+/** Where every new-post control of the home screen leads: the new-status page. */
+export function openNewPostStatusPage(context: Pick<UiContext, 'navigator'>): void {
+  goToNewPostStatusPage(context.navigator).catch((e: unknown) => log.warning('opening the new-status page failed', e));
 }

@@ -516,7 +516,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       not_available: {
         search: 'Search is not available in this version yet',
         timeline_settings: 'Timeline settings are not available in this version yet',
-        new_post: 'Posting is not available in this version yet',
       },
     },
     // The cache is served by one tab at a time.
