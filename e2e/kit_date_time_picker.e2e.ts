@@ -26,6 +26,7 @@ test.describe('date-time picker', () => {
     await expect(day.getByRole('option', { selected: true })).toHaveText('Sat Jun 15, 2030');
     const minute = sheet.getByRole('listbox', { name: 'Minute' });
     await minute.press('ArrowDown');
+    await expect(minute.getByRole('option', { selected: true })).toHaveText('31');
     await minute.press('ArrowDown');
     await expect(minute.getByRole('option', { selected: true })).toHaveText('32');
 
