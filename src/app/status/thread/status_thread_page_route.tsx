@@ -1,16 +1,36 @@
-import { NotAvailablePage } from '../../ui/stand_in/not_available_page';
-import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { DisposableProvider } from '../../../provider/disposable_provider';
 import type { NavigatorState } from '../../navigation/navigator_state';
+import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
+import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
 import type { IStatus } from '../status_model';
+import { IStatusThreadBloc } from './status_thread_bloc';
+import { StatusThreadBloc } from './status_thread_bloc_impl';
+import styles from './status_thread_widgets.module.css';
 
-/** The route of the thread page around a status. */
-export function createStatusThreadPageRoute(status: IStatus): ZantiRoute {
-  return pageRoute(() => <NotAvailablePage title={status.account.acct} what="The thread page" />, {
-    name: 'StatusThreadPage',
-  });
+// The page and its views load when a thread is first opened.
+const StatusThreadPage = lazy(() => import('./status_thread_page').then((module) => ({ default: module.StatusThreadPage })));
+
+function LoadingPage(): ReactNode {
+  return <div className={styles.page}><div className={styles.empty}><ZantiCircularProgressIndicator size={30} /></div></div>;
 }
 
-/** Opens the thread around a status. */
+/**
+ * The route of the thread page around a status. The thread state comes first,
+ * so the reply composer inside it finds the thread when it is made.
+ */
+export function createStatusThreadPageRoute(status: IStatus): ZantiRoute {
+  return pageRoute(() => (
+    <DisposableProvider token={IStatusThreadBloc} create={(locator) => StatusThreadBloc.createFromContext(locator, status)}>
+      {/* The thread composer is provided here, with `status` as its reply target. */}
+      <Suspense fallback={<LoadingPage />}>
+        <StatusThreadPage />
+      </Suspense>
+    </DisposableProvider>
+  ), { name: 'StatusThreadPage' });
+}
+
+/** Opens the thread of a status over the current page, which keeps its state. */
 export function goToStatusThreadPage(navigator: NavigatorState, status: IStatus): Promise<void> {
   return navigator.push(createStatusThreadPageRoute(status)).then(() => undefined);
 }

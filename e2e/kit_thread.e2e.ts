@@ -1,0 +1,56 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from '@playwright/test';
+import { e2ePorts } from './support/ports';
+
+const kitUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=thread`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const threadPage = (page: Page) => page.getByTestId('status-thread-page').last();
+const item = (page: Page, id: string) => threadPage(page).getByTestId(`thread-status-${id}`);
+
+async function openThread(page: Page): Promise<void> {
+  await page.goto(kitUrl);
+  await page.getByRole('button', { name: 'Open the thread demo' }).click();
+  await page.getByTestId('kit-thread-open').click();
+  await expect(threadPage(page)).toBeVisible();
+}
+
+test('a thread opens with its start status, then shows the whole conversation and scrolls to the start', async ({ page }, testInfo) => {
+  await openThread(page);
+  // Before the server answers: the start status alone; it is a reply, so its starter is not known yet.
+  await expect(item(page, '7')).toBeVisible();
+  await expect(threadPage(page).getByText('Loading thread')).toBeVisible();
+  await expect(threadPage(page).getByTestId('thread-reply-composer')).toHaveText('Reply to @lain@thread.example');
+
+  // The conversation arrives with the first status on top and its author in the app bar.
+  await expect(item(page, '1')).toBeVisible();
+  await expect(threadPage(page).getByTestId('thread-starter')).toContainText('lain@thread.example');
+  await page.screenshot({ path: testInfo.outputPath('thread-arrived.png') });
+
+  // About a second later the list has moved so the start status leads it (or the list's end is reached first).
+  const scroller = threadPage(page).getByTestId('virtuoso-scroller');
+  await expect(async () => {
+    const list = (await scroller.boundingBox())!;
+    const start = (await item(page, '7').boundingBox())!;
+    const atEnd = await scroller.evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    expect([start.y - list.y >= -1, Math.abs(start.y - list.y) < 12 || atEnd]).toEqual([true, true]);
+  }).toPass({ timeout: 5000 });
+  await expect(item(page, '1')).not.toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('thread-at-start.png') });
+
+  const results = await new AxeBuilder({ page }).include('[data-testid="status-thread-page"]').disableRules(['color-contrast']).analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
+
+test('tapping the start status does nothing; tapping another opens its own thread', async ({ page }) => {
+  await openThread(page);
+  await expect(item(page, '8')).toBeVisible();
+  await item(page, '7').getByTestId('status-body').click();
+  await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
+  await item(page, '8').getByTestId('status-body').click();
+  await expect(page.getByTestId('status-thread-page')).toHaveCount(2);
+  await expect(threadPage(page).getByTestId('thread-reply-composer')).toHaveText('Reply to @alice@thread.example');
+  await threadPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
+});

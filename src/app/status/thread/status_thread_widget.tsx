@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useOf } from '../../../provider/service_scope';
+import { useBlocValue } from '../../../provider/use_bloc_value';
+import { RefreshController } from '../../../pagination/list/refresh_controller';
+import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
+import { ListRefreshHeaderWidget } from '../../list/list_refresh_header_widget';
+import { tr } from '../../localization/text_lookup';
+import { Logger } from '../../logging/logger';
+import { useNavigator } from '../../navigation/zanti_navigator';
+import { ZantiLightGreyDivider } from '../../ui/divider/zanti_light_grey_divider';
+import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
+import { PullToRefreshControl, PullToRefreshScrollArea } from '../../ui/list/pull_to_refresh/pull_to_refresh_control';
+import { usePullToRefreshScope } from '../../ui/list/pull_to_refresh/pull_to_refresh_scope';
+import type { IStatus } from '../status_model';
+import { IStatusThreadBloc } from './status_thread_bloc';
+import { goToStatusThreadPage } from './status_thread_page_route';
+import { StatusThreadItemWidget } from './status_thread_item_widget';
+import { StatusThreadReplyComposerSlot } from './status_thread_reply_composer_slot';
+import styles from './status_thread_widgets.module.css';
+
+const log = new Logger('status_thread_widget');
+
+/** How long after the thread arrives the list moves to the start status. */
+export const initialScrollDelayMs = 1000;
+
+// Each status object gets its own row state, so a refreshed copy is drawn afresh.
+const objectKeys = new WeakMap<IStatus, number>();
+let nextObjectKey = 0;
+function keyOf(status: IStatus): string {
+  let key = objectKeys.get(status);
+  if (key === undefined) {
+    key = ++nextObjectKey;
+    objectKeys.set(status, key);
+  }
+  return `${status.remoteId}-${key}`;
+}
+
+function ThreadItem(props: { status: IStatus; index: number }): ReactNode {
+  const threadBloc = useOf(IStatusThreadBloc);
+  const navigator = useNavigator();
+  const { status, index } = props;
+  const openThread = (tapped: IStatus): void => {
+    if (tapped.remoteId !== threadBloc.initialStatusToFetchThread.remoteId) void goToStatusThreadPage(navigator, tapped);
+  };
+  const first = index === 0;
+  return (
+    <div className={first ? styles.firstItem : styles.item}>
+      <StatusThreadItemWidget status={status} statusCallback={openThread} displayActions={first}
+        displayAccountHeader={!threadBloc.isFirstStatusInThread(status)} />
+      {first && <ZantiLightGreyDivider />}
+    </div>
+  );
+}
+
+function ThreadList(props: { statuses: readonly IStatus[]; list: RefObject<VirtuosoHandle | null> }): ReactNode {
+  const registerWithControl = usePullToRefreshScope()?.registerScroller;
+  const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
+    registerWithControl?.(element instanceof HTMLElement ? element : null);
+  }, [registerWithControl]);
+  return (
+    <Virtuoso<IStatus>
+      ref={props.list}
+      style={{ height: '100%' }}
+      data={props.statuses}
+      computeItemKey={(_, status) => keyOf(status)}
+      scrollerRef={registerScroller}
+      itemContent={(index, status) => (index < 0 ? <div /> : <ThreadItem status={status} index={index} />)}
+    />
+  );
+}
+
+/** The thread between the app bar and the reply composer; it moves to the start status once the thread arrives. */
+export function StatusThreadWidget(): ReactNode {
+  const threadBloc = useOf(IStatusThreadBloc);
+  const statuses = useBlocValue(threadBloc.statusesStream, () => threadBloc.statuses);
+  const list = useRef<VirtuosoHandle | null>(null);
+  const [refreshController] = useState(() => new RefreshController());
+  const initialScrollScheduled = useRef(false);
+
+  const scrollToIndex = useCallback((index: number): void => {
+    log.finest(`scrollToIndex ${index}`);
+    list.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' });
+  }, []);
+
+  useEffect(() => {
+    if (initialScrollScheduled.current || statuses.length <= 1) return;
+    initialScrollScheduled.current = true;
+    // Read when the time comes: a refresh in between may have moved the start status.
+    const timer = setTimeout(() => scrollToIndex(threadBloc.initialStatusToFetchThreadIndex), initialScrollDelayMs);
+    return () => clearTimeout(timer);
+  }, [scrollToIndex, statuses, threadBloc]);
+
+  useEffect(() => {
+    const subscription = threadBloc.onNewStatusAddedStream.subscribe((status) => {
+      const index = threadBloc.statuses.indexOf(status);
+      // After the list has drawn the new row.
+      if (index > 0) requestAnimationFrame(() => scrollToIndex(index));
+    });
+    return () => subscription.unsubscribe();
+  }, [scrollToIndex, threadBloc]);
+
+  const onRefresh = async (): Promise<void> => {
+    if (await threadBloc.refresh()) refreshController.refreshCompleted();
+    else refreshController.refreshFailed();
+  };
+
+  return (
+    <>
+      <UnfocusOnScrollAreaWidget className={styles.list}>
+        <PullToRefreshControl controller={refreshController} header={<ListRefreshHeaderWidget />} footer={null}
+          enablePullDown enablePullUp={false} onRefresh={onRefresh}>
+          {statuses.length === 0
+            ? <PullToRefreshScrollArea><div className={styles.empty}>{tr('app.list.empty')}</div></PullToRefreshScrollArea>
+            : <ThreadList statuses={statuses} list={list} />}
+        </PullToRefreshControl>
+      </UnfocusOnScrollAreaWidget>
+      <ZantiUltraLightGreyDivider height={1} />
+      <div className={styles.composer}><StatusThreadReplyComposerSlot /></div>
+    </>
+  );
+}
