@@ -26,6 +26,9 @@ test('a thread opens with its start status, then shows the whole conversation an
   // The conversation arrives with the first status on top and its author in the app bar.
   await expect(item(page, '1')).toBeVisible();
   await expect(threadPage(page).getByTestId('thread-starter')).toContainText('lain@thread.example');
+  // Only the first status carries the actions row.
+  await expect(threadPage(page).getByTestId('status-actions')).toHaveCount(1);
+  await expect(item(page, '1').getByTestId('status-actions')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('thread-arrived.png') });
 
   // About a second later the list has moved so the start status leads it (or the list's end is reached first).

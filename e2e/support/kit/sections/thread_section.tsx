@@ -2,6 +2,7 @@ import { of } from 'rxjs';
 import { useState, type ReactNode } from 'react';
 import { IAccountRepository } from '../../../../src/app/account/account_repository';
 import { NoHistoryBinding } from '../../../../src/app/navigation/history_binding';
+import { ICurrentAuthInstanceBloc } from '../../../../src/app/auth/instance/current/current_auth_instance_bloc';
 import { useNavigator, ZantiNavigator } from '../../../../src/app/navigation/zanti_navigator';
 import { pageRoute } from '../../../../src/app/navigation/zanti_route';
 import { mapRemoteStatusToLocalStatus } from '../../../../src/app/status/status_model_adapter';
@@ -71,7 +72,9 @@ function ThreadServices(props: { children: ReactNode }): ReactNode {
           <ValueProvider token={IPleromaAccountService} value={{ isApiReadyToUse: false } as IPleromaAccountService}>
             <ValueProvider token={IPleromaStatusEmojiReactionService} value={{} as IPleromaStatusEmojiReactionService}>
               <ValueProvider token={IPleromaPollService} value={{ isApiReadyToUse: false } as IPleromaPollService}>
-                {props.children}
+                <ValueProvider token={ICurrentAuthInstanceBloc} value={{ currentInstance: null } as unknown as ICurrentAuthInstanceBloc}>
+                  {props.children}
+                </ValueProvider>
               </ValueProvider>
             </ValueProvider>
           </ValueProvider>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DisposableProvider } from '../../../provider/disposable_provider';
 import { useOf } from '../../../provider/service_scope';
 import { MediaAttachmentsWidget } from '../../media/attachment/media_attachments_widget';
+import { StatusActionsWidget } from '../action/status_actions_widget';
 import { StatusBodyWidget } from '../body/status_body_widget';
 import { StatusCreatedAtWidget } from '../created_at/status_created_at_widget';
 import { StatusAccountWidget } from '../header/status_account_widget';
@@ -47,7 +48,7 @@ function ThreadItemContent(props: StatusThreadItemProps): ReactNode {
           <StatusBodyWidget statusBloc={statusBloc} collapsible={false} renderMediaAttachments={renderMedia} />
         </div>
       </div>
-      {/* The actions row joins here for the status where `displayActions` holds. */}
+      {props.displayActions && <StatusActionsWidget statusBloc={statusBloc} />}
     </article>
   );
 }
