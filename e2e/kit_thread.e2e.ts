@@ -49,9 +49,9 @@ test('a thread opens with its start status, then shows the whole conversation an
 test('tapping the start status does nothing; tapping another opens its own thread', async ({ page }) => {
   await openThread(page);
   await expect(item(page, '8')).toBeVisible();
-  await item(page, '7').getByTestId('status-body').click();
+  await item(page, '7').getByTestId('status-list-item-body').click();
   await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
-  await item(page, '8').getByTestId('status-body').click();
+  await item(page, '8').getByTestId('status-list-item-body').click();
   await expect(page.getByTestId('status-thread-page')).toHaveCount(2);
   await expect(threadPage(page).getByTestId('thread-reply-composer')).toHaveText('Reply to @alice@thread.example');
   await threadPage(page).getByRole('button', { name: 'Back' }).click();

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useOf } from '../../../provider/service_scope';
+import { useOf, ValueProvider } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { RefreshController } from '../../../pagination/list/refresh_controller';
 import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
 import { ListRefreshHeaderWidget } from '../../list/list_refresh_header_widget';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
-import { useNavigator } from '../../navigation/zanti_navigator';
+import type { NavigatorState } from '../../navigation/navigator_state';
 import { ZantiLightGreyDivider } from '../../ui/divider/zanti_light_grey_divider';
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
 import { PullToRefreshControl, PullToRefreshScrollArea } from '../../ui/list/pull_to_refresh/pull_to_refresh_control';
 import { usePullToRefreshScope } from '../../ui/list/pull_to_refresh/pull_to_refresh_scope';
-import type { IStatus } from '../status_model';
+import { StatusListItemTimelineWidget } from '../list/status_list_item_timeline_widget';
+import { IStatus } from '../status_model';
 import { IStatusThreadBloc } from './status_thread_bloc';
 import { goToStatusThreadPage } from './status_thread_page_route';
-import { StatusThreadItemWidget } from './status_thread_item_widget';
 import { StatusThreadReplyComposerSlot } from './status_thread_reply_composer_slot';
 import styles from './status_thread_widgets.module.css';
 
@@ -24,30 +24,21 @@ const log = new Logger('status_thread_widget');
 /** How long after the thread arrives the list moves to the start status. */
 export const initialScrollDelayMs = 1000;
 
-// Each status object gets its own row state, so a refreshed copy is drawn afresh.
-const objectKeys = new WeakMap<IStatus, number>();
-let nextObjectKey = 0;
-function keyOf(status: IStatus): string {
-  let key = objectKeys.get(status);
-  if (key === undefined) {
-    key = ++nextObjectKey;
-    objectKeys.set(status, key);
-  }
-  return `${status.remoteId}-${key}`;
-}
-
 function ThreadItem(props: { status: IStatus; index: number }): ReactNode {
   const threadBloc = useOf(IStatusThreadBloc);
-  const navigator = useNavigator();
   const { status, index } = props;
-  const openThread = (tapped: IStatus): void => {
-    if (tapped.remoteId !== threadBloc.initialStatusToFetchThread.remoteId) void goToStatusThreadPage(navigator, tapped);
-  };
+  const openThread = useCallback((navigator: NavigatorState, tapped: IStatus): void => {
+    if (tapped.remoteId === threadBloc.initialStatusToFetchThread.remoteId) return;
+    goToStatusThreadPage(navigator, tapped).catch((e: unknown) => log.warning('opening the thread failed', e));
+  }, [threadBloc]);
   const first = index === 0;
   return (
-    <div className={first ? styles.firstItem : styles.item}>
-      <StatusThreadItemWidget status={status} statusCallback={openThread} displayActions={first}
-        displayAccountHeader={!threadBloc.isFirstStatusInThread(status)} />
+    <div className={first ? styles.firstItem : styles.item} data-testid={`thread-status-${status.remoteId}`}>
+      <ValueProvider token={IStatus} value={status}>
+        {/* The reply composer's mention of the replied-to account joins as `accountCallback`. */}
+        <StatusListItemTimelineWidget.thread displayActions={first}
+          displayAccountHeader={!threadBloc.isFirstStatusInThread(status)} statusCallback={openThread} />
+      </ValueProvider>
       {first && <ZantiLightGreyDivider />}
     </div>
   );
@@ -63,7 +54,7 @@ function ThreadList(props: { statuses: readonly IStatus[]; list: RefObject<Virtu
       ref={props.list}
       style={{ height: '100%' }}
       data={props.statuses}
-      computeItemKey={(_, status) => keyOf(status)}
+      computeItemKey={(_, status) => status.remoteId}
       scrollerRef={registerScroller}
       itemContent={(index, status) => (index < 0 ? <div /> : <ThreadItem status={status} index={index} />)}
     />
