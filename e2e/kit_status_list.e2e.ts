@@ -105,6 +105,8 @@ test.describe('status rows at phone size', () => {
   test('a tap on a status\'s text opens its thread; a tap on its author opens the author', async ({ page }) => {
     await openList(page);
     await row(page, '1014').getByText('Two from the walk tonight').click();
-    await expect(page.getByText('The thread page')).toBeVisible();
+    const thread = page.getByTestId('status-thread-page');
+    await expect(thread).toBeVisible();
+    await expect(thread.getByText('Two from the walk tonight')).toBeVisible();
   });
 });

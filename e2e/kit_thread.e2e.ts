@@ -16,6 +16,18 @@ async function openThread(page: Page): Promise<void> {
   await expect(threadPage(page)).toBeVisible();
 }
 
+const scroller = (page: Page) => threadPage(page).getByTestId('virtuoso-scroller');
+
+/** About a second after the thread arrives the list has moved so the start status leads it (or the list's end came first). */
+async function expectScrolledToStart(page: Page): Promise<void> {
+  await expect(async () => {
+    const list = (await scroller(page).boundingBox())!;
+    const start = (await item(page, '7').boundingBox())!;
+    const atEnd = await scroller(page).evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    expect([start.y - list.y >= -1, Math.abs(start.y - list.y) < 12 || atEnd]).toEqual([true, true]);
+  }).toPass({ timeout: 5000 });
+}
+
 test('a thread opens with its start status, then shows the whole conversation and scrolls to the start', async ({ page }, testInfo) => {
   await openThread(page);
   // Before the server answers: the start status alone; it is a reply, so its starter is not known yet.
@@ -31,14 +43,7 @@ test('a thread opens with its start status, then shows the whole conversation an
   await expect(item(page, '1').getByTestId('status-actions')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('thread-arrived.png') });
 
-  // About a second later the list has moved so the start status leads it (or the list's end is reached first).
-  const scroller = threadPage(page).getByTestId('virtuoso-scroller');
-  await expect(async () => {
-    const list = (await scroller.boundingBox())!;
-    const start = (await item(page, '7').boundingBox())!;
-    const atEnd = await scroller.evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
-    expect([start.y - list.y >= -1, Math.abs(start.y - list.y) < 12 || atEnd]).toEqual([true, true]);
-  }).toPass({ timeout: 5000 });
+  await expectScrolledToStart(page);
   await expect(item(page, '1')).not.toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('thread-at-start.png') });
 
@@ -48,7 +53,8 @@ test('a thread opens with its start status, then shows the whole conversation an
 
 test('tapping the start status does nothing; tapping another opens its own thread', async ({ page }) => {
   await openThread(page);
-  await expect(item(page, '8')).toBeVisible();
+  // Taps wait until the list has stopped moving.
+  await expectScrolledToStart(page);
   await item(page, '7').getByTestId('status-list-item-body').click();
   await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
   await item(page, '8').getByTestId('status-list-item-body').click();
