@@ -500,6 +500,10 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       // The account chooser's check mark.
       account_chooser: { current: 'Current account' },
       status: { emoji: 'React with emoji' },
+      // The icon tabs of the notifications screen.
+      notification_tabs: {
+        label: 'Notification types', all: 'All', mentions: 'Mentions', reblogs: 'Reblogs', favourites: 'Favourites', follows: 'Follows',
+      },
     },
     // The home screen's own names and the features it does not have yet.
     home_screen: {

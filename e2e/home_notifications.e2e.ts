@@ -1,0 +1,70 @@
+// The notifications tab of the home page against the fake server: its lists, a tap on a mention, and the bar's dot.
+import { test, expect, type Page } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
+import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
+import { e2ePorts } from './support/ports';
+import type {} from './support/sign_in/sign_in_page';
+
+const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: FakeServer;
+test.beforeAll(async () => {
+  server = await startFakeServer();
+});
+test.afterAll(() => server.close());
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${appOrigin}/e2e-sign-in/`);
+  await page.evaluate((url) => {
+    void window.signInTest.then((api) => api.startSignIn(url));
+  }, server.url);
+  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
+  await page.getByLabel('Username').fill('alice');
+  await page.getByLabel('Password').fill(fakeServerSettings.password);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('the notifications tab lists a mention, a favourite and a follow; a tap on the mention opens its thread', async ({ page }, testInfo) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const tab = page.getByTestId('notifications-home-tab-page');
+  await expect(tab).toBeVisible();
+  const rows = tab.getByTestId('notification-row');
+  await expect(rows.filter({ hasText: 'Mentioned you in status "@alice a direct word."' })).toBeVisible({ timeout: 10_000 });
+  await expect(rows.filter({ hasText: 'Liked your status "My first status."' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'Followed you' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('notifications-all.png') });
+
+  await tab.getByRole('tab', { name: 'Mentions' }).click();
+  const mentions = tab.getByTestId('notification-row').filter({ visible: true });
+  await expect(mentions.filter({ hasText: 'Mentioned you' }).first()).toBeVisible();
+  await expect(mentions.filter({ hasText: 'Followed you' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('notifications-mentions.png') });
+
+  await mentions.filter({ hasText: 'a direct word' }).getByRole('button').nth(1).click();
+  await expect(page.getByText('The thread page')).toBeVisible();
+});
+
+test('a notification pushed on the stream lights the dot of the bottom bar and waits behind the merge button', async ({ page }, testInfo) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const tab = page.getByTestId('notifications-home-tab-page');
+  await expect(tab.getByTestId('notification-row').first()).toBeVisible({ timeout: 10_000 });
+  const bar = page.getByRole('button', { name: 'Notifications' });
+  await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
+  // Wait for the stream, then let a second pass so the new one is strictly newer than the shown ones.
+  await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);
+  await page.waitForTimeout(1_100);
+  server.state.postStatus(server.seed!.bob.id, { text: '@alice live from bob' });
+  await expect(bar.getByTestId('unread-badge')).toBeVisible({ timeout: 5_000 });
+  const merge = tab.getByRole('button', { name: '1 new notification. Tap to load.' });
+  await expect(merge).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('notifications-new.png') });
+  await merge.click();
+  await expect(tab.getByTestId('notification-row').filter({ hasText: 'live from bob' })).toBeVisible();
+  await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
+});
