@@ -30,7 +30,7 @@ async function signIn(page: Page): Promise<void> {
 
 test('the notifications tab lists a mention, a favourite and a follow; a tap on the mention opens its thread', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
   await expect(tab).toBeVisible();
   const rows = tab.getByTestId('notification-row');
@@ -51,10 +51,10 @@ test('the notifications tab lists a mention, a favourite and a follow; a tap on 
 
 test('a notification pushed on the stream lights the dot of the bottom bar and waits behind the merge button', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
   await expect(tab.getByTestId('notification-row').first()).toBeVisible({ timeout: 10_000 });
-  const bar = page.getByRole('button', { name: 'Notifications' });
+  const bar = page.getByTestId('home-bar-notifications');
   await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
   // Wait for the stream, then let a second pass so the new one is strictly newer than the shown ones.
   await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);

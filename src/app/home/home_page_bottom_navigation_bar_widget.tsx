@@ -12,6 +12,7 @@ import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { useUiContext, type UiContext } from '../ui/ui_context';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
+import { homeNotificationsUnreadExcludeTypes, NotificationUnreadBadgeExcludeTypesWidget } from '../notification/tab/notification_unread_badge_exclude_types_widget';
 import { HomeTimelinesUnreadBadgeWidget } from './home_timelines_unread_badge_widget';
 import { openNewPostStatusPage } from './open_new_post_status_page';
 import styles from './home_page_bottom_navigation_bar_widget.module.css';
@@ -33,7 +34,11 @@ export function mapTabToIcon(tab: HomeTab, isSelected: boolean): ReactNode {
     case HomeTab.timelines:
       return <HomeTimelinesUnreadBadgeWidget offset={dotOffsetFromIcon}><ZantiIcon icon={ZantiIcons.timelines} color={color} /></HomeTimelinesUnreadBadgeWidget>;
     case HomeTab.notifications:
-      return <ZantiIcon icon={ZantiIcons.notifications} color={color} />;
+      return (
+        <NotificationUnreadBadgeExcludeTypesWidget offset={dotOffsetFromIcon} excludeTypes={homeNotificationsUnreadExcludeTypes}>
+          <ZantiIcon icon={ZantiIcons.notifications} color={color} />
+        </NotificationUnreadBadgeExcludeTypesWidget>
+      );
     case HomeTab.messages:
       return <ZantiIcon icon={ZantiIcons.messages} color={color} />;
     case HomeTab.account:

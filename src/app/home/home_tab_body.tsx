@@ -6,24 +6,31 @@ import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
 import { HomeTabBlocOfTypeProxyProvider } from './tab/home_tab_bloc_proxy_provider';
+import { HomeTabBloc } from './tab/home_tab_bloc_impl';
+import { INotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc';
+import { NotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc_impl';
+import { NotificationsHomeTabPage } from './tab/notifications/notifications_home_tab_page';
 import { HomeTabNotAvailablePage } from './tab/not_available/home_tab_not_available_page';
 import { ITimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc';
 import { TimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc_impl';
 import { TimelinesHomeTabPage } from './tab/timelines/timelines_home_tab_page';
 
 /** A tab state that scrolls back to the top whenever its tab is chosen again. */
-function createTimelinesHomeTabBloc(locator: ServiceLocator): TimelinesHomeTabBloc {
-  const bloc = new TimelinesHomeTabBloc();
+function scrollingToTopOnReselect<T extends HomeTabBloc>(locator: ServiceLocator, tab: HomeTab, bloc: T): T {
   bloc.addDisposable({
     streamSubscription: locator.get(IHomeBloc).reselectedTabStream
-      .pipe(filter((tab) => tab === HomeTab.timelines))
+      .pipe(filter((reselected) => reselected === tab))
       .subscribe(() => bloc.scrollToTop()),
   });
   return bloc;
 }
 
-const notAvailable: Record<Exclude<HomeTab, HomeTab.timelines>, { titleKey: string; icon: typeof ZantiIcons[keyof typeof ZantiIcons] }> = {
-  [HomeTab.notifications]: { titleKey: 'home_screen.bar.notifications', icon: ZantiIcons.notifications },
+const createTimelinesHomeTabBloc = (locator: ServiceLocator) =>
+  scrollingToTopOnReselect(locator, HomeTab.timelines, new TimelinesHomeTabBloc());
+const createNotificationsHomeTabBloc = (locator: ServiceLocator) =>
+  scrollingToTopOnReselect(locator, HomeTab.notifications, new NotificationsHomeTabBloc());
+
+const notAvailable: Record<HomeTab.messages | HomeTab.account, { titleKey: string; icon: typeof ZantiIcons[keyof typeof ZantiIcons] }> = {
   [HomeTab.messages]: { titleKey: 'home_screen.bar.messages', icon: ZantiIcons.messages },
   [HomeTab.account]: { titleKey: 'home_screen.bar.account', icon: ZantiIcons.follows },
 };
@@ -35,6 +42,15 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
       <DisposableProvider token={ITimelinesHomeTabBloc} create={createTimelinesHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={ITimelinesHomeTabBloc}>
           <TimelinesHomeTabPage />
+        </HomeTabBlocOfTypeProxyProvider>
+      </DisposableProvider>
+    );
+  }
+  if (props.tab === HomeTab.notifications) {
+    return (
+      <DisposableProvider token={INotificationsHomeTabBloc} create={createNotificationsHomeTabBloc}>
+        <HomeTabBlocOfTypeProxyProvider token={INotificationsHomeTabBloc}>
+          <NotificationsHomeTabPage />
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );

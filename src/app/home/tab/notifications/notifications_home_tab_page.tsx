@@ -4,6 +4,7 @@ import { ICachedPaginationListWithNewItemsBloc } from '../../../../pagination/ca
 import { DisposableProvider } from '../../../../provider/disposable_provider';
 import { useOf, ValueProvider } from '../../../../provider/service_scope';
 import { INestedScrollControllerBloc } from '../../../../ui/scroll/nested_scroll_controller_bloc';
+import { ItemsListScrollParentContext } from '../../../list/pagination_items_list_view';
 import { tr } from '../../../localization/text_lookup';
 import { pageRoute } from '../../../navigation/zanti_route';
 import { useNavigator } from '../../../navigation/zanti_navigator';
@@ -18,10 +19,12 @@ import { IZantiNestedScrollViewBloc } from '../../../ui/nested_scroll/zanti_nest
 import { IZantiNestedScrollViewWithNestedScrollableTabsBloc } from '../../../ui/nested_scroll/zanti_nested_scroll_view_with_nested_scrollable_tabs_bloc';
 import { ZantiNestedScrollViewWithNestedScrollableTabsBloc } from '../../../ui/nested_scroll/zanti_nested_scroll_view_with_nested_scrollable_tabs_bloc_impl';
 import { ZantiNestedScrollViewWithNestedScrollableTabsWidget } from '../../../ui/nested_scroll/zanti_nested_scroll_view_with_nested_scrollable_tabs_widget';
+import { useZantiNestedScrollViewScroller } from '../../../ui/nested_scroll/zanti_nested_scroll_view_widget';
 import { NotAvailablePage } from '../../../ui/stand_in/not_available_page';
 import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status_bar_style_area';
 import { TabController } from '../../../ui/tab/tab_controller';
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
+import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
 import { NotificationsTabController } from './notifications_tab_controller';
 import styles from './notifications_home_tab_page.module.css';
 
@@ -36,13 +39,12 @@ function NotificationsHomeTabHeaderBar(): ReactNode {
   const tabController = useOf(NotificationsTabController);
   const navigator = useNavigator();
   return (
-    <div className={styles.header}>
-      <div className={styles.indicator}>
-        <NotificationTabTextTabIndicatorItemWidget tabs={notificationTabs} tabController={tabController} />
-      </div>
-      <ZantiIconInCircleBlurredButton icon={ZantiIcons.filter} label={tr('app.notification.push.settings.title')}
-        iconSize={18} borderWidth={1} size={40} onPressed={() => openPushSubscriptionSettingsPage(navigator)} />
-    </div>
+    <ZantiTabMainHeaderBarWidget
+      content={<NotificationTabTextTabIndicatorItemWidget tabs={notificationTabs} tabController={tabController} />}
+      endingWidgets={[
+        <ZantiIconInCircleBlurredButton key="settings" icon={ZantiIcons.filter} label={tr('app.notification.push.settings.title')}
+          iconSize={18} borderWidth={1} size={40} onPressed={() => openPushSubscriptionSettingsPage(navigator)} />,
+      ]} />
   );
 }
 
@@ -62,10 +64,16 @@ function NotificationTabBodyProvider(props: { index: number; children: ReactNode
 }
 
 function NotificationTabBodyContent(): ReactNode {
+  // The rows are placed in the page's own scroller, so the header scrolls away with them.
+  const scroller = useZantiNestedScrollViewScroller();
   return (
     <ZantiDarkStatusBarStyleArea>
       <div className={styles.list} data-testid="notification-list">
-        <NotificationPaginationListWidget />
+        {scroller !== null && (
+          <ItemsListScrollParentContext.Provider value={scroller}>
+            <NotificationPaginationListWidget />
+          </ItemsListScrollParentContext.Provider>
+        )}
       </div>
     </ZantiDarkStatusBarStyleArea>
   );
