@@ -93,7 +93,10 @@ test('the bottom bar selects each tab; the tabs still to come say so', async ({ 
   const bar = page.getByRole('navigation', { name: 'Home screen' });
   await expect(bar.getByRole('button', { name: 'Timelines' })).toHaveAttribute('aria-current', 'page');
 
-  for (const name of ['Notifications', 'Messages', 'Account']) {
+  await bar.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(page.getByTestId('notifications-home-tab-page')).toBeVisible();
+  await expect(page.getByTestId('timelines-home-tab-page')).toHaveCount(0);
+  for (const name of ['Messages', 'Account']) {
     await bar.getByRole('button', { name, exact: true }).click();
     await expect(bar.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
     const placeholder = page.getByTestId('home-tab-not-available');
