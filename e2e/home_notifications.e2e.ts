@@ -46,7 +46,10 @@ test('the notifications tab lists a mention, a favourite and a follow; a tap on 
   await page.screenshot({ path: testInfo.outputPath('notifications-mentions.png') });
 
   await mentions.filter({ hasText: 'a direct word' }).getByRole('button').nth(1).click();
-  await expect(page.getByText('The thread page')).toBeVisible();
+  const thread = page.getByTestId('status-thread-page');
+  await expect(thread).toBeVisible();
+  await expect(thread.getByText('a direct word.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('mention-thread.png') });
 });
 
 test('a notification pushed on the stream lights the dot of the bottom bar and waits behind the merge button', async ({ page }, testInfo) => {
