@@ -24,6 +24,8 @@ test.describe('date-time picker', () => {
 
     await day.press('ArrowDown');
     await expect(day.getByRole('option', { selected: true })).toHaveText('Sat Jun 15, 2030');
+    // The day wheel redraws the others when it comes to rest; turn the minutes after that.
+    await page.waitForTimeout(600);
     const minute = sheet.getByRole('listbox', { name: 'Minute' });
     await minute.press('ArrowDown');
     await expect(minute.getByRole('option', { selected: true })).toHaveText('31');
