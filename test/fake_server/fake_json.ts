@@ -63,21 +63,26 @@ export function accountJson(st: FakeServerState, viewerId: string | null, u: Fak
     last_status_at: last ? iso(last.createdAt) : null,
     url: `${st.baseUrl}/users/${u.username}`,
     username: u.username,
-    pleroma: {
-      background_image: null,
-      confirmation_pending: false,
-      hide_favorites: true,
-      hide_followers: false,
-      hide_followers_count: false,
-      hide_follows: false,
-      hide_follows_count: false,
-      is_admin: u.isAdmin,
-      is_moderator: false,
-      skip_thread_containment: false,
-      accepts_chat_messages: true,
-      tags: [],
-      relationship: relationshipJson(st, viewerId, u),
-    },
+    // Mastodon sends no Pleroma part; clients tell the two apart by it.
+    ...(st.pleroma ? { pleroma: pleromaAccountJson(st, viewerId, u) } : {}),
+  };
+}
+
+function pleromaAccountJson(st: FakeServerState, viewerId: string | null, u: FakeUser): Json {
+  return {
+    background_image: null,
+    confirmation_pending: false,
+    hide_favorites: true,
+    hide_followers: false,
+    hide_followers_count: false,
+    hide_follows: false,
+    hide_follows_count: false,
+    is_admin: u.isAdmin,
+    is_moderator: false,
+    skip_thread_containment: false,
+    accepts_chat_messages: true,
+    tags: [],
+    relationship: relationshipJson(st, viewerId, u),
   };
 }
 
@@ -88,14 +93,16 @@ export function myAccountJson(st: FakeServerState, u: FakeUser): Json {
   return {
     ...base,
     follow_requests_count: 0,
-    pleroma: {
-      ...(base.pleroma as Json),
-      allow_following_move: true,
-      chat_token: `chat-${u.id}`,
-      unread_conversation_count: unreadConversations,
-      settings_store: {},
-      deactivated: false,
-    },
+    ...(st.pleroma ? {
+      pleroma: {
+        ...(base.pleroma as Json),
+        allow_following_move: true,
+        chat_token: `chat-${u.id}`,
+        unread_conversation_count: unreadConversations,
+        settings_store: {},
+        deactivated: false,
+      },
+    } : {}),
     source: {
       fields: [],
       note: u.note,

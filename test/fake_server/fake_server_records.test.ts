@@ -114,6 +114,12 @@ describe('fake server answers read with the client records', () => {
     try {
       const instance = PleromaInstance.fromJsonString(await (await fetch(`${mastodon.url}/api/v1/instance`)).text());
       expect(instance.pleroma).toBeNull();
+      // Nor do its accounts: a client tells the servers apart by it.
+      const user = mastodon.state.addUser({ username: 'mia', password: 'pw' });
+      const me = await fetch(`${mastodon.url}/api/v1/accounts/verify_credentials`, {
+        headers: { authorization: `Bearer ${mastodon.tokenFor(user)}` },
+      });
+      expect(PleromaMyAccount.fromJsonString(await me.text()).pleroma).toBeNull();
     } finally {
       await mastodon.close();
     }

@@ -14,6 +14,9 @@ import { CurrentAuthInstanceLocalPreferenceBloc } from
   '../../../src/app/auth/instance/current/current_auth_instance_local_preference_bloc_impl';
 import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
   '../../../src/app/auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc_impl';
+import { MyAccountSettingsLocalPreferenceBloc } from
+  '../../../src/app/account/my/settings/my_account_settings_local_preference_bloc_impl';
+import { MyAccountSettings } from '../../../src/app/account/my/settings/my_account_settings_model';
 
 export interface SignInTestApi {
   /** Opens the server's authorisation page in this page. */
@@ -22,6 +25,8 @@ export interface SignInTestApi {
   signInInPopup(serverUrl: string): Promise<string | null>;
   /** "acct@host" of the current account, or null. */
   currentAccount(): Promise<string | null>;
+  /** Turns the current account's live updates on or off, as its settings would. */
+  setLiveUpdates(enabled: boolean): Promise<void>;
 }
 
 declare global {
@@ -69,6 +74,19 @@ async function start(): Promise<SignInTestApi> {
       const current = new CurrentAuthInstanceLocalPreferenceBloc(preferences);
       await current.performAsyncInit();
       return current.value?.userAtHost ?? null;
+    },
+    async setLiveUpdates(enabled) {
+      const current = new CurrentAuthInstanceLocalPreferenceBloc(preferences);
+      await current.performAsyncInit();
+      const userAtHost = current.value?.userAtHost;
+      if (!userAtHost) throw new Error('no account signed in');
+      const settings = new MyAccountSettingsLocalPreferenceBloc(preferences, userAtHost);
+      await settings.performAsyncInit();
+      const old = settings.value;
+      await settings.setValue(new MyAccountSettings({
+        isRealtimeWebSocketsEnabled: enabled,
+        isNewChatsEnabled: old?.isNewChatsEnabled ?? null,
+      }));
     },
   };
 }
