@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Logger } from '../logging/logger';
 import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
@@ -19,6 +19,8 @@ function ListHeader(props: { context: ListContext }): ReactNode {
 }
 
 const components = { Header: ListHeader, Footer: PullToRefreshFooterSlot };
+/** Reversed, the oldest row is on top: the load-more footer stands above it. */
+const reversedComponents = { Header: PullToRefreshFooterSlot };
 
 export interface ItemsListViewArgs<T> {
   readonly items: readonly T[];
@@ -27,6 +29,12 @@ export interface ItemsListViewArgs<T> {
   /** A key that stays with its item, by which the list keeps the reader's place. */
   readonly itemKey: (item: T) => string | number;
   readonly itemBuilder: (item: T, itemIndex: number) => ReactNode;
+  /**
+   * Item 0 (the newest) at the bottom, as chats are read: the list opens at
+   * its end, older pages come in above, and new items below follow the
+   * reader down while the end is in view. No header row.
+   */
+  readonly reverse?: boolean;
 }
 
 /**
@@ -79,7 +87,50 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   );
 }
 
+/**
+ * The reversed rows: drawn oldest first. Older pages arrive above the rows
+ * shown, so the first index moves back by as many and the row being read
+ * stays where it is.
+ */
+function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
+  const { items, itemKey, itemBuilder } = props;
+  const scope = usePullToRefreshScope();
+  const shown = useMemo(() => [...items].reverse(), [items]);
+  const [anchor, setAnchor] = useState({ shown, firstIndex: startIndex });
+  let firstIndex = anchor.firstIndex;
+  if (anchor.shown !== shown) {
+    firstIndex -= countPrependedItems(anchor.shown, shown, itemKey);
+    setAnchor({ shown, firstIndex });
+  }
+  log.finest(`buildItemsListView reversed items ${items.length}`);
+  const registerWithControl = scope?.registerScroller;
+  const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
+    registerWithControl?.(element instanceof HTMLElement ? element : null);
+  }, [registerWithControl]);
+  const count = shown.length;
+  return (
+    <Virtuoso<T>
+      style={{ height: '100%' }}
+      data={shown}
+      firstItemIndex={firstIndex}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      components={reversedComponents}
+      computeItemKey={(_, item) => itemKey(item)}
+      scrollerRef={registerScroller}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      itemContent={(index, item) => {
+        const itemIndex = count - 1 - (index - firstIndex);
+        log.finest(`buildItemsListView itemIndex=${itemIndex}`);
+        return itemBuilder(item, itemIndex);
+      }}
+    />
+  );
+}
+
 /** The lazily built scrolling list of `items`, with `header` as its first row when given. */
 export function buildItemsListView<T>(args: ItemsListViewArgs<T>): ReactNode {
+  if (args.reverse) return <ReversedPaginationItemsListView<T> {...args} />;
   return <PaginationItemsListView<T> {...args} />;
 }

@@ -3,8 +3,13 @@ import { DisposableOwner } from '../../../disposable/disposable';
 import type { IChat } from '../chat_model';
 import type { ICurrentChatBloc } from './current_chat_bloc';
 
+/**
+ * The open chat is the newest chat page still shown. Pages stack, so closing
+ * the upper one gives the open chat back to the page below it.
+ */
 export class CurrentChatBloc extends DisposableOwner implements ICurrentChatBloc {
   private readonly currentChatSubject = new BehaviorSubject<IChat | null>(null);
+  private readonly openedChats: IChat[] = [];
 
   constructor() {
     super();
@@ -20,11 +25,19 @@ export class CurrentChatBloc extends DisposableOwner implements ICurrentChatBloc
   }
 
   onChatOpened(chat: IChat): void {
-    this.currentChatSubject.next(chat);
+    this.openedChats.push(chat);
+    this.publish();
   }
 
   onChatClosed(chat: IChat): void {
-    // A chat opened over this one has already taken its place.
-    if (this.currentChat?.remoteId === chat.remoteId) this.currentChatSubject.next(null);
+    const index = this.openedChats.map((opened) => opened.remoteId).lastIndexOf(chat.remoteId);
+    if (index < 0) return;
+    this.openedChats.splice(index, 1);
+    this.publish();
+  }
+
+  private publish(): void {
+    if (this.isDisposed) return;
+    this.currentChatSubject.next(this.openedChats.at(-1) ?? null);
   }
 }

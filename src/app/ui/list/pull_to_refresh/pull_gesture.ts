@@ -23,6 +23,8 @@ export class PullGesture implements Disposable {
   constructor(
     private readonly element: HTMLElement,
     private readonly state: PullToRefreshState,
+    /** A reversed list is pulled up from its bottom, where its newest rows are. */
+    private readonly reverse = false,
   ) {
     this.previousOverscroll = element.style.overscrollBehaviorY;
     element.style.overscrollBehaviorY = 'contain';
@@ -44,8 +46,11 @@ export class PullGesture implements Disposable {
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
   }
 
+  /** At the edge the pull starts from: the top, or the bottom of a reversed list. */
   private get atTop(): boolean {
-    return this.element.scrollTop <= 0;
+    const element = this.element;
+    if (!this.reverse) return element.scrollTop <= 0;
+    return element.scrollHeight - element.clientHeight - element.scrollTop <= 1;
   }
 
   private begin(id: number, y: number): void {
@@ -57,7 +62,7 @@ export class PullGesture implements Disposable {
   private move(id: number, y: number): boolean {
     const armed = this.armed;
     if (!armed || id !== armed.id) return false;
-    const travel = y - armed.startY;
+    const travel = this.reverse ? armed.startY - y : y - armed.startY;
     if (!this.pulling) {
       if (travel < -slopPx || !this.atTop) {
         // The person scrolls the list instead.

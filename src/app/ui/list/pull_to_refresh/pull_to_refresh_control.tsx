@@ -21,6 +21,8 @@ export interface PullToRefreshControlProps {
   onLoading?: () => unknown;
   /** Follows the body's scrolling element; none leaves the body to scroll on its own. */
   scrollController?: AttachableScrollSource | null;
+  /** A reversed list: pulled up at its bottom, the header rising from there; the footer stands above its first row. */
+  reverse?: boolean;
   children?: ReactNode;
 }
 
@@ -44,6 +46,7 @@ function useReplaceable(): (next: Disposable | null) => void {
  */
 export function PullToRefreshControl(props: PullToRefreshControlProps): ReactNode {
   const { controller, enablePullDown, enablePullUp, scrollController } = props;
+  const reverse = props.reverse === true;
   const [holder] = useState(() => new DisposableHolder(new PullToRefreshState()));
   const state = holder.value;
   useEffect(() => {
@@ -69,9 +72,9 @@ export function PullToRefreshControl(props: PullToRefreshControlProps): ReactNod
     // The same element again (a new ref callback) keeps its gesture, which may be mid-pull.
     if (element === scroller.current) return;
     scroller.current = element;
-    replaceGesture(element && enablePullDown ? new PullGesture(element, state) : null);
+    replaceGesture(element && enablePullDown ? new PullGesture(element, state, reverse) : null);
     replaceScrollAttachment(element && scrollController ? scrollController.attach(element) : null);
-  }, [enablePullDown, replaceGesture, replaceScrollAttachment, scrollController, state]);
+  }, [enablePullDown, replaceGesture, replaceScrollAttachment, reverse, scrollController, state]);
   const registerFooter = useCallback((element: HTMLElement | null) => {
     replaceSentinel(element ? new EndSentinel(element, state) : null);
   }, [replaceSentinel, state]);
@@ -87,7 +90,7 @@ export function PullToRefreshControl(props: PullToRefreshControlProps): ReactNod
     <div className={styles.frame}>
       <PullToRefreshScopeContext.Provider value={scope}>
         {props.children}
-        {enablePullDown && <div className={styles.header}>{props.header}</div>}
+        {enablePullDown && <div className={reverse ? `${styles.header} ${styles.reversedHeader}` : styles.header}>{props.header}</div>}
       </PullToRefreshScopeContext.Provider>
     </div>
   );

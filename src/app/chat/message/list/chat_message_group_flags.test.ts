@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import type { IAccount } from '../../../account/account_model';
+import type { IChatMessage } from '../chat_message_model';
+import { calculateChatMessageGroupFlags } from './chat_message_group_flags';
+
+const account = (remoteId: string) => ({ remoteId }) as IAccount;
+
+/** `time` is local "YYYY-MM-DDTHH:mm:ss", so days and minutes are the device's. */
+const message = (id: string, author: string, time: string): IChatMessage => ({
+  localId: null, remoteId: id, chatRemoteId: 'c', content: id, createdAt: new Date(time), emojis: null,
+  mediaAttachment: null, card: null, account: account(author), equals: (other) => other === undefined,
+});
+
+/** Flags as "D" first in day, "M" first in minute, "d" last in day, "m" last in minute, newest first. */
+function flags(messages: IChatMessage[]): string[] {
+  return messages.map((_, i) => {
+    const f = calculateChatMessageGroupFlags(messages, i);
+    return `${f.isFirstInDayGroup ? 'D' : '-'}${f.isFirstInMinuteGroup ? 'M' : '-'}${f.isLastInDayGroup ? 'd' : '-'}${f.isLastInMinuteGroup ? 'm' : '-'}`;
+  });
+}
+
+describe('calculateChatMessageGroupFlags', () => {
+  it.each<[string, IChatMessage[], string[]]>([
+    ['a single message opens and closes its day and its minute', [message('a', 'me', '2026-03-01T10:00:00')], ['DMdm']],
+    ['three of one author in one minute: one group', [
+      message('c', 'me', '2026-03-01T10:00:50'), message('b', 'me', '2026-03-01T10:00:20'), message('a', 'me', '2026-03-01T10:00:01'),
+    ], ['DM--', '----', '--dm']],
+    ['one minute, two authors: two groups', [
+      message('b', 'you', '2026-03-01T10:00:30'), message('a', 'me', '2026-03-01T10:00:10'),
+    ], ['DM-m', '-Mdm']],
+    ['the next minute starts a group', [
+      message('b', 'me', '2026-03-01T10:01:00'), message('a', 'me', '2026-03-01T10:00:59'),
+    ], ['DM-m', '-Mdm']],
+    ['two days: the date line closes each', [
+      message('c', 'me', '2026-03-02T09:00:00'), message('b', 'me', '2026-03-01T23:59:00'), message('a', 'me', '2026-03-01T08:00:00'),
+    ], ['DMdm', 'DM-m', '-Mdm']],
+  ])('%s', (_name, messages, expected) => {
+    expect(flags(messages)).toEqual(expected);
+  });
+});

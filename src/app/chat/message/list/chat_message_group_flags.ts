@@ -1,0 +1,37 @@
+import { DateUtils } from '../../../date/date_utils';
+import type { IChatMessage } from '../chat_message_model';
+
+/** Where a message stands in its day and in its run of one author's messages of one minute. */
+export interface ChatMessageGroupFlags {
+  readonly isFirstInDayGroup: boolean;
+  readonly isFirstInMinuteGroup: boolean;
+  readonly isLastInDayGroup: boolean;
+  readonly isLastInMinuteGroup: boolean;
+}
+
+function isOtherDay(message: IChatMessage, neighbour: IChatMessage | null): boolean {
+  return !neighbour?.createdAt || !DateUtils.isSameDay(message.createdAt, neighbour.createdAt);
+}
+
+function isOtherMinuteGroup(message: IChatMessage, neighbour: IChatMessage | null): boolean {
+  if (!neighbour?.createdAt) return true;
+  if ((neighbour.account?.remoteId ?? null) !== (message.account?.remoteId ?? null)) return true;
+  return !DateUtils.isSameMinute(message.createdAt, neighbour.createdAt);
+}
+
+/**
+ * The flags of message `index` of `messages` (index 0 the newest), in the
+ * device's time zone. "First" looks at the newer neighbour, "last" at the
+ * older one; drawn reversed, the first of a group is its bottom-most message.
+ */
+export function calculateChatMessageGroupFlags(messages: readonly IChatMessage[], index: number): ChatMessageGroupFlags {
+  const message = messages[index];
+  const newer = index >= 1 ? messages[index - 1] : null;
+  const older = index < messages.length - 1 ? messages[index + 1] : null;
+  return {
+    isFirstInDayGroup: isOtherDay(message, newer),
+    isFirstInMinuteGroup: isOtherMinuteGroup(message, newer),
+    isLastInDayGroup: isOtherDay(message, older),
+    isLastInMinuteGroup: isOtherMinuteGroup(message, older),
+  };
+}
