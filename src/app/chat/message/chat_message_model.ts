@@ -1,3 +1,4 @@
+import { serviceToken } from '../../../provider/service_token';
 import type { IPleromaCard } from '../../../pleroma/card/pleroma_card';
 import type { IPleromaEmoji } from '../../../pleroma/emoji/pleroma_emoji';
 import type { IPleromaMediaAttachment } from '../../../pleroma/media/pleroma_media_attachment';
@@ -18,3 +19,6 @@ export interface IChatMessage {
   readonly account: IAccount | null;
   equals(other: unknown): boolean;
 }
+
+/** The message a row of the message list shows. */
+export const IChatMessage = serviceToken<IChatMessage>('IChatMessage');

@@ -16,12 +16,14 @@ export function ZantiListSmartRefresherWidget(props: {
   onRefresh?: () => Promise<unknown>;
   onLoading?: () => Promise<unknown>;
   scrollController?: AttachableScrollSource | null;
+  /** Newest at the bottom: pulled up there to refresh, older rows load at the top. */
+  reverse?: boolean;
   children?: ReactNode;
 }): ReactNode {
   const { onRefresh, onLoading } = props;
   return (
     <PullToRefreshControl controller={props.controller} header={props.header} footer={loadingFooter}
-      enablePullDown enablePullUp scrollController={props.scrollController ?? null}
+      enablePullDown enablePullUp scrollController={props.scrollController ?? null} reverse={props.reverse === true}
       onRefresh={async () => log.finest(`onRefresh ${String(onRefresh ? await onRefresh() : undefined)}`)}
       onLoading={async () => log.finest(`onLoading ${String(onLoading ? await onLoading() : undefined)}`)}>
       {props.children}
