@@ -2,19 +2,18 @@ import type { ReactNode } from 'react';
 import { CachedPaginationBlocProxyProvider } from '../../../pagination/cached/cached_pagination_bloc_proxy_provider';
 import { CachedPaginationListWithNewItemsBlocProxyProvider } from '../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc_proxy_provider';
 import { DisposableProvider } from '../../../provider/disposable_provider';
-import { useOf, type ServiceLocator } from '../../../provider/service_scope';
+import { useOf } from '../../../provider/service_scope';
 import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
 import { tr } from '../../localization/text_lookup';
 import { PostMessageWidget } from '../../message/post_message_widget';
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
 import { ZantiAsyncInitLoadingWidget } from '../../ui/async/zanti_async_init_loading_widget';
 import type { IChat } from '../chat_model';
-import { ChatWebSocketsHandler } from '../chat_websockets_handler_impl';
 import { IChatMessageCachedListBloc } from '../message/list/chat_message_cached_list_bloc';
 import { ChatMessageListBloc } from '../message/list/chat_message_cached_list_bloc_impl';
 import { ChatMessageListWidget } from '../message/list/chat_message_list_widget';
 import { ChatMessageCachedPaginationBloc } from '../message/pagination/chat_message_cached_pagination_bloc_impl';
-import { ChatMessageCachedPaginationListWithNewItemsBloc } from '../message/pagination/chat_message_cached_pagination_list_with_new_items_bloc_impl';
+import { createChatMessageListWithStream } from '../message/pagination/chat_message_list_with_stream';
 import {
   chatMessageCachedPaginationBlocToken,
   chatMessageCachedPaginationListWithNewItemsBlocToken,
@@ -22,20 +21,6 @@ import {
 } from '../message/pagination/chat_message_pagination_tokens';
 import { IChatBloc } from '../state/chat_bloc';
 import styles from './chat_page.module.css';
-
-/**
- * The list state of the open chat. With live updates on it follows the chat
- * stream; after each reconnect it fetches what the stream missed.
- */
-export function createChatMessageListWithStream(locator: ServiceLocator): ChatMessageCachedPaginationListWithNewItemsBloc {
-  const list = ChatMessageCachedPaginationListWithNewItemsBloc.createFromContext(locator);
-  const handler = ChatWebSocketsHandler.createFromContextWhenRealtime(locator);
-  if (handler) {
-    list.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
-    list.addDisposable({ disposable: handler });
-  }
-  return list;
-}
 
 /** The message list's states around `child`, outermost first. */
 export function provideChatMessageList(chat: IChat, child: ReactNode): ReactNode {
