@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly ZANTI_PUSH_SUBSCRIPTION_AUTH: string;
   /** "true" lets the built page reach servers on this machine: only for test builds. */
   readonly ZANTI_ALLOW_LOOPBACK: string;
+  /** "true" gives the browser tests a hook on the page to open screens no entry point reaches yet: only for test builds. */
+  readonly ZANTI_E2E_HOOKS: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -29,6 +31,7 @@ export const defaultBuildSettings: BuildSettings = {
   ZANTI_PUSH_SUBSCRIPTION_P256DH: 'BBGEU0XH5vN6oqZDnOdND7PII7nTWJMetoIjnrJcaAkMlYK-cqYUJuMPSJdwFj9L6FMScykg4pKSTxKGJ3LRbZg=',
   ZANTI_PUSH_SUBSCRIPTION_AUTH: 'ix1f9Ek8cWnaiDe386W0qQ==',
   ZANTI_ALLOW_LOOPBACK: 'false',
+  ZANTI_E2E_HOOKS: 'false',
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

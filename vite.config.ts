@@ -42,6 +42,8 @@ export default defineConfig(({ command }) => {
     ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      // A plain constant, so a build without the hooks leaves them out altogether.
+      __ZANTI_E2E_HOOKS__: JSON.stringify(settings.ZANTI_E2E_HOOKS === 'true'),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

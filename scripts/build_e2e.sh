@@ -3,8 +3,9 @@
 # identifier that is not published (start-up must refuse it), and the test-only pages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-# The tests' app talks to the fake server on 127.0.0.1, which the production policy forbids.
-ZANTI_ALLOW_LOOPBACK=true npx vite build --logLevel warn
+# The tests' app talks to the fake server on 127.0.0.1, which the production policy forbids,
+# and has the hook that opens screens no entry point reaches yet.
+ZANTI_ALLOW_LOOPBACK=true ZANTI_E2E_HOOKS=true npx vite build --logLevel warn
 # This one keeps the production policy, so the tests can check it.
 ZANTI_PACKAGE_NAME=app.unknown.package npx vite build --logLevel warn --outDir dist-unknown-package
 # Test-only pages, built apart so they never ship with the app.

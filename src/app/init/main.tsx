@@ -98,5 +98,8 @@ export function main(): void {
     onUncaughtError: (error, info) => crashReporter.recordToolkitError(error, info.componentStack),
     onRecoverableError: (error, info) => crashReporter.recordToolkitError(error, info.componentStack),
   });
-  startApp({ runApp: createRunApp(root) });
+  const { currentInstanceApp } = startApp({ runApp: createRunApp(root) });
+  if (__ZANTI_E2E_HOOKS__) {
+    void import('./e2e_hooks').then((hooks) => hooks.installE2eHooks(() => currentInstanceApp.currentInstanceContextBloc));
+  }
 }

@@ -30,6 +30,11 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
   private readonly accountRepository: IAccountRepository;
   private readonly chatSubject: BehaviorSubject<IChat>;
   private readonly lastChatMessageSubject: BehaviorSubject<IChatMessage | null>;
+  /** Made once, so a view that reads a stream on every render subscribes to the same one. */
+  readonly chatStream: Observable<IChat>;
+  readonly lastChatMessageStream: Observable<IChatMessage | null>;
+  readonly accountsStream: Observable<readonly IAccount[]>;
+  readonly unreadCountStream: Observable<number>;
 
   constructor(args: ChatBlocArgs) {
     super();
@@ -39,6 +44,10 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
     this.accountRepository = args.accountRepository;
     this.chatSubject = new BehaviorSubject(args.chat);
     this.lastChatMessageSubject = new BehaviorSubject(args.lastChatMessage);
+    this.chatStream = this.chatSubject.asObservable();
+    this.lastChatMessageStream = this.lastChatMessageSubject.asObservable();
+    this.accountsStream = this.chatSubject.pipe(map((chat) => chat.accounts));
+    this.unreadCountStream = this.chatSubject.pipe(map((chat) => chat.unread));
     this.addDisposable({ subject: this.chatSubject });
     this.addDisposable({ subject: this.lastChatMessageSubject });
     setTimeout(() => this.startWatching(), chatBlocWatchDelayMs);
@@ -59,32 +68,16 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
     return this.chatSubject.value;
   }
 
-  get chatStream(): Observable<IChat> {
-    return this.chatSubject.asObservable();
-  }
-
   get lastChatMessage(): IChatMessage | null {
     return this.lastChatMessageSubject.value;
-  }
-
-  get lastChatMessageStream(): Observable<IChatMessage | null> {
-    return this.lastChatMessageSubject.asObservable();
   }
 
   get accounts(): readonly IAccount[] {
     return this.chat.accounts;
   }
 
-  get accountsStream(): Observable<readonly IAccount[]> {
-    return this.chatStream.pipe(map((chat) => chat.accounts));
-  }
-
   get unreadCount(): number {
     return this.chat.unread;
-  }
-
-  get unreadCountStream(): Observable<number> {
-    return this.chatStream.pipe(map((chat) => chat.unread));
   }
 
   get updatedAt(): Date | null {

@@ -18,6 +18,11 @@ const sameEmojiHtml = (a: EmojiHtml | null, b: EmojiHtml | null) => (a === null 
 
 export class ChatMessageBloc extends DisposableOwner implements IChatMessageBloc {
   private readonly chatMessageSubject: BehaviorSubject<IChatMessage>;
+  /** Made once, so a view that reads a stream on every render subscribes to the same one. */
+  readonly chatMessageStream: Observable<IChatMessage>;
+  readonly contentWithEmojisStream: Observable<EmojiHtml | null>;
+  readonly mediaAttachmentStream: Observable<IPleromaMediaAttachment | null>;
+  readonly cardStream: Observable<IPleromaCard | null>;
 
   constructor(
     private readonly chatMessageRepository: Pick<IChatMessageRepository, 'watchByRemoteId'>,
@@ -25,6 +30,13 @@ export class ChatMessageBloc extends DisposableOwner implements IChatMessageBloc
   ) {
     super();
     this.chatMessageSubject = new BehaviorSubject(chatMessage);
+    this.chatMessageStream = this.chatMessageSubject.pipe(distinctUntilChanged((a, b) => a.equals(b)));
+    this.contentWithEmojisStream = this.chatMessageStream.pipe(
+      map((message) => addEmojiToHtmlContent(message.content, message.emojis)),
+      distinctUntilChanged(sameEmojiHtml),
+    );
+    this.mediaAttachmentStream = this.chatMessageStream.pipe(map((message) => message.mediaAttachment));
+    this.cardStream = this.chatMessageStream.pipe(map((message) => message.card));
     this.addDisposable({ subject: this.chatMessageSubject });
     this.addDisposable({ timer: setTimeout(() => this.startWatching(), chatMessageBlocWatchDelayMs) });
   }
@@ -35,10 +47,6 @@ export class ChatMessageBloc extends DisposableOwner implements IChatMessageBloc
 
   get chatMessage(): IChatMessage {
     return this.chatMessageSubject.value;
-  }
-
-  get chatMessageStream(): Observable<IChatMessage> {
-    return this.chatMessageSubject.pipe(distinctUntilChanged((a, b) => a.equals(b)));
   }
 
   get remoteId(): string {
@@ -57,27 +65,12 @@ export class ChatMessageBloc extends DisposableOwner implements IChatMessageBloc
     return addEmojiToHtmlContent(this.chatMessage.content, this.chatMessage.emojis);
   }
 
-  get contentWithEmojisStream(): Observable<EmojiHtml | null> {
-    return this.chatMessageStream.pipe(
-      map((message) => addEmojiToHtmlContent(message.content, message.emojis)),
-      distinctUntilChanged(sameEmojiHtml),
-    );
-  }
-
   get mediaAttachment(): IPleromaMediaAttachment | null {
     return this.chatMessage.mediaAttachment;
   }
 
-  get mediaAttachmentStream(): Observable<IPleromaMediaAttachment | null> {
-    return this.chatMessageStream.pipe(map((message) => message.mediaAttachment));
-  }
-
   get card(): IPleromaCard | null {
     return this.chatMessage.card;
-  }
-
-  get cardStream(): Observable<IPleromaCard | null> {
-    return this.chatMessageStream.pipe(map((message) => message.card));
   }
 
   refreshFromNetwork(): Promise<void> {

@@ -1,0 +1,89 @@
+// A chat on a phone: open it, read it, get a message live, send one with an image.
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
+import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
+import { e2ePorts } from './support/ports';
+import type {} from './support/sign_in/sign_in_page';
+import type {} from '../src/app/init/e2e_hooks';
+
+// The sign-in test page shares this origin's preference box with the app.
+const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: FakeServer;
+test.beforeAll(async () => {
+  server = await startFakeServer();
+});
+test.afterAll(() => server.close());
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${appOrigin}/e2e-sign-in/`);
+  await page.evaluate((url) => {
+    void window.signInTest.then((api) => api.startSignIn(url));
+  }, server.url);
+  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
+  await page.getByLabel('Username').fill('alice');
+  await page.getByLabel('Password').fill(fakeServerSettings.password);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** A small PNG drawn in the page. */
+async function png(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = 160;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ea4b98';
+    context.fillRect(0, 0, 240, 160);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('open a chat, read it, receive a message live and send one with an image', async ({ page }, testInfo) => {
+  const { alice, bob } = server.seed!;
+  const chat = server.state.chatBetween(alice.id, bob.id);
+  server.state.sendChatMessage(chat.id, alice.id, 'Sure, what is up?', null);
+  await signIn(page);
+  await page.waitForFunction(() => window.zantiE2e !== undefined);
+  await page.evaluate((id) => window.zantiE2e!.openChat(id), chat.id);
+
+  const chatPage = page.getByTestId('chat-page');
+  await expect(chatPage.getByTestId('chat-title')).toHaveText(bob.username);
+  const messages = chatPage.getByTestId('chat-message');
+  await expect(messages).toHaveText([/^Hey Alice, got a minute\?/, /^Sure, what is up\?/]);
+  await expect(messages.last()).toHaveAttribute('data-mine', 'true');
+  // Opening the chat read it on the server.
+  await expect.poll(() => server.state.unreadCount(chat, alice.id)).toBe(0);
+  await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);
+
+  const live = server.state.sendChatMessage(chat.id, bob.id, 'Live from Bob', null);
+  await expect(messages.last()).toContainText('Live from Bob');
+  await expect(messages.last()).toHaveAttribute('data-mine', 'false');
+  await expect.poll(() => chat.lastReadId.get(alice.id)).toBe(live.id);
+  await page.screenshot({ path: testInfo.outputPath('chat-page.png') });
+  const results = await new AxeBuilder({ page }).include('[data-testid="chat-page"]').disableRules(['color-contrast']).analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+  const field = chatPage.getByRole('textbox', { name: 'Start a message' });
+  const send = chatPage.getByRole('button', { name: 'Send' });
+  await expect(send).toBeDisabled();
+  await chatPage.getByRole('button', { name: 'Attach' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await chatPage.getByRole('button', { name: 'File' }).tap();
+  await (await chooser).setFiles({ name: 'pink.png', mimeType: 'image/png', buffer: await png(page) });
+  await field.fill('A picture for you');
+  await expect(send).toBeEnabled();
+  await send.tap();
+  await expect(messages.last()).toContainText('A picture for you');
+  await expect(messages.last().getByTestId('media-attachments')).toBeVisible();
+  await expect(field).toHaveValue('');
+  const sent = server.state.messagesOf(chat.id).at(-1)!;
+  expect([sent.accountId, sent.content, sent.mediaId !== null]).toEqual([alice.id, 'A picture for you', true]);
+  await page.screenshot({ path: testInfo.outputPath('chat-page-sent.png') });
+});
