@@ -42,6 +42,12 @@ vi.mock('../home/home_page', async () => {
   };
 });
 
+// Start-up only needs to see that the chat's page opens; the real page needs the chat services.
+vi.mock('../chat/page/chat_page_route', async () => {
+  const { pageRoute } = await import('../navigation/zanti_route');
+  return { createChatPageRoute: () => pageRoute(() => <div data-testid="chat-page" />, { name: 'ChatPage' }) };
+});
+
 let root: Root;
 let host: HTMLElement;
 
