@@ -2,13 +2,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
-import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
-import { e2ePorts } from './support/ports';
+import { signInToHome } from './support/home_sign_in';
 import type {} from './support/sign_in/sign_in_page';
 import type {} from '../src/app/init/e2e_hooks';
 
-// The sign-in test page shares this origin's preference box with the app.
-const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -18,18 +15,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${appOrigin}/e2e-sign-in/`);
-  await page.evaluate((url) => {
-    void window.signInTest.then((api) => api.startSignIn(url));
-  }, server.url);
-  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
-  await page.getByLabel('Username').fill('alice');
-  await page.getByLabel('Password').fill(fakeServerSettings.password);
-  await page.getByRole('button', { name: 'Authorize' }).click();
-  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** A small PNG drawn in the page. */
 async function png(page: Page): Promise<Buffer> {
@@ -49,7 +34,7 @@ test('open a chat, read it, receive a message live and send one with an image', 
   const { alice, bob } = server.seed!;
   const chat = server.state.chatBetween(alice.id, bob.id);
   server.state.sendChatMessage(chat.id, alice.id, 'Sure, what is up?', null);
-  await signIn(page);
+  await signInToHome(page, server);
   await page.waitForFunction(() => window.zantiE2e !== undefined);
   await page.evaluate((id) => window.zantiE2e!.openChat(id), chat.id);
 

@@ -1,11 +1,9 @@
 // The notifications tab of the home page against the fake server: its lists, a tap on a mention, and the bar's dot.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
-import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
-import { e2ePorts } from './support/ports';
+import { signInToHome } from './support/home_sign_in';
 import type {} from './support/sign_in/sign_in_page';
 
-const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,21 +13,9 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${appOrigin}/e2e-sign-in/`);
-  await page.evaluate((url) => {
-    void window.signInTest.then((api) => api.startSignIn(url));
-  }, server.url);
-  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
-  await page.getByLabel('Username').fill('alice');
-  await page.getByLabel('Password').fill(fakeServerSettings.password);
-  await page.getByRole('button', { name: 'Authorize' }).click();
-  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 test('the notifications tab lists a mention, a favourite and a follow; a tap on the mention opens its thread', async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInToHome(page, server);
   await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
   await expect(tab).toBeVisible();
@@ -53,7 +39,7 @@ test('the notifications tab lists a mention, a favourite and a follow; a tap on 
 });
 
 test('a notification pushed on the stream lights the dot of the bottom bar and waits behind the merge button', async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInToHome(page, server);
   await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
   await expect(tab.getByTestId('notification-row').first()).toBeVisible({ timeout: 10_000 });

@@ -3,11 +3,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
-import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
-import { e2ePorts } from './support/ports';
+import { signInToHome } from './support/home_sign_in';
 import type {} from './support/sign_in/sign_in_page';
 
-const appOrigin = `http://127.0.0.1:${e2ePorts(process.cwd()).signIn}`;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -17,18 +15,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${appOrigin}/e2e-sign-in/`);
-  await page.evaluate((url) => {
-    void window.signInTest.then((api) => api.startSignIn(url));
-  }, server.url);
-  await page.waitForURL((url) => url.origin === server.url && url.pathname === '/oauth/authorize');
-  await page.getByLabel('Username').fill('alice');
-  await page.getByLabel('Password').fill(fakeServerSettings.password);
-  await page.getByRole('button', { name: 'Authorize' }).click();
-  await page.waitForURL((url) => url.origin === appOrigin && url.pathname === '/');
-  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
-}
 
 const timeline = (page: Page) => page.locator('[data-testid="timeline"]:visible');
 const rows = (page: Page) => timeline(page).getByTestId('status-list-item');
@@ -42,7 +28,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test('the home timeline comes from the server, then from the cache at once after a reload, and refreshes', async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInToHome(page, server);
   await expect(row(page, 'My first status.')).toBeVisible();
   await expect(row(page, 'Hello fediverse!')).toBeVisible();
   // Home holds followed accounts only, and never direct statuses.
@@ -70,7 +56,7 @@ test('the home timeline comes from the server, then from the cache at once after
 });
 
 test('the timeline tabs switch between home, local and public', async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInToHome(page, server);
   const tabs = page.getByRole('tablist', { name: 'Timelines' });
   await expect(row(page, 'My first status.')).toBeVisible();
 
@@ -89,7 +75,7 @@ test('the timeline tabs switch between home, local and public', async ({ page },
 });
 
 test('the bottom bar selects each tab; the tabs still to come say so', async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInToHome(page, server);
   const bar = page.getByRole('navigation', { name: 'Home screen' });
   await expect(bar.getByRole('button', { name: 'Timelines' })).toHaveAttribute('aria-current', 'page');
 
