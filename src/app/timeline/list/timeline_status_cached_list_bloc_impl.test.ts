@@ -93,6 +93,19 @@ describe('timeline pages', () => {
       .toEqual(page!.items.map((st) => st.remoteId));
   });
 
+  it('a watch with no newer item reads only the newest page; one above an item reads all newer', async () => {
+    const s = await sources();
+    for (let i = 0; i < 25; i++) server.state.postStatus(server.seed!.bob.id, { text: `Watched status ${i}.` });
+    expect(await s.public.refreshItemsFromRemoteForPage({ limit: 20, newerThan: null, olderThan: null })).toBe(true);
+    const firstPage = await s.public.loadLocalItems({ limit: 20, newerThan: null, olderThan: null });
+    expect(await s.public.refreshItemsFromRemoteForPage({ limit: 20, newerThan: null, olderThan: firstPage.at(-1)! })).toBe(true);
+
+    const newest = await firstValueFrom(s.public.watchLocalItemsNewerThanItem(null));
+    expect(newest.map((st) => st.remoteId)).toEqual(firstPage.map((st) => st.remoteId));
+    const aboveOlder = await firstValueFrom(s.public.watchLocalItemsNewerThanItem(firstPage[19]));
+    expect(aboveOlder).toHaveLength(19);
+  });
+
   it('a server error keeps the cached page and is logged, not thrown', async () => {
     const s = await sources();
     const loader = new StatusCachedPaginationBloc(s.home);

@@ -8,6 +8,7 @@ import type { CachedListRangeArgs } from '../../list/cached/pleroma_cached_list_
 import { Logger } from '../../logging/logger';
 import { StatusOrderByType } from '../../status/database/status_ordering_term_data';
 import type { IStatusCachedListBloc } from '../../status/list/status_cached_list_bloc';
+import { statusItemsCountPerPage } from '../../status/pagination/status_cached_pagination_bloc_impl';
 import { OnlyLocalStatusFilter } from '../../status/only_local_status_filter';
 import type { IStatus } from '../../status/status_model';
 import type { IStatusRepository, StatusQueryArgs } from '../../status/status_repository';
@@ -96,14 +97,18 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
   }
 
   async loadLocalItems({ newerThan, olderThan }: CachedListRangeArgs<IStatus>): Promise<readonly IStatus[]> {
-    const statuses = await this.statusRepository.getStatuses({ ...this.queryFilters(), olderThanStatus: olderThan, newerThanStatus: newerThan, limit: 20 });
+    const statuses = await this.statusRepository.getStatuses({ ...this.queryFilters(), olderThanStatus: olderThan, newerThanStatus: newerThan, limit: statusItemsCountPerPage });
     log.finest(`loadLocalItems ${String(this.retrieveTimelineSettings())} ${statuses.length}`);
     return statuses;
   }
 
-  /** The filters are taken when the watch starts. */
+  /**
+   * The filters are taken when the watch starts. With no item (a list not loaded
+   * yet) only the newest page is watched: the rest comes page by page, and the
+   * whole cache read on every start and change would stall it.
+   */
   watchLocalItemsNewerThanItem(item: IStatus | null): Observable<readonly IStatus[]> {
-    return this.statusRepository.watchStatuses({ ...this.queryFilters(), newerThanStatus: item });
+    return this.statusRepository.watchStatuses({ ...this.queryFilters(), newerThanStatus: item, limit: item === null ? statusItemsCountPerPage : undefined });
   }
 
   get deletedStatusRemoteIdStream(): Observable<string> {

@@ -1,0 +1,229 @@
+// Home screen benchmarks in headless Chromium at 390 x 844 on the built app, against
+// the fake server seeded with 2,000 home statuses. Signs in once in a profile on disk,
+// scrolls the home timeline until every status is cached, then opens new pages of that
+// profile (the cache on disk) and prints figures beside their targets; asserts nothing.
+//   node bench/run_home_bench.mjs BUILD_DIR SEED_FILE
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const [buildDir, seedFile] = process.argv.slice(2);
+const expectedStatuses = 2_000;
+const coldRuns = 5;
+const viewport = { width: 390, height: 844 };
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  viewport,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'],
+};
+
+const print = (name, what, value, unit, target) => console.log(`${name} ${what} ${value} ${unit} target ${target}`);
+const note = (line) => console.log(`  ${line}`);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The built app on a port of its own, its page for any address that is no file. */
+async function serveBuild(folder) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm',
+    '.png': 'image/png', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
+    '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml' };
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file = path.endsWith('/') || extname(path) === '' ? '/index.html' : path;
+    try {
+      const body = readFileSync(join(folder, file));
+      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => { server.closeAllConnections(); server.close(); } };
+}
+
+/** The standalone fake server; resolves once it printed its address and account. */
+function startFakeServer() {
+  const child = spawn(process.execPath, ['test/fake_server/run_ts.mjs', 'test/fake_server/fake_server_main.ts', '--port', '0', '--seed', seedFile],
+    { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.on('exit', (code) => reject(new Error(`fake server exited with ${code}: ${out}`)));
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const url = /server on (http:\/\/\S+)/.exec(out)?.[1];
+      const account = /Sign in as (\S+) with password (\S+)/.exec(out);
+      if (url && account) resolve({ url, username: account[1], password: account[2], close: () => child.kill() });
+    });
+  });
+}
+
+// Runs in every page before the app: notes long tasks, paints and when the first
+// status row was put in the document and then drawn.
+function pageProbe() {
+  const probe = { longTasks: [], firstRowInserted: null, firstRowDrawn: null };
+  window.homeBench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (probe.firstRowInserted !== null || !document.querySelector('[data-testid="status-list-item"]')) return;
+    probe.firstRowInserted = performance.now();
+    observer.disconnect();
+    // The frame that draws it starts at the next animation frame.
+    requestAnimationFrame(() => {
+      probe.firstRowDrawn = performance.now();
+      requestIdleCallback(() => {
+        probe.interactive = performance.now();
+      });
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Top-level status rows now in the document (not the statuses they quote). */
+const visibleRowIds = (page) => page.evaluate(() => [...document.querySelectorAll('[data-testid="timeline"] [data-testid="status-list-item"]')]
+  .filter((el) => el.parentElement?.closest('[data-testid="status-list-item"]') === null)
+  .map((el) => el.getAttribute('data-status-id')));
+
+/**
+ * Wheels down the home timeline until no new rows come for `quietMs` at the bottom;
+ * returns the distinct statuses seen.
+ */
+async function scrollToEnd(page, quietMs) {
+  const seen = new Set();
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  let lastNew = Date.now();
+  while (Date.now() - lastNew < quietMs) {
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const before = seen.size;
+    for (const id of await visibleRowIds(page)) seen.add(id);
+    if (seen.size > before) lastNew = Date.now();
+    else await page.waitForTimeout(50);
+  }
+  return seen;
+}
+
+async function signIn(page, app, server) {
+  await page.goto(`${app.url}/`);
+  await page.getByLabel('Instance address').fill(server.url);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  const popup = await popupOpened;
+  await popup.waitForURL((url) => url.pathname === '/oauth/authorize');
+  await popup.getByLabel('Username').fill(server.username);
+  await popup.getByLabel('Password').fill(server.password);
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await page.getByTestId('timelines-home-tab-page').waitFor();
+}
+
+/** Gzip sizes of the built files the pages fetched, by kind. */
+function gzipSizes(urls) {
+  const files = [...new Set(urls.map((u) => new URL(u).pathname))].filter((p) => /\.(js|wasm)$/.test(p));
+  return files.map((path) => ({ path, gzip: gzipSync(readFileSync(join(buildDir, path))).length }));
+}
+
+/**
+ * One cold start in a new page of the profile. The server's home timeline is held
+ * until the first row is drawn, so that row can only come from the cache.
+ */
+async function coldStart(context, server, app, { scroll }) {
+  const page = await context.newPage();
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(`${server.url}/api/v1/timelines/home**`, async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await page.goto(`${app.url}/`);
+  await page.waitForFunction(() => window.homeBench.interactive !== undefined, null, { timeout: 30_000 });
+  const figures = await page.evaluate(() => ({
+    firstRowDrawn: window.homeBench.firstRowDrawn,
+    interactive: window.homeBench.interactive,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+  }));
+  const cachedRowId = (await visibleRowIds(page))[0];
+  // The worker's own fetches (the SQLite wasm) are on its own timeline, from the page's time origin on.
+  const workerResources = [];
+  for (const worker of page.workers()) {
+    const { origin, entries } = await worker.evaluate(() => ({
+      origin: performance.timeOrigin,
+      entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    }));
+    const pageOrigin = await page.evaluate(() => performance.timeOrigin);
+    for (const e of entries) workerResources.push({ ...e, start: e.start + origin - pageOrigin, worker: worker.url() });
+  }
+  figures.cachedRowId = cachedRowId;
+  figures.workerResources = workerResources;
+  release();
+  if (scroll) {
+    await page.unroute(`${server.url}/api/v1/timelines/home**`);
+    const scrollStart = await page.evaluate(() => performance.now());
+    const seen = await scrollToEnd(page, 8_000);
+    const scrollEnd = await page.evaluate(() => performance.now());
+    figures.scroll = {
+      seen: seen.size,
+      ms: scrollEnd - scrollStart,
+      elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+      longTasks: (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= scrollStart && t.start <= scrollEnd),
+    };
+  }
+  await page.close();
+  return figures;
+}
+
+const app = await serveBuild(buildDir);
+const server = await startFakeServer();
+const profile = mkdtempSync(join(tmpdir(), 'home-bench-'));
+try {
+  // Fill the cache: sign in and scroll the home timeline through every status.
+  let context = await chromium.launchPersistentContext(profile, launchOptions);
+  const page = context.pages()[0] ?? await context.newPage();
+  await signIn(page, app, server);
+  await page.getByTestId('status-list-item').first().waitFor();
+  const filled = await scrollToEnd(page, 8_000);
+  note(`cache filled by scrolling: ${filled.size} home statuses seen (seed has ${expectedStatuses})`);
+  await context.close();
+
+  // Cold starts: a new browser on the same profile, then a new page per run.
+  context = await chromium.launchPersistentContext(profile, launchOptions);
+  await context.addInitScript(pageProbe);
+  for (const p of context.pages()) await p.close();
+  const runs = [];
+  for (let i = 0; i < coldRuns; i++) runs.push(await coldStart(context, server, app, { scroll: i === coldRuns - 1 }));
+  await context.close();
+
+  if (runs.some((r) => !r.cachedRowId)) note('a cold start drew no cached row before the server answered');
+  print('P5', 'first-row', median(runs.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 400);
+  print('P5', 'first-contentful-paint', median(runs.map((r) => r.fcp)).toFixed(0), 'ms', 250);
+  note(`P5 runs, first row: ${runs.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms; FCP: ${runs.map((r) => r.fcp?.toFixed(0)).join(', ')} ms (median of ${coldRuns} new pages)`);
+
+  // P6: the JavaScript the first cold start fetched before the timeline was interactive.
+  const first = runs[0];
+  const before = [...first.resources, ...first.workerResources].filter((r) => r.start <= first.interactive && new URL(r.name).origin === app.url);
+  const sizes = gzipSizes(before.map((r) => r.name));
+  const js = sizes.filter((s) => s.path.endsWith('.js'));
+  const wasm = sizes.filter((s) => s.path.endsWith('.wasm'));
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  print('P6', 'js-gzip-before-interactive', kb(js.reduce((a, s) => a + s.gzip, 0)), 'KB', 200);
+  print('P6', 'sqlite-wasm-gzip-in-worker', kb(wasm.reduce((a, s) => a + s.gzip, 0)), 'KB', 'none (counted apart)');
+  for (const s of [...js].sort((a, b) => b.gzip - a.gzip)) note(`P6 part ${s.path} ${kb(s.gzip)} KB gzip`);
+  note(`P6 interactive (first idle after the first row) at ${first.interactive.toFixed(0)} ms`);
+
+  const { scroll } = runs[runs.length - 1];
+  const longest = scroll.longTasks.reduce((a, t) => Math.max(a, t.duration), 0);
+  note(`P7 scrolled ${scroll.seen} statuses in ${(scroll.ms / 1000).toFixed(1)} s; ${scroll.longTasks.length} long tasks`);
+  print('P7', 'elements-after-scroll', scroll.elements, 'elements', 2000);
+  print('P7', 'longest-task-during-scroll', longest.toFixed(0), 'ms', 50);
+} finally {
+  server.close();
+  app.close();
+  rmSync(profile, { recursive: true, force: true });
+}
