@@ -33,7 +33,8 @@ test('a thread opens with its start status, then shows the whole conversation an
   // Before the server answers: the start status alone; it is a reply, so its starter is not known yet.
   await expect(item(page, '7')).toBeVisible();
   await expect(threadPage(page).getByText('Loading thread')).toBeVisible();
-  await expect(threadPage(page).getByTestId('thread-reply-composer')).toHaveText('Reply to @lain@thread.example');
+  await expect(threadPage(page).getByTestId('thread-reply-composer').getByRole('textbox', { name: 'Reply to @lain@thread.example' })).toBeVisible();
+  await expect(threadPage(page).getByTestId('thread-reply-target')).toHaveText('Replying to lain@thread.example');
 
   // The conversation arrives with the first status on top and its author in the app bar.
   await expect(item(page, '1')).toBeVisible();
@@ -59,7 +60,22 @@ test('tapping the start status does nothing; tapping another opens its own threa
   await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
   await item(page, '8').getByTestId('status-list-item-body').click();
   await expect(page.getByTestId('status-thread-page')).toHaveCount(2);
-  await expect(threadPage(page).getByTestId('thread-reply-composer')).toHaveText('Reply to @alice@thread.example');
+  await expect(threadPage(page).getByRole('textbox', { name: 'Reply to @alice@thread.example' })).toBeVisible();
   await threadPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
+});
+
+test('the replied-to account in a row joins the reply as a mention; cancelling the target hides its bar', async ({ page }) => {
+  await openThread(page);
+  await expectScrolledToStart(page);
+  const field = threadPage(page).getByRole('textbox', { name: 'Reply to @lain@thread.example' });
+  // Message 8 answers alice; its reply header names her.
+  await item(page, '8').getByRole('button', { name: /Reply\s+alice@thread\.example/ }).click();
+  await expect(field).toHaveValue(/@alice@thread\.example/);
+  await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
+
+  await threadPage(page).getByRole('button', { name: 'Cancel reply' }).click();
+  await expect(threadPage(page).getByTestId('thread-reply-target')).toHaveCount(0);
+  // The hint still names the start status's author.
+  await expect(field).toBeVisible();
 });

@@ -485,7 +485,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
     media: { player: { initializing: 'Initializing: {}', failed: 'Failed to load: {}' } },
     // Names of the kit's icon-only controls and wordless elements, for assistive technology.
     ui: {
-      action: { back: 'Back', dismiss: 'Close', remove: 'Remove', save: 'Save', share: 'Share' },
+      action: { back: 'Back', cancel_reply: 'Cancel reply', dismiss: 'Close', remove: 'Remove', save: 'Save', share: 'Share' },
       progress: { loading: 'Loading' },
       carousel: { label: 'Media', page: 'Page {} of {}' },
       media: { image: 'Image', image_failed: 'Image failed to load', file: 'Open file {}' },

@@ -9,6 +9,7 @@ import { mapRemoteStatusToLocalStatus } from '../../../../src/app/status/status_
 import { IStatusRepository } from '../../../../src/app/status/status_repository';
 import { goToStatusThreadPage } from '../../../../src/app/status/thread/status_thread_page_route';
 import { IPleromaAccountService } from '../../../../src/pleroma/account/pleroma_account_service';
+import { IPleromaMediaAttachmentService } from '../../../../src/pleroma/media/pleroma_media_attachment_service';
 import { IPleromaPollService } from '../../../../src/pleroma/poll/pleroma_poll_service';
 import { PleromaStatusContext } from '../../../../src/pleroma/status/context/pleroma_status_context';
 import { IPleromaStatusEmojiReactionService } from '../../../../src/pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
@@ -73,7 +74,10 @@ function ThreadServices(props: { children: ReactNode }): ReactNode {
             <ValueProvider token={IPleromaStatusEmojiReactionService} value={{} as IPleromaStatusEmojiReactionService}>
               <ValueProvider token={IPleromaPollService} value={{ isApiReadyToUse: false } as IPleromaPollService}>
                 <ValueProvider token={ICurrentAuthInstanceBloc} value={{ currentInstance: null } as unknown as ICurrentAuthInstanceBloc}>
-                  {props.children}
+                  {/* The reply composer is drawn, never posts here. */}
+                  <ValueProvider token={IPleromaMediaAttachmentService} value={{} as IPleromaMediaAttachmentService}>
+                    {props.children}
+                  </ValueProvider>
                 </ValueProvider>
               </ValueProvider>
             </ValueProvider>

@@ -1,8 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { DisposableProvider } from '../../../provider/disposable_provider';
+import { useOf } from '../../../provider/service_scope';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
+import { ThreadPostStatusBloc } from '../post/thread/thread_post_status_bloc_impl';
 import type { IStatus } from '../status_model';
 import { IStatusThreadBloc } from './status_thread_bloc';
 import { StatusThreadBloc } from './status_thread_bloc_impl';
@@ -15,6 +17,12 @@ function LoadingPage(): ReactNode {
   return <div className={styles.page}><div className={styles.empty}><ZantiCircularProgressIndicator size={30} /></div></div>;
 }
 
+/** The thread's reply composer, answering `target` and appending what it posts to the thread above it. */
+function ThreadReplyComposerProvider(props: { target: IStatus; children: ReactNode }): ReactNode {
+  const thread = useOf(IStatusThreadBloc);
+  return ThreadPostStatusBloc.provideToContext(thread, props.target, props.children);
+}
+
 /**
  * The route of the thread page around a status. The thread state comes first,
  * so the reply composer inside it finds the thread when it is made.
@@ -22,10 +30,11 @@ function LoadingPage(): ReactNode {
 export function createStatusThreadPageRoute(status: IStatus): ZantiRoute {
   return pageRoute(() => (
     <DisposableProvider token={IStatusThreadBloc} create={(locator) => StatusThreadBloc.createFromContext(locator, status)}>
-      {/* The thread composer is provided here, with `status` as its reply target. */}
-      <Suspense fallback={<LoadingPage />}>
-        <StatusThreadPage />
-      </Suspense>
+      <ThreadReplyComposerProvider target={status}>
+        <Suspense fallback={<LoadingPage />}>
+          <StatusThreadPage />
+        </Suspense>
+      </ThreadReplyComposerProvider>
     </DisposableProvider>
   ), { name: 'StatusThreadPage' });
 }

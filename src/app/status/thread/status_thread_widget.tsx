@@ -13,10 +13,12 @@ import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_g
 import { PullToRefreshControl, PullToRefreshScrollArea } from '../../ui/list/pull_to_refresh/pull_to_refresh_control';
 import { usePullToRefreshScope } from '../../ui/list/pull_to_refresh/pull_to_refresh_scope';
 import { StatusListItemTimelineWidget } from '../list/status_list_item_timeline_widget';
+import { IPostStatusBloc } from '../post/post_status_bloc';
 import { IStatus } from '../status_model';
+import type { IAccount } from '../../account/account_model';
 import { IStatusThreadBloc } from './status_thread_bloc';
 import { goToStatusThreadPage } from './status_thread_page_route';
-import { StatusThreadReplyComposerSlot } from './status_thread_reply_composer_slot';
+import { StatusThreadReplyComposerSlot, StatusThreadReplyTargetBar } from './status_thread_reply_composer_slot';
 import styles from './status_thread_widgets.module.css';
 
 const log = new Logger('status_thread_widget');
@@ -26,18 +28,21 @@ export const initialScrollDelayMs = 1000;
 
 function ThreadItem(props: { status: IStatus; index: number }): ReactNode {
   const threadBloc = useOf(IStatusThreadBloc);
+  const composer = useOf(IPostStatusBloc);
   const { status, index } = props;
   const openThread = useCallback((navigator: NavigatorState, tapped: IStatus): void => {
     if (tapped.remoteId === threadBloc.initialStatusToFetchThread.remoteId) return;
     goToStatusThreadPage(navigator, tapped).catch((e: unknown) => log.warning('opening the thread failed', e));
   }, [threadBloc]);
+  // The replied-to account in a row's reply header joins the reply as a mention instead of opening.
+  const mentionAccount = useCallback((_: NavigatorState, account: IAccount): void => composer.addMentionByAccount(account), [composer]);
   const first = index === 0;
   return (
     <div className={first ? styles.firstItem : styles.item} data-testid={`thread-status-${status.remoteId}`}>
       <ValueProvider token={IStatus} value={status}>
-        {/* The reply composer's mention of the replied-to account joins as `accountCallback`. */}
         <StatusListItemTimelineWidget.thread displayActions={first}
-          displayAccountHeader={!threadBloc.isFirstStatusInThread(status)} statusCallback={openThread} />
+          displayAccountHeader={!threadBloc.isFirstStatusInThread(status)} statusCallback={openThread}
+          accountCallback={mentionAccount} />
       </ValueProvider>
       {first && <ZantiLightGreyDivider />}
     </div>
@@ -106,6 +111,7 @@ export function StatusThreadWidget(): ReactNode {
             : <ThreadList statuses={statuses} list={list} />}
         </PullToRefreshControl>
       </UnfocusOnScrollAreaWidget>
+      <StatusThreadReplyTargetBar />
       <ZantiUltraLightGreyDivider height={1} />
       <div className={styles.composer}><StatusThreadReplyComposerSlot /></div>
     </>

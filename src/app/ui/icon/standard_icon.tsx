@@ -1,5 +1,6 @@
 import IconAlertCircle from '@tabler/icons-react/icons/IconAlertCircle';
 import IconArrowUp from '@tabler/icons-react/icons/IconArrowUp';
+import IconCircleX from '@tabler/icons-react/icons/IconCircleX';
 import IconDownload from '@tabler/icons-react/icons/IconDownload';
 import type { TablerIcon } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
@@ -12,6 +13,7 @@ import { cssColor, type ArgbColor } from '../theme/zanti_colors';
 export const StandardIcons = {
   error: IconAlertCircle,
   arrowUpward: IconArrowUp,
+  cancel: IconCircleX,
   fileDownload: IconDownload,
 } as const satisfies Record<string, TablerIcon>;
 

@@ -20,7 +20,7 @@ import { CurrentInstanceWithoutTokenError } from './current_auth_instance_contex
 const entryOrder = [
   'IRecentSearchLocalPreferenceBloc', 'IDatabaseService', 'IAccountRepository', 'IStatusRepository',
   'IScheduledStatusRepository', 'IConversationRepository', 'IChatMessageRepository', 'IChatRepository',
-  'INotificationRepository', 'IChatWithLastMessageRepository', 'IRestService', 'IPleromaRestService',
+  'INotificationRepository', 'IChatWithLastMessageRepository', 'IDeviceGallery', 'IRestService', 'IPleromaRestService',
   'IPleromaAuthRestService', 'IPleromaCaptchaService', 'IPleromaMediaAttachmentService', 'IPleromaMyAccountService',
   'IPleromaAccountPublicService', 'IPleromaAccountService', 'IPleromaTimelineService', 'IPleromaStatusService',
   'IPleromaScheduledStatusService', 'IPleromaStatusEmojiReactionService', 'IPleromaConversationService',

@@ -1,6 +1,8 @@
 // The per-account container's entries, in the order they are created. Each
 // one is made from the container's inputs and the entries before it.
 import type { IConnectionService } from '../../../../../connection/connection_service';
+import { IDeviceGallery } from '../../../../../file/gallery/device_gallery';
+import { DeviceGallery } from '../../../../../file/gallery/device_gallery_impl';
 import type { ILocalPreferencesService } from '../../../../../local_preferences/local_preferences_service';
 import { PleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service_impl';
 import { IPleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service';
@@ -165,6 +167,8 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.appDatabase(), s.get(IAccountRepository), s.get(IStatusRepository), s.get(IChatMessageRepository))),
   entry(IChatWithLastMessageRepository, (s) =>
     new ChatWithLastMessageRepositoryStandIn(s.get(IChatRepository), s.get(IChatMessageRepository))),
+  // The files the person picked through the gallery, the last of the account's own stores on this device.
+  entry(IDeviceGallery, (s) => DeviceGallery.forAccount(s.userAtHost)),
   entry(IRestService, (s) => new RestService({ baseUri: s.baseUrl })),
   entry(IPleromaRestService, (s) => new PleromaRestService({
     connectionService: s.connectionService,
