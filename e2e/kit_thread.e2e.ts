@@ -69,8 +69,8 @@ test('the replied-to account in a row joins the reply as a mention; cancelling t
   await openThread(page);
   await expectScrolledToStart(page);
   const field = threadPage(page).getByRole('textbox', { name: 'Reply to @lain@thread.example' });
-  // Message 8 answers alice; its reply header names her.
-  await item(page, '8').getByRole('button', { name: /Reply\s+alice@thread\.example/ }).click();
+  // Message 9 answers alice; its reply header names her.
+  await item(page, '9').getByRole('button', { name: /Reply\s+alice@thread\.example/ }).click();
   await expect(field).toHaveValue(/@alice@thread\.example/);
   await expect(page.getByTestId('status-thread-page')).toHaveCount(1);
 

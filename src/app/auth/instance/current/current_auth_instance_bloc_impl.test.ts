@@ -59,8 +59,12 @@ describe('CurrentAuthInstanceBloc', () => {
   it('a new record of a listed account replaces it, moves last and becomes current', async () => {
     const { currentBloc, list, names } = await setUp([a, b, c], c);
     const renewed = account('a', { authCode: 'new' });
+    const lists: string[][] = [];
+    list.availableInstancesStream.subscribe((l) => lists.push(l.map((i) => i.acct!)));
     await currentBloc.changeCurrentInstance(renewed);
     expect(names()).toEqual(['b', 'c', 'a']);
+    // Never listed without it on the way, or it would count as signed out.
+    expect(lists).toEqual([['a', 'b', 'c'], ['b', 'c', 'a']]);
     expect(list.availableInstances[2]).toBe(renewed);
     expect(currentBloc.currentInstance).toBe(renewed);
   });

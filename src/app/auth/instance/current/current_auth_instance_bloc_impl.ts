@@ -30,9 +30,8 @@ export class CurrentAuthInstanceBloc extends DisposableOwner implements ICurrent
 
   async changeCurrentInstance(instance: AuthInstance): Promise<void> {
     log.finest(`changeCurrentInstance ${instance}`);
-    const listed = this.instanceListBloc.availableInstances.find((i) => i.userAtHost === instance.userAtHost);
-    if (listed) await this.instanceListBloc.removeInstance(listed);
-    await this.instanceListBloc.addInstance(instance);
+    // Replaced in one write: an account seen leaving the list counts as signed out (its gallery files go).
+    await this.instanceListBloc.putInstanceLast(instance);
     await this.currentLocalPreferenceBloc.setValue(instance);
   }
 

@@ -14,5 +14,10 @@ export interface IAuthInstanceListBloc extends Disposable {
   addInstance(instance: AuthInstance): Promise<void>;
   /** Removes the entry with the instance's host and account name; resolves once stored. */
   removeInstance(instance: AuthInstance): Promise<void>;
+  /**
+   * Drops any entry of the same account name and host and appends the
+   * instance, in one write: listeners never see the account leave the list.
+   */
+  putInstanceLast(instance: AuthInstance): Promise<void>;
 }
 export const IAuthInstanceListBloc = serviceToken<IAuthInstanceListBloc>('IAuthInstanceListBloc');

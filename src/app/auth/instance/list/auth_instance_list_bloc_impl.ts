@@ -47,4 +47,10 @@ export class AuthInstanceListBloc extends DisposableOwner implements IAuthInstan
     const rest = this.availableInstances.filter((i) => i !== found);
     await this.preference.setValue(new AuthInstanceList({ instances: rest }));
   }
+
+  async putInstanceLast(instance: AuthInstance): Promise<void> {
+    log.finest(`putInstanceLast ${instance}`);
+    const rest = this.availableInstances.filter((i) => i.userAtHost !== instance.userAtHost);
+    await this.preference.setValue(new AuthInstanceList({ instances: [...rest, instance] }));
+  }
 }
