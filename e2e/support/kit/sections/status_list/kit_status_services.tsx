@@ -4,6 +4,7 @@ import type { IAccount } from '../../../../../src/app/account/account_model';
 import { IAccountRepository } from '../../../../../src/app/account/account_repository';
 import { IStatusRepository } from '../../../../../src/app/status/status_repository';
 import { IPleromaAccountService } from '../../../../../src/pleroma/account/pleroma_account_service';
+import { IPleromaMediaAttachmentService } from '../../../../../src/pleroma/media/pleroma_media_attachment_service';
 import { PleromaPoll } from '../../../../../src/pleroma/poll/pleroma_poll';
 import { IPleromaPollService } from '../../../../../src/pleroma/poll/pleroma_poll_service';
 import { IPleromaStatusEmojiReactionService } from '../../../../../src/pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
@@ -37,7 +38,12 @@ export function KitStatusServices(props: { accounts: readonly IAccount[]; childr
         <ValueProvider token={IPleromaStatusEmojiReactionService} value={{} as IPleromaStatusEmojiReactionService}>
           <ValueProvider token={IPleromaPollService} value={pollService}>
             <ValueProvider token={IStatusRepository} value={statuses}>
-              <ValueProvider token={IAccountRepository} value={accounts}>{props.children}</ValueProvider>
+              <ValueProvider token={IAccountRepository} value={accounts}>
+                {/* A thread page opened from a row draws its reply composer, which never posts here. */}
+                <ValueProvider token={IPleromaMediaAttachmentService} value={{} as IPleromaMediaAttachmentService}>
+                  {props.children}
+                </ValueProvider>
+              </ValueProvider>
             </ValueProvider>
           </ValueProvider>
         </ValueProvider>
