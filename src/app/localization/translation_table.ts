@@ -337,9 +337,9 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       search: {
         title: 'Search',
         recent: { title: 'Recent', empty: 'No recent searches' },
-        tab: { all: 'All', accounts: 'Accounts', statuses: 'Statuses' },
+        tab: { all: 'All', accounts: 'Users', statuses: 'Posts' },
         desc: { empty: 'Search term is empty', value: "Results for: '{}'" },
-        field: { input: { hint: 'Search' } },
+        field: { input: { hint: 'Search' }, action: { clear: 'Clear search' } },
       },
       splash: { state: { error: 'Error during initialization. Try to re-install app' } },
       status: {
