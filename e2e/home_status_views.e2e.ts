@@ -53,11 +53,15 @@ test.describe('on a Pleroma server', () => {
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/\.jpg$/);
     expect(await download.failure()).toBeNull();
-    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+    const saved = page.getByRole('status').filter({ hasText: 'Saved' });
+    await expect(saved).toBeVisible();
     // The progress dialog has gone before the person goes back.
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    await preview.getByRole('button', { name: 'Back' }).tap();
+    // The notice has slid in over the app bar; a tap on the arrow under it still goes back.
+    await saved.evaluate((notice) => Promise.all(notice.getAnimations().map((a) => a.finished)));
+    const back = await preview.getByRole('button', { name: 'Back' }).boundingBox();
+    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
     await expect(preview).toHaveCount(0);
     await expect(image).toBeVisible();
   });
