@@ -336,7 +336,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       search: {
         title: 'Search',
-        recent: { title: 'Recent', empty: 'No recent searches' },
+        recent: { title: 'Recent', empty: 'No recent searches', action: { clear: 'Clear recent searches' } },
         tab: { all: 'All', accounts: 'Users', statuses: 'Posts' },
         desc: { empty: 'Search term is empty', value: "Results for: '{}'" },
         field: { input: { hint: 'Search' }, action: { clear: 'Clear search' } },
