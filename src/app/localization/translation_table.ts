@@ -337,7 +337,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       search: {
         title: 'Search',
         recent: { title: 'Recent', empty: 'No recent searches', action: { clear: 'Clear recent searches' } },
-        tab: { all: 'All', accounts: 'Users', statuses: 'Posts' },
+        tab: { all: 'All', accounts: 'Users', statuses: 'Posts', label: 'Search results' },
         desc: { empty: 'Search term is empty', value: "Results for: '{}'" },
         field: { input: { hint: 'Search' }, action: { clear: 'Clear search' } },
       },
@@ -518,7 +518,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       timelines: { tabs: 'Timelines', settings: 'Timeline settings' },
       tab: { not_available: { title: '{} is coming soon', content: 'This tab is not available in this version yet.' } },
       not_available: {
-        search: 'Search is not available in this version yet',
         timeline_settings: 'Timeline settings are not available in this version yet',
       },
     },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useOf } from '../../../../provider/service_scope';
 import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
 import { tr } from '../../../localization/text_lookup';
+import { goToSearchPage } from '../../../search/page/search_page_route';
 import { timelineTabs } from '../../../timeline/tab/timeline_tab';
 import { TimelineTabTextTabIndicatorItemWidget } from '../../../timeline/tab/timeline_tab_text_tab_indicator_item_widget';
 import { ZantiIconInCircleBlurredButton } from '../../../ui/button/icon/zanti_icon_in_circle_blurred_button';
@@ -27,7 +28,7 @@ export function TimelinesHomeTabHeaderBar(): ReactNode {
         <div className={styles.buttonsRow}>
           <div className={styles.search}>
             <ZantiTransparentIconTextButton icon={ZantiIcons.search} text={tr('app.search.title')} height={40}
-              textStyle={text16RegularWhite} onPressed={() => showNotAvailableNotice(context, 'home_screen.not_available.search')} />
+              textStyle={text16RegularWhite} onPressed={() => void goToSearchPage(context.navigator)} />
           </div>
           <ZantiIconInCircleBlurredButton icon={ZantiIcons.filter} label={tr('home_screen.timelines.settings')}
             iconSize={18} borderWidth={1} size={40}
