@@ -12,17 +12,22 @@ const log = new Logger('cached_pagination_list_with_new_items_bloc_impl');
  * Merged new items on top of the paged ones; none only while neither holds
  * anything. A merged item that a page also holds is left to the page: the
  * watch can start before page 0 is read, and then hands over items that page 0
- * brings again.
+ * brings again. Unless the merged copy is a newer version of the paged one
+ * (`isNewerVersion`): then it moves to the top and the page's copy goes.
  */
 export function calculateNewItems<T>(
   pagedItems: readonly T[] | null,
   mergedNewItems: readonly T[],
   isItemsEqual: (a: T, b: T) => boolean,
+  isNewerVersion: (item: T, older: T) => boolean = () => false,
 ): readonly T[] | null {
   let result: readonly T[] | null;
   if (pagedItems) {
-    const above = mergedNewItems.filter((item) => !pagedItems.some((paged) => isItemsEqual(item, paged)));
-    result = [...above, ...pagedItems];
+    const above = mergedNewItems.filter((item) =>
+      !pagedItems.some((paged) => isItemsEqual(item, paged) && !isNewerVersion(item, paged)));
+    const moved = above.filter((item) => pagedItems.some((paged) => isItemsEqual(item, paged)));
+    const paged = moved.length === 0 ? pagedItems : pagedItems.filter((item) => !moved.some((m) => isItemsEqual(item, m)));
+    result = [...above, ...paged];
   } else {
     result = mergedNewItems.length > 0 ? mergedNewItems : null;
   }
@@ -77,6 +82,19 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   protected abstract isItemsEqual(a: T, b: T): boolean;
 
   /**
+   * Whether `item` is a newer version of the shown `older` (the same item).
+   * Lists that say so move an item that changed to the top instead of leaving
+   * it where it was shown; by default a shown item keeps its place.
+   */
+  protected isNewerVersionOfItem(_item: T, _older: T): boolean {
+    return false;
+  }
+
+  private calculateItems(paged: readonly T[] | null, merged: readonly T[]): readonly T[] | null {
+    return calculateNewItems(paged, merged, (a, b) => this.isItemsEqual(a, b), (a, b) => this.isNewerVersionOfItem(a, b));
+  }
+
+  /**
    * Fetches from the server, into the cache, the items newer than `item` (the
    * newest ones when null). Lists without a server source fetch nothing.
    */
@@ -88,12 +106,12 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   protected onNewItemsMerged(_items: readonly T[]): void {}
 
   override get items(): readonly T[] | null {
-    return withoutRemoved(calculateNewItems(super.items, this.mergedNewItems, (a, b) => this.isItemsEqual(a, b)), this.removedSubject.value);
+    return withoutRemoved(this.calculateItems(super.items, this.mergedNewItems), this.removedSubject.value);
   }
 
   override get itemsStream(): Observable<readonly T[] | null> {
     return combineLatest([super.itemsStream, this.mergedNewItemsSubject, this.removedSubject]).pipe(
-      map(([paged, merged, removed]) => withoutRemoved(calculateNewItems(paged, merged, (a, b) => this.isItemsEqual(a, b)), removed)),
+      map(([paged, merged, removed]) => withoutRemoved(this.calculateItems(paged, merged), removed)),
     );
   }
 
@@ -137,7 +155,9 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     const unmerged = this.unmergedNewItems;
     log.finest(`mergeNewItems \n\t unmergedNewItems = ${unmerged.length}\n\t mergedNewItems = ${this.mergedNewItems.length}`);
     if (this.isDisposed) return;
-    this.mergedNewItemsSubject.next([...unmerged, ...this.mergedNewItems]);
+    // A newer version replaces the one merged before.
+    const stillMerged = this.mergedNewItems.filter((item) => !unmerged.some((newer) => this.isItemsEqual(newer, item)));
+    this.mergedNewItemsSubject.next([...unmerged, ...stillMerged]);
     this.unmergedNewItemsSubject.next([]);
     this.onNewItemsMerged(unmerged);
     log.finest(`mergeNewItems after ${this.unmergedNewItems.length} ${this.mergedNewItems.length}`);
@@ -152,7 +172,7 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   removeDuplicates(items: readonly T[]): readonly T[] {
     const shown = this.items;
     if (!shown || shown.length === 0) return items;
-    return items.filter((item) => !shown.some((other) => this.isItemsEqual(item, other)));
+    return items.filter((item) => !shown.some((other) => this.isItemsEqual(item, other) && !this.isNewerVersionOfItem(item, other)));
   }
 
   async refreshNewerItems(): Promise<boolean> {

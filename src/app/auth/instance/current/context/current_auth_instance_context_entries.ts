@@ -69,7 +69,7 @@ import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl
 import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
 import { ChatMessageRepository } from '../../../../chat/message/chat_message_repository_impl';
 import { IChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository';
-import { ChatWithLastMessageRepositoryStandIn } from '../../../../chat/with_last_message/chat_with_last_message_repository_stand_in';
+import { ChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository_impl';
 import { IConversationRepository } from '../../../../conversation/conversation_repository';
 import { ConversationRepositoryStandIn } from '../../../../conversation/conversation_repository_stand_in';
 import type { AppDatabase } from '../../../../database/app_database';
@@ -166,7 +166,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   entry(INotificationRepository, (s) => new NotificationRepository(
     s.appDatabase(), s.get(IAccountRepository), s.get(IStatusRepository), s.get(IChatMessageRepository))),
   entry(IChatWithLastMessageRepository, (s) =>
-    new ChatWithLastMessageRepositoryStandIn(s.get(IChatRepository), s.get(IChatMessageRepository))),
+    new ChatWithLastMessageRepository(s.get(IChatRepository), s.get(IChatMessageRepository))),
   // The files the person picked through the gallery, the last of the account's own stores on this device.
   entry(IDeviceGallery, (s) => DeviceGallery.forAccount(s.userAtHost)),
   entry(IRestService, (s) => new RestService({ baseUri: s.baseUrl })),
