@@ -7,13 +7,15 @@ import { tr } from '../localization/text_lookup';
 import { useLongPress } from '../ui/gesture/use_long_press';
 import { ZantiUltraLightGreyDivider } from '../ui/divider/zanti_ultra_light_grey_divider';
 import { ZantiIcon } from '../ui/icon/zanti_icon';
-import { darkGreyColor, primaryColor } from '../ui/theme/zanti_colors';
+import { darkGreyColor, primaryColor, type ArgbColor } from '../ui/theme/zanti_colors';
 import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { useUiContext, type UiContext } from '../ui/ui_context';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
 import { homeNotificationsUnreadExcludeTypes, NotificationUnreadBadgeExcludeTypesWidget } from '../notification/tab/notification_unread_badge_exclude_types_widget';
+import { ChatUnreadBadgeCountWidget } from '../chat/list/chat_unread_badge_count_widget';
 import { HomeTimelinesUnreadBadgeWidget } from './home_timelines_unread_badge_widget';
+import { useIsNewChatsEnabled } from './use_is_new_chats_enabled';
 import { openNewPostStatusPage } from './open_new_post_status_page';
 import styles from './home_page_bottom_navigation_bar_widget.module.css';
 
@@ -40,10 +42,17 @@ export function mapTabToIcon(tab: HomeTab, isSelected: boolean): ReactNode {
         </NotificationUnreadBadgeExcludeTypesWidget>
       );
     case HomeTab.messages:
-      return <ZantiIcon icon={ZantiIcons.messages} color={color} />;
+      return <MessagesTabIcon color={color} />;
     case HomeTab.account:
       return <MyAccountAvatarWidget size={24} progressSize={24} />;
   }
+}
+
+/** The chats' unread dot only while the tab shows chats. */
+function MessagesTabIcon(props: { color: ArgbColor }): ReactNode {
+  const icon = <ZantiIcon icon={ZantiIcons.messages} color={props.color} />;
+  if (!useIsNewChatsEnabled()) return icon;
+  return <ChatUnreadBadgeCountWidget offset={dotOffsetFromIcon}>{icon}</ChatUnreadBadgeCountWidget>;
 }
 
 function TabNavBarItem(props: { tab: HomeTab }): ReactNode {

@@ -2,6 +2,13 @@ import type { ReactNode } from 'react';
 import { filter } from 'rxjs';
 import { DisposableProvider } from '../../provider/disposable_provider';
 import type { ServiceLocator } from '../../provider/service_scope';
+import { IChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc';
+import { ChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc_impl';
+import { ChatMessagesHomeTabPage } from './tab/chats/chat_messages_home_tab_page';
+import { IConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc';
+import { ConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc_impl';
+import { ConversationMessagesHomeTabPage } from './tab/conversations/conversation_messages_home_tab_page';
+import { useIsNewChatsEnabled } from './use_is_new_chats_enabled';
 import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
@@ -29,9 +36,32 @@ const createTimelinesHomeTabBloc = (locator: ServiceLocator) =>
   scrollingToTopOnReselect(locator, HomeTab.timelines, new TimelinesHomeTabBloc());
 const createNotificationsHomeTabBloc = (locator: ServiceLocator) =>
   scrollingToTopOnReselect(locator, HomeTab.notifications, new NotificationsHomeTabBloc());
+const createChatMessagesHomeTabBloc = (locator: ServiceLocator) =>
+  scrollingToTopOnReselect(locator, HomeTab.messages, new ChatMessagesHomeTabBloc());
+const createConversationMessagesHomeTabBloc = (locator: ServiceLocator) =>
+  scrollingToTopOnReselect(locator, HomeTab.messages, new ConversationMessagesHomeTabBloc());
 
-const notAvailable: Record<HomeTab.messages | HomeTab.account, { titleKey: string; icon: typeof ZantiIcons[keyof typeof ZantiIcons] }> = {
-  [HomeTab.messages]: { titleKey: 'home_screen.bar.messages', icon: ZantiIcons.messages },
+/** Chats or conversations as the account's setting says; a change replaces the page and its lists. */
+function MessagesHomeTabBody(): ReactNode {
+  if (useIsNewChatsEnabled()) {
+    return (
+      <DisposableProvider key="chats" token={IChatMessagesHomeTabBloc} create={createChatMessagesHomeTabBloc}>
+        <HomeTabBlocOfTypeProxyProvider token={IChatMessagesHomeTabBloc}>
+          <ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" />
+        </HomeTabBlocOfTypeProxyProvider>
+      </DisposableProvider>
+    );
+  }
+  return (
+    <DisposableProvider key="conversations" token={IConversationMessagesHomeTabBloc} create={createConversationMessagesHomeTabBloc}>
+      <HomeTabBlocOfTypeProxyProvider token={IConversationMessagesHomeTabBloc}>
+        <ConversationMessagesHomeTabPage />
+      </HomeTabBlocOfTypeProxyProvider>
+    </DisposableProvider>
+  );
+}
+
+const notAvailable: Record<HomeTab.account, { titleKey: string; icon: typeof ZantiIcons[keyof typeof ZantiIcons] }> = {
   [HomeTab.account]: { titleKey: 'home_screen.bar.account', icon: ZantiIcons.follows },
 };
 
@@ -55,6 +85,7 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
       </DisposableProvider>
     );
   }
+  if (props.tab === HomeTab.messages) return <MessagesHomeTabBody />;
   const page = notAvailable[props.tab];
   return <HomeTabNotAvailablePage titleKey={page.titleKey} icon={page.icon} />;
 }

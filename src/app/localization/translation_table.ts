@@ -216,7 +216,8 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         },
         accounts: { title: 'Chat accounts' },
         action: { more: 'More' },
-        preview: { you: 'You: {}' },
+        // A last message of an attachment without a description.
+        preview: { you: 'You: {}', attachment: 'Attachment' },
         start: { title: 'Start chat' },
         post: {
           field: { content: { hint: 'Start a message' } },
@@ -246,12 +247,12 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       home: {
         tab: {
           timelines: { tab: { public: 'Public', home: 'Home', local: 'Local' } },
-          conversations: { title: 'Conversations', action: { switch_to_chats: 'To Chats' } },
+          conversations: { title: 'DM', action: { switch_to_chats: 'To Chats' } },
           chats: {
             title: 'Chats',
             not_supported_on_mastodon: 'Chats not supported on Mastodon instances',
             not_supported_on_pleroma: "This instance don't support chats yet",
-            action: { switch_to_dms: 'To DMs' },
+            action: { switch_to_dms: 'To DM' },
           },
         },
       },

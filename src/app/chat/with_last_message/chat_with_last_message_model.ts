@@ -1,3 +1,4 @@
+import { serviceToken } from '../../../provider/service_token';
 import type { IChat } from '../chat_model';
 import type { IChatMessage } from '../message/chat_message_model';
 
@@ -7,6 +8,9 @@ export interface IChatWithLastMessage {
   /** Null while the chat has no cached message. */
   readonly lastChatMessage: IChatMessage | null;
 }
+
+/** The chat of a row of the chat list. */
+export const IChatWithLastMessage = serviceToken<IChatWithLastMessage>('IChatWithLastMessage');
 
 export class ChatWithLastMessageWrapper implements IChatWithLastMessage {
   constructor(
