@@ -82,13 +82,13 @@ test('the bottom bar selects each tab; the tabs still to come say so', async ({ 
   await bar.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByTestId('notifications-home-tab-page')).toBeVisible();
   await expect(page.getByTestId('timelines-home-tab-page')).toHaveCount(0);
-  for (const name of ['Messages', 'Account']) {
-    await bar.getByRole('button', { name, exact: true }).click();
-    await expect(bar.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
-    const placeholder = page.getByTestId('home-tab-not-available');
-    await expect(placeholder).toContainText(`${name} is coming soon`);
-    await expect(page.getByTestId('timelines-home-tab-page')).toHaveCount(0);
-  }
+  await bar.getByRole('button', { name: 'Messages', exact: true }).click();
+  await expect(page.getByTestId('chat-messages-home-tab-page')).toBeVisible();
+  await expect(page.getByTestId('timelines-home-tab-page')).toHaveCount(0);
+  await bar.getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(bar.getByRole('button', { name: 'Account', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('home-tab-not-available')).toContainText('Account is coming soon');
+  await expect(page.getByTestId('chat-messages-home-tab-page')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('account-tab.png'), animations: 'disabled' });
   expect(await seriousViolations(page)).toEqual([]);
 

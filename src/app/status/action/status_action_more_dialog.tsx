@@ -10,6 +10,7 @@ import { IMyAccountBloc } from '../../account/my/my_account_bloc';
 import { doAsyncActionReport } from '../../account/report/account_report_action';
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
+import { goToChatWithAccount } from '../../chat/start/go_to_chat_with_account';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
 import { pageRoute } from '../../navigation/zanti_route';
@@ -137,11 +138,17 @@ StatusActionMoreDialogBody.buildAccountFollowAction = (context: UiContext, accou
   new DialogAction(tr(relationship?.following ? 'app.account.action.unfollow' : 'app.account.action.follow'),
     () => toggleThenClose(context, () => accountBloc.toggleFollow()), ZantiIcons.follow);
 
+/** The chat opens above the sheet; the runner has reported any failure. */
+function goToChatWithAccountOf(context: UiContext, accountBloc: IAccountBloc): void {
+  const account = accountBloc.account;
+  if (account) goToChatWithAccount(context, account).catch((e: unknown) => log.warning('opening the chat failed', e));
+}
+
 StatusActionMoreDialogBody.buildAccountMessageAction = (context: UiContext, accountBloc: IAccountBloc): DialogAction =>
   new DialogAction(tr('app.account.action.message'), () => {
     const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
     const acct = accountBloc.acct ?? '';
-    if (isSupportChats) openStandIn(context, 'ChatPage', `The chat with ${acct}`, acct);
+    if (isSupportChats) goToChatWithAccountOf(context, accountBloc);
     else openStandIn(context, 'PostStatusStartConversationPage', `A direct message to ${acct}`, acct);
   }, ZantiIcons.comment);
 
