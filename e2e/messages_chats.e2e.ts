@@ -136,3 +136,30 @@ test('on a Mastodon server the chats page says chats are not offered and has no 
   await expect(tab.getByRole('button', { name: 'To DM' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('chats-mastodon.png') });
 });
+
+test('a long chat list loads page by page, and choosing the messages tab again scrolls it back to the top', async ({ page }) => {
+  // Every page's refresh caches the server's whole chat list again, chat by chat.
+  test.setTimeout(90_000);
+  const { alice } = server.seed!;
+  const start = Date.now() - 10 * 3_600_000;
+  for (let i = 0; i < 21; i++) {
+    const friend = server.state.addUser({ username: `friend${i}`, password: 'x', displayName: `Friend ${i}` });
+    const chat = server.state.chatBetween(alice.id, friend.id);
+    server.state.sendChatMessage(chat.id, friend.id, `Message ${i}`, null);
+    chat.updatedAt = new Date(start + i * 60_000);
+  }
+  await signInToHome(page, server);
+  const tab = await openMessagesTab(page);
+  const rows = tab.getByTestId('chat-list-item');
+  await expect(rows.first().getByTestId('chat-title')).toHaveText('bob (1)', { timeout: 30_000 });
+  const scroller = tab.getByTestId('nested-scroll-view-scroller');
+  const friend0 = tab.getByTestId('chat-title').filter({ hasText: /^friend0 / });
+  await expect.poll(async () => {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    return friend0.isVisible();
+  }, { timeout: 30_000 }).toBe(true);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await page.getByTestId('home-bar-messages').click();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(tab).toBeVisible();
+});
