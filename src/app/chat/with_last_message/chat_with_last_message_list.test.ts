@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { startFakeServer, type FakeServer } from '../../../../test/fake_server/fake_server';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
 import { fakeStreamingRepositories } from '../../../../test/support/fake_streaming_repositories';
-import { captureLogsOfEachTest } from '../../../../test/support/log_capture';
+import { captureLogsOfEachTest, logLines } from '../../../../test/support/log_capture';
 import { waitFor } from '../../../../test/support/wait_for';
 import { wsWebSocketFactory } from '../../../../test/support/ws_web_socket_factory';
 import type { Disposable } from '../../../disposable/disposable';
@@ -34,7 +34,7 @@ let server: FakeServer;
 beforeEach(async () => { server = await startFakeServer(); });
 afterEach(() => server.close());
 
-captureLogsOfEachTest();
+const logs = captureLogsOfEachTest();
 
 const toRelease: Disposable[] = [];
 afterEach(() => {
@@ -135,6 +135,7 @@ describe('the chat list', () => {
       server.state.failingPaths.delete('/api/v1/pleroma/chats');
     }
     expect(rows(list.items)).toHaveLength(3);
+    expect(logLines(logs.records)).toContain('[chat_cached_list_bloc_impl] error during refreshItemsFromRemoteForPage');
   });
 
   it('a message arriving live moves its chat to the top with its new last message and unread count', async () => {
