@@ -19,10 +19,11 @@ export function fakeStreamingRepositories() {
     upsertRemoteNotification: async (n, o) => { calls.push(`notification ${n.id} unread=${String(o.unread)}`); },
   };
   const notificationRepository = notificationWrites as INotificationRepository;
-  const conversationRepository: IConversationRepository = {
+  const conversationWrites: Pick<IConversationRepository, 'dispose' | 'upsertRemoteConversation'> = {
     dispose,
     upsertRemoteConversation: async (c) => { calls.push(`conversation ${c.id}`); },
   };
+  const conversationRepository = conversationWrites as IConversationRepository;
   const chatNewMessagesHandlerBloc: IChatNewMessagesHandlerBloc = {
     dispose,
     handleChatUpdate: async (c) => { calls.push(`chat ${c.id}`); },

@@ -124,7 +124,7 @@ describe('StatusRepository queries', () => {
     ['without direct', { excludeVisibilities: [PleromaVisibility.DIRECT] }, ['9', '7', '6', '5', '4', '3', '2', '1']],
     ['from one account', { onlyFromAccount: author }, ['8', '6', '5', '2', '1']],
     ['in the home timeline', { isFromHomeTimeline: true }, ['9']],
-    ['in a conversation', { onlyInConversation: { remoteId: 'c9' } }, ['9']],
+    ['in a conversation', { onlyInConversation: { remoteId: 'c9', localId: null } }, ['9']],
     ['a false flag adds nothing', { onlyWithMedia: false, onlyNoReplies: false }, ['9', '8', '7', '6', '5', '4', '3', '2', '1']],
   ])('%s', async (_name, filters, expected) => {
     const statuses = await fixture();

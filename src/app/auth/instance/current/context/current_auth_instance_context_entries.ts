@@ -71,7 +71,7 @@ import { ChatMessageRepository } from '../../../../chat/message/chat_message_rep
 import { IChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository';
 import { ChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository_impl';
 import { IConversationRepository } from '../../../../conversation/conversation_repository';
-import { ConversationRepositoryStandIn } from '../../../../conversation/conversation_repository_stand_in';
+import { ConversationRepository } from '../../../../conversation/conversation_repository_impl';
 import type { AppDatabase } from '../../../../database/app_database';
 import { IDatabaseService } from '../../../../database/app_database_service';
 import { MoorDatabaseService } from '../../../../database/app_database_service_impl';
@@ -159,7 +159,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   entry(IStatusRepository, (s) => new StatusRepository(s.get(IAccountRepository), s.appDatabase())),
   entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepositoryStandIn(s.appDatabase().scheduledStatusDao)),
   entry(IConversationRepository, (s) =>
-    new ConversationRepositoryStandIn(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
+    new ConversationRepository(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
   entry(IChatMessageRepository, (s) => new ChatMessageRepository(s.appDatabase())),
   entry(IChatRepository, (s) =>
     new ChatRepository(s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository))),

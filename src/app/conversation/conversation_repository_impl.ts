@@ -1,0 +1,139 @@
+import { map, type Observable } from 'rxjs';
+import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { SelectStatement } from '../../moor/select_statement';
+import type { IPleromaConversation } from '../../pleroma/conversation/pleroma_conversation';
+import type { IAccountRepository } from '../account/account_repository';
+import type { AppDatabase } from '../database/app_database';
+import { keepLocalIds } from '../database/keep_local_ids';
+import { Logger, LogLevel } from '../logging/logger';
+import type { IStatusRepository } from '../status/status_repository';
+import type { ConversationDao } from './database/conversation_database_dao';
+import type { DbConversation } from './database/conversation_database_model';
+import { mapRemoteConversationToDbConversation } from './conversation_model_adapter';
+import type { IConversation } from './conversation_model';
+import type { ConversationQueryArgs, IConversationRepository } from './conversation_repository';
+import { DbConversationWrapper } from './db_conversation_wrapper';
+
+const log = new Logger('conversation_repository_impl');
+
+export function mapDataClassToItem(row: DbConversation | null): IConversation | null {
+  return row ? new DbConversationWrapper(row) : null;
+}
+
+/**
+ * The conversation cache over db_conversations. A conversation's accounts and
+ * last status are written (and linked) before its row; nothing runs in a
+ * transaction, so a reader in between may see them without the row.
+ */
+export class ConversationRepository extends AsyncInitLoadingBloc implements IConversationRepository {
+  readonly conversationDao: ConversationDao;
+
+  constructor(
+    readonly accountRepository: IAccountRepository,
+    readonly appDatabase: AppDatabase,
+    readonly statusRepository: IStatusRepository,
+  ) {
+    super();
+    this.conversationDao = appDatabase.conversationDao;
+  }
+
+  protected override async internalAsyncInit(): Promise<void> {}
+
+  async upsertRemoteConversation(conversation: IPleromaConversation): Promise<void> {
+    log.log(LogLevel.FINER, `upsertRemoteConversation ${String(conversation)}`);
+    const conversationRemoteId = conversation.id!;
+    await this.upsertAccountsOf(conversation, conversationRemoteId);
+    await this.upsertLastStatusOf(conversation, conversationRemoteId);
+    await this.upsert(mapRemoteConversationToDbConversation(conversation));
+  }
+
+  async upsertRemoteConversations(conversations: readonly IPleromaConversation[]): Promise<void> {
+    log.log(LogLevel.FINER, `upsertRemoteConversations ${conversations.length}`);
+    for (const conversation of conversations) {
+      await this.upsertLastStatusOf(conversation, conversation.id!);
+      await this.upsertAccountsOf(conversation, conversation.id!);
+    }
+    await this.upsertAll(conversations.map((c) => mapRemoteConversationToDbConversation(c)));
+  }
+
+  async updateLocalConversationByRemoteConversation({ oldLocalConversation, newRemoteConversation }: {
+    oldLocalConversation: IConversation;
+    newRemoteConversation: IPleromaConversation;
+  }): Promise<void> {
+    log.log(LogLevel.FINER, 'updateLocalConversationByRemoteConversation \n'
+      + `\t old: ${String(oldLocalConversation)} \n\t newRemoteConversation: ${String(newRemoteConversation)}`);
+    await this.upsertAccountsOf(newRemoteConversation, oldLocalConversation.remoteId);
+    await this.upsertLastStatusOf(newRemoteConversation, oldLocalConversation.remoteId);
+    const localId = oldLocalConversation.localId;
+    if (localId !== null) await this.updateById(localId, mapRemoteConversationToDbConversation(newRemoteConversation));
+    else await this.upsertRemoteConversation(newRemoteConversation);
+  }
+
+  async upsert(row: DbConversation): Promise<number> {
+    const [kept] = await keepLocalIds(this.appDatabase.connection, this.conversationDao.dbConversations, [row]);
+    return this.conversationDao.upsert(kept);
+  }
+
+  async upsertAll(rows: readonly DbConversation[]): Promise<void> {
+    if (rows.length === 0) return;
+    const kept = await keepLocalIds(this.appDatabase.connection, this.conversationDao.dbConversations, rows);
+    await this.conversationDao.insertAll(kept, 'insertOrReplace');
+  }
+
+  updateById(localId: number, row: DbConversation): Promise<boolean> {
+    return this.conversationDao.replace(row.id === localId ? row : { ...row, id: localId });
+  }
+
+  async findByRemoteId(remoteId: string): Promise<IConversation | null> {
+    return mapDataClassToItem(await this.conversationDao.findByRemoteIdQuery(remoteId).getSingleOrNull());
+  }
+
+  watchByRemoteId(remoteId: string): Observable<IConversation | null> {
+    return this.conversationDao.findByRemoteIdQuery(remoteId).watchSingleOrNull().pipe(map(mapDataClassToItem));
+  }
+
+  async getConversations(args: ConversationQueryArgs = {}): Promise<IConversation[]> {
+    return toConversations(await this.createQuery(args).get());
+  }
+
+  watchConversations(args: Pick<ConversationQueryArgs, 'newerThan' | 'orderingTermData'> = {}): Observable<IConversation[]> {
+    const { newerThan, orderingTermData } = args;
+    return this.createQuery({ newerThan, orderingTermData }).watch().pipe(map(toConversations));
+  }
+
+  /** The one query behind every conversation list. */
+  createQuery(a: ConversationQueryArgs): SelectStatement<DbConversation> {
+    const ordering = a.orderingTermData
+      && `ConversationOrderingTermData{orderByType: ConversationOrderByType.${a.orderingTermData.orderByType}, orderingMode: ${a.orderingTermData.orderingMode}}`;
+    log.fine('createQuery \n'
+      + `\t olderThan=${String(a.olderThan)}\n`
+      + `\t newerThan=${String(a.newerThan)}\n`
+      + `\t limit=${String(a.limit)}\n`
+      + `\t offset=${String(a.offset)}\n`
+      + `\t orderingTermData=${String(ordering)}\n`);
+    const dao = this.conversationDao;
+    let query = dao.startSelectQuery();
+    if (a.olderThan || a.newerThan) {
+      query = dao.addRemoteIdBoundsWhere(query, {
+        maximumRemoteIdExcluding: a.olderThan?.remoteId,
+        minimumRemoteIdExcluding: a.newerThan?.remoteId,
+      });
+    }
+    if (a.orderingTermData) query = dao.orderBy(query, [a.orderingTermData]);
+    if (a.limit !== null && a.limit !== undefined) query.limit(a.limit, a.offset ?? undefined);
+    return query;
+  }
+
+  private async upsertAccountsOf(conversation: IPleromaConversation, conversationRemoteId: string): Promise<void> {
+    const accounts = (conversation.accounts ?? []).filter((account) => account !== null);
+    await this.accountRepository.upsertRemoteAccounts(accounts, { conversationRemoteId });
+  }
+
+  private async upsertLastStatusOf(conversation: IPleromaConversation, conversationRemoteId: string): Promise<void> {
+    if (conversation.lastStatus) await this.statusRepository.upsertRemoteStatus(conversation.lastStatus, { conversationRemoteId });
+  }
+}
+
+function toConversations(rows: readonly DbConversation[]): IConversation[] {
+  return rows.map((row) => new DbConversationWrapper(row));
+}
