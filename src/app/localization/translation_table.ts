@@ -227,7 +227,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       conversation: {
         share: { title: 'Share to conversation' },
-        post: { field: { content: { hint: 'Message' } } },
+        post: { field: { content: { hint: 'Start a message' } } },
         list: {
           new_items: {
             action: {
@@ -238,7 +238,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             },
           },
         },
-        accounts: { title: 'Members' },
+        accounts: { title: 'Conversation accounts' },
         action: { more: 'More' },
         preview: { you: 'You: {}' },
         start: { title: 'Start conversation' },

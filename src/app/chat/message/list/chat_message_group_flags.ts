@@ -1,5 +1,10 @@
 import { DateUtils } from '../../../date/date_utils';
-import type { IChatMessage } from '../chat_message_model';
+
+/** What grouping reads of a message: its time and its author (a chat message's may be unknown). */
+export interface GroupedMessage {
+  readonly createdAt: Date;
+  readonly account: { readonly remoteId: string } | null;
+}
 
 /** Where a message stands in its day and in its run of one author's messages of one minute. */
 export interface ChatMessageGroupFlags {
@@ -9,22 +14,23 @@ export interface ChatMessageGroupFlags {
   readonly isLastInMinuteGroup: boolean;
 }
 
-function isOtherDay(message: IChatMessage, neighbour: IChatMessage | null): boolean {
+function isOtherDay(message: GroupedMessage, neighbour: GroupedMessage | null): boolean {
   return !neighbour?.createdAt || !DateUtils.isSameDay(message.createdAt, neighbour.createdAt);
 }
 
-function isOtherMinuteGroup(message: IChatMessage, neighbour: IChatMessage | null): boolean {
+function isOtherMinuteGroup(message: GroupedMessage, neighbour: GroupedMessage | null): boolean {
   if (!neighbour?.createdAt) return true;
   if ((neighbour.account?.remoteId ?? null) !== (message.account?.remoteId ?? null)) return true;
   return !DateUtils.isSameMinute(message.createdAt, neighbour.createdAt);
 }
 
 /**
- * The flags of message `index` of `messages` (index 0 the newest), in the
+ * The flags of message `index` of `messages` (index 0 the newest; chat
+ * messages or the statuses of a conversation), in the
  * device's time zone. "First" looks at the newer neighbour, "last" at the
  * older one; drawn reversed, the first of a group is its bottom-most message.
  */
-export function calculateChatMessageGroupFlags(messages: readonly IChatMessage[], index: number): ChatMessageGroupFlags {
+export function calculateChatMessageGroupFlags(messages: readonly GroupedMessage[], index: number): ChatMessageGroupFlags {
   const message = messages[index];
   const newer = index >= 1 ? messages[index - 1] : null;
   const older = index < messages.length - 1 ? messages[index + 1] : null;

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useOf } from '../../../provider/service_scope';
+import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
+import { tr } from '../../localization/text_lookup';
+import { PostMessageWidget } from '../../message/post_message_widget';
+import { ZantiAsyncInitLoadingWidget } from '../../ui/async/zanti_async_init_loading_widget';
+import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
+import { IConversationBloc } from '../state/conversation_bloc';
+import { ConversationStatusListWidget } from '../status/list/conversation_status_list_widget';
+import { provideConversationStatusList } from './conversation_status_list_providers';
+import styles from './conversation_page.module.css';
+
+function ConversationBody(): ReactNode {
+  return (
+    <div className={styles.body}>
+      <UnfocusOnScrollAreaWidget className={styles.list}>
+        <ConversationStatusListWidget />
+      </UnfocusOnScrollAreaWidget>
+      <ZantiUltraLightGreyDivider height={1} />
+      <PostMessageWidget hintText={tr('app.conversation.post.field.content.hint')} />
+    </div>
+  );
+}
+
+/** The spinner while the conversation's last status and accounts are read, then its statuses over the message bar. */
+export function ConversationWidget(): ReactNode {
+  const bloc = useOf(IConversationBloc);
+  return (
+    <ZantiAsyncInitLoadingWidget asyncInitLoadingBloc={bloc}
+      loadingFinishedBuilder={() => provideConversationStatusList(bloc, <ConversationBody key={bloc.conversation.remoteId} />)} />
+  );
+}
