@@ -6,6 +6,7 @@ import { useBlocValue } from '../../../provider/use_bloc_value';
 import type { IPleromaAccountRelationship } from '../../../pleroma/account/relationship/pleroma_account_relationship';
 import { IAccountBloc } from '../../account/account_bloc';
 import { AccountBloc } from '../../account/account_bloc_impl';
+import type { IAccount } from '../../account/account_model';
 import { IMyAccountBloc } from '../../account/my/my_account_bloc';
 import { doAsyncActionReport } from '../../account/report/account_report_action';
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
@@ -13,6 +14,7 @@ import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_au
 import { goToChatWithAccount } from '../../chat/start/go_to_chat_with_account';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
+import { goToPostStatusStartConversationPage } from '../../conversation/start/go_to_post_status_start_conversation_page';
 import { pageRoute } from '../../navigation/zanti_route';
 import { UrlHelper } from '../../url/url_helper';
 import { ZantiChooserDialogBody } from '../../ui/dialog/chooser/zanti_chooser_dialog';
@@ -38,6 +40,11 @@ export function showStatusActionMoreDialog(context: UiContext, statusBloc: IStat
 function closeSheet(context: UiContext): void {
   if (context.route) context.navigator.removeRoute(context.route);
   else context.navigator.pop();
+}
+
+/** The conversation or its composer opens above the sheet, as the chat does; the runner has reported any failure. */
+function startConversationWith(context: UiContext, account: IAccount): void {
+  goToPostStatusStartConversationPage(context, [account]).catch((e: unknown) => log.warning('starting a conversation failed', e));
 }
 
 /** Pages of features this build does not have yet say so. */
@@ -147,9 +154,8 @@ function goToChatWithAccountOf(context: UiContext, accountBloc: IAccountBloc): v
 StatusActionMoreDialogBody.buildAccountMessageAction = (context: UiContext, accountBloc: IAccountBloc): DialogAction =>
   new DialogAction(tr('app.account.action.message'), () => {
     const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
-    const acct = accountBloc.acct ?? '';
     if (isSupportChats) goToChatWithAccountOf(context, accountBloc);
-    else openStandIn(context, 'PostStatusStartConversationPage', `A direct message to ${acct}`, acct);
+    else if (accountBloc.account) startConversationWith(context, accountBloc.account);
   }, ZantiIcons.comment);
 
 StatusActionMoreDialogBody.buildAccountMuteAction = (context: UiContext, accountBloc: IAccountBloc,
