@@ -81,7 +81,7 @@ test('the conversations list, a conversation as bubbles, a reply and a reply arr
   await conversationPage.getByTestId('conversation-title').tap();
   const accountsPage = page.getByTestId('conversation-accounts-page');
   await expect(accountsPage).toContainText('Conversation accounts');
-  await expect(accountsPage.getByRole('button')).toContainText(['bob']);
+  await expect(accountsPage.locator('[data-testid="account-list-item"][data-acct="bob"]')).toBeVisible();
 });
 
 test('starting a conversation reopens the one that exists, or opens the composer locked to direct', async ({ page }, testInfo) => {
