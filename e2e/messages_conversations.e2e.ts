@@ -4,7 +4,6 @@ import { test, expect, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInToHome } from './support/home_sign_in';
 import type {} from './support/sign_in/sign_in_page';
-import type {} from '../src/app/init/e2e_hooks';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,10 +13,11 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => server.close());
 
+/** The messages tab with the new-chats setting off. */
 async function openConversations(page: Page): Promise<void> {
   await signInToHome(page, server);
-  await page.waitForFunction(() => window.zantiE2e !== undefined);
-  await page.evaluate(() => window.zantiE2e!.openConversations());
+  await page.getByTestId('home-bar-messages').click();
+  await page.getByTestId('chat-messages-home-tab-page').getByRole('button', { name: 'To DM' }).click();
   await expect(page.getByTestId('conversation-messages-home-tab-page')).toBeVisible();
 }
 

@@ -5,13 +5,10 @@ import type { IProviderContextBloc } from '../../provider/provider_context_bloc'
 import { IChatRepository } from '../chat/chat_repository';
 import { goToChatPage } from '../chat/page/chat_page_route';
 import { navigatorKey } from '../navigation/navigator_key';
-import { openConversationsPage } from './e2e_conversation_hooks';
 
 export interface ZantiE2eHooks {
   /** Opens the chat with that remote id, fetched into the cache first when it is not there. */
   openChat(chatRemoteId: string): Promise<void>;
-  /** Opens the conversations page of the messages tab as a page of its own. */
-  openConversations(): void;
 }
 
 declare global {
@@ -33,11 +30,6 @@ export function installE2eHooks(container: () => IProviderContextBloc | null): v
       const chat = await chats.findByRemoteId(chatRemoteId);
       if (!chat) throw new Error(`The chat ${chatRemoteId} could not be cached`);
       void goToChatPage(navigator, chat);
-    },
-    openConversations() {
-      const navigator = navigatorKey.currentState;
-      if (!navigator) throw new Error('No account is running');
-      openConversationsPage(navigator);
     },
   };
 }
