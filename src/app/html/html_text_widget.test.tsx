@@ -165,10 +165,13 @@ describe('HtmlTextWidget with server HTML', () => {
 describe('HtmlTextHelper.extractRawStringFromHtmlString', () => {
   it.each<[string | null, string | null]>([
     [null, null],
-    ['<p>a &amp;amp; b</p>', 'a & b'],
+    ['<p>a &amp; b</p>', 'a & b'],
     ['one<br>two', 'onetwo'],
     [mastodonStatusJson.content, 'Check this out: news.example/article :blobaww:'],
-    ['<p>&lt;b&gt;x&lt;/b&gt;</p>', 'x'],
+    // Markup written as text stays text, and what was escaped twice is decoded once.
+    ['<p>&lt;b&gt;x&lt;/b&gt;</p>', '<b>x</b>'],
+    ['<p>&lt;b&gt;</p>', '<b>'],
+    ['<p>a &amp;amp; b &amp;lt;</p>', 'a &amp; b &lt;'],
   ])('%j reads as %j', (html, text) => {
     expect(HtmlTextHelper.extractRawStringFromHtmlString(html)).toBe(text);
   });

@@ -41,9 +41,9 @@ describe('preview text from server records', () => {
     expect(drawn.images.every((src) => src === blob.url)).toBe(true);
   });
 
-  it('a message whose plain text decodes to markup shows that markup as text, with its emoji', () => {
+  it('a message whose plain text is markup shows that markup as text, with its emoji', () => {
     const raw = HtmlTextHelper.extractRawStringFromHtmlString(
-      '<p>&amp;lt;b&amp;gt;bold&amp;lt;/b&amp;gt; &amp;lt;script&amp;gt;x()&amp;lt;/script&amp;gt; :blob:</p>',
+      '<p>&lt;b&gt;bold&lt;/b&gt; &lt;script&gt;x()&lt;/script&gt; :blob:</p>',
     )!;
     expect(raw).toBe('<b>bold</b> <script>x()</script> :blob:');
     const drawn = drawPreview(`You: ${raw}`);
