@@ -16,8 +16,9 @@ import type { IStatus } from '../status_model';
 export interface StatusReplyLoaderSource extends Disposable {
   readonly initLoadingState: AsyncInitLoadingState;
   readonly initLoadingStateStream: Observable<AsyncInitLoadingState>;
-  /** The status the reply answers, once found. */
+  /** The status the reply answers, once found; none again once it is deleted. */
   readonly inReplyToStatus: IStatus | null;
+  readonly inReplyToStatusStream: Observable<IStatus | null>;
   performAsyncInit(): Promise<void>;
 }
 

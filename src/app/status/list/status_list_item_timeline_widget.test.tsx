@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import type { ReactNode } from 'react';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
 import { ICollapsibleBloc } from '../../../collapsible/collapsible_bloc';
@@ -39,9 +39,16 @@ const status = (data: Partial<FakeStatusViewData>) => fakeViewStatus({ account: 
 const parent = status({ remoteId: '0900', account: alice, content: '<p>the question</p>' });
 
 class FoundLoader extends AsyncInitLoadingBloc {
-  inReplyToStatus: IStatus | null = null;
+  static last: FoundLoader | null = null;
+  readonly found = new BehaviorSubject<IStatus | null>(null);
+  readonly inReplyToStatusStream = this.found.asObservable();
+  constructor() {
+    super();
+    FoundLoader.last = this;
+  }
+  get inReplyToStatus(): IStatus | null { return this.found.value; }
   protected override internalAsyncInit(): Promise<void> {
-    this.inReplyToStatus = parent;
+    this.found.next(parent);
     return Promise.resolve();
   }
 }
@@ -98,6 +105,14 @@ describe('StatusListItemTimelineWidget layout', () => {
       { id: '0900', indent: '0px', actions: '0900', showThisThread: false },
       { id: '8', indent: '52px', actions: null, showThisThread: true },
     ]);
+  });
+
+  it('a replied-to status that is deleted leaves the row at once', async () => {
+    draw(status({ remoteId: '8', inReplyToAccount: alice, inReplyToRemoteId: '0900' }), <StatusListItemTimelineWidget.list collapsible />);
+    await act(async () => { await Promise.resolve(); });
+    expect(rows().map((r) => r.id)).toEqual(['0900', '8']);
+    act(() => FoundLoader.last!.found.next(null));
+    expect(rows().map((r) => r.id)).toEqual(['8']);
   });
 
   it.each([[true, '9'], [false, null]])('a reply in the thread form is indented, alone, with actions only when asked (%s)', (displayActions, actions) => {

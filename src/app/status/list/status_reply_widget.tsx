@@ -22,6 +22,8 @@ export function StatusReplyWidget(props: { innerRow: ReactNode }): ReactNode {
   const loader = useOf(StatusReplyLoaderSource);
   const stream = useMemo(() => loader.initLoadingStateStream, [loader]);
   const state = useBlocValue(stream, () => loader.initLoadingState);
+  const foundStream = useMemo(() => loader.inReplyToStatusStream, [loader]);
+  const found = useBlocValue(foundStream, () => loader.inReplyToStatus);
   switch (state) {
     case AsyncInitLoadingState.notStarted:
     case AsyncInitLoadingState.loading:
@@ -32,8 +34,8 @@ export function StatusReplyWidget(props: { innerRow: ReactNode }): ReactNode {
         </div>
       );
     case AsyncInitLoadingState.finished:
-      if (!loader.inReplyToStatus) return null;
-      return <ValueProvider token={IStatus} value={loader.inReplyToStatus}>{props.innerRow}</ValueProvider>;
+      if (!found) return null;
+      return <ValueProvider token={IStatus} value={found}>{props.innerRow}</ValueProvider>;
     case AsyncInitLoadingState.failed:
       return <div className={styles.replyFailed} data-testid="status-reply-failed">{tr('app.status.reply.loading.failed')}</div>;
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { status } from '../../../../test/fixtures/status_records';
 import { captureLogs, logLines } from '../../../../test/support/log_capture';
 import { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
@@ -57,6 +57,25 @@ describe('StatusReplyLoaderBloc', () => {
     await bloc.performAsyncInit();
     expect(calls).toEqual(['read 10', 'get 10', 'write 10', 'read 10']);
     expect([bloc.inReplyToStatus?.localId, bloc.initLoadingState]).toEqual([(await statuses.findByRemoteId('10'))?.localId, 'finished']);
+  });
+
+  it.each([
+    ['found in the cache', false],
+    ['joined with the reply', true],
+  ])('an answered status %s goes when its row is deleted, and comes back with the row', async (_name, joined) => {
+    const { statuses, write, read, loader } = setUp();
+    await write(status('10', 'a1'));
+    await write(reply);
+    const bloc = loader(joined ? (await read('20'))! : undefined);
+    await bloc.performAsyncInit();
+    const seen: (string | null)[] = [];
+    bloc.inReplyToStatusStream.subscribe((s) => seen.push(s?.remoteId ?? null));
+    await statuses.deleteByRemoteId('10');
+    await vi.waitFor(() => expect(bloc.inReplyToStatus).toBeNull());
+    await write(status('10', 'a1', { content: 'again' }));
+    await vi.waitFor(() => expect(bloc.inReplyToStatus?.content).toBe('again'));
+    expect([seen, bloc.initLoadingState]).toEqual([['10', null, '10'], 'finished']);
+    bloc.dispose();
   });
 
   it('a failed request ends failed and writes nothing', async () => {
