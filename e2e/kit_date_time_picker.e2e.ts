@@ -22,19 +22,20 @@ test.describe('date-time picker', () => {
     const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').disableRules(['color-contrast']).analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
-    await day.press('ArrowDown');
-    await expect(day.getByRole('option', { selected: true })).toHaveText('Sat Jun 15, 2030');
-    // The day wheel redraws the others when it comes to rest; turn the minutes after that.
-    await page.waitForTimeout(600);
+    // Quick presses on one wheel while another settles (and redraws the rest) all count.
+    const hour = sheet.getByRole('listbox', { name: 'Hour' });
     const minute = sheet.getByRole('listbox', { name: 'Minute' });
+    await day.press('ArrowDown');
+    await hour.press('ArrowDown');
     await minute.press('ArrowDown');
-    await expect(minute.getByRole('option', { selected: true })).toHaveText('31');
     await minute.press('ArrowDown');
+    await expect(day.getByRole('option', { selected: true })).toHaveText('Sat Jun 15, 2030');
+    await expect(hour.getByRole('option', { selected: true })).toHaveText('10');
     await expect(minute.getByRole('option', { selected: true })).toHaveText('32');
 
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('picker-result')).toHaveText('Chosen 2030-06-15 09:32');
+    await expect(page.getByTestId('picker-result')).toHaveText('Chosen 2030-06-15 10:32');
   });
 
   test('Cancel gives nothing', async ({ page }) => {

@@ -48,25 +48,39 @@ export function ZantiDateTimeWheel(props: ZantiDateTimeWheelProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const reported = useRef(props.selected);
   const keyTarget = useRef<number | null>(null);
+  // The first row of the run laid out at the last rebuild.
+  const laidOutFirst = useRef(first);
+  // Where the wheel last put itself, until the person moves it: coming to rest there is not a turn.
+  const placedTop = useRef<number | null>(null);
+  const placeAt = (top: number): void => {
+    const el = scroller.current;
+    if (!el || el.scrollTop === top) return;
+    el.scrollTop = top;
+    placedTop.current = el.scrollTop;
+  };
   const [shown, setShown] = useState(props.selected);
   const id = useId();
   const latest = useRef(props);
   latest.current = props;
 
-  // Each rebuild puts the wheel on the selected row before it is painted.
+  // Each rebuild puts the wheel on the selected row before it is painted; a turn from the keys
+  // still under way is left to go on, its rows moved under it only when the laid-out run moved.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = (props.selected - first) * props.rowHeight;
+    const pending = keyTarget.current;
+    const shift = (laidOutFirst.current - first) * props.rowHeight;
+    laidOutFirst.current = first;
+    if (pending !== null && pending >= first && pending < first + texts.length) {
+      if (shift === 0) return;
+      placeAt(el.scrollTop + shift);
+      el.scrollTo({ top: (pending - first) * props.rowHeight, behavior: 'smooth' });
+      return;
+    }
+    keyTarget.current = null;
+    placeAt((props.selected - first) * props.rowHeight);
     reported.current = props.selected;
     setShown(props.selected);
-    // Another wheel coming to rest rebuilds this one; a turn from the keys still under way goes on.
-    const pending = keyTarget.current;
-    if (pending !== null && pending !== props.selected && pending >= first && pending < first + texts.length) {
-      el.scrollTo({ top: (pending - first) * props.rowHeight, behavior: 'smooth' });
-    } else {
-      keyTarget.current = null;
-    }
     // Only a new generation moves the wheel; other renders leave it where the person put it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.generation]);
@@ -81,10 +95,16 @@ export function ZantiDateTimeWheel(props: ZantiDateTimeWheelProps): ReactNode {
       const props = latest.current;
       const at = rowWindow(props).first + Math.round(el.scrollTop / props.rowHeight);
       if (keyTarget.current === at) keyTarget.current = null;
+      // The wheel placing itself at a rebuild is no turn: telling it would rebuild every wheel again.
+      if (keyTarget.current === null && placedTop.current === el.scrollTop) return;
+      placedTop.current = null;
       props.onScrollEnd?.();
     };
     // A finger, wheel or pointer takes over from a turn the keys began.
-    const takeOver = (): void => { keyTarget.current = null; };
+    const takeOver = (): void => {
+      keyTarget.current = null;
+      placedTop.current = null;
+    };
     const onScroll = (): void => {
       if ('onscrollend' in window) return;
       clearTimeout(pause);
@@ -122,6 +142,7 @@ export function ZantiDateTimeWheel(props: ZantiDateTimeWheelProps): ReactNode {
     const from = keyTarget.current ?? reported.current;
     const target = Math.min(Math.max(from + step, first), first + texts.length - 1);
     keyTarget.current = target;
+    placedTop.current = null;
     scroller.current?.scrollTo({ top: (target - first) * props.rowHeight, behavior: 'smooth' });
   };
 
