@@ -17,6 +17,7 @@ import { PleromaStatus } from '../../../../src/pleroma/status/pleroma_status';
 import { IPleromaStatusService } from '../../../../src/pleroma/status/pleroma_status_service';
 import { ValueProvider } from '../../../../src/provider/service_scope';
 import type { KitSection } from '../kit_section';
+import harbourUrl from '../media/harbour.jpg';
 import styles from './kit_demo.module.css';
 import local from './thread_section.module.css';
 
@@ -28,6 +29,10 @@ const accountJson = (id: string, name: string) => ({
   statuses_count: 0, fields: [], emojis: [],
 });
 const people = [accountJson('1', 'lain'), accountJson('2', 'alice'), accountJson('3', 'bob')];
+const harbour = new URL(harbourUrl, location.href).href;
+// The reply after the start status carries a picture, drawn in its indented body.
+const pictureJson = { id: 'harbour', type: 'image', url: harbour, preview_url: harbour, remote_url: null,
+  text_url: null, description: 'Evening sky over the harbour', meta: null, blurhash: null };
 
 /** A conversation of ten statuses, each answering the one before; the kit opens the seventh. */
 const thread = Array.from({ length: 10 }, (_, i) => PleromaStatus.fromJson({
@@ -36,7 +41,7 @@ const thread = Array.from({ length: 10 }, (_, i) => PleromaStatus.fromJson({
   sensitive: false, spoiler_text: '', visibility: 'public', uri: `https://thread.example/objects/${i + 1}`, url: null,
   replies_count: i === 9 ? 0 : 1, reblogs_count: 0, favourites_count: 0, favourited: false, reblogged: false, muted: false,
   content: `<p>Message ${i + 1} of the thread. ${'It says a little more, so the thread runs well past one screen. '.repeat(2)}</p>`,
-  reblog: null, account: people[i % 3], media_attachments: [], mentions: [], tags: [], emojis: [],
+  reblog: null, account: people[i % 3], media_attachments: i === 8 ? [pictureJson] : [], mentions: [], tags: [], emojis: [],
 }));
 const startIndex = 6;
 const later = <T,>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 300));

@@ -105,6 +105,9 @@ describe('StatusListItemTimelineWidget layout', () => {
       { id: '0900', indent: '0px', actions: '0900', showThisThread: false },
       { id: '8', indent: '52px', actions: null, showThisThread: true },
     ]);
+    // The indented body's media end where its text does; the flush body's run to the edge.
+    expect(screen.getAllByTestId('status-list-item-body').map((b) => b.style.getPropertyValue('--status-media-inset')))
+      .toEqual(['0px', '16px']);
   });
 
   it('a replied-to status that is deleted leaves the row at once', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { ICollapsibleBloc } from '../../../collapsible/collapsible_bloc';
 import { DisposableProxyProvider } from '../../../provider/disposable_proxy_provider';
 import { useOf, useServiceLocator, type ServiceLocator } from '../../../provider/service_scope';
@@ -92,7 +92,8 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
             <StatusReplySubHeaderWidget statusBloc={statusBloc} accountCallback={props.accountCallback} />
           </div>
         )}
-        <div className={styles.body} style={{ paddingLeft: indent.left, paddingBottom: indent.bottom }} data-testid="status-list-item-body">
+        <div className={styles.body} data-testid="status-list-item-body" style={{ paddingLeft: indent.left, paddingBottom: indent.bottom,
+          '--status-media-inset': `${indent.mediaInset}px` } as CSSProperties}>
           <StatusBodyWidget statusBloc={statusBloc} collapsible={props.collapsible} renderMediaAttachments={renderMediaAttachments} />
         </div>
         {EmojiReactions && <EmojiReactions />}
