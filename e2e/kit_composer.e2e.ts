@@ -17,6 +17,21 @@ async function requests(page: Page): Promise<SeenRequest[]> {
 }
 
 test.describe('the status composer at phone size', () => {
+  test('its actions fit beside the post button in a 390 wide composer, with no sideways scrolling', async ({ page }) => {
+    // The kit's section has 16 at each side: this viewport makes the composer 390 wide.
+    await page.setViewportSize({ width: 422, height: 844 });
+    await page.goto(sectionUrl);
+    const composer = page.getByTestId('post-status-compose');
+    await expect(composer.getByRole('button', { name: 'Post' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect((await composer.boundingBox())!.width).toBe(390);
+    const toolbar = composer.getByRole('toolbar');
+    const [bar, poll] = [(await toolbar.boundingBox())!, (await composer.getByRole('button', { name: 'Poll' }).boundingBox())!];
+    expect([await toolbar.evaluate((e) => e.scrollWidth - e.clientWidth), poll.x + poll.width <= bar.x + bar.width])
+      .toEqual([0, true]);
+  });
+
+
   test('writes a status with a poll and posts it; the composer is then empty', async ({ page }, testInfo) => {
     await page.goto(sectionUrl);
     const composer = page.getByTestId('post-status-compose');
