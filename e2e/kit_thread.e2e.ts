@@ -39,6 +39,9 @@ test('a thread opens with its start status, then shows the whole conversation an
   // The conversation arrives with the first status on top and its author in the app bar.
   await expect(item(page, '1')).toBeVisible();
   await expect(threadPage(page).getByTestId('thread-starter')).toContainText('lain@thread.example');
+  // As in a status header, the start status's time sits at the far right, 16 in from the side.
+  const time = (await threadPage(page).getByTestId('thread-starter').locator('time').boundingBox())!;
+  expect(Math.round(time.x + time.width)).toBe(390 - 4 - 16);
   // Only the first status carries the actions row.
   await expect(threadPage(page).getByTestId('status-actions')).toHaveCount(1);
   await expect(item(page, '1').getByTestId('status-actions')).toBeVisible();
@@ -50,6 +53,19 @@ test('a thread opens with its start status, then shows the whole conversation an
 
   const results = await new AxeBuilder({ page }).include('[data-testid="status-thread-page"]').disableRules(['color-contrast']).analyze();
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
+
+test('the picture of an indented reply keeps to the column of its text', async ({ page }, testInfo) => {
+  await openThread(page);
+  await expectScrolledToStart(page);
+  const reply = item(page, '9');
+  const picture = reply.getByRole('button', { name: 'Evening sky over the harbour' });
+  await picture.scrollIntoViewIfNeeded();
+  await expect(picture).toHaveAttribute('data-state', 'loaded');
+  const text = (await reply.getByText('Message 9 of the thread.').boundingBox())!;
+  const box = (await picture.boundingBox())!;
+  expect([box.x, box.x + box.width]).toEqual([text.x, 390 - 16]);
+  await page.screenshot({ path: testInfo.outputPath('thread-reply-with-picture.png') });
 });
 
 test('tapping the start status does nothing; tapping another opens its own thread', async ({ page }) => {
