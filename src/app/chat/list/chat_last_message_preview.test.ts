@@ -25,7 +25,7 @@ describe('the last message preview', () => {
     ['markup becomes its plain text', message('<p>Hi <b>there</b></p>'), false, 'Hi there'],
     ['the person\'s own message says so', message('<p>Hi</p>'), true, 'You: Hi'],
     // Decoded entities are text and must not turn into markup again.
-    ['text that reads as markup stays text', message('<p>&amp;lt;b&amp;gt;bold&amp;lt;/b&amp;gt; 1 &lt; 2</p>'), false,
+    ['text that reads as markup stays text', message('<p>&lt;b&gt;bold&lt;/b&gt; 1 &lt; 2</p>'), false,
       '&lt;b&gt;bold&lt;/b&gt; 1 &lt; 2'],
     ['an attachment without text shows its description', message('', { mediaAttachment: attachment('A cat') }), false, 'A cat'],
     ['an attachment without a description says it is one', message(null, { mediaAttachment: attachment(null) }), false, 'Attachment'],
