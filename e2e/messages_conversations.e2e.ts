@@ -44,8 +44,10 @@ test('the conversations list, a conversation as bubbles, a reply and a reply arr
   server.state.postStatus(carol.id, { text: '@alice <b>psst</b>, a secret', visibility: 'direct' });
   await expect(rows).toHaveCount(2);
   await expect(rows.first().getByTestId('conversation-title')).toHaveText('carol');
-  // Markup in a status is text in the preview.
-  await expect(rows.first().getByTestId('conversation-last-message')).toContainText('psst, a secret');
+  // Markup written in a status reads as that text in the preview, never as markup.
+  const preview = rows.first().getByTestId('conversation-last-message');
+  await expect(preview).toContainText('<b>psst</b>, a secret');
+  await expect(preview.locator('b')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath('conversations-list.png') });
   await expectNoSeriousAxeViolations(page, '[data-testid="conversation-messages-home-tab-page"]');
