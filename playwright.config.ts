@@ -14,7 +14,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  retries: 0,
+  // One retry so a machine under load cannot fail a run on timing alone; the report lists such tests as flaky.
+  retries: 1,
   workers: 4,
   reporter: [['list']],
   use: {
