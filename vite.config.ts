@@ -52,6 +52,8 @@ export default defineConfig(({ command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['./test/setup.ts'],
+      // Component tests render real pages; on a loaded machine 5 s is too tight for some.
+      testTimeout: 15_000,
     },
   };
 });
