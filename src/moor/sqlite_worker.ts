@@ -47,6 +47,11 @@ function enableWriteAheadLog(connection: SqliteEngineConnection): void {
   pragma('PRAGMA journal_mode = WAL;');
 }
 
+async function prepare(storage: boolean): Promise<void> {
+  await loadSqliteModule();
+  if (storage) await (pool ?? installPool());
+}
+
 const host = new SqliteWorkerHost(async (fileName) => {
   const sqlite3 = await loadSqliteModule();
   const util = await (pool ?? installPool());
@@ -61,7 +66,7 @@ const host = new SqliteWorkerHost(async (fileName) => {
     throw e;
   }
   return connection;
-});
+}, prepare);
 
 scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   void host.handle(event.data).then((response) => scope.postMessage(response));

@@ -20,6 +20,9 @@ export interface WorkerEngineConnection {
 
 export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnection>;
 
+/** Gets ready for the first open: the engine, and with `storage` the file system. */
+export type WorkerPreparer = (storage: boolean) => Promise<void>;
+
 interface OpenFile {
   readonly connection: Promise<WorkerEngineConnection>;
   users: number;
@@ -53,7 +56,10 @@ export class SqliteWorkerHost {
   private readonly handles = new Map<number, { fileName: string; connection: WorkerEngineConnection }>();
   private nextHandle = 1;
 
-  constructor(private readonly openFile: WorkerFileOpener) {}
+  constructor(
+    private readonly openFile: WorkerFileOpener,
+    private readonly prepare: WorkerPreparer = () => Promise.resolve(),
+  ) {}
 
   async handle(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
     try {
@@ -65,6 +71,10 @@ export class SqliteWorkerHost {
 
   private async run(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
     switch (request.type) {
+      case 'prepare':
+        // What failed here fails again, and is reported, at the open.
+        await this.prepare(request.storage).catch(() => {});
+        return { id: request.id, ok: true, results: [] };
       case 'open': {
         const connection = await this.acquire(request.fileName);
         const handleId = this.nextHandle++;

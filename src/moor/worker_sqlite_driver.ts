@@ -136,6 +136,15 @@ export async function releaseSqliteWorker(): Promise<void> {
   await stopping?.terminate();
 }
 
+/**
+ * Starts the tab's worker loading the engine, so the first open does not wait
+ * for it. Only the tab that holds the cache passes `storage` (the pool can be
+ * held once): a tab still waiting for the cache must leave it to the holder.
+ */
+export function prepareSqliteWorker(options: { storage: boolean }): void {
+  workingChannel().request({ type: 'prepare', storage: options.storage }).catch(() => {});
+}
+
 function workingChannel(): SqliteWorkerChannel {
   // A worker that failed (e.g. could not load) is replaced by the next opening.
   if (!channel || channel.isBroken) channel = new SqliteWorkerChannel();

@@ -17,8 +17,25 @@ function hasPrivateStorage(): boolean {
 let workerDriver: Promise<typeof import('../../moor/worker_sqlite_driver')> | undefined;
 
 function loadWorkerDriver(): Promise<typeof import('../../moor/worker_sqlite_driver')> {
-  workerDriver ??= import('../../moor/worker_sqlite_driver');
+  if (!workerDriver) {
+    const loading = import('../../moor/worker_sqlite_driver');
+    workerDriver = loading;
+    // A failed load (offline) is forgotten: the next statement loads again.
+    loading.catch(() => {
+      if (workerDriver === loading) workerDriver = undefined;
+    });
+  }
   return workerDriver;
+}
+
+/**
+ * Starts the SQLite worker on its engine now, alongside the rest of the start,
+ * so the first query of the cache does not wait for it. `holdsCache` (the tab
+ * serves the accounts) lets it take the storage pool as well.
+ */
+export function preparePlatformSqlite(options: { holdsCache: boolean }): void {
+  if (!hasPrivateStorage()) return;
+  loadWorkerDriver().then((m) => m.prepareSqliteWorker({ storage: options.holdsCache }), () => {});
 }
 
 /**

@@ -10,6 +10,7 @@ import type { IAppContextBloc } from '../context/app_context_bloc';
 import { DatabaseTabState } from '../database/tab/database_tab_bloc';
 import { DatabaseTabBloc } from '../database/tab/database_tab_bloc_impl';
 import { browserTabLockPlatform, type TabLockPlatform } from '../database/tab/tab_lock_platform';
+import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
 import { BareAppShell } from './bare_app_shell';
@@ -73,6 +74,8 @@ function followCurrentInstanceWhileServing(
   tab.stateStream.subscribe((state) => {
     log.fine(`database tab ${state}`);
     if (state === DatabaseTabState.served) {
+      // The tab holds the cache now: its storage pool can be taken before the first account opens.
+      preparePlatformSqlite({ holdsCache: true });
       stopFollowing();
       following = app.get(ICurrentAuthInstanceBloc).currentInstanceStream.pipe(distinctUntilChanged(sameAccount))
         .subscribe((instance) => {

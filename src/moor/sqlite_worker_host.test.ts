@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { SqliteWorkerHost, type WorkerEngineConnection } from './sqlite_worker_host';
+
+// The worker's request handling apart from its engine: preparing ahead of the first open.
+
+const connection: WorkerEngineConnection = { execute: () => ({ columns: [], values: [], changes: 0, lastInsertRowId: 0 }), executeBatch: () => [], close: () => {} };
+
+describe('SqliteWorkerHost prepare', () => {
+  it('prepares with the storage flag it was asked for and answers ok', async () => {
+    const asked: boolean[] = [];
+    const host = new SqliteWorkerHost(() => Promise.resolve(connection), (storage) => {
+      asked.push(storage);
+      return Promise.resolve();
+    });
+    expect(await host.handle({ id: 1, type: 'prepare', storage: false })).toEqual({ id: 1, ok: true, results: [] });
+    expect(await host.handle({ id: 2, type: 'prepare', storage: true })).toEqual({ id: 2, ok: true, results: [] });
+    expect(asked).toEqual([false, true]);
+  });
+
+  it('answers ok when preparing fails, and leaves the failure to the open', async () => {
+    const busy = Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' });
+    const host = new SqliteWorkerHost(() => Promise.reject(busy), () => Promise.reject(busy));
+    expect(await host.handle({ id: 1, type: 'prepare', storage: true })).toMatchObject({ id: 1, ok: true });
+    expect(await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite' })).toMatchObject({ id: 2, ok: false, kind: 'busy' });
+  });
+});
