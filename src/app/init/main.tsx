@@ -1,6 +1,7 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import { AsyncInitLoadingState } from '../../async/async_init_loading_bloc';
+import { firstScreen } from '../../lifecycle/first_screen';
 import { crashReporter } from '../analytics/crash_reporter';
 import { handOverRedirectLinkIfPopup } from '../auth/host/browser/oauth_redirect_channel';
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
@@ -95,6 +96,8 @@ function followCurrentInstanceWhileServing(
 export function main(): void {
   // The sign-in popup only hands its redirect link back to the window that opened it.
   if (handOverRedirectLinkIfPopup()) return;
+  // Until the first rows are drawn, work the first screen does not need waits.
+  firstScreen.hold();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, {

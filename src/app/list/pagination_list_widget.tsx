@@ -5,6 +5,7 @@ import type { PaginationPage } from '../../pagination/pagination_page';
 import { useServiceLocator, type ServiceLocator } from '../../provider/service_scope';
 import { useBlocValue } from '../../provider/use_bloc_value';
 import type { AttachableScrollSource } from '../../ui/scroll/attachable_scroll_source';
+import { firstScreen } from '../../lifecycle/first_screen';
 import { Logger } from '../logging/logger';
 import { ZantiPaginationListLoadingErrorNotificationOverlayBuilderWidget } from './error/zanti_pagination_list_loading_error_notification_overlay_builder_widget';
 import styles from './pagination_list_widget.module.css';
@@ -108,5 +109,9 @@ export function PaginationInitializedBody<T>(props: {
   const stream = useMemo(() => paginationListBloc.itemsStream, [paginationListBloc]);
   const items = useBlocValue(stream, () => paginationListBloc.items);
   log.finest(`build paginationListBloc.itemsStream items ${items?.length}`);
+  const loaded = items !== null;
+  useEffect(() => {
+    if (loaded) firstScreen.drawn();
+  }, [loaded]);
   return props.buildSmartRefresher(items);
 }

@@ -46,11 +46,22 @@ export function tr(key: string, args: readonly (string | number)[] = []): string
   return text === undefined ? key : fill(text, args);
 }
 
+// One set of rules per language, made when first asked: they are costly to make, and a list asks per row.
+const pluralRules = new Map<string, Intl.PluralRules>();
+function pluralRulesOf(language: string): Intl.PluralRules {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  return rules;
+}
+
 /** The plural form of `key` for `count`, with the count in its "{}". */
 export function plural(key: string, count: number): string {
   const exact = count === 0 ? 'zero' : count === 1 ? 'one' : count === 2 ? 'two' : null;
   const language = installed?.locale.languageCode ?? 'en';
-  const ruled: string = new Intl.PluralRules(language).select(count);
+  const ruled: string = pluralRulesOf(language).select(count);
   const candidates = [exact, ruled, 'other'].filter((f): f is string => f !== null);
   for (const form of candidates) {
     const text = textAt(`${key}.${form}`);

@@ -3,7 +3,8 @@ import type { IPleromaPollOption } from '../../pleroma/poll/pleroma_poll_option'
 import { tr } from '../localization/text_lookup';
 import { shortRelativeTime } from '../status/created_at/short_relative_time';
 
-const percent = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 });
+// Made at the first percentage shown: a formatter is costly to make, and the app's start need not pay for it.
+let percent: Intl.NumberFormat | undefined;
 
 /** An option's part of all votes, from 0 to 1: 0 while nobody voted, never above the whole. */
 export function pollOptionShare(option: IPleromaPollOption | null, poll: IPleromaPoll): number {
@@ -15,6 +16,7 @@ export function pollOptionShare(option: IPleromaPollOption | null, poll: IPlerom
 
 /** The share as a whole percentage, "67%". */
 export function pollOptionPercentText(share: number): string {
+  percent ??= new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 });
   return percent.format(share);
 }
 

@@ -1,5 +1,7 @@
-// Whole numbers, halves away from zero (Intl's default rounding); the texts are fixed English.
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false });
+// Whole numbers, halves away from zero, no grouping; the texts are fixed English. Every number
+// here is positive, where Math.round rounds halves away from zero too, and it costs nothing to
+// make, where a number formatter costs the first row tens of milliseconds.
+const wholeNumber = (x: number): string => String(Math.round(x));
 
 /**
  * How long ago a moment was, in a few characters ("now", "5 min", "~1 h", "3 yr").
@@ -10,7 +12,7 @@ export function shortRelativeTime(moment: Date, now: Date = new Date()): string 
   const m = s / 60;
   const h = m / 60;
   const d = h / 24;
-  const n = (x: number): string => wholeNumber.format(x);
+  const n = wholeNumber;
   if (s < 45) return 'now';
   if (s < 90) return '1 min';
   if (m < 45) return `${n(m)} min`;

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { firstScreen } from '../../../lifecycle/first_screen';
 import { useOf } from '../../../provider/service_scope';
 import { useTabSwipe } from '../tab/use_tab_swipe';
 import { IZantiNestedScrollViewWithNestedScrollableTabsBloc } from './zanti_nested_scroll_view_with_nested_scrollable_tabs_bloc';
@@ -48,6 +49,9 @@ export function ZantiNestedScrollViewWithNestedScrollableTabsWidget(props: Zanti
 
 type EnterFrom = 'fromEnd' | 'fromStart';
 
+const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
+const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
+
 function TabBarView(props: ZantiNestedScrollViewWithNestedScrollableTabsProps): ReactNode {
   const { tabKeyPrefix } = props;
   const bloc = useOf(IZantiNestedScrollViewWithNestedScrollableTabsBloc);
@@ -79,6 +83,11 @@ function TabBarView(props: ZantiNestedScrollViewWithNestedScrollableTabsProps): 
     source.enterInnerPosition(nestedScrollTabKey(tabKeyPrefix, shown.index));
   }, [shown.index, source, tabKeyPrefix]);
 
+  // Tabs out of sight are built once the first screen is drawn, and stay built.
+  const firstScreenHeld = useSyncExternalStore(subscribeFirstScreen, isFirstScreenHeld);
+  const built = useRef(new Set<number>());
+  built.current.add(shown.index);
+
   const dragging = swipe.offset !== 0;
   return (
     <div className={styles.tabView} {...swipe.handlers} data-testid="nested-scroll-tab-view">
@@ -88,7 +97,7 @@ function TabBarView(props: ZantiNestedScrollViewWithNestedScrollableTabsProps): 
           <div key={index} className={`${styles.tabBody} ${isShown && !dragging ? styles.settling : ''}`}
             hidden={!isShown} data-tab-key={nestedScrollTabKey(tabKeyPrefix, index)} data-enter={isShown ? shown.enter ?? undefined : undefined}
             style={isShown && dragging ? { transform: `translateX(${swipe.offset}px)` } : undefined}>
-            <NestedBodyTabItem index={index} {...props} />
+            {(isShown || !firstScreenHeld || built.current.has(index)) && <NestedBodyTabItem index={index} {...props} />}
           </div>
         );
       })}

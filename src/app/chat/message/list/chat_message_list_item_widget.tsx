@@ -11,7 +11,10 @@ import { UrlHelper } from '../../../url/url_helper';
 import { IChatMessageBloc } from '../state/chat_message_bloc';
 import styles from './chat_message_list_item_widget.module.css';
 
-const timeOfDayFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+// Made at the first message drawn: a formatter is costly to make, and the app's start need not pay for it.
+let timeOfDayFormat: Intl.DateTimeFormat | undefined;
+const timeOfDay = (time: Date): string =>
+  (timeOfDayFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' })).format(time);
 
 /** Corners of 16, but the one toward the sender's side is square, and the top one on that side too inside a group. */
 function bubbleRadius(mine: boolean, isLastInMinuteGroup: boolean): string {
@@ -57,7 +60,7 @@ export function ChatMessageListItemWidget(props: { isFirstInMinuteGroup: boolean
   const account = message.account;
   const mine = account !== null && myAccountBloc.checkIsChatMessageFromMe({ account });
   const hasText = (message.content ?? '').trim() !== '';
-  const time = useMemo(() => timeOfDayFormat.format(message.createdAt), [message.createdAt]);
+  const time = useMemo(() => timeOfDay(message.createdAt), [message.createdAt]);
   return (
     <div className={`${styles.row} ${mine ? styles.mine : styles.others}`} data-testid="chat-message"
       data-mine={mine}>

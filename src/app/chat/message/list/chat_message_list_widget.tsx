@@ -17,7 +17,10 @@ import styles from './chat_message_list_item_widget.module.css';
 const log = new Logger('chat_message_list_widget');
 
 /** "MMMM dd, yyyy" in en_US, as the app's texts are. */
-const dateSeparatorDateFormat = new Intl.DateTimeFormat('en-US', { month: 'long', day: '2-digit', year: 'numeric' });
+// Made at the first date line drawn: a formatter is costly to make, and the app's start need not pay for it.
+let dateSeparatorDateFormat: Intl.DateTimeFormat | undefined;
+const dateSeparatorDate = (time: Date): string =>
+  (dateSeparatorDateFormat ??= new Intl.DateTimeFormat('en-US', { month: 'long', day: '2-digit', year: 'numeric' })).format(time);
 
 const ChatMessageRow = memo(function ChatMessageRow(props: { message: IChatMessage; flags: ChatMessageGroupFlags }): ReactNode {
   const { message, flags } = props;
@@ -29,7 +32,7 @@ const ChatMessageRow = memo(function ChatMessageRow(props: { message: IChatMessa
         <ChatMessageListItemWidget isFirstInMinuteGroup={flags.isFirstInMinuteGroup} isLastInMinuteGroup={flags.isLastInMinuteGroup} />
       </DisposableProxyProvider>
       {flags.isFirstInDayGroup && (
-        <div className={styles.dateLine} data-testid="chat-message-date">{dateSeparatorDateFormat.format(message.createdAt)}</div>
+        <div className={styles.dateLine} data-testid="chat-message-date">{dateSeparatorDate(message.createdAt)}</div>
       )}
     </ValueProvider>
   );

@@ -1,0 +1,75 @@
+/** How long a cold start holds back work at most when no list draws (an error page, say). */
+export const firstScreenDeadlineMs = 3_000;
+
+const nextTask = (run: () => void): void => {
+  setTimeout(run, 0);
+};
+
+// After the frame that shows the rows: its animation callback, then a task.
+const afterNextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(run));
+  else nextTask(run);
+};
+
+/**
+ * A cold start spends itself on what the person sees first: work that screen
+ * does not need (server refreshes, streaming, tabs out of sight) waits until the
+ * first list has drawn its rows from the cache. Only the app's start holds it;
+ * everywhere else (tests, a later account, pages opened afterwards) nothing waits.
+ */
+export class FirstScreen {
+  private held = false;
+  private releasing = false;
+  private deadline: ReturnType<typeof setTimeout> | undefined;
+  private waiting: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /** From now on, work asked for with `afterDrawn` waits for `drawn` (or the deadline). */
+  hold(deadlineMs = firstScreenDeadlineMs): void {
+    if (this.held) return;
+    this.held = true;
+    this.releasing = false;
+    this.deadline = setTimeout(() => this.release(), deadlineMs);
+  }
+
+  /** A list has put its first rows (or its empty text) on screen; the held work follows its frame. */
+  drawn(): void {
+    if (!this.held || this.releasing) return;
+    this.releasing = true;
+    afterNextFrame(() => this.release());
+  }
+
+  /** Runs `run` now when nothing is held, otherwise in a task of its own once the first screen is drawn. */
+  afterDrawn(run: () => void): void {
+    if (this.held) this.waiting.push(run);
+    else run();
+  }
+
+  /** Resolves once the first screen is drawn; at once (already resolved) when nothing is held. */
+  whenDrawn(): Promise<void> {
+    return new Promise((resolve) => this.afterDrawn(resolve));
+  }
+
+  /** Told once when held work is let go; gives the undo. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private release(): void {
+    if (!this.held) return;
+    this.held = false;
+    clearTimeout(this.deadline);
+    const waiting = [...this.waiting, ...this.listeners];
+    this.waiting = [];
+    // Each in a task of its own, so the work let go is no single long task.
+    for (const run of waiting) nextTask(run);
+  }
+}
+
+/** The page's one first screen. */
+export const firstScreen = new FirstScreen();
