@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useOf } from '../../provider/service_scope';
 import { useBlocValue } from '../../provider/use_bloc_value';
 import { MyAccountAvatarWidget } from '../account/my/avatar/my_account_avatar_widget';
-import { showMyAccountActionListBottomSheetDialog } from '../account/my/action/my_account_action_list_bottom_sheet_dialog';
+import { openMyAccountActionList } from '../account/my/action/open_my_account_action_list';
 import { tr } from '../localization/text_lookup';
 import { useLongPress } from '../ui/gesture/use_long_press';
 import { ZantiUltraLightGreyDivider } from '../ui/divider/zanti_ultra_light_grey_divider';
@@ -72,7 +72,7 @@ function AccountNavBarItem(): ReactNode {
   const homeBloc = useOf(IHomeBloc);
   const context = useUiContext();
   const selected = useBlocValue(homeBloc.selectedTabStream, () => homeBloc.selectedTab);
-  const longPress = useLongPress(() => void showMyAccountActionListBottomSheetDialog(context));
+  const longPress = useLongPress(() => openMyAccountActionList(context));
   return (
     <button type="button" className={styles.item} data-testid={`home-bar-${HomeTab.account}`}
       aria-label={tr(tabTitleKeys[HomeTab.account])} aria-description={tr('home_screen.bar.account_hint')}

@@ -1,10 +1,12 @@
 import { Logger } from '../logging/logger';
-import { goToNewPostStatusPage } from '../status/post/new/new_post_status_page';
 import type { UiContext } from '../ui/ui_context';
 
 const log = new Logger('open_new_post_status_page');
 
 /** Where every new-post control of the home screen leads: the new-status page. */
 export function openNewPostStatusPage(context: Pick<UiContext, 'navigator'>): void {
-  goToNewPostStatusPage(context.navigator).catch((e: unknown) => log.warning('opening the new-status page failed', e));
+  // The composer's code loads with its first opening, not with the app.
+  import('../status/post/new/new_post_status_page')
+    .then(({ goToNewPostStatusPage }) => goToNewPostStatusPage(context.navigator))
+    .catch((e: unknown) => log.warning('opening the new-status page failed', e));
 }

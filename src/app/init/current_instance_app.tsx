@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { IConnectionService } from '../../connection/connection_service';
 import { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
 import { IPleromaInstanceService } from '../../pleroma/instance/pleroma_instance_service';
@@ -16,7 +16,6 @@ import { CurrentAuthInstanceContextInitBloc } from '../auth/instance/current/con
 import { CurrentAuthInstanceContextInitWidget } from '../auth/instance/current/context/init/current_auth_instance_context_init_widget';
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
-import { FromScratchJoinAuthInstancePage } from '../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page';
 import { IJoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc';
 import { JoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc_impl';
 import { IAppContextBloc } from '../context/app_context_bloc';
@@ -43,6 +42,10 @@ import { ZantiApp } from './zanti_app';
 
 const log = new Logger('current_instance_app');
 
+// Signed in, nobody needs the join page's code (its form, sign-in and registration) at the start.
+const FromScratchJoinAuthInstancePage = lazy(() => import('../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page')
+  .then((module) => ({ default: module.FromScratchJoinAuthInstancePage })));
+
 /** Signs the current account out (revoking its token on its server). */
 export type LogoutCurrentInstance = (locator: ServiceLocator) => Promise<void>;
 
@@ -51,11 +54,20 @@ export type CurrentAuthInstanceContextFactory = (
   instance: AuthInstance,
 ) => ICurrentAuthInstanceContextBloc | Promise<ICurrentAuthInstanceContextBloc>;
 
-// The account's services (with the cache's query layer) load with the first account, not with the first screen.
+// The account's services (with the cache's query layer) are code of their own, apart from the first screen.
+const loadContextBlocModule = () => import('../auth/instance/current/context/current_auth_instance_context_bloc_impl');
+
+/**
+ * Starts loading the account's services while the app container starts, so a
+ * signed-in account does not wait for them after it; a failed load is tried
+ * again when the account starts.
+ */
+export function preloadCurrentInstanceServices(): void {
+  loadContextBlocModule().catch(() => {});
+}
+
 const defaultContextFactory: CurrentAuthInstanceContextFactory = async (app, instance) => {
-  const { CurrentAuthInstanceContextBloc } = await import(
-    '../auth/instance/current/context/current_auth_instance_context_bloc_impl'
-  );
+  const { CurrentAuthInstanceContextBloc } = await loadContextBlocModule();
   const preferences = app.get(ILocalPreferencesService);
   const connection = app.get(IConnectionService);
   const pushRelay = app.get(IPushRelayService);
@@ -103,7 +115,7 @@ export class CurrentInstanceApp {
       this.runApp(app.provideContextToChild({
         child: <LocalizationWrapper child={
           <DisposableProvider token={IJoinAuthInstanceBloc} create={() => new JoinAuthInstanceBloc()}>
-            <ZantiApp child={<FromScratchJoinAuthInstancePage />} />
+            <ZantiApp child={<Suspense fallback={<SplashPage />}><FromScratchJoinAuthInstancePage /></Suspense>} />
           </DisposableProvider>
         } />,
       }));

@@ -15,7 +15,7 @@ import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
 import { BareAppShell } from './bare_app_shell';
-import { CurrentInstanceApp } from './current_instance_app';
+import { CurrentInstanceApp, preloadCurrentInstanceServices } from './current_instance_app';
 import type { IInitBloc } from './init_bloc';
 import { InitBloc } from './init_bloc_impl';
 import { StartupFailurePage } from './startup_failure_page';
@@ -98,6 +98,7 @@ export function main(): void {
   if (handOverRedirectLinkIfPopup()) return;
   // Until the first rows are drawn, work the first screen does not need waits.
   firstScreen.hold();
+  preloadCurrentInstanceServices();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, {

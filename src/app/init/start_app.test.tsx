@@ -64,7 +64,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
+// The join page's code loads when it is first shown.
+const settle = () => act(async () => {
+  await import('../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page');
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+});
 const testId = (id: string) => host.querySelector(`[data-testid="${id}"]`);
 
 class FakePushLoader extends DisposableOwner implements INotificationPushLoaderBloc {

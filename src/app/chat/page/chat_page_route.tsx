@@ -1,3 +1,4 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import { DisposableProvider } from '../../../provider/disposable_provider';
 import type { ServiceLocator } from '../../../provider/service_scope';
 import { Logger } from '../../logging/logger';
@@ -8,9 +9,17 @@ import { ICurrentChatBloc } from '../current/current_chat_bloc';
 import { ChatPostMessageBloc } from '../post/chat_post_message_bloc_impl';
 import { IChatBloc } from '../state/chat_bloc';
 import { ChatBloc } from '../state/chat_bloc_impl';
-import { ChatPage } from './chat_page';
+import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
+import styles from './chat_page.module.css';
 
 const log = new Logger('chat_page_route');
+
+// The page and its message views load when a chat is first opened.
+const ChatPage = lazy(() => import('./chat_page').then((module) => ({ default: module.ChatPage })));
+
+function LoadingPage(): ReactNode {
+  return <div className={styles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
+}
 
 /** The chat's state for its page: read at once, and the open chat while the page lives. */
 function createOpenChatBloc(locator: ServiceLocator, chat: IChat): ChatBloc {
@@ -27,7 +36,7 @@ function createOpenChatBloc(locator: ServiceLocator, chat: IChat): ChatBloc {
 export function createChatPageRoute(chat: IChat): ZantiRoute {
   return pageRoute(() => (
     <DisposableProvider token={IChatBloc} create={(locator) => createOpenChatBloc(locator, chat)}>
-      {ChatPostMessageBloc.provideToContext(chat.remoteId, <ChatPage />)}
+      {ChatPostMessageBloc.provideToContext(chat.remoteId, <Suspense fallback={<LoadingPage />}><ChatPage /></Suspense>)}
     </DisposableProvider>
   ), { name: 'ChatPage' });
 }

@@ -57,6 +57,14 @@ function draw(data: Partial<FakeStatusViewData>, server: { pleroma?: boolean; re
 const actionLabels = () => within(screen.getByTestId('status-actions')).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 const sheetRows = () => within(screen.getByTestId('status-action-sheet')).queryAllByRole('button').map((b) => b.textContent);
 
+/** Presses More; the sheet's code loads at the first press. */
+async function pressMore(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'More' }));
+  await act(async () => {
+    await import('./status_action_more_dialog');
+  });
+}
+
 describe('the actions row', () => {
   it.each([
     ['Pleroma', true, ['Comment', 'Comment: 0', 'Favourite', 'Favourite: 0', 'React with emoji', 'React with emoji: 0',
@@ -80,7 +88,7 @@ describe('the action sheet', () => {
   ])('%s', async (_name, data, rows) => {
     vi.useFakeTimers();
     draw(data);
-    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await pressMore();
     // The relationship is fetched a second after the account state is made.
     await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(sheetRows()).toEqual(rows);
@@ -89,7 +97,7 @@ describe('the action sheet', () => {
   it('shows a spinner until the relationship is known, then labels from it', async () => {
     vi.useFakeTimers();
     draw({}, { relationship: { following: true, muting: true, blocking: true } });
-    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await pressMore();
     const sheet = screen.getByTestId('status-action-sheet');
     expect(sheetRows()).toEqual(['Copy link', 'Open in browser', 'Share', 'Cancel']);
     expect(sheet.textContent).toContain('bob@remote.example');

@@ -6,6 +6,7 @@ import { PleromaAsyncOperationButtonBuilderWidget } from '../../async/pleroma_as
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
 import { tr } from '../../localization/text_lookup';
+import { Logger } from '../../logging/logger';
 import { ZantiIconButton } from '../../ui/button/icon/zanti_icon_button';
 import { darkGreyColor, pinkColor, primaryColor } from '../../ui/theme/zanti_colors';
 import { ZantiIcons } from '../../ui/theme/zanti_icons';
@@ -15,8 +16,9 @@ import { showEmojiPickerModalPopup } from '../emoji_reaction/status_emoji_reacti
 import type { IStatusBloc } from '../status_bloc';
 import { goToStatusThreadPage } from '../thread/status_thread_page_route';
 import { StatusActionCounterWidget } from './status_action_counter_widget';
-import { showStatusActionMoreDialog } from './status_action_more_dialog';
 import styles from './status_actions_widget.module.css';
+
+const log = new Logger('status_actions_widget');
 
 const iconSize = 20;
 
@@ -135,10 +137,18 @@ export function StatusEmojiActionWidget(props: { statusBloc: IStatusBloc }): Rea
   );
 }
 
+// The dialog's code (its actions and their pages) loads at the first press, not with the rows.
+function showMoreDialog(context: UiContext, statusBloc: IStatusBloc): void {
+  import('./status_action_more_dialog').then(
+    ({ showStatusActionMoreDialog }) => showStatusActionMoreDialog(context, statusBloc),
+    (e: unknown) => log.warning('opening the more dialog failed', e),
+  );
+}
+
 export function StatusMoreActionWidget(props: { statusBloc: IStatusBloc }): ReactNode {
   const context = useUiContext();
   return (
     <ZantiIconButton icon={ZantiIcons.more} label={tr('app.status.action.more')} iconSize={iconSize} color={darkGreyColor}
-      onPressed={() => showStatusActionMoreDialog(context, props.statusBloc)} />
+      onPressed={() => showMoreDialog(context, props.statusBloc)} />
   );
 }

@@ -6,7 +6,6 @@ import { Logger } from '../../../logging/logger';
 import type { UiContext } from '../../../ui/ui_context';
 import type { AuthInstance } from '../auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../current/current_auth_instance_bloc';
-import { goToRegisterAuthInstancePage } from '../register/register_auth_instance_page';
 import type { IJoinAuthInstanceBloc } from './join_auth_instance_bloc';
 import { createInstanceDeadErrorData, createRegistrationDisabledErrorData } from './join_auth_instance_error_data';
 
@@ -78,6 +77,8 @@ export async function signUpToInstance(context: UiContext, bloc: IJoinAuthInstan
     },
   });
   if (!result.success) return;
+  // The registration page's code (its form and captcha) loads when it is first needed.
+  const { goToRegisterAuthInstancePage } = await import('../register/register_auth_instance_page');
   await goToRegisterAuthInstancePage(context, {
     instanceBaseUrl: url,
     successRegistrationCallback: isFromScratch ? undefined : () => closeAddMorePage(context),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useOf, useServiceLocator, type ServiceLocator } from '../../../../../../provider/service_scope';
 import { useBlocValue } from '../../../../../../provider/use_bloc_value';
-import { showMyAccountActionListBottomSheetDialog } from '../../../../../account/my/action/my_account_action_list_bottom_sheet_dialog';
+import { openMyAccountActionList } from '../../../../../account/my/action/open_my_account_action_list';
 import { IMyAccountBloc } from '../../../../../account/my/my_account_bloc';
 import { Logger } from '../../../../../logging/logger';
 import { tr } from '../../../../../localization/text_lookup';
@@ -47,7 +47,7 @@ export function CurrentAuthInstanceContextInitWidget(props: {
         },
         {
           label: tr('app.auth.instance.current.context.loading.cant_load.action.choose_different_account'),
-          run: () => void showMyAccountActionListBottomSheetDialog({ navigator }),
+          run: () => openMyAccountActionList({ navigator }),
         },
         {
           label: tr('app.auth.instance.current.context.loading.cant_load.action.logout'),
