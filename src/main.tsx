@@ -9,6 +9,7 @@ const log = new Logger('main.tsx');
 // Inside another site's frame the app could be clicked through unseen: it does not start there.
 if (isFramedByAnotherOrigin(window)) {
   log.warning('Not started: the page is inside a frame of another origin');
+  document.getElementById('root')?.replaceChildren();
 } else {
   // The cache's engine loads while the app's code arrives and starts.
   preparePlatformSqlite({ holdsCache: false });

@@ -13,22 +13,21 @@ const afterNextFrame = (run: () => void): void => {
 
 /**
  * A cold start spends itself on what the person sees first: work that screen
- * does not need (server refreshes, streaming, tabs out of sight) waits until the
- * first list has drawn its rows from the cache. Only the app's start holds it;
- * everywhere else (tests, a later account, pages opened afterwards) nothing waits.
+ * does not need (the tabs out of sight) waits until the first list has drawn its
+ * rows from the cache. Only the app's start holds it; everywhere else (tests, a
+ * later account, pages opened afterwards) nothing waits.
  */
 export class FirstScreen {
   private held = false;
   private releasing = false;
   private deadline: ReturnType<typeof setTimeout> | undefined;
-  private waiting: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
 
   get isHeld(): boolean {
     return this.held;
   }
 
-  /** From now on, work asked for with `afterDrawn` waits for `drawn` (or the deadline). */
+  /** From now on, held work waits for `drawn` (or the deadline). */
   hold(deadlineMs = firstScreenDeadlineMs): void {
     if (this.held) return;
     this.held = true;
@@ -43,18 +42,7 @@ export class FirstScreen {
     afterNextFrame(() => this.release());
   }
 
-  /** Runs `run` now when nothing is held, otherwise in a task of its own once the first screen is drawn. */
-  afterDrawn(run: () => void): void {
-    if (this.held) this.waiting.push(run);
-    else run();
-  }
-
-  /** Resolves once the first screen is drawn; at once (already resolved) when nothing is held. */
-  whenDrawn(): Promise<void> {
-    return new Promise((resolve) => this.afterDrawn(resolve));
-  }
-
-  /** Told once when held work is let go; gives the undo. */
+  /** Told when held work is let go; gives the undo. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -64,10 +52,8 @@ export class FirstScreen {
     if (!this.held) return;
     this.held = false;
     clearTimeout(this.deadline);
-    const waiting = [...this.waiting, ...this.listeners];
-    this.waiting = [];
     // Each in a task of its own, so the work let go is no single long task.
-    for (const run of waiting) nextTask(run);
+    for (const listener of [...this.listeners]) nextTask(listener);
   }
 }
 

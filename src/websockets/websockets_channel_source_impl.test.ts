@@ -6,7 +6,6 @@ import type { WebSocketConnectionListener, WebSocketFactory } from './web_socket
 import { WebSocketsChannelSource } from './websockets_channel_source_impl';
 import { AppLifecycleState, type IAppLifecycleBinding } from '../lifecycle/app_lifecycle';
 import { FakeAppLifecycle } from '../../test/support/fake_app_lifecycle';
-import { firstScreen, firstScreenDeadlineMs } from '../lifecycle/first_screen';
 
 /** Sockets that a test opens and closes by hand; each attempt is recorded with its time. */
 function fakeSockets() {
@@ -181,41 +180,5 @@ describe('a connection that went silent while the device slept', () => {
     lifecycle.set(AppLifecycleState.resumed);
     expect(s.attempts).toHaveLength(1);
     src.dispose();
-  });
-});
-
-describe('a source made during a cold start', () => {
-  afterEach(async () => {
-    firstScreen.drawn();
-    await vi.advanceTimersByTimeAsync(firstScreenDeadlineMs);
-  });
-
-  it('opens its socket once the first screen is drawn, not before', async () => {
-    firstScreen.hold();
-    const s = fakeSockets();
-    const src = source(s.factory);
-    expect(s.attempts).toHaveLength(0);
-    firstScreen.drawn();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(s.attempts).toHaveLength(1);
-    src.dispose();
-  });
-
-  it('opens none when it went offline or was disposed while waiting', async () => {
-    firstScreen.hold();
-    const s = fakeSockets();
-    const offline = source(s.factory);
-    connection.subject.next(ConnectivityResult.none);
-    const disposed = new WebSocketsChannelSource({
-      url: new URL('wss://example.test/api/v1/streaming?access_token=t&stream=public'),
-      connectionService: new FakeConnectionService(ConnectivityResult.wifi),
-      eventParser: (json) => json,
-      socketFactory: s.factory,
-    });
-    disposed.dispose();
-    firstScreen.drawn();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(s.attempts).toHaveLength(0);
-    offline.dispose();
   });
 });

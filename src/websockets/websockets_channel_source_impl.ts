@@ -3,7 +3,6 @@ import { Logger } from '../app/logging/logger';
 import { ConnectivityResult, type IConnectionService } from '../connection/connection_service';
 import { DisposableOwner } from '../disposable/disposable';
 import { AppLifecycleState, type IAppLifecycleBinding } from '../lifecycle/app_lifecycle';
-import { firstScreen } from '../lifecycle/first_screen';
 import { LifecycleEventHandler } from '../lifecycle/lifecycle_event_handler';
 import type { IWebSocketConnection, WebSocketFactory } from './web_socket_connection';
 import type { WebSocketsEvent } from './websockets_event';
@@ -130,13 +129,6 @@ export class WebSocketsChannelSource<T extends WebSocketsEvent> extends Disposab
     this.cancelReconnect();
     const held: Held = { connection: null, openedAt: null, lastHeardAt: Date.now() };
     this.held = held;
-    // A cold start opens its sockets once the first screen is drawn; a disconnect meanwhile cancels it.
-    firstScreen.afterDrawn(() => {
-      if (this.held === held && !this.isDisposed) this.open(held);
-    });
-  }
-
-  private open(held: Held): void {
     const isReconnect = this.connectAttempts > 0;
     this.connectAttempts += 1;
     try {

@@ -222,9 +222,18 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
 
   /** Longer than the limit once reduced to plain text (UTF-16 code units). */
   get isPossibleToCollapse(): boolean {
-    const text = HtmlTextHelper.extractRawStringFromHtmlString(this.status.content);
-    return (text?.length ?? 0) > minimumCharactersLimitToCollapse;
+    const content = this.status.content;
+    // Plain text is never longer than its HTML (tags go, references shrink): a short one needs no parsing.
+    if (content === null || content.length <= minimumCharactersLimitToCollapse) return false;
+    if (this.collapseCheckedFor?.content !== content) {
+      const text = HtmlTextHelper.extractRawStringFromHtmlString(content);
+      this.collapseCheckedFor = { content, isPossible: (text?.length ?? 0) > minimumCharactersLimitToCollapse };
+    }
+    return this.collapseCheckedFor.isPossible;
   }
+
+  // Each row asks on every drawing; the answer changes only with the content.
+  private collapseCheckedFor: { readonly content: string; readonly isPossible: boolean } | undefined;
 
   toggleCollapseExpand(): void { this.isCollapsedSubject.next(!this.isCollapsed); }
   collapse(): void { this.isCollapsedSubject.next(true); }

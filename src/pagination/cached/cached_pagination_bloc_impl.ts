@@ -1,4 +1,3 @@
-import { firstScreen } from '../../lifecycle/first_screen';
 import { PaginationBloc, type LoadPageArgs } from '../pagination_bloc_impl';
 import type { ICachedPaginationBloc } from './cached_pagination_bloc';
 import type { CachedPaginationPage } from './cached_pagination_page';
@@ -24,8 +23,6 @@ export abstract class CachedPaginationBloc<P extends CachedPaginationPage<T>, T>
     };
     let isActuallyRefreshed = false;
     if (forceToSkipCache && this.isPossibleToLoadFromNetwork) {
-      // A cold start draws the cached rows before any list goes to the server.
-      if (firstScreen.isHeld) await firstScreen.whenDrawn();
       isActuallyRefreshed = await this.refreshItemsFromRemoteForPage(range);
     }
     // Read also after a failed refresh: the cache still has what it had.
