@@ -27,6 +27,8 @@ import { startApp } from './main';
 import { FakeAppContextBloc, testInstance } from './start_app_test_support';
 import { captureLogs } from '../../../test/support/log_capture';
 import { sampleLocalAccount, sampleLocalNotification } from '../../../test/support/sample_models';
+// Loaded ahead: the join page's code loads when it is first shown, and a test must not wait on I/O for it.
+import '../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page';
 
 // Start-up only needs to see which home tab opens; the real tabs need every account service.
 vi.mock('../home/home_page', async () => {
@@ -64,8 +66,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// The join page's code loads when it is first shown.
 const settle = () => act(async () => {
+  // The lazy join page resolves from the module loaded ahead.
   await import('../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page');
   for (let i = 0; i < 10; i++) await Promise.resolve();
 });

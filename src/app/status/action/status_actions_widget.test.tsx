@@ -22,6 +22,8 @@ import { NotificationOverlayHostWidget } from '../../ui/notification_overlay/not
 import { IStatusRepository } from '../status_repository';
 import { FakeStatusViewBloc, fakeViewAccount, type FakeStatusViewData } from '../test_support/fake_status_view_bloc';
 import { StatusActionsWidget } from './status_actions_widget';
+// Loaded ahead: the press loads the sheet's code, and under fake timers that load must not wait on I/O.
+import './status_action_more_dialog';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
