@@ -88,6 +88,15 @@ describe('StatusRepository writes', () => {
     expect(await Promise.all(tables.map((t) => count(db, t)))).toEqual(links);
   });
 
+  it('a single status joins its direct conversation, never the conversation numbered like its thread', async () => {
+    const { statuses } = repositories();
+    const inConversation = (remoteId: string) => statuses.getStatuses({ onlyInConversation: { remoteId, localId: null } });
+    await statuses.upsertRemoteStatus(status('1', 'a1', { pleroma: { conversation_id: 7 } }));
+    await statuses.upsertRemoteStatus(status('2', 'a2', { visibility: 'direct', pleroma: { conversation_id: 8, direct_conversation_id: 7 } }));
+    expect((await inConversation('7')).map((s) => s.remoteId)).toEqual(['2']);
+    expect(await inConversation('8')).toEqual([]);
+  });
+
   it('an empty page writes nothing, not even accounts', async () => {
     const { db, statuses } = repositories();
     await statuses.upsertRemoteStatuses([], { isFromHomeTimeline: true });

@@ -89,7 +89,9 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
 
   async upsertRemoteStatus(remoteStatus: IPleromaStatus, links: StatusLinkTargets = {}): Promise<void> {
     const { listRemoteId, isFromHomeTimeline } = links;
-    const ownConversationId = remoteStatus.pleroma?.conversationId;
+    // The direct conversation's id, which the conversations interface uses; `conversationId` is the
+    // thread's context, a different numbering, and would tie public statuses to an unrelated conversation.
+    const ownConversationId = remoteStatus.pleroma?.directConversationId;
     const conversationRemoteId =
       links.conversationRemoteId ?? (ownConversationId !== null && ownConversationId !== undefined ? String(ownConversationId) : null);
     log.finest(`upsertRemoteStatus ${String(remoteStatus.id)} listRemoteId=> ${String(listRemoteId)}`);
