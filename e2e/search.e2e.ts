@@ -70,6 +70,7 @@ test('"cat" shows All, Users and Posts; Users stays selected for the next term; 
 
   await tab(page, 'Posts').click();
   await expect(searchPage(page).getByTestId('search-results-statuses').getByText('Walked the dog by the river.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('search-posts.png'), animations: 'disabled' });
 
   await searchPage(page).getByRole('button', { name: 'Clear search' }).click();
   const recent = searchPage(page).getByTestId('recent-searches');
