@@ -80,6 +80,15 @@ describe('the attachments of a status', () => {
     expect(open).toHaveBeenCalledWith('https://files.example/media/abc', '_blank', 'noopener,noreferrer');
   });
 
+  it('draw no image from an address that is not a web one, and show it as failed', () => {
+    const unsafe = new PleromaMediaAttachment({ id: '1', type: 'image', url: 'javascript:alert(1)',
+      previewUrl: 'javascript:alert(2)', description: 'A trap' });
+    const view = show(<MediaAttachmentsWidget mediaAttachments={[unsafe]} />);
+    const image = view.getByRole('button', { name: 'A trap' });
+    expect(image.querySelector('img')).toBeNull();
+    expect(image.getAttribute('data-state')).toBe('failed');
+  });
+
   it('open the preview page from an image, also one whose preview failed to load', async () => {
     const view = show(<MediaAttachmentsWidget mediaAttachments={[attachment('1', 'image', { description: 'A cat' })]} />);
     const image = view.getByRole('button', { name: 'A cat' });

@@ -107,6 +107,15 @@ describe('an inline player', () => {
     expect(bloc.state).toBe(MediaPlayerState.failedToInitialize);
   });
 
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///etc/passwd', 'not an address'])(
+    'refuses a server address that is not a web one (%s) without giving it to the player', (url) => {
+      const { bloc, element } = playerOf(mediaVideoPlayerKind, url);
+      bloc.start();
+      expect(bloc.state).toBe(MediaPlayerState.failedToInitialize);
+      expect(element().src).toBe('');
+      expect(logs.records.find((r) => r.message.startsWith('failed to init'))?.error).toEqual(new Error('Not a web address'));
+    });
+
   it('fails when the display controller cannot be made', async () => {
     const throwing: MediaPlayerKind<never> = {
       ...mediaAudioPlayerKind,

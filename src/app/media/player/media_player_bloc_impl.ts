@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
+import { safeWebImageUrl } from '../../emoji/text/emoji_list';
 import { Logger } from '../../logging/logger';
 import type { IMediaPlayerBloc } from './media_player_bloc';
 import {
@@ -52,7 +53,13 @@ export class MediaPlayerBloc<C> extends DisposableOwner implements IMediaPlayerB
     this.player = player;
     let src: string;
     if (this.source.networkUrl) {
-      src = this.source.networkUrl;
+      // A server's address plays only from the web; any other scheme is refused.
+      const webUrl = safeWebImageUrl(this.source.networkUrl);
+      if (webUrl === null) {
+        this.fail(new Error('Not a web address'));
+        return;
+      }
+      src = webUrl;
     } else if (this.source.file) {
       this.objectUrl = URL.createObjectURL(this.source.file);
       src = this.objectUrl;

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { safeWebImageUrl } from '../../../emoji/text/emoji_list';
 import type { IPleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
 import { tr } from '../../../localization/text_lookup';
 import { StandardIcon } from '../../../ui/icon/standard_icon';
@@ -21,7 +22,7 @@ export function MediaAttachmentImageWidget(props: {
 }): ReactNode {
   const context = useUiContext();
   const attachment = props.mediaAttachment;
-  const source = attachment.previewUrl ?? attachment.url;
+  const source = safeWebImageUrl(attachment.previewUrl ?? attachment.url);
   const [loaded, setLoaded] = useState<{ source: string | null; state: LoadState }>({ source, state: 'loading' });
   const state: LoadState = source === null ? 'failed' : loaded.source === source ? loaded.state : 'loading';
   const label = attachment.description?.trim() || tr('ui.media.image');

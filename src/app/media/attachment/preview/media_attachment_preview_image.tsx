@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { safeWebImageUrl } from '../../../emoji/text/emoji_list';
 import { tr } from '../../../localization/text_lookup';
 import { ZantiIcon } from '../../../ui/icon/zanti_icon';
 import { ZantiCircularProgressIndicator } from '../../../ui/progress/zanti_circular_progress_indicator';
@@ -12,14 +13,15 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** The image at full size in the zoomable viewer: a spinner while it loads, the failure glyph when it cannot. */
 export function MediaAttachmentPreviewImage(props: { url: string | null; description: string | null }): ReactNode {
-  const [state, setState] = useState<LoadState>(props.url === null ? 'failed' : 'loading');
+  const url = safeWebImageUrl(props.url);
+  const [state, setState] = useState<LoadState>(url === null ? 'failed' : 'loading');
   const [photo, setPhoto] = useState<Size | null>(null);
   const label = props.description?.trim() || tr('ui.media.image');
   return (
     <div className={styles.imageBody} data-testid="media-preview-image" data-state={state}>
-      {props.url !== null && (
+      {url !== null && (
         <ZoomablePhotoView photo={photo} label={label}>
-          <img src={props.url} alt="" decoding="async" draggable={false}
+          <img src={url} alt="" decoding="async" draggable={false}
             className={state === 'loaded' ? undefined : styles.hidden}
             onLoad={(event) => {
               const image = event.currentTarget;

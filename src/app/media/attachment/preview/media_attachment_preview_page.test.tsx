@@ -20,8 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => { cleanup(); logs.stop(); });
 
-const attachment = (type: string) =>
-  new PleromaMediaAttachment({ id: '1', type, url: 'https://files.example/media/1.bin' });
+const attachment = (type: string, url = 'https://files.example/media/1.bin') =>
+  new PleromaMediaAttachment({ id: '1', type, url });
 
 /** A saver that answers each call as told and records what it was asked. */
 function saver(answer: () => Promise<boolean>): IMediaGallerySaver & { asked: string[] } {
@@ -33,11 +33,11 @@ function saver(answer: () => Promise<boolean>): IMediaGallerySaver & { asked: st
   };
 }
 
-function showPage(type: string, gallery: IMediaGallerySaver) {
+function showPage(type: string, gallery: IMediaGallerySaver, url?: string) {
   return render(
     <NotificationOverlayHostWidget>
       <ZantiNavigator history={new NoHistoryBinding()}
-        home={<MediaAttachmentPreviewPage mediaAttachment={attachment(type)} saver={gallery} />} />
+        home={<MediaAttachmentPreviewPage mediaAttachment={attachment(type, url)} saver={gallery} />} />
     </NotificationOverlayHostWidget>,
   );
 }
@@ -84,6 +84,13 @@ describe('the preview page body', () => {
       expect(view.getByTestId('media-player').textContent).toBe('Initializing: https://files.example/media/1.bin');
       cleanup();
     }
+  });
+
+  it('draws no image from an address that is not a web one, and shows it as failed', () => {
+    const view = showPage('image', saver(async () => true), 'javascript:alert(1)');
+    const body = view.getByTestId('media-preview-image');
+    expect(body.querySelector('img')).toBeNull();
+    expect(body.getAttribute('data-state')).toBe('failed');
   });
 
   it('names a type it cannot show', () => {
