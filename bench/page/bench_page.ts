@@ -2,6 +2,7 @@
 import { WorkerSqliteDriver } from '../../src/moor/worker_sqlite_driver';
 import { formatFigures, runCacheBench, type BenchFigure } from '../cache_bench';
 import { runP4Bench } from '../p4_bench';
+import { runRemoteWriteBench } from '../remote_write_bench';
 
 declare global {
   interface Window {
@@ -20,5 +21,7 @@ window.cacheBench = (async () => {
   log(formatFigures('cache, Chromium worker on OPFS', figures));
   const p4 = await runP4Bench(() => new WorkerSqliteDriver(`bench-p4-${Date.now()}.sqlite`), log);
   log(formatFigures('P4, Chromium worker on OPFS', p4));
-  return [...figures, ...p4];
+  const pages = await runRemoteWriteBench(() => new WorkerSqliteDriver(`bench-pages-${Date.now()}.sqlite`), log);
+  log(formatFigures('server pages, Chromium worker on OPFS', pages));
+  return [...figures, ...p4, ...pages];
 })();

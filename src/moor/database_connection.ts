@@ -16,6 +16,7 @@
  *   joined.watch(); joined.watchSingleOrNull(); q.getSingleOrNull();
  *
  *   await conn.insert(t, row);                                // INSERT OR REPLACE, validated; gives the row id
+ *   await conn.insert(t, row, 'insertOrReplaceKeepingLocalId'); // a cached row of the same remote id keeps its id
  *   await conn.batch((b) => b.insertAll(t, rows));            // one transaction, readers told once
  *   await conn.replace(t, row);                               // UPDATE ... WHERE id = row.id; true when changed
  *   conn.customSelect('SELECT * FROM db_chats WHERE remote_id = :remoteId;', [id], [t], (r) => t.mapRow(r));
@@ -25,7 +26,7 @@
  * LIKE patterns go through like_pattern.ts. The engine is opened, and the schema
  * created or upgraded, by the first statement.
  */
-import type { Kysely } from 'kysely';
+import { sql as rawSql, type Kysely } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { ColumnDeclarations } from './column';
 import { CustomSelectStatement } from './custom_select_statement';
@@ -39,7 +40,14 @@ import type { WatchRerun } from './watch_footprint';
 import { WatchedQueryRegistry } from './watched_query_registry';
 import { RemoteIdLengths } from './remote_id_lengths';
 
-export type InsertMode = 'insert' | 'insertOrReplace';
+/**
+ * How an insert meets a row with the same unique key. `insertOrIgnore` keeps the
+ * cached row (a link added when missing); `insertOrReplaceKeepingLocalId`
+ * replaces the row of the same remote id under that row's local id, so state
+ * objects and page bounds that hold the id keep finding their row (for tables
+ * with a remote id; the row's own id is used only for a new remote id).
+ */
+export type InsertMode = 'insert' | 'insertOrReplace' | 'insertOrIgnore' | 'insertOrReplaceKeepingLocalId';
 
 /** Opens the file for use: creates or upgrades the schema. Runs before the first statement. */
 export type DatabaseOpener = (driver: ISqliteDriver) => Promise<void>;
@@ -190,6 +198,7 @@ export class DatabaseConnection implements StatementRunner {
     const companion = row === null || row === undefined ? null : table.companionWithoutEmptyFields(row);
     table.validate(companion, row);
     const values = table.columnValues(companion!);
+    if (mode === 'insertOrReplaceKeepingLocalId') return this.keepingLocalIdStatement(table.actualTableName, values);
     const columns = Object.keys(values);
     // The statement depends only on the table, the mode and the columns written.
     const key = `${mode} ${table.actualTableName} ${columns.join(',')}`;
@@ -197,10 +206,34 @@ export class DatabaseConnection implements StatementRunner {
     if (sql === undefined) {
       let q = this.kysely.insertInto(table.actualTableName);
       if (mode === 'insertOrReplace') q = q.orReplace();
+      if (mode === 'insertOrIgnore') q = q.orIgnore();
       sql = (columns.length === 0 ? q.defaultValues() : q.values(values)).compile().sql;
       this.insertSql.set(key, sql);
     }
     return { sql, parameters: Object.values(values), table: table.actualTableName, values, updates: [] };
+  }
+
+  // The local id is looked up by the statement itself, so a batch needs no read
+  // before it and sees the rows it wrote earlier. Watches are told the row by its
+  // remote id: the statement decides its local id.
+  private keepingLocalIdStatement(tableName: string, values: Readonly<Record<string, SqlValue>>): BatchStatement {
+    const { id = null, ...rest } = values;
+    const remoteId = rest.remote_id;
+    if (typeof remoteId !== 'string') throw new Error(`A row of ${tableName} without a remote id cannot keep a local id by it`);
+    const columns = Object.keys(rest);
+    const key = `insertOrReplaceKeepingLocalId ${tableName} ${columns.join(',')}`;
+    let sql = this.insertSql.get(key);
+    if (sql === undefined) {
+      const cachedId = rawSql<number>`coalesce((select ${rawSql.ref('id')} from ${rawSql.table(tableName)} where ${rawSql.ref('remote_id')} = ${remoteId}), ${id})`;
+      sql = this.kysely
+        .insertInto(tableName)
+        .orReplace()
+        .values({ id: cachedId, ...rest })
+        .compile().sql;
+      this.insertSql.set(key, sql);
+    }
+    // In the order of the statement's placeholders: the look-up, then the columns.
+    return { sql, parameters: [remoteId, id, ...Object.values(rest)], table: tableName, values: rest, updates: [] };
   }
 
   async runRows(statement: SqlStatement): Promise<readonly SqlRow[]> {

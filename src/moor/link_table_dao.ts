@@ -1,6 +1,6 @@
 import type { ColumnDeclarations } from './column';
 import type { CustomSelectStatement } from './custom_select_statement';
-import type { DatabaseConnection, InsertMode } from './database_connection';
+import type { BatchBuilder, DatabaseConnection, InsertMode } from './database_connection';
 import type { TableDescriptor } from './table_descriptor';
 
 /**
@@ -25,10 +25,18 @@ export class LinkTableDao<C extends ColumnDeclarations, R> {
 
   /** Deletes with `deleteSql` and inserts `rows`, in one transaction; readers are told once. */
   protected replaceBy(deleteSql: string, remoteId: string, rows: readonly R[], mode: InsertMode = 'insertOrReplace'): Promise<void> {
-    return this.connection.batch((b) => {
-      b.custom(deleteSql, [remoteId], [this.table]);
-      b.insertAll(this.table, rows, mode);
-    });
+    return this.connection.batch((b) => this.replaceByInBatch(b, deleteSql, remoteId, rows, mode));
+  }
+
+  /** The same two steps, added to a batch that commits them with its other writes. */
+  protected replaceByInBatch(batch: BatchBuilder, deleteSql: string, remoteId: string, rows: readonly R[], mode: InsertMode = 'insertOrReplace'): void {
+    batch.custom(deleteSql, [remoteId], [this.table]);
+    batch.insertAll(this.table, rows, mode);
+  }
+
+  /** Adds the links that are missing (the unique index on the two ids keeps the others). */
+  addMissingInBatch(batch: BatchBuilder, rows: readonly R[]): void {
+    batch.insertAll(this.table, rows, 'insertOrIgnore');
   }
 
   /** Gives the local id of the new row. */

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { IAsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../moor/database_connection';
 import type { IPleromaAccount } from '../../pleroma/account/pleroma_account';
 import { serviceToken } from '../../provider/service_token';
 import type { IConversation } from '../conversation/conversation_model';
@@ -41,10 +42,12 @@ export interface IAccountRepository extends IAsyncInitLoadingBloc {
   upsertAll(rows: readonly DbAccount[]): Promise<void>;
   /** Replaces the row with this local id; false when no row has it. */
   updateById(localId: number, row: DbAccount): Promise<boolean>;
-  /** The account, then its conversation and chat links when given. */
+  /** The account and its missing conversation and chat links when given, in one transaction. */
   upsertRemoteAccount(remoteAccount: IPleromaAccount, links?: AccountLinkTargets): Promise<void>;
-  /** The missing conversation links, the missing chat links, then every account. */
+  /** The missing conversation links, the missing chat links and every account, in one transaction. */
   upsertRemoteAccounts(remoteAccounts: readonly IPleromaAccount[] | null, links?: AccountLinkTargets): Promise<void>;
+  /** The writes of `upsertRemoteAccounts`, added to a batch that commits them with its other writes. */
+  upsertRemoteAccountsInBatch(batch: BatchBuilder, remoteAccounts: readonly IPleromaAccount[] | null, links?: AccountLinkTargets): void;
   /** Rewrites the old account's row from the server's, keeping the old relationship when the new one has none. */
   updateLocalAccountByRemoteAccount(args: { oldLocalAccount: IAccount; newRemoteAccount: IPleromaAccount }): Promise<void>;
   getAccounts(filters?: AccountQueryFilters): Promise<IAccount[]>;

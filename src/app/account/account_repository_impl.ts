@@ -1,9 +1,9 @@
 import { map, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IPleromaAccount } from '../../pleroma/account/pleroma_account';
+import type { BatchBuilder } from '../../moor/database_connection';
 import type { JoinedSelectStatement } from '../../moor/select_statement';
 import type { AppDatabase } from '../database/app_database';
-import { keepLocalIds } from '../database/keep_local_ids';
 import { Logger } from '../logging/logger';
 import type { IConversation } from '../conversation/conversation_model';
 import type { DbAccount } from './database/account_database_model';
@@ -55,45 +55,36 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
   }
 
   /** Insert or replace by remote id; a cached account keeps its local id. */
-  async upsert(row: DbAccount): Promise<number> {
-    const [kept] = await keepLocalIds(this.appDatabase.connection, this.accountDao.dbAccounts, [row]);
-    return this.accountDao.upsert(kept);
+  upsert(row: DbAccount): Promise<number> {
+    return this.appDatabase.connection.insert(this.accountDao.dbAccounts, row, 'insertOrReplaceKeepingLocalId');
   }
 
   async upsertAll(rows: readonly DbAccount[]): Promise<void> {
-    if (rows.length === 0) return;
-    await this.accountDao.insertAll(await keepLocalIds(this.appDatabase.connection, this.accountDao.dbAccounts, rows), 'insertOrReplace');
+    await this.appDatabase.connection.batch((b) => b.insertAll(this.accountDao.dbAccounts, rows, 'insertOrReplaceKeepingLocalId'));
   }
 
   updateById(localId: number, row: DbAccount): Promise<boolean> {
     return this.accountDao.replace(row.id === localId ? row : { ...row, id: localId });
   }
 
-  async upsertRemoteAccount(remoteAccount: IPleromaAccount, links: AccountLinkTargets = {}): Promise<void> {
-    await this.upsert(mapRemoteAccountToDbAccount(remoteAccount));
-    const accountRemoteId = remoteAccount.id!;
-    if (links.conversationRemoteId) {
-      await this.conversationAccountsDao.insert({ id: null, conversationRemoteId: links.conversationRemoteId, accountRemoteId });
-    }
-    if (links.chatRemoteId) {
-      await this.chatAccountsDao.insert({ id: null, chatRemoteId: links.chatRemoteId, accountRemoteId });
-    }
+  upsertRemoteAccount(remoteAccount: IPleromaAccount, links: AccountLinkTargets = {}): Promise<void> {
+    return this.upsertRemoteAccounts([remoteAccount], links);
   }
 
   async upsertRemoteAccounts(remoteAccounts: readonly IPleromaAccount[] | null, links: AccountLinkTargets = {}): Promise<void> {
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteAccountsInBatch(b, remoteAccounts, links));
+  }
+
+  upsertRemoteAccountsInBatch(batch: BatchBuilder, remoteAccounts: readonly IPleromaAccount[] | null, links: AccountLinkTargets = {}): void {
     const accounts = remoteAccounts ?? [];
     const { conversationRemoteId, chatRemoteId } = links;
     if (conversationRemoteId) {
-      const linked = new Set((await this.conversationAccountsDao.findByConversationRemoteId(conversationRemoteId)).map((l) => l.accountRemoteId));
-      const missing = accounts.filter((a) => !linked.has(a.id!));
-      await this.conversationAccountsDao.insertAll(missing.map((a) => ({ id: null, conversationRemoteId, accountRemoteId: a.id! })));
+      this.conversationAccountsDao.addMissingInBatch(batch, accounts.map((a) => ({ id: null, conversationRemoteId, accountRemoteId: a.id! })));
     }
     if (chatRemoteId) {
-      const linked = new Set((await this.chatAccountsDao.findByChatRemoteId(chatRemoteId)).map((l) => l.accountRemoteId));
-      const missing = accounts.filter((a) => !linked.has(a.id!));
-      await this.chatAccountsDao.insertAll(missing.map((a) => ({ id: null, chatRemoteId, accountRemoteId: a.id! })));
+      this.chatAccountsDao.addMissingInBatch(batch, accounts.map((a) => ({ id: null, chatRemoteId, accountRemoteId: a.id! })));
     }
-    if (accounts.length > 0) await this.upsertAll(accounts.map((a) => mapRemoteAccountToDbAccount(a)));
+    batch.insertAll(this.accountDao.dbAccounts, accounts.map((a) => mapRemoteAccountToDbAccount(a)), 'insertOrReplaceKeepingLocalId');
   }
 
   async updateLocalAccountByRemoteAccount(args: { oldLocalAccount: IAccount; newRemoteAccount: IPleromaAccount }): Promise<void> {

@@ -1,11 +1,11 @@
 import { map, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../moor/database_connection';
 import type { JoinedSelectStatement, TypedResult } from '../../moor/select_statement';
 import type { IPleromaChat } from '../../pleroma/chat/pleroma_chat';
 import type { IAccount } from '../account/account_model';
 import type { IAccountRepository } from '../account/account_repository';
 import type { AppDatabase } from '../database/app_database';
-import { keepLocalIds } from '../database/keep_local_ids';
 import { Logger } from '../logging/logger';
 import type { ChatDao } from './database/chat_database_dao';
 import type { DbChat } from './database/chat_database_model';
@@ -21,8 +21,8 @@ const log = new Logger('chat_repository_impl');
 const wrap = (p: DbChatPopulated | null): IChat | null => (p ? new DbChatPopulatedWrapper(p) : null);
 
 /**
- * The chat cache over db_chats, each chat joined with its other party. The
- * account and the last message always go in before the chat row.
+ * The chat cache over db_chats, each chat joined with its other party. A server
+ * chat goes in with its account and last message in one transaction.
  */
 export class ChatRepository extends AsyncInitLoadingBloc implements IChatRepository {
   readonly chatDao: ChatDao;
@@ -40,18 +40,12 @@ export class ChatRepository extends AsyncInitLoadingBloc implements IChatReposit
 
   async upsertRemoteChat(chat: IPleromaChat): Promise<void> {
     log.finest(`upsertRemoteChat ${String(chat)}`);
-    await this.upsertAccountOf(chat, chat.id!);
-    if (chat.lastMessage) await this.chatMessageRepository.upsertRemoteChatMessage(chat.lastMessage);
-    await this.upsert(mapRemoteChatToDbChat(chat));
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteChatsInBatch(b, [chat]));
   }
 
   async upsertRemoteChats(chats: readonly IPleromaChat[]): Promise<void> {
     log.finest(`upsertRemoteChats ${chats.length}`);
-    for (const chat of chats) {
-      if (chat.lastMessage) await this.chatMessageRepository.upsertRemoteChatMessage(chat.lastMessage);
-      await this.upsertAccountOf(chat, chat.id!);
-    }
-    await this.upsertAll(chats.map((c) => mapRemoteChatToDbChat(c)));
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteChatsInBatch(b, chats));
   }
 
   async updateLocalChatByRemoteChat({ oldLocalChat, newRemoteChat }: { oldLocalChat: IChat; newRemoteChat: IPleromaChat }): Promise<void> {
@@ -62,14 +56,12 @@ export class ChatRepository extends AsyncInitLoadingBloc implements IChatReposit
     else await this.upsertRemoteChat(newRemoteChat);
   }
 
-  async upsert(row: DbChat): Promise<number> {
-    const [kept] = await keepLocalIds(this.appDatabase.connection, this.chatDao.dbChats, [row]);
-    return this.chatDao.upsert(kept);
+  upsert(row: DbChat): Promise<number> {
+    return this.appDatabase.connection.insert(this.chatDao.dbChats, row, 'insertOrReplaceKeepingLocalId');
   }
 
   async upsertAll(rows: readonly DbChat[]): Promise<void> {
-    if (rows.length === 0) return;
-    await this.chatDao.insertAll(await keepLocalIds(this.appDatabase.connection, this.chatDao.dbChats, rows), 'insertOrReplace');
+    await this.appDatabase.connection.batch((b) => b.insertAll(this.chatDao.dbChats, rows, 'insertOrReplaceKeepingLocalId'));
   }
 
   updateById(localId: number, row: DbChat): Promise<boolean> {
@@ -143,6 +135,16 @@ export class ChatRepository extends AsyncInitLoadingBloc implements IChatReposit
 
   private async upsertAccountOf(chat: IPleromaChat, chatRemoteId: string): Promise<void> {
     if (chat.account) await this.accountRepository.upsertRemoteAccounts([chat.account], { chatRemoteId });
+  }
+
+  // One transaction for a whole server list: the watches of the chat list and
+  // of its rows run again once, after the commit, not once per chat.
+  private upsertRemoteChatsInBatch(batch: BatchBuilder, chats: readonly IPleromaChat[]): void {
+    for (const chat of chats) {
+      if (chat.lastMessage) this.chatMessageRepository.upsertRemoteChatMessagesInBatch(batch, [chat.lastMessage]);
+      if (chat.account) this.accountRepository.upsertRemoteAccountsInBatch(batch, [chat.account], { chatRemoteId: chat.id! });
+    }
+    batch.insertAll(this.chatDao.dbChats, chats.map((c) => mapRemoteChatToDbChat(c)), 'insertOrReplaceKeepingLocalId');
   }
 
   private toChats(results: readonly TypedResult[] | null | undefined): IChat[] {

@@ -29,9 +29,9 @@ export interface NotificationQueryArgs extends NotificationQueryFilters {
  * it is given with every write and cleared only here, never on the server.
  */
 export interface INotificationRepository extends IAsyncInitLoadingBloc {
-  /** Caches its account, its status and chat message when it has them, then the row with `unread`. */
+  /** Caches its account, its status and chat message when it has them, and the row with `unread`, in one transaction. */
   upsertRemoteNotification(notification: IPleromaNotification, options: { unread: boolean }): Promise<void>;
-  /** The accounts, statuses and chat messages of all in one call each, then the rows in one batch. */
+  /** The accounts, statuses and chat messages of all, and the rows, in one transaction. */
   upsertRemoteNotifications(notifications: readonly IPleromaNotification[], options: { unread: boolean }): Promise<void>;
   /** Rewrites the old item's row from the server's record, under the same local id. */
   updateLocalNotificationByRemoteNotification(args: {

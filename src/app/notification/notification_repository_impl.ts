@@ -1,5 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../moor/database_connection';
 import type { JoinedSelectStatement, TypedResult } from '../../moor/select_statement';
 import type { IPleromaChatMessage } from '../../pleroma/chat/pleroma_chat_message';
 import type { IPleromaNotification } from '../../pleroma/notification/pleroma_notification';
@@ -8,7 +9,6 @@ import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IAccountRepository } from '../account/account_repository';
 import type { IChatMessageRepository } from '../chat/message/chat_message_repository';
 import type { AppDatabase } from '../database/app_database';
-import { keepLocalIds } from '../database/keep_local_ids';
 import { Logger } from '../logging/logger';
 import type { IStatusRepository } from '../status/status_repository';
 import type { DbNotificationPopulated } from './database/db_notification_populated';
@@ -25,8 +25,8 @@ const wrap = (p: DbNotificationPopulated | null): INotification | null => (p ? n
 
 /**
  * The notification cache over db_notifications, each notification joined with
- * its account and status. The account, status and chat message always go in
- * before the row, so a watched list never sees a row without its account.
+ * its account and status. The account, status and chat message go in with the
+ * row in one transaction, so a watched list never sees a row without its account.
  */
 export class NotificationRepository extends AsyncInitLoadingBloc implements INotificationRepository {
   readonly dao: NotificationDao;
@@ -45,21 +45,24 @@ export class NotificationRepository extends AsyncInitLoadingBloc implements INot
 
   async upsertRemoteNotification(notification: IPleromaNotification, { unread }: { unread: boolean }): Promise<void> {
     log.finest(`upsertRemoteNotification ${String(notification.id)} ${String(notification)}`);
-    await this.accountRepository.upsertRemoteAccount(notification.account!);
-    if (notification.status) await this.statusRepository.upsertRemoteStatus(notification.status);
-    if (notification.chatMessage) await this.chatMessageRepository.upsertRemoteChatMessage(notification.chatMessage);
-    await this.upsert(mapRemoteNotificationToDbNotification(notification, unread));
+    await this.appDatabase.connection.batch((b) => {
+      this.accountRepository.upsertRemoteAccountsInBatch(b, [notification.account!]);
+      if (notification.status) this.statusRepository.upsertRemoteStatusInBatch(b, notification.status);
+      if (notification.chatMessage) this.chatMessageRepository.upsertRemoteChatMessagesInBatch(b, [notification.chatMessage]);
+      this.rowsInBatch(b, [mapRemoteNotificationToDbNotification(notification, unread)]);
+    });
   }
 
   async upsertRemoteNotifications(notifications: readonly IPleromaNotification[], { unread }: { unread: boolean }): Promise<void> {
     log.finest(`upsertRemoteNotifications ${notifications.length} `);
-    if (notifications.length === 0) return;
-    await this.accountRepository.upsertRemoteAccounts(notifications.map((n) => n.account!));
-    const statuses = notifications.flatMap((n): IPleromaStatus[] => (n.status ? [n.status] : []));
-    if (statuses.length > 0) await this.statusRepository.upsertRemoteStatuses(statuses);
-    const messages = notifications.flatMap((n): IPleromaChatMessage[] => (n.chatMessage ? [n.chatMessage] : []));
-    if (messages.length > 0) await this.chatMessageRepository.upsertRemoteChatMessages(messages);
-    await this.upsertAll(notifications.map((n) => mapRemoteNotificationToDbNotification(n, unread)));
+    await this.appDatabase.connection.batch((b) => {
+      this.accountRepository.upsertRemoteAccountsInBatch(b, notifications.map((n) => n.account!));
+      const statuses = notifications.flatMap((n): IPleromaStatus[] => (n.status ? [n.status] : []));
+      this.statusRepository.upsertRemoteStatusesInBatch(b, statuses);
+      const messages = notifications.flatMap((n): IPleromaChatMessage[] => (n.chatMessage ? [n.chatMessage] : []));
+      this.chatMessageRepository.upsertRemoteChatMessagesInBatch(b, messages);
+      this.rowsInBatch(b, notifications.map((n) => mapRemoteNotificationToDbNotification(n, unread)));
+    });
   }
 
   async updateLocalNotificationByRemoteNotification(args: {
@@ -88,14 +91,16 @@ export class NotificationRepository extends AsyncInitLoadingBloc implements INot
     await this.dao.markAsReadByRemoteIds(notifications.map((n) => n.remoteId));
   }
 
-  async upsert(row: DbNotification): Promise<number> {
-    const [kept] = await keepLocalIds(this.appDatabase.connection, this.dao.dbNotifications, [row]);
-    return this.dao.upsert(kept);
+  upsert(row: DbNotification): Promise<number> {
+    return this.appDatabase.connection.insert(this.dao.dbNotifications, row, 'insertOrReplaceKeepingLocalId');
   }
 
   async upsertAll(rows: readonly DbNotification[]): Promise<void> {
-    if (rows.length === 0) return;
-    await this.dao.insertAll(await keepLocalIds(this.appDatabase.connection, this.dao.dbNotifications, rows), 'insertOrReplace');
+    await this.appDatabase.connection.batch((b) => this.rowsInBatch(b, rows));
+  }
+
+  private rowsInBatch(batch: BatchBuilder, rows: readonly DbNotification[]): void {
+    batch.insertAll(this.dao.dbNotifications, rows, 'insertOrReplaceKeepingLocalId');
   }
 
   updateById(localId: number, row: DbNotification): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { IAsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../moor/database_connection';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaTag } from '../../pleroma/tag/pleroma_tag';
 import type { PleromaVisibility } from '../../pleroma/visibility/pleroma_visibility';
@@ -47,7 +48,7 @@ export interface StatusQueryArgs extends StatusQueryFilters {
 
 /** The per-account cache of statuses: writes from server records, reads as `IStatus`. */
 export interface IStatusRepository extends IAsyncInitLoadingBloc {
-  /** Authors, rows, links, hashtags, then the reblogged statuses; an empty list writes nothing. */
+  /** Authors, rows, links, hashtags and the reblogged statuses, in one transaction; an empty list writes nothing. */
   upsertRemoteStatuses(remoteStatuses: readonly IPleromaStatus[], links?: StatusLinkTargets): Promise<void>;
   /**
    * Caches a server status: its account, the status row, and the links to the
@@ -55,6 +56,10 @@ export interface IStatusRepository extends IAsyncInitLoadingBloc {
    * Without a conversation given, the status's own Pleroma conversation is used.
    */
   upsertRemoteStatus(remoteStatus: IPleromaStatus, links?: StatusLinkTargets): Promise<void>;
+  /** The writes of `upsertRemoteStatuses`, added to a batch that commits them with its other writes. */
+  upsertRemoteStatusesInBatch(batch: BatchBuilder, remoteStatuses: readonly IPleromaStatus[], links?: StatusLinkTargets): void;
+  /** The writes of `upsertRemoteStatus`, added to a batch. */
+  upsertRemoteStatusInBatch(batch: BatchBuilder, remoteStatus: IPleromaStatus, links?: StatusLinkTargets): void;
   /** Rewrites the cached status from a fresher record, keeping its local id. */
   updateLocalStatusByRemoteStatus(args: { oldLocalStatus: IStatus; newRemoteStatus: IPleromaStatus; isFromHomeTimeline?: boolean }): Promise<void>;
   upsert(row: DbStatus): Promise<number>;

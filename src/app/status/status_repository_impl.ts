@@ -1,5 +1,6 @@
 import { map, Subject, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../moor/database_connection';
 import { OrderingMode } from '../../moor/remote_id';
 import type { JoinedSelectStatement } from '../../moor/select_statement';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
@@ -8,13 +9,13 @@ import type { IAccountRepository } from '../account/account_repository';
 import type { IConversation } from '../conversation/conversation_model';
 import type { ConversationStatusesDao } from '../conversation/database/conversation_statuses_database_dao';
 import type { AppDatabase } from '../database/app_database';
-import { keepLocalIds } from '../database/keep_local_ids';
 import { Logger } from '../logging/logger';
 import type { DbStatusPopulated } from './database/db_status_populated';
 import type { HomeTimelineStatusesDao } from './database/home_timeline_statuses_database_dao';
 import type { StatusDao } from './database/status_database_dao';
 import type { DbStatus } from './database/status_database_model';
 import type { StatusHashtagsDao } from './database/status_hashtags_database_dao';
+import type { DbStatusHashtag } from './database/status_hashtags_database_model';
 import type { StatusListsDao } from './database/status_lists_database_dao';
 import { StatusOrderByType } from './database/status_ordering_term_data';
 import { DbStatusPopulatedWrapper } from './db_status_populated_wrapper';
@@ -35,8 +36,8 @@ function authorIdOf(status: IPleromaStatus): string {
 
 /**
  * The status cache over the statuses table and its links (home timeline,
- * lists, conversations, hashtags). Authors are written before their statuses,
- * and a reblogged status after the reblog that carries it.
+ * lists, conversations, hashtags). A server status goes in with its author,
+ * links, hashtags and reblogged status in one transaction.
  */
 export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRepository {
   readonly statusDao: StatusDao;
@@ -64,46 +65,40 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   // ---- writes
 
   async upsertRemoteStatuses(remoteStatuses: readonly IPleromaStatus[], links: StatusLinkTargets = {}): Promise<void> {
-    const { listRemoteId, conversationRemoteId, isFromHomeTimeline } = links;
-    log.finest(`upsertRemoteStatuses ${remoteStatuses.length} listRemoteId => ${String(listRemoteId)}`);
-    if (remoteStatuses.length === 0) return;
-    await this.accountRepository.upsertRemoteAccounts(
-      remoteStatuses.map((s) => s.account!),
-      { conversationRemoteId },
-    );
-    await this.upsertAll(remoteStatuses.map((s) => mapRemoteStatusToDbStatus(s)));
-    const ids = remoteStatuses.map((s) => s.id!);
-    if (isFromHomeTimeline) {
-      await this.homeTimelineStatusesDao.insertAll(
-        remoteStatuses.map((s) => ({ id: null, accountRemoteId: authorIdOf(s), statusRemoteId: s.id! })),
-      );
-    }
-    if (listRemoteId) await this.addStatusesToList(ids, listRemoteId);
-    if (conversationRemoteId) await this.addStatusesToConversation(ids, conversationRemoteId);
-    for (const s of remoteStatuses) {
-      if (s.tags && s.tags.length > 0) await this.updateStatusTags(s.id!, presentTags(s.tags));
-    }
-    const reblogs = remoteStatuses.flatMap((s) => (s.reblog ? [s.reblog] : []));
-    if (reblogs.length > 0) await this.upsertRemoteStatuses(reblogs);
+    log.finest(`upsertRemoteStatuses ${remoteStatuses.length} listRemoteId => ${String(links.listRemoteId)}`);
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteStatusesInBatch(b, remoteStatuses, links));
   }
 
   async upsertRemoteStatus(remoteStatus: IPleromaStatus, links: StatusLinkTargets = {}): Promise<void> {
+    log.finest(`upsertRemoteStatus ${String(remoteStatus.id)} listRemoteId=> ${String(links.listRemoteId)}`);
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteStatusInBatch(b, remoteStatus, links));
+  }
+
+  upsertRemoteStatusesInBatch(batch: BatchBuilder, remoteStatuses: readonly IPleromaStatus[], links: StatusLinkTargets = {}): void {
+    this.addStatusesToBatch(batch, remoteStatuses, links, false);
+  }
+
+  upsertRemoteStatusInBatch(batch: BatchBuilder, remoteStatus: IPleromaStatus, links: StatusLinkTargets = {}): void {
+    this.addStatusesToBatch(batch, [remoteStatus], links, true);
+  }
+
+  // A status shown alone (a single write) is also linked to its own Pleroma
+  // conversation when no conversation is given; the statuses of a page are not.
+  private addStatusesToBatch(batch: BatchBuilder, statuses: readonly IPleromaStatus[], links: StatusLinkTargets, linkOwnConversation: boolean): void {
     const { listRemoteId, isFromHomeTimeline } = links;
-    // The direct conversation's id, which the conversations interface uses; `conversationId` is the
-    // thread's context, a different numbering, and would tie public statuses to an unrelated conversation.
-    const ownConversationId = remoteStatus.pleroma?.directConversationId;
-    const conversationRemoteId =
-      links.conversationRemoteId ?? (ownConversationId !== null && ownConversationId !== undefined ? String(ownConversationId) : null);
-    log.finest(`upsertRemoteStatus ${String(remoteStatus.id)} listRemoteId=> ${String(listRemoteId)}`);
-    const accountRemoteId = authorIdOf(remoteStatus);
-    await this.accountRepository.upsertRemoteAccount(remoteStatus.account!, { conversationRemoteId });
-    await this.upsert(mapRemoteStatusToDbStatus(remoteStatus));
-    const id = remoteStatus.id!;
-    if (isFromHomeTimeline) await this.homeTimelineStatusesDao.insert({ id: null, accountRemoteId, statusRemoteId: id });
-    if (listRemoteId) await this.addStatusesToList([id], listRemoteId);
-    if (conversationRemoteId) await this.addStatusesToConversation([id], conversationRemoteId);
-    if (remoteStatus.tags && remoteStatus.tags.length > 0) await this.updateStatusTags(id, presentTags(remoteStatus.tags));
-    if (remoteStatus.reblog) await this.upsertRemoteStatus(remoteStatus.reblog);
+    for (const status of statuses) {
+      const id = status.id!;
+      const accountRemoteId = authorIdOf(status);
+      const conversationRemoteId = links.conversationRemoteId ?? (linkOwnConversation ? ownConversationIdOf(status) : null);
+      this.accountRepository.upsertRemoteAccountsInBatch(batch, [status.account!], { conversationRemoteId });
+      batch.insert(this.statusDao.dbStatuses, mapRemoteStatusToDbStatus(status), 'insertOrReplaceKeepingLocalId');
+      if (isFromHomeTimeline) batch.insert(this.homeTimelineStatusesDao.dbHomeTimelineStatuses, { id: null, accountRemoteId, statusRemoteId: id });
+      if (listRemoteId) this.statusListsDao.addMissingInBatch(batch, [{ id: null, statusRemoteId: id, listRemoteId }]);
+      if (conversationRemoteId) this.conversationStatusesDao.addMissingInBatch(batch, [{ id: null, conversationRemoteId, statusRemoteId: id }]);
+      if (status.tags && status.tags.length > 0) this.statusHashtagsDao.replaceByStatusRemoteIdInBatch(batch, id, hashtagRows(id, presentTags(status.tags)));
+    }
+    const reblogs = statuses.flatMap((s) => (s.reblog ? [s.reblog] : []));
+    if (reblogs.length > 0) this.addStatusesToBatch(batch, reblogs, {}, linkOwnConversation);
   }
 
   async updateLocalStatusByRemoteStatus(args: {
@@ -125,14 +120,12 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   }
 
   /** Insert or replace by remote id; a cached status keeps its local id. */
-  async upsert(row: DbStatus): Promise<number> {
-    const [kept] = await keepLocalIds(this.appDatabase.connection, this.statusDao.dbStatuses, [row]);
-    return this.statusDao.upsert(kept);
+  upsert(row: DbStatus): Promise<number> {
+    return this.appDatabase.connection.insert(this.statusDao.dbStatuses, row, 'insertOrReplaceKeepingLocalId');
   }
 
   async upsertAll(rows: readonly DbStatus[]): Promise<void> {
-    if (rows.length === 0) return;
-    await this.statusDao.insertAll(await keepLocalIds(this.appDatabase.connection, this.statusDao.dbStatuses, rows), 'insertOrReplace');
+    await this.appDatabase.connection.batch((b) => b.insertAll(this.statusDao.dbStatuses, rows, 'insertOrReplaceKeepingLocalId'));
   }
 
   updateById(localId: number, row: DbStatus): Promise<boolean> {
@@ -140,26 +133,20 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   }
 
   async addStatusesToList(statusRemoteIds: readonly string[], listRemoteId: string): Promise<void> {
-    const linked = new Set((await this.statusListsDao.findByListRemoteId(listRemoteId)).map((l) => l.statusRemoteId));
-    const missing = statusRemoteIds.filter((id) => !linked.has(id));
-    await this.statusListsDao.insertAll(missing.map((statusRemoteId) => ({ id: null, statusRemoteId, listRemoteId })));
+    await this.appDatabase.connection.batch((b) =>
+      this.statusListsDao.addMissingInBatch(b, statusRemoteIds.map((statusRemoteId) => ({ id: null, statusRemoteId, listRemoteId }))),
+    );
   }
 
   async addStatusesToConversation(statusRemoteIds: readonly string[], conversationRemoteId: string): Promise<void> {
-    const linked = new Set((await this.conversationStatusesDao.findByConversationRemoteId(conversationRemoteId)).map((l) => l.statusRemoteId));
-    for (const statusRemoteId of statusRemoteIds) {
-      if (linked.has(statusRemoteId)) continue;
-      linked.add(statusRemoteId);
-      await this.conversationStatusesDao.insert({ id: null, conversationRemoteId, statusRemoteId });
-    }
+    await this.appDatabase.connection.batch((b) =>
+      this.conversationStatusesDao.addMissingInBatch(b, statusRemoteIds.map((statusRemoteId) => ({ id: null, conversationRemoteId, statusRemoteId }))),
+    );
   }
 
   async updateStatusTags(statusRemoteId: string, tags: readonly IPleromaTag[] | null): Promise<void> {
     if (!tags) return;
-    await this.statusHashtagsDao.replaceByStatusRemoteId(
-      statusRemoteId,
-      tags.flatMap((t) => (t.name ? [{ id: null, statusRemoteId, hashtag: t.name }] : [])),
-    );
+    await this.statusHashtagsDao.replaceByStatusRemoteId(statusRemoteId, hashtagRows(statusRemoteId, tags));
   }
 
   async removeHomeStatusesFromAccount({ accountRemoteId }: { accountRemoteId: string }): Promise<void> {
@@ -269,6 +256,17 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   private toStatuses(results: Parameters<StatusDao['typedResultListToPopulated']>[0]): IStatus[] {
     return (this.statusDao.typedResultListToPopulated(results) ?? []).map((p) => new DbStatusPopulatedWrapper(p));
   }
+}
+
+// The direct conversation's id, which the conversations interface uses; `conversationId` is the
+// thread's context, a different numbering, and would tie public statuses to an unrelated conversation.
+function ownConversationIdOf(status: IPleromaStatus): string | null {
+  const id = status.pleroma?.directConversationId;
+  return id !== null && id !== undefined ? String(id) : null;
+}
+
+function hashtagRows(statusRemoteId: string, tags: readonly IPleromaTag[]): DbStatusHashtag[] {
+  return tags.flatMap((t) => (t.name ? [{ id: null, statusRemoteId, hashtag: t.name }] : []));
 }
 
 function presentTags(tags: readonly (IPleromaTag | null)[]): IPleromaTag[] {

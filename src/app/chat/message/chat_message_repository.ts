@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { IAsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../../moor/database_connection';
 import type { IPleromaChatMessage } from '../../../pleroma/chat/pleroma_chat_message';
 import { serviceToken } from '../../../provider/service_token';
 import type { IChat } from '../chat_model';
@@ -29,6 +30,8 @@ export interface IChatMessageRepository extends IAsyncInitLoadingBloc {
   upsertRemoteChatMessage(message: IPleromaChatMessage): Promise<void>;
   /** One batch; an empty list writes nothing. */
   upsertRemoteChatMessages(messages: readonly IPleromaChatMessage[]): Promise<void>;
+  /** The writes of `upsertRemoteChatMessages`, added to a batch that commits them with its other writes. */
+  upsertRemoteChatMessagesInBatch(batch: BatchBuilder, messages: readonly IPleromaChatMessage[]): void;
   /** Insert or replace by remote id; a cached message keeps its local id. */
   upsert(row: DbChatMessage): Promise<number>;
   upsertAll(rows: readonly DbChatMessage[]): Promise<void>;

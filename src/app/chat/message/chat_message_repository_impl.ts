@@ -1,11 +1,11 @@
 import { map, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../../moor/database_connection';
 import { OrderingMode } from '../../../moor/remote_id';
 import type { JoinedSelectStatement, TypedResult } from '../../../moor/select_statement';
 import { expr } from '../../../moor/sql_expression';
 import type { IPleromaChatMessage } from '../../../pleroma/chat/pleroma_chat_message';
 import type { AppDatabase } from '../../database/app_database';
-import { keepLocalIds } from '../../database/keep_local_ids';
 import { Logger } from '../../logging/logger';
 import type { IChat } from '../chat_model';
 import type { ChatMessageDao } from './database/chat_message_database_dao';
@@ -41,17 +41,19 @@ export class ChatMessageRepository extends AsyncInitLoadingBloc implements IChat
 
   async upsertRemoteChatMessages(messages: readonly IPleromaChatMessage[]): Promise<void> {
     log.finest(`upsertRemoteChatMessages ${messages.length}`);
-    await this.upsertAll(messages.map((m) => mapRemoteChatMessageToDbChatMessage(m)));
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteChatMessagesInBatch(b, messages));
   }
 
-  async upsert(row: DbChatMessage): Promise<number> {
-    const [kept] = await keepLocalIds(this.appDatabase.connection, this.dao.dbChatMessages, [row]);
-    return this.dao.upsert(kept);
+  upsertRemoteChatMessagesInBatch(batch: BatchBuilder, messages: readonly IPleromaChatMessage[]): void {
+    batch.insertAll(this.dao.dbChatMessages, messages.map((m) => mapRemoteChatMessageToDbChatMessage(m)), 'insertOrReplaceKeepingLocalId');
+  }
+
+  upsert(row: DbChatMessage): Promise<number> {
+    return this.appDatabase.connection.insert(this.dao.dbChatMessages, row, 'insertOrReplaceKeepingLocalId');
   }
 
   async upsertAll(rows: readonly DbChatMessage[]): Promise<void> {
-    if (rows.length === 0) return;
-    await this.dao.insertAll(await keepLocalIds(this.appDatabase.connection, this.dao.dbChatMessages, rows), 'insertOrReplace');
+    await this.appDatabase.connection.batch((b) => b.insertAll(this.dao.dbChatMessages, rows, 'insertOrReplaceKeepingLocalId'));
   }
 
   async getChatMessages(args: ChatMessageQueryArgs = {}): Promise<IChatMessage[]> {
