@@ -251,8 +251,8 @@ const cases: Case[] = [
   { name: 'getNotification null', call: (s) => s.notification.getNotification({ notificationRemoteId: 'n2' }), method: 'GET',
     path: '/api/v1/notifications/n2', answer: 'null', check: (r) => expect(r).toBeNull(), error: PleromaNotificationException },
 
-  { name: 'getChats', call: (s) => s.chat.getChats({ maxId: 'c9', limit: 20 }), method: 'GET', path: '/api/v1/pleroma/chats',
-    query: ['max_id', 'limit'], answer: [chat], check: isIds('c1'), error: PleromaChatException },
+  { name: 'getChats', call: (s) => s.chat.getChats(), method: 'GET', path: '/api/v1/pleroma/chats',
+    query: [], answer: [chat], check: isIds('c1'), error: PleromaChatException },
   { name: 'getChat', call: (s) => s.chat.getChat({ id: 'c1' }), method: 'GET', path: '/api/v1/pleroma/chats/c1', answer: chat,
     check: isId('c1'), error: PleromaChatException },
   { name: 'getOrCreateChatByAccountId', call: (s) => s.chat.getOrCreateChatByAccountId({ accountId: '5' }), method: 'POST',
@@ -394,7 +394,7 @@ describe('a list answer with one element the reader cannot read', () => {
       [{ id: '1', type: 'mention' }, { id: '2', type: 'follow', account: { ...mastodonAccountJson, id: 109 } }, { id: '3' }]],
     ['followers', (s) => s.account.getAccountFollowers({ accountRemoteId: '5', limit: 20 }),
       [{ ...mastodonAccountJson, id: '1' }, null, { ...mastodonAccountJson, id: '3' }]],
-    ['chats', (s) => s.chat.getChats({ limit: 20 }), [{ id: '1', unread: 0 }, { id: '2', unread: '1' }, { id: '3', unread: 2 }]],
+    ['chats', (s) => s.chat.getChats(), [{ id: '1', unread: 0 }, { id: '2', unread: '1' }, { id: '3', unread: 2 }]],
   ])('%s keeps the rest of the page and logs the one it dropped', async (_name, call, page) => {
     const logs = captureLogs();
     try {

@@ -5,14 +5,9 @@ import type { IPleromaChat } from './pleroma_chat';
 import type { IPleromaChatMessage } from './pleroma_chat_message';
 import type { PleromaChatMessageSendData } from './pleroma_chat_message_send_data';
 
-export interface ChatPageArgs extends Cancellable {
-  readonly maxId?: string | null;
-  readonly sinceId?: string | null;
-  readonly limit?: number | null;
-}
-
 export interface IPleromaChatService extends IPleromaApi {
-  getChats(args?: ChatPageArgs): Promise<IPleromaChat[]>;
+  /** The server's whole chat list: the chat list takes no page bounds. */
+  getChats(args?: Cancellable): Promise<IPleromaChat[]>;
   getChat(args: { id: string } & Cancellable): Promise<IPleromaChat>;
   getOrCreateChatByAccountId(args: { accountId: string } & Cancellable): Promise<IPleromaChat>;
   getChatMessages(args: { chatId: string; maxId?: string | null; sinceId?: string | null } & Cancellable):

@@ -8,7 +8,7 @@ import { PleromaChatException } from './pleroma_chat_exception';
 import { PleromaChat } from './pleroma_chat';
 import { PleromaChatMessage } from './pleroma_chat_message';
 import type { PleromaChatMessageSendData } from './pleroma_chat_message_send_data';
-import type { ChatPageArgs, IPleromaChatService } from './pleroma_chat_service';
+import type { IPleromaChatService } from './pleroma_chat_service';
 
 const basePath = '/api/v1/pleroma/chats';
 
@@ -17,17 +17,8 @@ export class PleromaChatService extends PleromaApiService<IPleromaAuthRestServic
     super(restService, PleromaChatException);
   }
 
-  /** The page bounds reach the server, so older pages can be read. */
-  async getChats(args: ChatPageArgs = {}): Promise<PleromaChat[]> {
-    const response = await this.send(RestRequest.get({
-      relativePath: basePath,
-      queryArgs: [
-        new RestRequestQueryArg('max_id', args.maxId),
-        new RestRequestQueryArg('since_id', args.sinceId),
-        new RestRequestQueryArg('limit', args.limit?.toString()),
-      ],
-      signal: args.signal,
-    }));
+  async getChats(args: Cancellable = {}): Promise<PleromaChat[]> {
+    const response = await this.send(RestRequest.get({ relativePath: basePath, signal: args.signal }));
     return this.parseList(response, PleromaChat);
   }
 

@@ -123,6 +123,18 @@ describe('the chat list', () => {
     expect(rows(list.items)).toEqual(['bob 1: Hey Alice, got a minute?', 'carol 1: Carol says hi', 'dave 0: -']);
   });
 
+  it('asks the server for its whole chat list, without page bounds, also when loading more', async () => {
+    chatsOnServer();
+    const { list } = aliceChatList({ realtime: false });
+    await list.performAsyncInit();
+    await list.refreshWithoutController();
+    await list.loadMoreWithoutController();
+    const asked = server.state.requestLog.filter((r) => r.method === 'GET' && r.path === '/api/v1/pleroma/chats');
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked.map((r) => r.query)).toEqual(asked.map(() => ''));
+    expect(rows(list.items)).toHaveLength(3);
+  });
+
   it('a failing server keeps the cached chats and reports the failure', async () => {
     chatsOnServer();
     const { list } = aliceChatList({ realtime: false });

@@ -30,14 +30,12 @@ export class ChatWithLastMessageCachedListBloc extends DisposableOwner implement
   }
 
   /** Never throws: a failure is logged and gives false, and the cache stays as it was. */
-  async refreshItemsFromRemoteForPage({ limit, newerThan, olderThan }: CachedListRangeArgs<IChatWithLastMessage>): Promise<boolean> {
+  // The server's chat list takes no page bounds: every page's refresh caches
+  // the whole list (one transaction), and the page is then read from the cache.
+  async refreshItemsFromRemoteForPage({ newerThan, olderThan }: CachedListRangeArgs<IChatWithLastMessage>): Promise<boolean> {
     log.fine(`start refreshItemsFromRemoteForPage \n\t newerThan = ${String(newerThan)}\t olderThan = ${String(olderThan)}`);
     try {
-      const chats = await this.pleromaChatService.getChats({
-        maxId: olderThan?.chat.remoteId ?? null,
-        sinceId: newerThan?.chat.remoteId ?? null,
-        limit,
-      });
+      const chats = await this.pleromaChatService.getChats();
       await this.chatRepository.upsertRemoteChats(chats);
       return true;
     } catch (e) {
