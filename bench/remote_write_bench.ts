@@ -109,8 +109,9 @@ function chatsOfRun(run: number): PleromaChat[] {
   });
 }
 
-// Server-style ids that grow with time, so each run's page is the newest.
-const statusId = (run: number, k: number) => String(110_000_000_000_000_000 + run * 1_000 + k);
+// Server-style ids that grow with time, so each run's page is the newest;
+// built as text, since numbers past 2^53 lose their last digits.
+const statusId = (run: number, k: number) => `11000000000${String(run + 1).padStart(3, '0')}${String(k).padStart(4, '0')}`;
 const notificationId = (run: number, k: number) => String(100_000_000 + run * 1_000 + k);
 
 function statusOf(run: number, k: number, extra: JsonObject = {}): JsonObject {

@@ -180,6 +180,28 @@ export const databaseContractCases: readonly ContractCase[] = [
     },
   },
   {
+    name: 'insert-or-replace keeping the local id: a cached remote id keeps its row id, also within one batch; insert-or-ignore keeps a cached link',
+    async run(context) {
+      const db = new AppDatabase(fresh(context));
+      const c = db.connection;
+      const first = await c.insert(db.dbChats, sampleChat('c1'), 'insertOrReplaceKeepingLocalId');
+      const again = await c.insert(db.dbChats, sampleChat('c1', { unread: 4 }), 'insertOrReplaceKeepingLocalId');
+      assertEqual(again, first, 'the id given back for a cached remote id');
+      await c.batch((b) => {
+        b.insert(db.dbChats, sampleChat('c2'), 'insertOrReplaceKeepingLocalId');
+        b.insert(db.dbChats, sampleChat('c2', { unread: 2 }), 'insertOrReplaceKeepingLocalId');
+        b.insert(db.dbChats, sampleChat('c1', { unread: 5 }), 'insertOrReplaceKeepingLocalId');
+        b.insertAll(db.dbChatAccounts, [{ id: null, chatRemoteId: 'c1', accountRemoteId: 'a1' }], 'insertOrIgnore');
+      });
+      const rows = (await c.select(db.dbChats).get()).sort((x, y) => x.remoteId.localeCompare(y.remoteId));
+      assertEqual(rows.map((r) => [r.remoteId, r.id === first, r.unread]), [['c1', true, 5], ['c2', false, 2]], 'rows');
+      const links = await c.select(db.dbChatAccounts).get();
+      await c.batch((b) => b.insertAll(db.dbChatAccounts, [{ id: null, chatRemoteId: 'c1', accountRemoteId: 'a1' }], 'insertOrIgnore'));
+      assertEqual((await c.select(db.dbChatAccounts).get()).map((l) => l.id), links.map((l) => l.id), 'the link row kept');
+      await db.close();
+    },
+  },
+  {
     name: 'watches re-run after writes to tables they read, once per batch, and not after others',
     async run(context) {
       const db = new AppDatabase(fresh(context));
