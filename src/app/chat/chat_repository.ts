@@ -21,9 +21,9 @@ export interface ChatQueryArgs {
 
 /** The per-account cache of chats, their other party and their unread counters. */
 export interface IChatRepository extends IAsyncInitLoadingBloc {
-  /** The account (with its chat link), the last message, then the row. */
+  /** The account (with its chat link), the last message and the row, in one transaction. */
   upsertRemoteChat(chat: IPleromaChat): Promise<void>;
-  /** Each chat's last message and account, then every row in one batch. */
+  /** Every chat with its last message and account (with its chat link), in one transaction. */
   upsertRemoteChats(chats: readonly IPleromaChat[]): Promise<void>;
   /** Rewrites the old chat's row from the server's copy, under the same local id. */
   updateLocalChatByRemoteChat(args: { oldLocalChat: IChat; newRemoteChat: IPleromaChat }): Promise<void>;
