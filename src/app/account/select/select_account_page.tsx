@@ -10,7 +10,7 @@ import { AccountCachedPaginationBloc } from '../pagination/account_cached_pagina
 import { SelectAccountListBloc, type SelectAccountListOptions } from './select_account_list_bloc_impl';
 import { SelectAccountPaginationListBloc } from './select_account_pagination_list_bloc_impl';
 import { SelectAccountWidget } from './select_account_widget';
-import styles from './select_account_page.module.css';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 
 /**
  * A page of the account selection states provided above: the search field in
@@ -18,9 +18,9 @@ import styles from './select_account_page.module.css';
  */
 export function SelectAccountPage(props: { accountSelectedCallback: AccountSelectedCallback; autofocus: boolean }): ReactNode {
   return (
-    <div className={styles.page} data-testid="select-account-page">
+    <div className={subPageStyles.page} data-testid="select-account-page">
       <ZantiSubPageCustomAppBar leading={<ZantiBackIconButton />} title={<SearchInputWidget autofocus={props.autofocus} />} />
-      <UnfocusOnScrollAreaWidget className={styles.body}>
+      <UnfocusOnScrollAreaWidget className={subPageStyles.body}>
         <SelectAccountWidget accountSelectedCallback={props.accountSelectedCallback} />
       </UnfocusOnScrollAreaWidget>
     </div>

@@ -7,8 +7,9 @@ import { ZantiBigHorizontalSpacer } from '../../ui/spacer/zanti_spacers';
 import { ChatAvatarWidget } from '../avatar/chat_avatar_widget';
 import { IChatBloc } from '../state/chat_bloc';
 import { ChatTitleWidget } from '../title/chat_title_widget';
+import bubblePageStyles from '../../message/bubble/message_bubble_page.module.css';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import { goToChatAccountsPage } from './chat_accounts_page';
-import styles from './chat_page.module.css';
 import { ChatWidget } from './chat_widget';
 
 /** One chat: its avatar and title (tap for its accounts), its messages and the message input. */
@@ -16,9 +17,9 @@ export function ChatPage(): ReactNode {
   const bloc = useOf(IChatBloc);
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="chat-page">
+    <div className={subPageStyles.page} data-testid="chat-page">
       <ZantiSubPageCustomAppBar leading={<ZantiBackIconButton />} title={
-        <button type="button" className={styles.titleButton}
+        <button type="button" className={bubblePageStyles.titleButton}
           onClick={() => void goToChatAccountsPage(navigator, bloc.chat)}>
           <ChatAvatarWidget />
           <ZantiBigHorizontalSpacer />

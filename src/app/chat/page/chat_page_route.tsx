@@ -10,6 +10,7 @@ import { ChatPostMessageBloc } from '../post/chat_post_message_bloc_impl';
 import { IChatBloc } from '../state/chat_bloc';
 import { ChatBloc } from '../state/chat_bloc_impl';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './chat_page.module.css';
 
 const log = new Logger('chat_page_route');
@@ -18,7 +19,7 @@ const log = new Logger('chat_page_route');
 const ChatPage = lazy(() => import('./chat_page').then((module) => ({ default: module.ChatPage })));
 
 function LoadingPage(): ReactNode {
-  return <div className={styles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
+  return <div className={subPageStyles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
 }
 
 /** The chat's state for its page: read at once, and the open chat while the page lives. */

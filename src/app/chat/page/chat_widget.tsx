@@ -5,7 +5,9 @@ import { DisposableProvider } from '../../../provider/disposable_provider';
 import { useOf } from '../../../provider/service_scope';
 import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
 import { tr } from '../../localization/text_lookup';
+import bubblePageStyles from '../../message/bubble/message_bubble_page.module.css';
 import { PostMessageWidget } from '../../message/post_message_widget';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
 import { ZantiAsyncInitLoadingWidget } from '../../ui/async/zanti_async_init_loading_widget';
 import type { IChat } from '../chat_model';
@@ -20,7 +22,6 @@ import {
   chatMessagePaginationTypeName,
 } from '../message/pagination/chat_message_pagination_tokens';
 import { IChatBloc } from '../state/chat_bloc';
-import styles from './chat_page.module.css';
 
 /** The message list's states around `child`, outermost first. */
 export function provideChatMessageList(chat: IChat, child: ReactNode): ReactNode {
@@ -41,8 +42,8 @@ export function provideChatMessageList(chat: IChat, child: ReactNode): ReactNode
 
 function ChatBody(): ReactNode {
   return (
-    <div className={styles.body}>
-      <UnfocusOnScrollAreaWidget className={styles.list}>
+    <div className={subPageStyles.body}>
+      <UnfocusOnScrollAreaWidget className={bubblePageStyles.list}>
         <ChatMessageListWidget />
       </UnfocusOnScrollAreaWidget>
       <ZantiUltraLightGreyDivider height={1} />

@@ -17,6 +17,7 @@ import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular
 import type { IConversation } from '../conversation_model';
 import { IConversationBloc } from '../state/conversation_bloc';
 import { ConversationBloc } from '../state/conversation_bloc_impl';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './conversation_accounts_page.module.css';
 
 function ConversationAccountRow(props: { account: IAccount }): ReactNode {
@@ -44,7 +45,7 @@ export function ConversationAccountsWidget(): ReactNode {
 
 export function ConversationAccountsPage(): ReactNode {
   return (
-    <div className={styles.page} data-testid="conversation-accounts-page">
+    <div className={subPageStyles.page} data-testid="conversation-accounts-page">
       <ZantiSubPageTitleAppBar title={tr('app.conversation.accounts.title')} leading={<ZantiBackIconButton />} />
       <ConversationAccountsWidget />
     </div>

@@ -7,8 +7,9 @@ import { ZantiSmallHorizontalSpacer } from '../../ui/spacer/zanti_spacers';
 import { ConversationAvatarWidget } from '../avatar/conversation_avatar_widget';
 import { IConversationBloc } from '../state/conversation_bloc';
 import { ConversationTitleWidget } from '../title/conversation_title_widget';
+import bubblePageStyles from '../../message/bubble/message_bubble_page.module.css';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import { goToConversationAccountsPage } from './conversation_accounts_page';
-import styles from './conversation_page.module.css';
 import { ConversationWidget } from './conversation_widget';
 
 /** One conversation: its avatar and names (tap for its accounts), its statuses and the reply bar. */
@@ -16,9 +17,9 @@ export function ConversationPage(): ReactNode {
   const bloc = useOf(IConversationBloc);
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="conversation-page">
+    <div className={subPageStyles.page} data-testid="conversation-page">
       <ZantiSubPageCustomAppBar leading={<ZantiBackIconButton />} title={
-        <button type="button" className={styles.titleButton}
+        <button type="button" className={bubblePageStyles.titleButton}
           onClick={() => void goToConversationAccountsPage(navigator, bloc.conversation)}>
           <ConversationAvatarWidget />
           <ZantiSmallHorizontalSpacer />

@@ -22,6 +22,7 @@ import { SearchAccountsPaginationListBloc, SearchStatusesPaginationListBloc } fr
 import { SearchStatusPaginationBloc } from '../result/search_status_pagination_bloc';
 import { ISearchBloc } from '../search_bloc';
 import { mapSearchTabToTitle, SearchTab, searchTabs } from '../search_tab';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './search_page.module.css';
 
 /** A tab's body; the accounts and statuses lists live only while their tab is shown. */
@@ -60,13 +61,13 @@ function SearchNonEmptyInputBody(): ReactNode {
   const index = useBlocValue(tabController.indexStream, () => tabController.index);
   const tab = searchTabs[index];
   return (
-    <div className={styles.body}>
+    <div className={subPageStyles.body}>
       <div className={styles.tabBar}>
         <ZantiTextTabIndicatorWidget tabs={searchTabs} tabController={tabController} tabToTextMapper={mapSearchTabToTitle}
           isTransparent={false} label={tr('app.search.tab.label')} />
       </div>
       <ZantiUltraLightGreyDivider height={1} />
-      <UnfocusOnScrollAreaWidget key={tab} className={styles.tabBody}>{buildTabBody(tab)}</UnfocusOnScrollAreaWidget>
+      <UnfocusOnScrollAreaWidget key={tab} className={subPageStyles.body}>{buildTabBody(tab)}</UnfocusOnScrollAreaWidget>
     </div>
   );
 }
@@ -81,7 +82,7 @@ export function SearchWidget(): ReactNode {
 
 export function SearchPage(): ReactNode {
   return (
-    <div className={styles.page} data-testid="search-page">
+    <div className={subPageStyles.page} data-testid="search-page">
       <ZantiSubPageCustomAppBar leading={<ZantiBackIconButton />} title={<SearchInputWidget autofocus />} />
       <SearchWidget />
     </div>

@@ -14,13 +14,14 @@ import { SearchResultItemPaginationListBloc } from '../result/search_pagination_
 import { ISearchBloc } from '../search_bloc';
 import { SearchBloc } from '../search_bloc_impl';
 import { SearchTab } from '../search_tab';
+import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './search_page.module.css';
 
 // The page and its views load when search is first opened.
 const SearchPage = lazy(() => import('./search_page').then((module) => ({ default: module.SearchPage })));
 
 function LoadingPage(): ReactNode {
-  return <div className={styles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
+  return <div className={subPageStyles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
 }
 
 /** The search state's own input, offered to the field and the lists; the search state disposes it. */

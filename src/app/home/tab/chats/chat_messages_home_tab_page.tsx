@@ -27,6 +27,7 @@ import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
 import { text14MediumWhite } from '../../../ui/theme/zanti_text_styles';
 import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
+import tabPageStyles from '../home_tab_page.module.css';
 import styles from './chat_messages_home_tab_page.module.css';
 
 const log = new Logger('chat_messages_home_tab_page');
@@ -110,7 +111,7 @@ function ChatListBody(): ReactNode {
   // The rows are placed in the page's own scroller, so the header scrolls away with them.
   const scroller = useZantiNestedScrollViewScroller();
   return (
-    <div className={styles.list} data-testid="chat-list">
+    <div className={tabPageStyles.list} data-testid="chat-list">
       {scroller !== null && (
         <ItemsListScrollParentContext.Provider value={scroller}>
           <ChatWithLastMessageListWidget key="ChatWithLastMessageListWidget" />
@@ -134,7 +135,7 @@ export function buildBody(server: ChatServer): ReactNode {
   else body = buildPleromaNotSupportedBody();
   return (
     <ZantiDarkStatusBarStyleArea>
-      <div className={styles.card}>{body}</div>
+      <div className={tabPageStyles.card}>{body}</div>
     </ZantiDarkStatusBarStyleArea>
   );
 }
@@ -159,7 +160,7 @@ export function ChatMessagesHomeTabPage(): ReactNode {
   const instance = useOf(ICurrentAuthInstanceBloc).currentInstance;
   const server: ChatServer = { isPleroma: instance?.isPleromaInstance === true, isSupportChats: instance?.isSupportChats === true };
   return (
-    <div className={styles.page} data-testid="chat-messages-home-tab-page">
+    <div className={tabPageStyles.page} data-testid="chat-messages-home-tab-page">
       {buildNestedScrollView(server)}
     </div>
   );

@@ -26,6 +26,7 @@ import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
 import { text14MediumWhite } from '../../../ui/theme/zanti_text_styles';
 import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
+import tabPageStyles from '../home_tab_page.module.css';
 import styles from './conversation_messages_home_tab_page.module.css';
 
 const log = new Logger('conversation_messages_home_tab_page');
@@ -72,7 +73,7 @@ function ConversationMessagesHomeTabBody(): ReactNode {
   const scroller = useZantiNestedScrollViewScroller();
   return (
     <ZantiDarkStatusBarStyleArea>
-      <div className={styles.card} data-testid="conversation-list">
+      <div className={`${tabPageStyles.card} ${styles.card}`} data-testid="conversation-list">
         {scroller !== null && (
           <ItemsListScrollParentContext.Provider value={scroller}>
             <ConversationListWidget />
@@ -92,7 +93,7 @@ function ConversationMessagesHomeTabBody(): ReactNode {
 export function ConversationMessagesHomeTabPage(): ReactNode {
   log.finest('build');
   return (
-    <div className={styles.page} data-testid="conversation-messages-home-tab-page">
+    <div className={tabPageStyles.page} data-testid="conversation-messages-home-tab-page">
       <ZantiNestedScrollViewWithoutNestedScrollableTabsWidget
         topSliverWidgets={[<ConversationMessagesHomeTabHeaderBar key="header" />]}
         bodyContainerBuilder={(child) => (

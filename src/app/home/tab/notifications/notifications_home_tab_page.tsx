@@ -26,7 +26,7 @@ import { TabController } from '../../../ui/tab/tab_controller';
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
 import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
 import { NotificationsTabController } from './notifications_tab_controller';
-import styles from './notifications_home_tab_page.module.css';
+import styles from '../home_tab_page.module.css';
 
 // The push settings page comes with push subscriptions; until then its place says so.
 function openPushSubscriptionSettingsPage(navigator: ReturnType<typeof useNavigator>): void {

@@ -1,4 +1,4 @@
-import { DateUtils } from '../../../date/date_utils';
+import { DateUtils } from '../../date/date_utils';
 
 /** What grouping reads of a message: its time and its author (a chat message's may be unknown). */
 export interface GroupedMessage {
@@ -7,7 +7,7 @@ export interface GroupedMessage {
 }
 
 /** Where a message stands in its day and in its run of one author's messages of one minute. */
-export interface ChatMessageGroupFlags {
+export interface MessageBubbleGroupFlags {
   readonly isFirstInDayGroup: boolean;
   readonly isFirstInMinuteGroup: boolean;
   readonly isLastInDayGroup: boolean;
@@ -30,7 +30,7 @@ function isOtherMinuteGroup(message: GroupedMessage, neighbour: GroupedMessage |
  * device's time zone. "First" looks at the newer neighbour, "last" at the
  * older one; drawn reversed, the first of a group is its bottom-most message.
  */
-export function calculateChatMessageGroupFlags(messages: readonly GroupedMessage[], index: number): ChatMessageGroupFlags {
+export function calculateMessageBubbleGroupFlags(messages: readonly GroupedMessage[], index: number): MessageBubbleGroupFlags {
   const message = messages[index];
   const newer = index >= 1 ? messages[index - 1] : null;
   const older = index < messages.length - 1 ? messages[index + 1] : null;

@@ -1,26 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { IAccount } from '../../../account/account_model';
-import type { IChatMessage } from '../chat_message_model';
-import { calculateChatMessageGroupFlags } from './chat_message_group_flags';
-
-const account = (remoteId: string) => ({ remoteId }) as IAccount;
+import { calculateMessageBubbleGroupFlags, type GroupedMessage } from './message_bubble_group_flags';
 
 /** `time` is local "YYYY-MM-DDTHH:mm:ss", so days and minutes are the device's. */
-const message = (id: string, author: string, time: string): IChatMessage => ({
-  localId: null, remoteId: id, chatRemoteId: 'c', content: id, createdAt: new Date(time), emojis: null,
-  mediaAttachment: null, card: null, account: account(author), equals: (other) => other === undefined,
+const message = (_id: string, author: string, time: string): GroupedMessage => ({
+  createdAt: new Date(time), account: { remoteId: author },
 });
 
 /** Flags as "D" first in day, "M" first in minute, "d" last in day, "m" last in minute, newest first. */
-function flags(messages: IChatMessage[]): string[] {
+function flags(messages: GroupedMessage[]): string[] {
   return messages.map((_, i) => {
-    const f = calculateChatMessageGroupFlags(messages, i);
+    const f = calculateMessageBubbleGroupFlags(messages, i);
     return `${f.isFirstInDayGroup ? 'D' : '-'}${f.isFirstInMinuteGroup ? 'M' : '-'}${f.isLastInDayGroup ? 'd' : '-'}${f.isLastInMinuteGroup ? 'm' : '-'}`;
   });
 }
 
-describe('calculateChatMessageGroupFlags', () => {
-  it.each<[string, IChatMessage[], string[]]>([
+describe('calculateMessageBubbleGroupFlags', () => {
+  it.each<[string, GroupedMessage[], string[]]>([
     ['a single message opens and closes its day and its minute', [message('a', 'me', '2026-03-01T10:00:00')], ['DMdm']],
     ['three of one author in one minute: one group', [
       message('c', 'me', '2026-03-01T10:00:50'), message('b', 'me', '2026-03-01T10:00:20'), message('a', 'me', '2026-03-01T10:00:01'),
