@@ -8,8 +8,10 @@ export function fakeStreamingRepositories() {
   const calls: string[] = [];
   const dispose = () => {};
   // Only what the handler writes; the rest of the repository is never called.
-  const writes: Pick<IStatusRepository, 'dispose' | 'upsertRemoteStatus' | 'deleteByRemoteId'> = {
+  let mark = 0;
+  const writes: Pick<IStatusRepository, 'dispose' | 'upsertRemoteStatus' | 'deleteByRemoteId' | 'markRemoteRequest'> = {
     dispose,
+    markRemoteRequest: () => ++mark,
     upsertRemoteStatus: async (s, o) => { calls.push(`status ${s.id} home=${String(o?.isFromHomeTimeline ?? null)}`); },
     deleteByRemoteId: async (id) => { calls.push(`delete ${id}`); },
   };

@@ -18,6 +18,12 @@ export interface StatusLinkTargets {
   readonly conversationRemoteId?: string | null;
   /** Default false. */
   readonly isFromHomeTimeline?: boolean | null;
+  /**
+   * The mark `markRemoteRequest` gave before the request that fetched these
+   * records: a status row written since from a later mark (an action's answer,
+   * the stream's event) is fresher than these records and keeps its data.
+   */
+  readonly requestedAt?: number | null;
 }
 
 /** The filters of a status query; an absent or false filter adds no condition. Conditions are on the status's own row. */
@@ -50,6 +56,8 @@ export interface StatusQueryArgs extends StatusQueryFilters {
 export interface IStatusRepository extends IAsyncInitLoadingBloc {
   /** Authors, rows, links, hashtags and the reblogged statuses, in one transaction; an empty list writes nothing. */
   upsertRemoteStatuses(remoteStatuses: readonly IPleromaStatus[], links?: StatusLinkTargets): Promise<void>;
+  /** A mark to take before asking the server (or as an event arrives); give it back as `requestedAt`. */
+  markRemoteRequest(): number;
   /**
    * Caches a server status: its account, the status row, and the links to the
    * home timeline, a list or a conversation when asked; a reblog likewise.

@@ -97,6 +97,28 @@ describe('StatusRepository writes', () => {
     expect(await inConversation('8')).toEqual([]);
   });
 
+  it('records that left the server before an answer was written keep that answer; later ones write over it', async () => {
+    const { statuses } = repositories();
+    const favourites = async (remoteId: string) => (await statuses.findByRemoteId(remoteId))?.favouritesCount;
+    await statuses.upsertRemoteStatuses([status('1', 'a1'), status('2', 'a1')], { isFromHomeTimeline: true });
+
+    const before = statuses.markRemoteRequest();
+    // The person's favourite is answered while the page is on its way; the page also carries a reblog of it.
+    const own = (await statuses.findByRemoteId('1'))!;
+    await statuses.updateLocalStatusByRemoteStatus({ oldLocalStatus: own, newRemoteStatus: status('1', 'a1', { favourites_count: 1, favourited: true }) });
+    const stalePage = [status('1', 'a1'), status('2', 'a1', { favourites_count: 5 }), status('3', 'a2', { reblog: statusJson('1', 'a1') })];
+    await statuses.upsertRemoteStatuses(stalePage, { isFromHomeTimeline: true, requestedAt: before });
+    expect([await favourites('1'), await favourites('2'), await favourites('3')]).toEqual([1, 5, 0]);
+    // A stream event that arrived before the answer and waited is older too.
+    await statuses.upsertRemoteStatus(status('4', 'a2', { reblog: statusJson('1', 'a1') }), { requestedAt: before });
+    expect(await favourites('1')).toBe(1);
+    expect((await statuses.getStatuses({ isFromHomeTimeline: true, orderingTermData: newest })).map((s) => s.remoteId)).toEqual(['3', '2', '1']);
+
+    const after = statuses.markRemoteRequest();
+    await statuses.upsertRemoteStatuses([status('1', 'a1', { favourites_count: 2 })], { isFromHomeTimeline: true, requestedAt: after });
+    expect(await favourites('1')).toBe(2);
+  });
+
   it('an empty page writes nothing, not even accounts', async () => {
     const { db, statuses } = repositories();
     await statuses.upsertRemoteStatuses([], { isFromHomeTimeline: true });

@@ -60,6 +60,26 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
     this.addDisposable({ subject: this.deletedRemoteIds });
   }
 
+  // Each write carries a mark of when its records left the server (a page: its request; an event: its
+  // arrival; else: the write itself); a row keeps the newest mark written into it, so an older copy
+  // landing late (a delayed stream event, a slow page) cannot undo a newer one.
+  private writeMark = 0;
+  private readonly rowMarks = new Map<string, number>();
+
+  markRemoteRequest(): number {
+    return ++this.writeMark;
+  }
+
+  /** True when the row may take records of this mark; it then holds the mark, before the write is sent. */
+  private claimRow(remoteId: string, mark: number): boolean {
+    if ((this.rowMarks.get(remoteId) ?? 0) > mark) return false;
+    this.rowMarks.delete(remoteId);
+    this.rowMarks.set(remoteId, mark);
+    // Only writes in flight need the marks; the oldest go first.
+    if (this.rowMarks.size > 2_000) this.rowMarks.delete(this.rowMarks.keys().next().value!);
+    return true;
+  }
+
   protected override async internalAsyncInit(): Promise<void> {}
 
   // ---- writes
@@ -86,19 +106,20 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   // conversation when no conversation is given; the statuses of a page are not.
   private addStatusesToBatch(batch: BatchBuilder, statuses: readonly IPleromaStatus[], links: StatusLinkTargets, linkOwnConversation: boolean): void {
     const { listRemoteId, isFromHomeTimeline } = links;
+    const mark = links.requestedAt ?? this.markRemoteRequest();
     for (const status of statuses) {
       const id = status.id!;
       const accountRemoteId = authorIdOf(status);
       const conversationRemoteId = links.conversationRemoteId ?? (linkOwnConversation ? ownConversationIdOf(status) : null);
       this.accountRepository.upsertRemoteAccountsInBatch(batch, [status.account!], { conversationRemoteId });
-      batch.insert(this.statusDao.dbStatuses, mapRemoteStatusToDbStatus(status), 'insertOrReplaceKeepingLocalId');
+      if (this.claimRow(id, mark)) batch.insert(this.statusDao.dbStatuses, mapRemoteStatusToDbStatus(status), 'insertOrReplaceKeepingLocalId');
       if (isFromHomeTimeline) batch.insert(this.homeTimelineStatusesDao.dbHomeTimelineStatuses, { id: null, accountRemoteId, statusRemoteId: id });
       if (listRemoteId) this.statusListsDao.addMissingInBatch(batch, [{ id: null, statusRemoteId: id, listRemoteId }]);
       if (conversationRemoteId) this.conversationStatusesDao.addMissingInBatch(batch, [{ id: null, conversationRemoteId, statusRemoteId: id }]);
       if (status.tags && status.tags.length > 0) this.statusHashtagsDao.replaceByStatusRemoteIdInBatch(batch, id, hashtagRows(id, presentTags(status.tags)));
     }
     const reblogs = statuses.flatMap((s) => (s.reblog ? [s.reblog] : []));
-    if (reblogs.length > 0) this.addStatusesToBatch(batch, reblogs, {}, linkOwnConversation);
+    if (reblogs.length > 0) this.addStatusesToBatch(batch, reblogs, { requestedAt: mark }, linkOwnConversation);
   }
 
   async updateLocalStatusByRemoteStatus(args: {
@@ -108,15 +129,16 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   }): Promise<void> {
     const { oldLocalStatus, newRemoteStatus, isFromHomeTimeline } = args;
     log.finest(`updateLocalStatusByRemoteStatus \n\t old: ${String(oldLocalStatus)} \n\t newRemoteStatus: ${String(newRemoteStatus)}`);
+    const mark = this.markRemoteRequest();
     const accountRemoteId = authorIdOf(newRemoteStatus);
     await this.accountRepository.upsertRemoteAccount(newRemoteStatus.account!);
     const row = mapRemoteStatusToDbStatus(newRemoteStatus);
-    // A status without a row (shown straight from the server) changes nothing here.
-    if (oldLocalStatus.localId !== null) await this.updateById(oldLocalStatus.localId, row);
     const id = newRemoteStatus.id!;
+    // A status without a row (shown straight from the server) changes nothing here.
+    if (oldLocalStatus.localId !== null && this.claimRow(id, mark)) await this.updateById(oldLocalStatus.localId, row);
     if (isFromHomeTimeline) await this.homeTimelineStatusesDao.insert({ id: null, accountRemoteId, statusRemoteId: id });
     if (newRemoteStatus.tags && newRemoteStatus.tags.length > 0) await this.updateStatusTags(id, presentTags(newRemoteStatus.tags));
-    if (newRemoteStatus.reblog) await this.upsertRemoteStatus(newRemoteStatus.reblog);
+    if (newRemoteStatus.reblog) await this.upsertRemoteStatus(newRemoteStatus.reblog, { requestedAt: mark });
   }
 
   /** Insert or replace by remote id; a cached status keeps its local id. */

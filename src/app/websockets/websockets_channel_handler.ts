@@ -48,7 +48,8 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
     // Each event is handled as it arrives; handlings are not queued behind each other.
     this.addDisposable({
       streamSubscription: this.webSocketsChannel.stream.subscribe((event) => {
-        const handling = this.handleEvent(event);
+        // Marked as it arrives: a handling that waits must not write over what came after it.
+        const handling = this.handleEvent(event, this.statusRepository.markRemoteRequest());
         if (onError) handling.catch(onError);
       }),
     });
@@ -59,7 +60,7 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
     return this.loggerOfTag;
   }
 
-  async handleEvent(event: PleromaWebSocketsEvent | null): Promise<void> {
+  async handleEvent(event: PleromaWebSocketsEvent | null, receivedAt?: number): Promise<void> {
     this.logger.finest(`event ${String(event)}`);
     if (!event || !event.payload) {
       this.logger.warning('event payload is empty');
@@ -69,6 +70,7 @@ export abstract class WebSocketsChannelHandler extends DisposableOwner implement
       case PleromaWebSocketsEventType.update:
         await this.statusRepository.upsertRemoteStatus(event.parsePayloadAsStatus(), {
           isFromHomeTimeline: this.isFromHomeTimeline,
+          requestedAt: receivedAt,
         });
         break;
       case PleromaWebSocketsEventType.notification: {

@@ -73,6 +73,7 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
         withMuted: false,
         excludeVisibilities: settings.excludeVisibilities,
       };
+      const requestedAt = this.statusRepository.markRemoteRequest();
       let statuses;
       switch (settings.remoteType) {
         case TimelineRemoteType.home:
@@ -88,7 +89,7 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
         log.severe('error during refreshItemsFromRemoteForPage: statuses is null');
         return false;
       }
-      await this.statusRepository.upsertRemoteStatuses(statuses, { isFromHomeTimeline: this.isFromHomeTimeline });
+      await this.statusRepository.upsertRemoteStatuses(statuses, { isFromHomeTimeline: this.isFromHomeTimeline, requestedAt });
       return true;
     } catch (e) {
       log.severe('error during refreshItemsFromRemoteForPage', e);

@@ -20,10 +20,10 @@ export class HomeTimelineWebSocketsHandler extends WebSocketsChannelHandler {
   }
 
   /** Each event waits on its own; events are not queued behind each other. */
-  override async handleEvent(event: PleromaWebSocketsEvent | null): Promise<void> {
+  override async handleEvent(event: PleromaWebSocketsEvent | null, receivedAt?: number): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, homeTimelineEventDelayMs));
     // The tab (and maybe the account) is gone: nothing is written for it any more.
     if (this.isDisposed) return;
-    await super.handleEvent(event);
+    await super.handleEvent(event, receivedAt);
   }
 }
