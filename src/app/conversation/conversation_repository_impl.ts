@@ -1,10 +1,10 @@
 import { map, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { BatchBuilder } from '../../moor/database_connection';
 import type { SelectStatement } from '../../moor/select_statement';
 import type { IPleromaConversation } from '../../pleroma/conversation/pleroma_conversation';
 import type { IAccountRepository } from '../account/account_repository';
 import type { AppDatabase } from '../database/app_database';
-import { keepLocalIds } from '../database/keep_local_ids';
 import { Logger, LogLevel } from '../logging/logger';
 import type { IStatusRepository } from '../status/status_repository';
 import type { ConversationDao } from './database/conversation_database_dao';
@@ -21,9 +21,8 @@ export function mapDataClassToItem(row: DbConversation | null): IConversation | 
 }
 
 /**
- * The conversation cache over db_conversations. A conversation's accounts and
- * last status are written (and linked) before its row; nothing runs in a
- * transaction, so a reader in between may see them without the row.
+ * The conversation cache over db_conversations. A server conversation goes in
+ * with its accounts and last status (linked to it) in one transaction.
  */
 export class ConversationRepository extends AsyncInitLoadingBloc implements IConversationRepository {
   readonly conversationDao: ConversationDao;
@@ -41,19 +40,23 @@ export class ConversationRepository extends AsyncInitLoadingBloc implements ICon
 
   async upsertRemoteConversation(conversation: IPleromaConversation): Promise<void> {
     log.log(LogLevel.FINER, `upsertRemoteConversation ${String(conversation)}`);
-    const conversationRemoteId = conversation.id!;
-    await this.upsertAccountsOf(conversation, conversationRemoteId);
-    await this.upsertLastStatusOf(conversation, conversationRemoteId);
-    await this.upsert(mapRemoteConversationToDbConversation(conversation));
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteConversationsInBatch(b, [conversation]));
   }
 
   async upsertRemoteConversations(conversations: readonly IPleromaConversation[]): Promise<void> {
     log.log(LogLevel.FINER, `upsertRemoteConversations ${conversations.length}`);
+    if (conversations.length === 0) return;
+    await this.appDatabase.connection.batch((b) => this.upsertRemoteConversationsInBatch(b, conversations));
+  }
+
+  private upsertRemoteConversationsInBatch(batch: BatchBuilder, conversations: readonly IPleromaConversation[]): void {
     for (const conversation of conversations) {
-      await this.upsertLastStatusOf(conversation, conversation.id!);
-      await this.upsertAccountsOf(conversation, conversation.id!);
+      const conversationRemoteId = conversation.id!;
+      const accounts = (conversation.accounts ?? []).filter((account) => account !== null);
+      this.accountRepository.upsertRemoteAccountsInBatch(batch, accounts, { conversationRemoteId });
+      if (conversation.lastStatus) this.statusRepository.upsertRemoteStatusInBatch(batch, conversation.lastStatus, { conversationRemoteId });
     }
-    await this.upsertAll(conversations.map((c) => mapRemoteConversationToDbConversation(c)));
+    batch.insertAll(this.conversationDao.dbConversations, conversations.map((c) => mapRemoteConversationToDbConversation(c)), 'insertOrReplaceKeepingLocalId');
   }
 
   async updateLocalConversationByRemoteConversation({ oldLocalConversation, newRemoteConversation }: {
@@ -69,15 +72,12 @@ export class ConversationRepository extends AsyncInitLoadingBloc implements ICon
     else await this.upsertRemoteConversation(newRemoteConversation);
   }
 
-  async upsert(row: DbConversation): Promise<number> {
-    const [kept] = await keepLocalIds(this.appDatabase.connection, this.conversationDao.dbConversations, [row]);
-    return this.conversationDao.upsert(kept);
+  upsert(row: DbConversation): Promise<number> {
+    return this.appDatabase.connection.insert(this.conversationDao.dbConversations, row, 'insertOrReplaceKeepingLocalId');
   }
 
   async upsertAll(rows: readonly DbConversation[]): Promise<void> {
-    if (rows.length === 0) return;
-    const kept = await keepLocalIds(this.appDatabase.connection, this.conversationDao.dbConversations, rows);
-    await this.conversationDao.insertAll(kept, 'insertOrReplace');
+    await this.appDatabase.connection.batch((b) => b.insertAll(this.conversationDao.dbConversations, rows, 'insertOrReplaceKeepingLocalId'));
   }
 
   updateById(localId: number, row: DbConversation): Promise<boolean> {
