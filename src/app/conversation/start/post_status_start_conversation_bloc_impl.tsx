@@ -5,7 +5,7 @@ import { DisposableProvider } from '../../../provider/disposable_provider';
 import type { ServiceLocator } from '../../../provider/service_scope';
 import type { IAccount } from '../../account/account_model';
 import { IPostStatusBloc } from '../../status/post/post_status_bloc';
-import { calculateStatusBlocIsReadyToPost, PostStatusBloc, type PostStatusBlocArgs } from '../../status/post/post_status_bloc_impl';
+import { PostStatusBloc, type PostStatusBlocArgs } from '../../status/post/post_status_bloc_impl';
 import { PostStatusMessageBlocProxyProvider } from '../../status/post/post_status_message_bloc_proxy_provider';
 import { readPostStatusServices } from '../../status/post/post_status_services';
 
@@ -47,19 +47,8 @@ export class PostStatusStartConversationBloc extends PostStatusBloc {
   }
 
   override get isReadyToPostStream(): Observable<boolean> {
-    const attachments = this.mediaAttachmentsCollectionBloc;
-    return combineLatest([
-      this.inputWithoutMentionedAcctsTextStream,
-      attachments.mediaAttachmentBlocsStream,
-      attachments.isAllAttachedMediaUploadedStream,
-      this.pollBloc.isHaveAtLeastOneErrorStream,
-      this.pollBloc.isSomethingChangedStream,
-      this.mentionedAcctsStream,
-    ]).pipe(
-      map(([inputText, mediaAttachmentBlocs, isAllAttachedMediaUploaded, isPollBlocHaveErrors, isPollBlocChanged, mentionedAccts]) =>
-        mentionedAccts.length > 0 && calculateStatusBlocIsReadyToPost({
-          inputText, mediaAttachmentBlocs, isAllAttachedMediaUploaded, isPollBlocChanged, isPollBlocHaveErrors,
-        })),
+    return combineLatest([super.isReadyToPostStream, this.mentionedAcctsStream]).pipe(
+      map(([isReady, mentionedAccts]) => isReady && mentionedAccts.length > 0),
       distinctUntilChanged(),
     );
   }

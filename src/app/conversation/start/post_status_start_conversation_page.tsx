@@ -7,7 +7,7 @@ import { PostStatusComposeWidget } from '../../status/post/compose/post_status_c
 import { ZantiBackIconButton } from '../../ui/button/icon/zanti_back_icon_button';
 import { ZantiSubPageTitleAppBar } from '../../ui/page/zanti_sub_page_title_app_bar';
 import { PostStatusStartConversationBloc } from './post_status_start_conversation_bloc_impl';
-import styles from './post_status_start_conversation_page.module.css';
+import styles from '../../status/post/new/new_post_status_page.module.css';
 
 /** The composer of a new conversation's first status; a post from its button closes it. */
 export function PostStatusStartConversationPage(): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useOf } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { IConversationBloc } from '../state/conversation_bloc';
-import styles from './conversation_title_widget.module.css';
+import styles from '../../chat/title/chat_title_widget.module.css';
 
 /** The other accounts' names, in order; nothing until they are known. */
 export function ConversationTitleWidget(): ReactNode {
