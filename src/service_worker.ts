@@ -1,20 +1,32 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { pushSlotAccountOfScope } from './app/push/web/push_slot';
+import { servePushSlot } from './app/push/web/push_slot_worker';
 
 // The app's service worker. It keeps the app shell and the SQLite engine, so the
 // installed app opens without a network. It neither skips waiting nor claims pages:
 // a new version installs beside the running one and takes over when the app next
 // starts, never under an open page.
+// The same file also runs in each account's push slot (a registration of its own at
+// the slot's scope), where it only receives that account's pushes.
 
-interface PrecacheScope {
+interface WorkerScope {
   /** The build's file list, written in by the build. */
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
+  readonly registration: { readonly scope: string };
 }
 
-precacheAndRoute((self as unknown as PrecacheScope).__WB_MANIFEST);
-cleanupOutdatedCaches();
+const scope = self as unknown as WorkerScope;
+const slotAccount = pushSlotAccountOfScope(scope.registration.scope);
 
-// The app's own addresses open the cached page; other pages of the origin go to the network.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), {
-  allowlist: [/^\/(?:addNewInstance)?(?:\?|$)/],
-}));
+if (slotAccount !== null) {
+  servePushSlot(slotAccount);
+} else {
+  precacheAndRoute(scope.__WB_MANIFEST);
+  cleanupOutdatedCaches();
+
+  // The app's own addresses open the cached page; other pages of the origin go to the network.
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    allowlist: [/^\/(?:addNewInstance)?(?:\?|$)/],
+  }));
+}

@@ -99,7 +99,7 @@ function makeServices(fetch: MockFetch, { isPleromaInstance = true } = {}) {
     emoji: new PleromaEmojiService(auth),
     instance: new PleromaInstanceService(auth),
     instanceWithoutToken: new PleromaInstanceService(plain),
-    push: new PleromaPushService(auth, keys),
+    push: new PleromaPushService(auth),
     oauth: new PleromaOAuthService(auth, browser),
   };
 }
@@ -304,7 +304,7 @@ const cases: Case[] = [
   { name: 'getInstance', call: (s) => s.instance.getInstance(), method: 'GET', path: '/api/v1/instance',
     answer: { uri: 'example.social', registrations: true },
     check: (r) => expect((r as { registrations: boolean }).registrations).toBe(true), error: PleromaInstanceException },
-  { name: 'subscribe', call: (s) => s.push.subscribe({ endpointCallbackUrl: 'https://relay/x?account=a',
+  { name: 'subscribe', call: (s) => s.push.subscribe({ endpointCallbackUrl: 'https://relay/x?account=a', keys,
     data: new PleromaPushSubscribeData({ alerts: new PleromaPushSettingsDataAlerts({ favourite: true, follow: true,
       mention: true, reblog: true, poll: true, pleromaChatMention: true }) }) }),
   method: 'POST', path: '/api/v1/push/subscription', body: ['data', 'subscription'], answer: { id: 1, endpoint: 'x' },
@@ -525,9 +525,9 @@ describe('particular answers', () => {
     ]);
   });
 
-  it('sends the push keys given at construction', async () => {
+  it('sends the push keys of the subscription', async () => {
     const fetch = new MockFetch().answer(200, { id: 1 });
-    await makeServices(fetch).push.subscribe({ endpointCallbackUrl: 'https://relay/x', data: new PleromaPushSubscribeData({}) });
+    await makeServices(fetch).push.subscribe({ endpointCallbackUrl: 'https://relay/x', keys, data: new PleromaPushSubscribeData({}) });
     expect(JSON.parse(fetch.last.body as string).subscription).toEqual({
       endpoint: 'https://relay/x', keys: { p256dh: keys.p256dh, auth: keys.auth },
     });

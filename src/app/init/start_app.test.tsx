@@ -77,6 +77,7 @@ class FakePushLoader extends DisposableOwner implements INotificationPushLoaderB
   readonly subject = new ReplaySubject<NotificationPushLoaderNotification>(1);
   launchOrResumePushLoaderNotification: NotificationPushLoaderNotification | null = null;
   get launchOrResumePushLoaderNotificationStream() { return this.subject.asObservable(); }
+  handlePush(): Promise<boolean> { return Promise.resolve(false); }
   publish(n: NotificationPushLoaderNotification): void {
     this.launchOrResumePushLoaderNotification = n;
     this.subject.next(n);

@@ -1,5 +1,6 @@
 // Fakes of the application services the start-up spine looks up, for its tests.
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { FakePushHandlerBloc } from '../push/handler/fake_push_handler_bloc';
 import { ConnectivityResult, IConnectionService } from '../../connection/connection_service';
 import { ConnectionService } from '../../connection/connection_service_impl';
 import { DisposableOwner } from '../../disposable/disposable';
@@ -75,7 +76,7 @@ export class FakeAppContextBloc extends ProviderContextBloc {
     await this.asyncInitAndRegister(ICurrentAuthInstanceBloc, this.currentInstanceBloc);
     await this.asyncInitAndRegister(IPushRelayService, new PushRelayService('https://relay.example/push/'));
     await this.asyncInitAndRegister(IFcmPushService, new FcmPushService());
-    await this.asyncInitAndRegister(IPushHandlerBloc, new DisposableOwner());
+    await this.asyncInitAndRegister(IPushHandlerBloc, new FakePushHandlerBloc());
     await this.asyncInitAndRegister(IWebSocketsService, Object.assign(new DisposableOwner(), {
       getOrCreateWebSocketsChannel: (): never => { throw new Error('no streaming in these tests'); },
     }));

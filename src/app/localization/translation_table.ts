@@ -269,14 +269,16 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         },
         push: {
           settings: {
-            title: 'Push notifications',
+            title: 'Push notifications settings',
+            // Said on the page instead of failing at every change.
+            server_without_push: 'This server does not send push notifications.',
             field: {
               favourites: { label: 'Favourites' },
               follows: { label: 'Follows' },
               mentions: { label: 'Mentions' },
               reblogs: { label: 'Reblogs' },
               polls: { label: 'Polls' },
-              chat: { label: 'Chats' },
+              chat: { label: 'Chat' },
             },
           },
         },

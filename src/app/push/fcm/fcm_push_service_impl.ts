@@ -1,26 +1,125 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
+import { serviceWorkerFileName } from '../../shell/service_worker_file';
 import { Logger } from '../../logging/logger';
-import type { IFcmPushService } from './fcm_push_service';
+import { PushMessage, PushMessageType, PushNotification } from '../push_message_model';
+import { base64UrlToBytes, bytesToBase64Url } from '../web/base64_url';
+import { takeLaunchedPushes } from '../web/push_launch_store';
+import { readHandedOverPush, type HandedOverPush } from '../web/push_payload';
+import { pushSlotScope, type PushSlotAccount } from '../web/push_slot';
+import { PushUnavailableError, type IFcmPushService, type PushSlotSubscription } from './fcm_push_service';
 
 const log = new Logger('fcm_push_service_impl');
 
+/** A slot's worker that has not started within this is taken as broken. */
+const slotStartLimitMs = 15_000;
+
+/** The browser's push facilities, or what a test gives instead. */
+export interface WebPushPlatform {
+  /** Null where the browser has no service workers, push or notifications. */
+  readonly serviceWorker: ServiceWorkerContainer | null;
+  permission(): NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Pushes tapped while no page was open, kept by the worker. */
+  takeLaunchedPushes(): Promise<HandedOverPush[]>;
+}
+
+export function browserWebPushPlatform(): WebPushPlatform {
+  const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator &&
+    typeof window !== 'undefined' && 'PushManager' in window && 'Notification' in window;
+  return {
+    serviceWorker: supported ? navigator.serviceWorker : null,
+    permission: () => (supported ? Notification.permission : 'denied'),
+    requestPermission: () => (supported ? Notification.requestPermission() : Promise.resolve('denied')),
+    takeLaunchedPushes,
+  };
+}
+
+function toPushMessage(push: HandedOverPush): PushMessage {
+  const type = { foreground: PushMessageType.foreground, launch: PushMessageType.launch, resume: PushMessageType.resume }[push.type];
+  return new PushMessage({
+    type,
+    notification: push.title == null && push.body == null ? null : new PushNotification({ title: push.title, body: push.body }),
+    data: { ...push.data },
+  });
+}
+
+function sameKey(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
+  if (a == null) return false;
+  const view = new Uint8Array(a);
+  return view.length === b.length && view.every((byte, i) => byte === b[i]);
+}
+
+function activated(registration: ServiceWorkerRegistration): Promise<void> {
+  if (registration.active !== null) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PushUnavailableError('The push slot did not start')), slotStartLimitMs);
+    const worker = registration.installing ?? registration.waiting;
+    if (worker === null) {
+      clearTimeout(timer);
+      reject(new PushUnavailableError('The push slot has no worker'));
+      return;
+    }
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') {
+        clearTimeout(timer);
+        resolve();
+      } else if (worker.state === 'redundant') {
+        clearTimeout(timer);
+        reject(new PushUnavailableError('The push slot stopped'));
+      }
+    });
+  });
+}
+
 /**
- * Push messaging is not wired to a browser push service in this build, so the
- * service starts unavailable: no token, no messages, and the app starts anyway.
+ * Web Push: each account's pushes come to a slot of its own (a service-worker registration
+ * at the slot's scope, subscribed with that account's server key), which hands them to the
+ * open page or keeps a tapped one for the page it opens.
  */
 export class FcmPushService extends AsyncInitLoadingBloc implements IFcmPushService {
   private readonly isAvailableSubject = new BehaviorSubject(false);
-  private readonly deviceTokenSubject = new BehaviorSubject<string | null>(null);
+  private readonly messageSubject = new ReplaySubject<PushMessage>(1);
+  private launchedTaken = false;
+  readonly messageStream: Observable<PushMessage>;
 
-  constructor() {
+  constructor(private readonly platform: WebPushPlatform = browserWebPushPlatform()) {
     super();
     this.addDisposable({ subject: this.isAvailableSubject });
-    this.addDisposable({ subject: this.deviceTokenSubject });
+    this.addDisposable({ subject: this.messageSubject });
+    // Pushes that launched the app go out once someone listens, so none is lost before the dispatcher.
+    this.messageStream = new Observable<PushMessage>((subscriber) => {
+      const subscription = this.messageSubject.subscribe(subscriber);
+      if (!this.launchedTaken && this.isAvailable) {
+        this.launchedTaken = true;
+        void this.publishLaunchedPushes();
+      }
+      return subscription;
+    });
   }
 
   protected override async internalAsyncInit(): Promise<void> {
-    log.info('push messaging unavailable in this build');
+    const container = this.platform.serviceWorker;
+    if (container === null) {
+      log.info('push messaging unavailable in this browser');
+      return;
+    }
+    const onMessage = (event: MessageEvent) => {
+      const push = readHandedOverPush(event.data);
+      if (push !== null) this.messageSubject.next(toPushMessage(push));
+    };
+    container.addEventListener('message', onMessage);
+    this.addDisposable({ custom: () => container.removeEventListener('message', onMessage) });
+    container.startMessages();
+    this.isAvailableSubject.next(true);
+  }
+
+  private async publishLaunchedPushes(): Promise<void> {
+    try {
+      for (const push of await this.platform.takeLaunchedPushes()) this.messageSubject.next(toPushMessage(push));
+    } catch (e) {
+      log.warning('failed to read the pushes that opened the app', e);
+    }
   }
 
   get isAvailable(): boolean {
@@ -31,15 +130,61 @@ export class FcmPushService extends AsyncInitLoadingBloc implements IFcmPushServ
     return this.isAvailableSubject.asObservable();
   }
 
-  get deviceToken(): string | null {
-    return this.deviceTokenSubject.value;
+  get isPermissionGranted(): boolean {
+    return this.isAvailable && this.platform.permission() === 'granted';
   }
 
-  get deviceTokenStream(): Observable<string | null> {
-    return this.deviceTokenSubject.asObservable();
+  async askPermissions(): Promise<boolean> {
+    if (!this.isAvailable) return false;
+    if (this.platform.permission() === 'granted') return true;
+    return (await this.platform.requestPermission()) === 'granted';
   }
 
-  askPermissions(): Promise<boolean> {
-    return Promise.resolve(false);
+  private container(): ServiceWorkerContainer {
+    const container = this.platform.serviceWorker;
+    if (container === null || !this.isAvailable) throw new PushUnavailableError('Push messaging is not available here');
+    return container;
+  }
+
+  async subscribe(account: PushSlotAccount, applicationServerKey: string): Promise<PushSlotSubscription> {
+    const key = base64UrlToBytes(applicationServerKey);
+    if (key === null || key.length === 0) throw new PushUnavailableError('The server sent no usable push key');
+    let registration: ServiceWorkerRegistration;
+    try {
+      registration = await this.container().register(`/${serviceWorkerFileName}`, { scope: pushSlotScope(account) });
+      await activated(registration);
+    } catch (e) {
+      throw e instanceof PushUnavailableError ? e : new PushUnavailableError('The push slot could not be made', { cause: e });
+    }
+    let subscription = await registration.pushManager.getSubscription();
+    if (subscription !== null && !sameKey(subscription.options.applicationServerKey, key)) {
+      await subscription.unsubscribe();
+      subscription = null;
+    }
+    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    const p256dh = subscription.getKey('p256dh');
+    const auth = subscription.getKey('auth');
+    if (p256dh === null || auth === null) throw new PushUnavailableError('The browser gave the subscription no keys');
+    return { endpoint: subscription.endpoint, p256dh: bytesToBase64Url(p256dh), auth: bytesToBase64Url(auth) };
+  }
+
+  private async slot(account: PushSlotAccount): Promise<ServiceWorkerRegistration | null> {
+    const container = this.platform.serviceWorker;
+    if (container === null || !this.isAvailable) return null;
+    const scope = new URL(pushSlotScope(account), location.origin).href;
+    const registration = await container.getRegistration(scope);
+    return registration !== undefined && registration.scope === scope ? registration : null;
+  }
+
+  async currentEndpoint(account: PushSlotAccount): Promise<string | null> {
+    const registration = await this.slot(account);
+    return (await registration?.pushManager.getSubscription())?.endpoint ?? null;
+  }
+
+  async removeSlot(account: PushSlotAccount): Promise<void> {
+    const registration = await this.slot(account);
+    if (registration === null) return;
+    await (await registration.pushManager.getSubscription())?.unsubscribe();
+    await registration.unregister();
   }
 }

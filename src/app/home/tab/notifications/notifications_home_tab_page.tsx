@@ -6,7 +6,7 @@ import { useOf, ValueProvider } from '../../../../provider/service_scope';
 import { INestedScrollControllerBloc } from '../../../../ui/scroll/nested_scroll_controller_bloc';
 import { ItemsListScrollParentContext } from '../../../list/pagination_items_list_view';
 import { tr } from '../../../localization/text_lookup';
-import { pageRoute } from '../../../navigation/zanti_route';
+import { Logger } from '../../../logging/logger';
 import { useNavigator } from '../../../navigation/zanti_navigator';
 import { NotificationListTapToLoadOverlayWidget, NotificationPaginationListWidget } from '../../../notification/list/notification_pagination_list_widget';
 import { notificationCachedPaginationListWithNewItemsBlocToken, notificationPaginationTypeName } from '../../../notification/pagination/notification_pagination_type_name';
@@ -20,7 +20,6 @@ import { IZantiNestedScrollViewWithNestedScrollableTabsBloc } from '../../../ui/
 import { ZantiNestedScrollViewWithNestedScrollableTabsBloc } from '../../../ui/nested_scroll/zanti_nested_scroll_view_with_nested_scrollable_tabs_bloc_impl';
 import { ZantiNestedScrollViewWithNestedScrollableTabsWidget } from '../../../ui/nested_scroll/zanti_nested_scroll_view_with_nested_scrollable_tabs_widget';
 import { useZantiNestedScrollViewScroller } from '../../../ui/nested_scroll/zanti_nested_scroll_view_widget';
-import { NotAvailablePage } from '../../../ui/stand_in/not_available_page';
 import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status_bar_style_area';
 import { TabController } from '../../../ui/tab/tab_controller';
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
@@ -28,11 +27,13 @@ import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget
 import { NotificationsTabController } from './notifications_tab_controller';
 import styles from '../home_tab_page.module.css';
 
-// The push settings page comes with push subscriptions; until then its place says so.
+const log = new Logger('notifications_home_tab_page');
+
+// The settings page's code loads with its first opening, not with the tab.
 function openPushSubscriptionSettingsPage(navigator: ReturnType<typeof useNavigator>): void {
-  const title = tr('app.notification.push.settings.title');
-  void navigator.push(pageRoute(() => <NotAvailablePage title={title} what="The push notification settings" />,
-    { name: 'PushSubscriptionSettingsPage' }));
+  import('../../../push/settings/page/push_subscription_settings_page')
+    .then(({ goPushSubscriptionSettingsPage }) => goPushSubscriptionSettingsPage(navigator))
+    .catch((e: unknown) => log.warning('opening the push settings page failed', e));
 }
 
 function NotificationsHomeTabHeaderBar(): ReactNode {

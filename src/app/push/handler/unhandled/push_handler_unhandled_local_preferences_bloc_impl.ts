@@ -1,7 +1,16 @@
 import type { ILocalPreferencesService } from '../../../../local_preferences/local_preferences_service';
 import { ObjectLocalPreferenceBloc } from '../../../../local_preferences/object_local_preference_bloc';
-import { PushHandlerUnhandledList } from '../push_handler_model';
-import type { IPushHandlerUnhandledLocalPreferencesBloc } from './push_handler_unhandled_local_preferences_bloc';
+import { PushHandlerUnhandledList, type PushHandlerMessage } from '../push_handler_model';
+import type {
+  IPushHandlerUnhandledLocalPreferencesBloc, PushAccountKey,
+} from './push_handler_unhandled_local_preferences_bloc';
+
+/** More than an account gathers between two starts; the oldest give way. */
+export const unhandledPushCap = 100;
+
+function isFor(message: PushHandlerMessage, instance: PushAccountKey): boolean {
+  return message.body?.server === instance.urlHost && message.body?.account === instance.acct;
+}
 
 export class PushHandlerUnhandledLocalPreferencesBloc
   extends ObjectLocalPreferenceBloc<PushHandlerUnhandledList>
@@ -15,5 +24,30 @@ export class PushHandlerUnhandledLocalPreferencesBloc
       recordClass: PushHandlerUnhandledList,
       defaultValue: new PushHandlerUnhandledList({ messages: [] }),
     });
+  }
+
+  private get messages(): PushHandlerMessage[] {
+    return (this.value?.messages ?? []).filter((m): m is PushHandlerMessage => m !== null);
+  }
+
+  private write(messages: PushHandlerMessage[]): Promise<boolean> {
+    return this.setValue(new PushHandlerUnhandledList({ messages }));
+  }
+
+  async addUnhandledMessage(message: PushHandlerMessage): Promise<void> {
+    await this.write([...this.messages, message].slice(-unhandledPushCap));
+  }
+
+  loadUnhandledMessagesForInstance(instance: PushAccountKey): PushHandlerMessage[] {
+    return this.messages.filter((m) => isFor(m, instance));
+  }
+
+  markAsHandled(handled: readonly PushHandlerMessage[]): Promise<boolean> {
+    return this.write(this.messages.filter((m) => !handled.some((h) => h.equals(m))));
+  }
+
+  removeMessagesForInstance(instance: PushAccountKey): Promise<boolean> {
+    if (!this.messages.some((m) => isFor(m, instance))) return Promise.resolve(true);
+    return this.write(this.messages.filter((m) => !isFor(m, instance)));
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePushHandlerBloc } from '../../../../push/handler/fake_push_handler_bloc';
 import { DisposableOwner } from '../../../../../disposable/disposable';
 import { FakeLocalPreferencesService } from '../../../../../local_preferences/fake_local_preferences_service';
 import { PleromaOAuthToken } from '../../../../../pleroma/oauth/pleroma_oauth_token';
@@ -10,7 +11,7 @@ import { IDatabaseService } from '../../../../database/app_database_service';
 import type { MoorDatabaseService } from '../../../../database/app_database_service_impl';
 import { FcmPushService } from '../../../../push/fcm/fcm_push_service_impl';
 import { PushRelayService } from '../../../../push/relay/push_relay_service_impl';
-import { PushSubscriptionSettingsBlocStandIn } from '../../../../push/settings/push_subscription_settings_bloc_stand_in';
+import { PushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc_impl';
 import { PushSubscriptionSettingsLocalPreferences } from '../../../../push/settings/push_subscription_settings_local_preferences_model';
 import { AuthInstance } from '../../auth_instance_model';
 import { CurrentAuthInstanceContextBloc } from './current_auth_instance_context_bloc_impl';
@@ -28,7 +29,7 @@ const entryOrder = [
   'IPleromaPollService', 'IPleromaEmojiService', 'IPleromaPushService', 'IMyAccountLocalPreferenceBloc',
   'IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc', 'IEmojiPickerRecentCategoryLocalPreferenceBloc',
   'ITimelineSettingsLocalPreferencesBloc', 'IPushSubscriptionSettingsLocalPreferencesBloc', 'IMyAccountBloc',
-  'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
+  'IPushSubscriptionEndpointLocalPreferenceBloc', 'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
   'IPleromaWebSocketsService', 'IMyAccountSettingsLocalPreferenceBloc', 'IMyAccountSettingsBloc',
 ];
 
@@ -45,7 +46,7 @@ function container(account: AuthInstance, preferences = new FakeLocalPreferences
   }) as IWebSocketsService;
   return new CurrentAuthInstanceContextBloc(
     new FakeConnectionService(), account, new FcmPushService(), preferences,
-    new DisposableOwner(), new PushRelayService('https://relay.example/push/'), webSockets,
+    new FakePushHandlerBloc(), new PushRelayService('https://relay.example/push/'), webSockets,
   );
 }
 
@@ -90,7 +91,7 @@ describe('the per-account container', () => {
     const keysOf = (userAtHost: string) => [
       `${userAtHost}.search.recent.1`, `account.my.${userAtHost}.1`, `${userAtHost}.emoji.custom.1`,
       `${userAtHost}.emoji.recent.1`, `${userAtHost}.timeline.display.1`, `${userAtHost}.push.subscription.1`,
-      `account.my.${userAtHost}.settings.1`,
+      `${userAtHost}.push.endpoint`, `account.my.${userAtHost}.settings.1`,
     ];
     const accounts = [instance('alice', 'example.org'), instance('bob', 'example.org'), instance('alice', 'other.example')];
     const seen = new Set<string>();
@@ -103,7 +104,7 @@ describe('the per-account container', () => {
       expect(keys).toEqual(keysOf(account.userAtHost));
       for (const key of [...keys, account.userAtHost]) seen.add(key);
     }
-    expect(seen.size).toBe(accounts.length * 8);
+    expect(seen.size).toBe(accounts.length * 9);
   });
 
   it('talks to the scheme and host of the account and nothing else', async () => {
@@ -114,7 +115,7 @@ describe('the per-account container', () => {
   it('subscribes to push with the default alerts before the open chat exists, only while no settings are stored', async () => {
     const calls: number[] = [];
     let current: CurrentAuthInstanceContextBloc | null = null;
-    vi.spyOn(PushSubscriptionSettingsBlocStandIn.prototype, 'subscribeWithDefaultPreferences')
+    vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferences')
       .mockImplementation(() => {
         calls.push(current!.registeredTokens.length);
         return Promise.resolve(false);

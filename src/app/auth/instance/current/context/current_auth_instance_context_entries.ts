@@ -28,7 +28,6 @@ import { PleromaPollService } from '../../../../../pleroma/poll/pleroma_poll_ser
 import { IPleromaPollService } from '../../../../../pleroma/poll/pleroma_poll_service';
 import { PleromaPushService } from '../../../../../pleroma/push/pleroma_push_service_impl';
 import { IPleromaPushService } from '../../../../../pleroma/push/pleroma_push_service';
-import { pushSubscriptionKeysFromSettings } from '../../../../../pleroma/push/push_subscription_keys_setting';
 import { PleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { IPleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service';
 import { PleromaRestService } from '../../../../../pleroma/rest/pleroma_rest_service_impl';
@@ -82,12 +81,15 @@ import { EmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/
 import { INotificationRepository } from '../../../../notification/notification_repository';
 import { NotificationRepository } from '../../../../notification/notification_repository_impl';
 import { INotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc';
-import { NotificationPushLoaderBlocStandIn } from '../../../../notification/push/notification_push_loader_bloc_stand_in';
+import { NotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc_impl';
 import type { IFcmPushService } from '../../../../push/fcm/fcm_push_service';
 import type { IPushHandlerBloc } from '../../../../push/handler/push_handler_bloc';
 import type { IPushRelayService } from '../../../../push/relay/push_relay_service';
 import { IPushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc';
-import { PushSubscriptionSettingsBlocStandIn } from '../../../../push/settings/push_subscription_settings_bloc_stand_in';
+import { PushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc_impl';
+import {
+  IPushSubscriptionEndpointLocalPreferenceBloc, PushSubscriptionEndpointLocalPreferenceBloc,
+} from '../../../../push/settings/push_subscription_endpoint_local_preference_bloc';
 import { IPushSubscriptionSettingsLocalPreferencesBloc } from '../../../../push/settings/push_subscription_settings_local_preferences_bloc';
 import { PushSubscriptionSettingsLocalPreferencesBloc } from '../../../../push/settings/push_subscription_settings_local_preferences_bloc_impl';
 import { IRecentSearchLocalPreferenceBloc } from '../../../../search/recent/recent_search_local_preference_bloc';
@@ -198,7 +200,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   area(IPleromaNotificationService, (rest) => new PleromaNotificationService(rest)),
   area(IPleromaPollService, (rest) => new PleromaPollService(rest)),
   area(IPleromaEmojiService, (rest) => new PleromaEmojiService(rest)),
-  area(IPleromaPushService, (rest) => new PleromaPushService(rest, pushSubscriptionKeysFromSettings())),
+  area(IPleromaPushService, (rest) => new PleromaPushService(rest)),
   entry(IMyAccountLocalPreferenceBloc, (s) => new MyAccountLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc, (s) =>
     new EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
@@ -210,19 +212,27 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     new PushSubscriptionSettingsLocalPreferencesBloc(s.preferencesService, s.userAtHost)),
   entry(IMyAccountBloc, (s) => new MyAccountBloc(
     s.get(IAccountRepository), s.instance, s.get(IMyAccountLocalPreferenceBloc), s.get(IPleromaMyAccountService))),
-  entry(IPushSubscriptionSettingsBloc, (s) => new PushSubscriptionSettingsBlocStandIn(
-    s.instance, s.fcmPushService, s.get(IPushSubscriptionSettingsLocalPreferencesBloc), s.get(IPleromaPushService),
-    s.pushRelayService,
+  entry(IPushSubscriptionEndpointLocalPreferenceBloc, (s) =>
+    new PushSubscriptionEndpointLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
+  entry(IPushSubscriptionSettingsBloc, (s) => new PushSubscriptionSettingsBloc(
+    s.instance, s.fcmPushService, s.get(IPushSubscriptionSettingsLocalPreferencesBloc),
+    s.get(IPushSubscriptionEndpointLocalPreferenceBloc), s.get(IPleromaPushService),
   ), {
-    // An account subscribes with every alert on until one subscription succeeds.
-    afterRegister: async (settings) => {
-      if (!settings.isHaveSubscription) await settings.subscribeWithDefaultPreferences();
+    // An account subscribes with every alert on until one subscription succeeds, and again when
+    // the browser renewed its endpoint. In the background: it waits on the push service and the
+    // server, which must not hold the first screen.
+    afterRegister: (settings) => {
+      const subscribing = settings.isHaveSubscription
+        ? settings.resubscribeIfEndpointChanged()
+        : settings.subscribeWithDefaultPreferences();
+      void subscribing;
+      return Promise.resolve();
     },
   }),
   entry(ICurrentChatBloc, () => new CurrentChatBloc(), { registerFirst: true }),
   entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBloc(
     s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc))),
-  entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBlocStandIn(
+  entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBloc(
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
     s.pushHandlerBloc,
   )),

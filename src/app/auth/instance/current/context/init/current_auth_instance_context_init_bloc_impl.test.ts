@@ -1,5 +1,6 @@
 // The gate over a real per-account container, against the fake server.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakePushHandlerBloc } from '../../../../../push/handler/fake_push_handler_bloc';
 import { ConnectivityResult } from '../../../../../../connection/connection_service';
 import { DisposableOwner } from '../../../../../../disposable/disposable';
 import { FakeLocalPreferencesService } from '../../../../../../local_preferences/fake_local_preferences_service';
@@ -104,7 +105,7 @@ async function setUp(c: Case) {
   }) as IWebSocketsService;
   const context = new CurrentAuthInstanceContextBloc(
     new FakeConnectionService(c.online ? ConnectivityResult.wifi : ConnectivityResult.none), account,
-    new FcmPushService(), preferences, new DisposableOwner(), new PushRelayService('https://relay.example/push/'),
+    new FcmPushService(), preferences, new FakePushHandlerBloc(), new PushRelayService('https://relay.example/push/'),
     webSockets,
   );
   cleanups.push(() => context.dispose());

@@ -1,0 +1,45 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { handedOverPushKey, readHandedOverPush, type HandedOverPush } from './push_payload';
+
+// A push tapped while no page of the app was open: the service worker keeps it here and opens
+// the app, which takes it at start. Written and read by both, so its names live here once.
+const databaseName = 'zanti.push';
+const storeName = 'launched';
+/** More than a person taps before the app opens; older ones give way. */
+export const launchStoreCap = 20;
+
+function openStore(): Promise<IDBPDatabase> {
+  return openDB(databaseName, 1, {
+    upgrade(db) {
+      db.createObjectStore(storeName, { autoIncrement: true });
+    },
+  });
+}
+
+/** Keeps a tapped push for the page that is about to open. */
+export async function keepLaunchedPush(push: HandedOverPush): Promise<void> {
+  const db = await openStore();
+  try {
+    const tx = db.transaction(storeName, 'readwrite');
+    await tx.store.add({ [handedOverPushKey]: push });
+    const keys = await tx.store.getAllKeys();
+    for (const key of keys.slice(0, Math.max(0, keys.length - launchStoreCap))) await tx.store.delete(key);
+    await tx.done;
+  } finally {
+    db.close();
+  }
+}
+
+/** Takes every kept push, oldest first, and empties the store. */
+export async function takeLaunchedPushes(): Promise<HandedOverPush[]> {
+  const db = await openStore();
+  try {
+    const tx = db.transaction(storeName, 'readwrite');
+    const values: unknown[] = await tx.store.getAll();
+    await tx.store.clear();
+    await tx.done;
+    return values.map(readHandedOverPush).filter((push): push is HandedOverPush => push !== null);
+  } finally {
+    db.close();
+  }
+}
