@@ -16,13 +16,13 @@ interface WorkerScope {
   readonly registration: { readonly scope: string };
 }
 
-const scope = self as unknown as WorkerScope;
-const slotAccount = pushSlotAccountOfScope(scope.registration.scope);
+const slotAccount = pushSlotAccountOfScope((self as unknown as WorkerScope).registration.scope);
 
 if (slotAccount !== null) {
   servePushSlot(slotAccount);
 } else {
-  precacheAndRoute(scope.__WB_MANIFEST);
+  // Written as it stands: the build finds this expression and puts the file list in its place.
+  precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
   cleanupOutdatedCaches();
 
   // The app's own addresses open the cached page; other pages of the origin go to the network.

@@ -45,12 +45,12 @@ function postTo(windows: readonly SlotWindowClient[], push: HandedOverPush): voi
 
 async function onPush(payloadText: string | null, account: PushSlotAccount): Promise<void> {
   const push = reducePushPayload(payloadText, account);
+  postTo(await appWindows(), { ...push, type: 'foreground' });
   await worker.registration.showNotification(push.title ?? account.host, {
     body: push.body ?? undefined,
     data: push,
     tag: push.data.notification_id ?? undefined,
   });
-  postTo(await appWindows(), { ...push, type: 'foreground' });
 }
 
 function isReducedPush(value: unknown): value is ReducedPush {

@@ -1,0 +1,169 @@
+// Push on the web: each account's slot subscribes on its own server, a push reaches the app through
+// the slot's worker (delivered by the browser's DevTools push), and a tap opens its account.
+import { test, expect, type BrowserContext, type CDPSession, type Page, type Worker } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
+import { signInAppOrigin, signInToHome } from './support/home_sign_in';
+import type {} from './support/sign_in/sign_in_page';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+let first: FakeServer;
+let second: FakeServer;
+test.beforeAll(async () => {
+  first = await startFakeServer();
+  second = await startFakeServer();
+});
+test.afterAll(async () => {
+  await first.close();
+  await second.close();
+});
+
+// The browser's subscribe would ask a push vendor this machine cannot reach: it answers a made-up one.
+async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
+  await context.addInitScript(() => {
+    const subscriptions = new WeakMap<PushManager, PushSubscription>();
+    let count = 0;
+    PushManager.prototype.getSubscription = function (this: PushManager) {
+      return Promise.resolve(subscriptions.get(this) ?? null);
+    };
+    PushManager.prototype.subscribe = function (this: PushManager, options?: PushSubscriptionOptionsInit) {
+      const endpoint = `https://push.example/${Date.now()}-${++count}`;
+      const key = options?.applicationServerKey ?? null;
+      const subscription = {
+        endpoint,
+        expirationTime: null,
+        options: { userVisibleOnly: true, applicationServerKey: key instanceof Uint8Array ? key.buffer : key },
+        getKey: (name: string) => new Uint8Array(name === 'p256dh' ? 65 : 16).fill(7).buffer,
+        unsubscribe: () => { subscriptions.delete(this); return Promise.resolve(true); },
+        toJSON: () => ({ endpoint }),
+      } as unknown as PushSubscription;
+      subscriptions.set(this, subscription);
+      return Promise.resolve(subscription);
+    };
+  });
+}
+
+/** The registration ids of the push slots by scope path, as DevTools reports them. */
+async function slotRegistrations(page: Page): Promise<{ cdp: CDPSession; ids: Map<string, string> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const ids = new Map<string, string>();
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+    for (const r of registrations) {
+      const path = new URL(r.scopeURL).pathname;
+      if (r.isDeleted) ids.delete(path);
+      else ids.set(path, r.registrationId);
+    }
+  });
+  await cdp.send('ServiceWorker.enable');
+  return { cdp, ids };
+}
+
+const slotPath = (server: FakeServer) => `/push-slot/${encodeURIComponent(server.host)}/alice/`;
+
+async function deliverPush(page: Page, server: FakeServer, payload: Record<string, unknown>): Promise<void> {
+  const { cdp, ids } = await slotRegistrations(page);
+  await expect.poll(() => ids.has(slotPath(server))).toBe(true);
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: signInAppOrigin, registrationId: ids.get(slotPath(server))!, data: JSON.stringify(payload),
+  });
+}
+
+async function slotWorker(page: Page, server: FakeServer): Promise<Worker> {
+  const scope = `${signInAppOrigin}${slotPath(server)}`;
+  let found: Worker | undefined;
+  await expect.poll(async () => {
+    for (const worker of page.context().serviceWorkers()) {
+      if (await worker.evaluate(() => (self as unknown as { registration: { scope: string } }).registration.scope) === scope) found = worker;
+    }
+    return found !== undefined;
+  }).toBe(true);
+  return found!;
+}
+
+// A person's tap on the system notification, in the slot's worker (DevTools has no tap of its own).
+async function tapNotification(worker: Worker): Promise<string> {
+  return worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: { getNotifications(): Promise<{ title: string; data: unknown; close(): void }[]> };
+      dispatchEvent(e: Event): boolean;
+    };
+    const [shown] = await scope.registration.getNotifications();
+    const waits: Promise<unknown>[] = [];
+    const event = new Event('notificationclick');
+    Object.defineProperty(event, 'notification', { value: shown });
+    Object.defineProperty(event, 'waitUntil', { value: (p: Promise<unknown>) => waits.push(p) });
+    scope.dispatchEvent(event);
+    await Promise.all(waits);
+    return shown.title;
+  });
+}
+
+function newMentionOf(server: FakeServer, text: string): string {
+  server.state.postStatus(server.seed!.bob.id, { text: `@alice ${text}` });
+  const mine = [...server.state.notifications.values()].filter((n) => n.recipientId === server.seed!.alice.id);
+  return mine[mine.length - 1].id;
+}
+
+test('each account subscribes on its server; a push for the other account is kept, and a tap opens it on that account', async ({ page, context }, testInfo) => {
+  await stubBrowserSubscribe(context);
+  await signInToHome(page, first);
+  await expect.poll(() => first.state.pushSubscriptions.size).toBe(1);
+  const [subscription] = first.state.pushSubscriptions.values();
+  expect(subscription.endpoint).toMatch(/^https:\/\/push\.example\//);
+  expect(subscription.keys.p256dh).toHaveLength(88);
+  expect(subscription.keys.auth).toHaveLength(24);
+  expect(subscription.alerts).toEqual({
+    favourite: true, follow: true, mention: true, reblog: true, poll: true, 'pleroma:chat_mention': true,
+  });
+
+  await signInToHome(page, second);
+  await expect.poll(() => second.state.pushSubscriptions.size).toBe(1);
+  expect([...second.state.pushSubscriptions.values()][0].endpoint).not.toBe(subscription.endpoint);
+
+  // The first account is not the current one now: its push waits for it.
+  const id = newMentionOf(first, 'pushed to the first account');
+  const fetches = () => first.state.requestLog.filter((r) => r.path === `/api/v1/notifications/${id}`).length;
+  await deliverPush(page, first, { access_token: 'never-kept', notification_id: id, notification_type: 'mention',
+    title: 'Bob mentioned you', body: 'pushed to the first account' });
+  const worker = await slotWorker(page, first);
+  expect(fetches()).toBe(0);
+
+  expect(await tapNotification(worker)).toBe('Bob mentioned you');
+  // The app switches to the first account, whose loader fetches the notification and opens its thread.
+  await expect.poll(fetches).toBeGreaterThan(0);
+  await expect(page.getByTestId('status-thread-page').getByText('pushed to the first account')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('push-opened.png') });
+});
+
+test('a push for the current account lights the notifications dot, with live updates off', async ({ page, context }) => {
+  await stubBrowserSubscribe(context);
+  await signInToHome(page, first);
+  await page.goto(`${signInAppOrigin}/e2e-sign-in/`);
+  await page.evaluate(() => window.signInTest.then((api) => api.setLiveUpdates(false)));
+  await page.goto(`${signInAppOrigin}/`);
+  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
+  const bar = page.getByTestId('home-bar-notifications');
+  await page.waitForTimeout(1_100);
+  const id = newMentionOf(first, 'pushed while reading');
+  await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
+  await deliverPush(page, first, { notification_id: id, notification_type: 'mention', title: 'Bob', body: 'pushed while reading' });
+  await expect(bar.getByTestId('unread-badge')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the push settings page changes the alerts the server sends', async ({ page, context }, testInfo) => {
+  await stubBrowserSubscribe(context);
+  await signInToHome(page, first);
+  await expect.poll(() => [...first.state.pushSubscriptions.values()].some((s) => s.alerts.follow === true)).toBe(true);
+  await page.getByTestId('home-bar-notifications').click();
+  await page.getByRole('button', { name: 'Push notifications settings' }).click();
+  const settings = page.getByTestId('push-subscription-settings-page');
+  await expect(settings.getByText('Favourites')).toBeVisible();
+  await settings.getByRole('switch', { name: 'Follows' }).click();
+  await expect.poll(() => [...first.state.pushSubscriptions.values()].at(-1)?.alerts.follow).toBe(false);
+  await expect(settings.getByRole('switch', { name: 'Follows' })).not.toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('push-settings.png') });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="push-subscription-settings-page"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
