@@ -20,7 +20,7 @@ export interface IFcmPushService extends IAsyncInitLoadingBloc {
   readonly isAvailableStream: Observable<boolean>;
   /** Every push handed over by a slot, in arrival order; replays the latest to a new listener. */
   readonly messageStream: Observable<PushMessage>;
-  /** Asks the person to allow notifications; true when allowed. */
+  /** Asks the person to allow notifications (once: a refusal is final); true when allowed. */
   askPermissions(): Promise<boolean>;
   /** True when notifications are allowed already (nothing is asked). */
   readonly isPermissionGranted: boolean;

@@ -13,6 +13,8 @@ const log = new Logger('fcm_push_service_impl');
 
 /** A slot's worker that has not started within this is taken as broken. */
 const slotStartLimitMs = 15_000;
+/** A permission prompt the person leaves open counts as not allowed after this. */
+const permissionAnswerLimitMs = 60_000;
 
 /** The browser's push facilities, or what a test gives instead. */
 export interface WebPushPlatform {
@@ -134,10 +136,15 @@ export class FcmPushService extends AsyncInitLoadingBloc implements IFcmPushServ
     return this.isAvailable && this.platform.permission() === 'granted';
   }
 
-  async askPermissions(): Promise<boolean> {
-    if (!this.isAvailable) return false;
-    if (this.platform.permission() === 'granted') return true;
-    return (await this.platform.requestPermission()) === 'granted';
+  askPermissions(): Promise<boolean> {
+    if (!this.isAvailable) return Promise.resolve(false);
+    const permission = this.platform.permission();
+    if (permission !== 'default') return Promise.resolve(permission === 'granted');
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), permissionAnswerLimitMs);
+      this.platform.requestPermission().then((answer) => resolve(answer === 'granted'), () => resolve(false))
+        .finally(() => clearTimeout(timer));
+    });
   }
 
   private container(): ServiceWorkerContainer {

@@ -21,6 +21,8 @@ export interface IPushSubscriptionSettingsBloc extends Disposable {
   readonly isServerWithoutPushStream: Observable<boolean>;
   /** Subscribes with every alert on; false when it did not (logged here, never raised). */
   subscribeWithDefaultPreferences(): Promise<boolean>;
+  /** The same, only where notifications are allowed already: nothing is asked. */
+  subscribeWithDefaultPreferencesIfAllowed(): Promise<boolean>;
   /** Subscribes with the choice and stores it once the server took it; false when it did not. */
   updateSubscriptionPreferences(choice: PushSubscriptionSettingsLocalPreferences): Promise<boolean>;
   /** Subscribes again with the stored choice when the browser renewed the slot's endpoint. */

@@ -122,6 +122,11 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
     return this.updateSubscriptionPreferences(defaultPushSubscriptionSettings);
   }
 
+  subscribeWithDefaultPreferencesIfAllowed(): Promise<boolean> {
+    if (!this.fcmPushService.isPermissionGranted) return Promise.resolve(false);
+    return this.subscribeWithDefaultPreferences();
+  }
+
   updateSubscriptionPreferences(choice: PushSubscriptionSettingsLocalPreferences): Promise<boolean> {
     const run = () => this.subscribeNow(choice);
     const result = this.queue.then(run, run);

@@ -112,10 +112,10 @@ describe('the per-account container', () => {
     expect(bloc.get(IRestService).baseUri.href).toBe('https://example.org:8443/');
   });
 
-  it('subscribes to push with the default alerts before the open chat exists, only while no settings are stored', async () => {
+  it('subscribes to push with the default alerts where allowed, before the open chat exists, only while no settings are stored', async () => {
     const calls: number[] = [];
     let current: CurrentAuthInstanceContextBloc | null = null;
-    vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferences')
+    vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed')
       .mockImplementation(() => {
         calls.push(current!.registeredTokens.length);
         return Promise.resolve(false);

@@ -221,10 +221,12 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     // An account subscribes with every alert on until one subscription succeeds, and again when
     // the browser renewed its endpoint. In the background: it waits on the push service and the
     // server, which must not hold the first screen.
+    // A browser asks for the permission only from a tap, so the start subscribes only where it is
+    // given; elsewhere the settings page's switches ask.
     afterRegister: (settings) => {
       const subscribing = settings.isHaveSubscription
         ? settings.resubscribeIfEndpointChanged()
-        : settings.subscribeWithDefaultPreferences();
+        : settings.subscribeWithDefaultPreferencesIfAllowed();
       void subscribing;
       return Promise.resolve();
     },
