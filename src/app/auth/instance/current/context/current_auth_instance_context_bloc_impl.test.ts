@@ -28,7 +28,7 @@ const entryOrder = [
   'IPleromaPollService', 'IPleromaEmojiService', 'IPleromaPushService', 'IMyAccountLocalPreferenceBloc',
   'IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc', 'IEmojiPickerRecentCategoryLocalPreferenceBloc',
   'ITimelineSettingsLocalPreferencesBloc', 'IPushSubscriptionSettingsLocalPreferencesBloc', 'IMyAccountBloc',
-  'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
+  'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatReadMarker', 'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
   'IPleromaWebSocketsService', 'IMyAccountSettingsLocalPreferenceBloc', 'IMyAccountSettingsBloc',
 ];
 
