@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { e2ePorts } from './support/ports';
+import type {} from './support/kit/sections/thread_section';
 
 const kitUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=thread`;
 
@@ -9,8 +10,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 const threadPage = (page: Page) => page.getByTestId('status-thread-page').last();
 const item = (page: Page, id: string) => threadPage(page).getByTestId(`thread-status-${id}`);
 
-async function openThread(page: Page): Promise<void> {
-  await page.goto(kitUrl);
+/** Opens the thread of message 7; with `hold`, its conversation comes only at `window.kitThreadAnswer()`. */
+async function openThread(page: Page, options: { hold?: boolean } = {}): Promise<void> {
+  await page.goto(options.hold ? `${kitUrl}&hold` : kitUrl);
   await page.getByRole('button', { name: 'Open the thread demo' }).click();
   await page.getByTestId('kit-thread-open').click();
   await expect(threadPage(page)).toBeVisible();
@@ -29,12 +31,13 @@ async function expectScrolledToStart(page: Page): Promise<void> {
 }
 
 test('a thread opens with its start status, then shows the whole conversation and scrolls to the start', async ({ page }, testInfo) => {
-  await openThread(page);
+  await openThread(page, { hold: true });
   // Before the server answers: the start status alone; it is a reply, so its starter is not known yet.
   await expect(item(page, '7')).toBeVisible();
   await expect(threadPage(page).getByText('Loading thread')).toBeVisible();
   await expect(threadPage(page).getByTestId('thread-reply-composer').getByRole('textbox', { name: 'Reply to @lain@thread.example' })).toBeVisible();
   await expect(threadPage(page).getByTestId('thread-reply-target')).toHaveText('Replying to lain@thread.example');
+  await page.evaluate(() => window.kitThreadAnswer!());
 
   // The conversation arrives with the first status on top and its author in the app bar.
   await expect(item(page, '1')).toBeVisible();

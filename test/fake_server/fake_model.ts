@@ -87,6 +87,8 @@ export interface FakeChat {
   updatedAt: Date;
   /** Per participant: id of the last message they read. */
   lastReadId: Map<string, string>;
+  /** The last_read_id of every read mark asked for, in order, so tests can count repeats. */
+  readMarks: string[];
 }
 
 export interface FakeChatMessage {

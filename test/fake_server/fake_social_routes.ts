@@ -74,6 +74,7 @@ function addChatRoutes(router: FakeRouter, chats: boolean): void {
     const chat = myChat(ctx, ctx.params[0]);
     const lastRead = str(ctx.body.fields.last_read_id);
     if (!lastRead) throw new HttpError(400, { error: 'last_read_id is required' });
+    chat.readMarks.push(lastRead);
     chat.lastReadId.set(me.id, lastRead);
     return chatJson(ctx.state, me.id, chat);
   });

@@ -335,7 +335,7 @@ export class FakeServerState {
     for (const c of this.chats.values()) {
       if (c.accountIds.includes(aId) && c.accountIds.includes(bId)) return c;
     }
-    const chat: FakeChat = { id: this.nextId(), accountIds: [aId, bId], updatedAt: new Date(), lastReadId: new Map() };
+    const chat: FakeChat = { id: this.nextId(), accountIds: [aId, bId], updatedAt: new Date(), lastReadId: new Map(), readMarks: [] };
     this.chats.set(chat.id, chat);
     return chat;
   }

@@ -11,6 +11,7 @@ import { ChatMessageRepository } from './message/chat_message_repository_impl';
 import { ChatNewMessagesHandlerBloc, ChatNotCachedError } from './chat_new_messages_handler_bloc_impl';
 import { ChatRepository } from './chat_repository_impl';
 import { CurrentChatBloc } from './current/current_chat_bloc_impl';
+import { ChatReadMarker } from './read/chat_read_marker_impl';
 
 const at = (ms: number) => new Date(ms).toISOString();
 
@@ -42,12 +43,13 @@ async function handler(cached: JsonObject[], server: Record<string, JsonObject> 
     },
   };
   const current = new CurrentChatBloc();
-  const bloc = new ChatNewMessagesHandlerBloc(service as IPleromaChatService, chats, current);
+  const marker = new ChatReadMarker(service);
+  const bloc = new ChatNewMessagesHandlerBloc(service as IPleromaChatService, chats, current, marker);
   const state = async (id: string) => {
     const chat = await chats.findByRemoteId(id);
     return chat && [chat.unread, chat.updatedAt!.getTime()];
   };
-  return { bloc, chats, current, calls, state };
+  return { bloc, chats, current, marker, calls, state };
 }
 
 describe('ChatNewMessagesHandlerBloc.handleNewMessage', () => {
@@ -109,5 +111,40 @@ describe('ChatNewMessagesHandlerBloc.handleChatUpdate', () => {
     current.onChatOpened((await chats.findByRemoteId('1'))!);
     await bloc.handleChatUpdate(PleromaChat.fromJson(chatJson('1', 4, 40_000, extra)));
     expect([calls, await state('1')]).toEqual([[expectedCall], [0, 90_000]]);
+  });
+
+  const lastMessage = { last_message: { id: 'm9', chat_id: '1', account_id: 'a1', content: 'x', created_at: at(40_000), emojis: [] } };
+
+  it('one event on two streams, and its chat mention, mark the open chat read once', async () => {
+    const { bloc, chats, current, calls, state } = await handler([chatJson('1', 0, 20_000)]);
+    current.onChatOpened((await chats.findByRemoteId('1'))!);
+    const update = PleromaChat.fromJson(chatJson('1', 1, 40_000, lastMessage));
+    await Promise.all([bloc.handleChatUpdate(update), bloc.handleChatUpdate(update), bloc.handleNewMessage(message('m9', '1', 40_000))]);
+    expect([calls, await state('1')]).toEqual([['read 1 up to m9'], [0, expect.any(Number)]]);
+  });
+
+  it('the update of a message already marked read (one just sent) sends no mark and is stored with nothing unread', async () => {
+    const { bloc, chats, current, marker, calls, state } = await handler([chatJson('1', 0, 20_000)]);
+    current.onChatOpened((await chats.findByRemoteId('1'))!);
+    await marker.markRead({ chatId: '1', lastReadChatMessageId: 'm9' });
+    await bloc.handleChatUpdate(PleromaChat.fromJson(chatJson('1', 1, 40_000, lastMessage)));
+    expect([calls, await state('1')]).toEqual([['read 1 up to m9'], [0, 40_000]]);
+  });
+
+  it('a mark that failed is sent again for the next event; an older one is not sent after a newer', async () => {
+    const sent: string[] = [];
+    let failing = true;
+    const marker = new ChatReadMarker({
+      markChatAsRead: async ({ lastReadChatMessageId }) => {
+        sent.push(String(lastReadChatMessageId));
+        if (failing) throw new Error('offline');
+        return PleromaChat.fromJson(chatJson('1', 0, 90_000));
+      },
+    });
+    const upTo = (id: string) => ({ chatId: '1', lastReadChatMessageId: id });
+    await expect(marker.markRead(upTo('10'))).rejects.toThrow('offline');
+    failing = false;
+    const answers = [await marker.markReadOnce(upTo('10')), await marker.markReadOnce(upTo('10')), await marker.markReadOnce(upTo('9'))];
+    expect([sent, answers.map((a) => a !== null)]).toEqual([['10', '10'], [true, false, false]]);
   });
 });

@@ -1,10 +1,11 @@
 import { DisposableOwner } from '../../disposable/disposable';
-import type { IPleromaChat } from '../../pleroma/chat/pleroma_chat';
+import { PleromaChat, type IPleromaChat } from '../../pleroma/chat/pleroma_chat';
 import type { IPleromaChatMessage } from '../../pleroma/chat/pleroma_chat_message';
 import type { IPleromaChatService } from '../../pleroma/chat/pleroma_chat_service';
 import type { IChatNewMessagesHandlerBloc } from './chat_new_messages_handler_bloc';
 import type { IChatRepository } from './chat_repository';
 import type { ICurrentChatBloc } from './current/current_chat_bloc';
+import type { IChatReadMarker } from './read/chat_read_marker';
 
 /** A chat message for a chat that could not be cached. */
 export class ChatNotCachedError extends Error {
@@ -16,14 +17,15 @@ export class ChatNotCachedError extends Error {
 
 /**
  * Incoming chat traffic: the chat open on screen is marked read on the server
- * at once; another chat counts the message as unread. The message itself was
- * cached by the caller.
+ * at once, once per message however many streams bring it; another chat
+ * counts the message as unread. The message itself was cached by the caller.
  */
 export class ChatNewMessagesHandlerBloc extends DisposableOwner implements IChatNewMessagesHandlerBloc {
   constructor(
     readonly chatService: IPleromaChatService,
     readonly chatRepository: IChatRepository,
     readonly currentChatBloc: ICurrentChatBloc,
+    readonly chatReadMarker: IChatReadMarker,
   ) {
     super();
   }
@@ -38,8 +40,8 @@ export class ChatNewMessagesHandlerBloc extends DisposableOwner implements IChat
     }
     const updatedAt = chat.updatedAt;
     if (this.isOpen(chatId)) {
-      const read = await this.chatService.markChatAsRead({ chatId, lastReadChatMessageId: message.id! });
-      await this.chatRepository.upsertRemoteChat(read);
+      const read = await this.chatReadMarker.markReadOnce({ chatId, lastReadChatMessageId: message.id! });
+      if (read) await this.chatRepository.upsertRemoteChat(read);
       return;
     }
     const createdAt = message.createdAt;
@@ -51,7 +53,9 @@ export class ChatNewMessagesHandlerBloc extends DisposableOwner implements IChat
   async handleChatUpdate(chat: IPleromaChat): Promise<void> {
     let stored = chat;
     if (this.isOpen(chat.id!)) {
-      stored = await this.chatService.markChatAsRead({ chatId: chat.id!, lastReadChatMessageId: chat.lastMessage?.id });
+      const read = await this.chatReadMarker.markReadOnce({ chatId: chat.id!, lastReadChatMessageId: chat.lastMessage?.id ?? null });
+      // Already read up to its last message: nothing in it is unread, whenever the update left the server.
+      stored = read ?? new PleromaChat({ ...chat, unread: 0 });
     }
     await this.chatRepository.upsertRemoteChat(stored);
   }

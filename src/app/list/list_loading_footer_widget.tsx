@@ -7,7 +7,7 @@ import { usePullToRefreshState } from '../ui/list/pull_to_refresh/pull_to_refres
 import { darkGreyColor } from '../ui/theme/zanti_colors';
 import styles from './list_loading_footer_widget.module.css';
 
-function footerContent(status: LoadStatus): ReactNode {
+function footerContent(status: LoadStatus, showsEnd: boolean): ReactNode {
   switch (status) {
     case LoadStatus.idle:
       return '';
@@ -16,7 +16,7 @@ function footerContent(status: LoadStatus): ReactNode {
     case LoadStatus.loading:
       return <ZantiCircularProgressIndicator color={darkGreyColor} size={30} />;
     case LoadStatus.noMore:
-      return tr('app.list.loading.state.no_more_data');
+      return showsEnd ? tr('app.list.loading.state.no_more_data') : '';
     case LoadStatus.failed:
       return tr('app.list.loading.state.failed');
     default:
@@ -24,13 +24,17 @@ function footerContent(status: LoadStatus): ReactNode {
   }
 }
 
-/** After the last row, 60 high: the spinner while the next page loads, else a short text of the outcome. */
-export function ListLoadingFooterWidget(): ReactNode {
+/**
+ * After the last row, 60 high: the spinner while the next page loads, else a
+ * short text of the outcome. `showsEnd` false leaves the end unsaid (a chat's
+ * oldest message is its own end).
+ */
+export function ListLoadingFooterWidget(props: { showsEnd?: boolean }): ReactNode {
   const state = usePullToRefreshState();
   const status = useBlocValue(state.footerStatusStream, () => state.footerStatus);
   return (
     <div className={styles.footer} data-testid="list-loading-footer" data-status={status}>
-      <div className={styles.content}>{footerContent(status)}</div>
+      <div className={styles.content}>{footerContent(status, props.showsEnd !== false)}</div>
     </div>
   );
 }

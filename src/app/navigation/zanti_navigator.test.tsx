@@ -41,4 +41,22 @@ describe('ZantiNavigator', () => {
     await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(view.queryByTestId('picker')).toBeNull();
   });
+
+  it('Escape closes the top page of the innermost live navigator, then the page that holds it, then nothing', () => {
+    const outer = new NavigatorKey();
+    const inner = new NavigatorKey();
+    const view = render(<ZantiNavigator home={<span data-testid="home" />} navigatorKey={outer} history={new NoHistoryBinding()} />);
+    act(() => void outer.currentState!.push(pageRoute(() => (
+      <ZantiNavigator home={<span data-testid="demo" />} navigatorKey={inner} history={new NoHistoryBinding()} />
+    ))));
+    act(() => void inner.currentState!.push(pageRoute(() => <span data-testid="inner-page" />)));
+    const escape = () => act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    const open = () => [outer.currentState!.routes.length, inner.currentState?.routes.length ?? null];
+    escape();
+    expect(open()).toEqual([1, 0]);
+    escape();
+    expect(open()).toEqual([0, null]);
+    escape();
+    expect([open(), view.getByTestId('home').isConnected]).toEqual([[0, null], true]);
+  });
 });

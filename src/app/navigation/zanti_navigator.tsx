@@ -52,6 +52,38 @@ function useFocusInside(content: RefObject<HTMLDivElement | null>, active: boole
   }, [active]);
 }
 
+interface MountedNavigator {
+  readonly navigator: NavigatorState;
+  readonly element: HTMLElement;
+}
+
+const mountedNavigators = new Set<MountedNavigator>();
+
+/**
+ * Escape closes the entry on top (a dialog, a sheet or a page), as the back
+ * button and gesture do, of the innermost navigator that is live (not under
+ * an inert layer) and has one: a navigator inside a page closes its own
+ * entries before the page itself closes.
+ */
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+  const live = [...mountedNavigators].filter((m) => m.navigator.topRoute !== null && !m.element.closest('[inert]'));
+  const innermost = live.find((m) => !live.some((other) => other !== m && m.element.contains(other.element)));
+  const top = innermost?.navigator.topRoute;
+  if (!innermost || !top) return;
+  event.preventDefault();
+  innermost.navigator.removeRoute(top);
+}
+
+function listenForEscape(mounted: MountedNavigator): () => void {
+  if (mountedNavigators.size === 0) document.addEventListener('keydown', onEscape);
+  mountedNavigators.add(mounted);
+  return () => {
+    mountedNavigators.delete(mounted);
+    if (mountedNavigators.size === 0) document.removeEventListener('keydown', onEscape);
+  };
+}
+
 function RouteLayer(props: {
   route: ZantiRoute;
   navigator: NavigatorState;
@@ -122,17 +154,11 @@ export function ZantiNavigator(props: ZantiNavigatorProps): ReactNode {
     };
   }, [navigator, navigatorKey]);
 
-  // Escape closes the dialog or sheet on top, as the back gesture does.
+  const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      const top = navigator.topRoute;
-      if (!top || top.kind === 'page') return;
-      event.preventDefault();
-      navigator.removeRoute(top);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const box = element.current;
+    if (!box) return;
+    return listenForEscape({ navigator, element: box });
   }, [navigator]);
 
   useEffect(() => {
@@ -150,7 +176,7 @@ export function ZantiNavigator(props: ZantiNavigatorProps): ReactNode {
   const lastOpaque = routes.reduce((found, route, i) => (route.isOpaque ? i : found), -1);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="zanti-navigator">
+      <div className="zanti-navigator" ref={element}>
         <div
           className={`zanti-route zanti-route-home${lastOpaque >= 0 ? ' zanti-route-covered' : ''}`}
           aria-hidden={routes.length > 0 || undefined}

@@ -29,7 +29,8 @@ export function TosPage(props: { loadText?: () => Promise<string> }): ReactNode 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
       <ZantiSubPageTitleAppBar title={tr('app.tos.title')} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16,
+      {/* Focusable, so the keyboard can scroll the text. */}
+      <div tabIndex={0} role="region" aria-label={tr('app.tos.title')} style={{ flex: 1, overflowY: 'auto', padding: 16,
         paddingBottom: 'max(16px, env(safe-area-inset-bottom))' }}>
         <div data-testid="tos-text" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: '#2B2B2B',
           fontSize: 14, fontWeight: 400, lineHeight: 1.5 }}>

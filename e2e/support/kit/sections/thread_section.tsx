@@ -46,10 +46,24 @@ const thread = Array.from({ length: 10 }, (_, i) => PleromaStatus.fromJson({
 const startIndex = 6;
 const later = <T,>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 300));
 
+declare global {
+  interface Window {
+    /** With "hold" in the address, the thread's context waits for this, so a test sees the loading state first. */
+    kitThreadAnswer?: () => void;
+  }
+}
+
+let releaseContext: () => void = () => {};
+const contextReleased = new URLSearchParams(location.search).has('hold')
+  ? new Promise<void>((resolve) => { releaseContext = resolve; })
+  : Promise.resolve();
+window.kitThreadAnswer = () => releaseContext();
+const whenReleased = <T,>(value: () => T) => contextReleased.then(() => later(value));
+
 // The thread comes from this in-page server; nothing is cached.
 const statusService = {
   getStatus: ({ statusRemoteId }: { statusRemoteId: string }) => later(() => thread[Number(statusRemoteId) - 1]),
-  getStatusContext: ({ statusRemoteId }: { statusRemoteId: string }) => later(() => {
+  getStatusContext: ({ statusRemoteId }: { statusRemoteId: string }) => whenReleased(() => {
     const at = Number(statusRemoteId) - 1;
     return PleromaStatusContext.fromJson({
       ancestors: thread.slice(0, at).map((s) => s.toJson()),

@@ -22,7 +22,9 @@ function input(failing: Step | null) {
         step('send', `${chatId} ${JSON.stringify(data.toJson())}`);
         return PleromaChatMessage.fromJson({ id: 'm1', chat_id: chatId, account_id: 'me', content: data.content, created_at: new Date(0).toISOString(), emojis: [] });
       },
-      markChatAsRead: async ({ chatId, lastReadChatMessageId }) => {
+    },
+    chatReadMarker: {
+      markReadOnce: async ({ chatId, lastReadChatMessageId }) => {
         step('read', `${chatId} up to ${String(lastReadChatMessageId)}`);
         return PleromaChat.fromJson({ id: chatId, unread: 0 });
       },

@@ -10,6 +10,7 @@ import { IPostMessageBloc } from '../../message/post_message_bloc';
 import { PostMessageBloc } from '../../message/post_message_bloc_impl';
 import { PostMessageBlocProxyProvider } from '../../message/post_message_bloc_proxy_provider';
 import { IChatMessageRepository } from '../message/chat_message_repository';
+import { IChatReadMarker } from '../read/chat_read_marker';
 import { IChatPostMessageBloc } from './chat_post_message_bloc';
 
 const log = new Logger('chat_post_message_bloc_impl');
@@ -17,7 +18,8 @@ const log = new Logger('chat_post_message_bloc_impl');
 export const chatMaximumMediaAttachmentCount = 1;
 
 export interface ChatPostMessageBlocArgs {
-  readonly chatService: Pick<IPleromaChatService, 'sendMessage' | 'markChatAsRead'>;
+  readonly chatService: Pick<IPleromaChatService, 'sendMessage'>;
+  readonly chatReadMarker: Pick<IChatReadMarker, 'markReadOnce'>;
   readonly chatMessageRepository: Pick<IChatMessageRepository, 'upsertRemoteChatMessage'>;
   readonly pleromaMediaAttachmentService: IPleromaMediaAttachmentService;
   readonly chatRemoteId: string;
@@ -26,12 +28,14 @@ export interface ChatPostMessageBlocArgs {
 export class ChatPostMessageBloc extends PostMessageBloc implements IChatPostMessageBloc {
   private readonly chatService: ChatPostMessageBlocArgs['chatService'];
   private readonly chatMessageRepository: ChatPostMessageBlocArgs['chatMessageRepository'];
+  private readonly chatReadMarker: ChatPostMessageBlocArgs['chatReadMarker'];
   readonly chatRemoteId: string;
 
   constructor(args: ChatPostMessageBlocArgs) {
     super({ maximumMediaAttachmentCount: chatMaximumMediaAttachmentCount, pleromaMediaAttachmentService: args.pleromaMediaAttachmentService });
     this.chatService = args.chatService;
     this.chatMessageRepository = args.chatMessageRepository;
+    this.chatReadMarker = args.chatReadMarker;
     this.chatRemoteId = args.chatRemoteId;
   }
 
@@ -39,6 +43,7 @@ export class ChatPostMessageBloc extends PostMessageBloc implements IChatPostMes
     return new ChatPostMessageBloc({
       chatService: locator.get(IPleromaChatService),
       chatMessageRepository: locator.get(IChatMessageRepository),
+      chatReadMarker: locator.get(IChatReadMarker),
       pleromaMediaAttachmentService: locator.get(IPleromaMediaAttachmentService),
       chatRemoteId,
     });
@@ -72,7 +77,7 @@ export class ChatPostMessageBloc extends PostMessageBloc implements IChatPostMes
     if (!remote) return false;
     try {
       await this.chatMessageRepository.upsertRemoteChatMessage(remote);
-      if (remote.id) await this.chatService.markChatAsRead({ chatId: this.chatRemoteId, lastReadChatMessageId: remote.id });
+      if (remote.id) await this.chatReadMarker.markReadOnce({ chatId: this.chatRemoteId, lastReadChatMessageId: remote.id });
     } catch (e) {
       log.warning('the sent message could not be cached or marked read', e);
     }

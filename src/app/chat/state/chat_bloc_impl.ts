@@ -7,6 +7,7 @@ import { IAccountRepository } from '../../account/account_repository';
 import type { IChat } from '../chat_model';
 import { IChatRepository } from '../chat_repository';
 import type { IChatMessage } from '../message/chat_message_model';
+import { IChatReadMarker } from '../read/chat_read_marker';
 import { IChatMessageRepository } from '../message/chat_message_repository';
 import type { IChatBloc } from './chat_bloc';
 
@@ -18,6 +19,7 @@ export interface ChatBlocArgs {
   readonly chatRepository: IChatRepository;
   readonly chatMessageRepository: IChatMessageRepository;
   readonly accountRepository: IAccountRepository;
+  readonly chatReadMarker: IChatReadMarker;
   readonly chat: IChat;
   readonly lastChatMessage: IChatMessage | null;
 }
@@ -28,6 +30,7 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
   private readonly chatRepository: IChatRepository;
   private readonly chatMessageRepository: IChatMessageRepository;
   private readonly accountRepository: IAccountRepository;
+  private readonly chatReadMarker: IChatReadMarker;
   private readonly chatSubject: BehaviorSubject<IChat>;
   private readonly lastChatMessageSubject: BehaviorSubject<IChatMessage | null>;
   /** Made once, so a view that reads a stream on every render subscribes to the same one. */
@@ -42,6 +45,7 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
     this.chatRepository = args.chatRepository;
     this.chatMessageRepository = args.chatMessageRepository;
     this.accountRepository = args.accountRepository;
+    this.chatReadMarker = args.chatReadMarker;
     this.chatSubject = new BehaviorSubject(args.chat);
     this.lastChatMessageSubject = new BehaviorSubject(args.lastChatMessage);
     this.chatStream = this.chatSubject.asObservable();
@@ -59,6 +63,7 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
       chatRepository: locator.get(IChatRepository),
       chatMessageRepository: locator.get(IChatMessageRepository),
       accountRepository: locator.get(IAccountRepository),
+      chatReadMarker: locator.get(IChatReadMarker),
       chat,
       lastChatMessage,
     });
@@ -96,7 +101,7 @@ export class ChatBloc extends AsyncInitLoadingBloc implements IChatBloc {
       return;
     }
     const last = this.lastChatMessage ?? await this.chatMessageRepository.getChatLastChatMessage(chat);
-    const read = await this.chatService.markChatAsRead({ chatId: chat.remoteId, lastReadChatMessageId: last?.remoteId ?? null });
+    const read = await this.chatReadMarker.markRead({ chatId: chat.remoteId, lastReadChatMessageId: last?.remoteId ?? null });
     await this.chatRepository.upsertRemoteChat(read);
   }
 

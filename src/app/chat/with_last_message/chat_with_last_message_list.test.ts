@@ -23,6 +23,7 @@ import type { IChat } from '../chat_model';
 import { ChatNewMessagesHandlerBloc } from '../chat_new_messages_handler_bloc_impl';
 import { ChatRepository } from '../chat_repository_impl';
 import { CurrentChatBloc } from '../current/current_chat_bloc_impl';
+import { ChatReadMarker } from '../read/chat_read_marker_impl';
 import { ChatMessageRepository } from '../message/chat_message_repository_impl';
 import { ChatWithLastMessageWrapper, type IChatWithLastMessage } from './chat_with_last_message_model';
 import { ChatWithLastMessageRepository } from './chat_with_last_message_repository_impl';
@@ -64,7 +65,7 @@ function aliceChatList({ realtime }: { realtime: boolean }) {
     chatRepository: chats,
     chatWithLastMessageRepository: new ChatWithLastMessageRepository(chats, messages),
     webSocketsHandlerArgs: {
-      chatNewMessagesHandlerBloc: new ChatNewMessagesHandlerBloc(chatService, chats, new CurrentChatBloc()),
+      chatNewMessagesHandlerBloc: new ChatNewMessagesHandlerBloc(chatService, chats, new CurrentChatBloc(), new ChatReadMarker(chatService)),
       conversationRepository: others.conversationRepository,
       notificationRepository: others.notificationRepository,
       statusRepository: others.statusRepository,

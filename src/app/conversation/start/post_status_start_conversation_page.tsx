@@ -3,6 +3,7 @@ import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_
 import type { IAccount } from '../../account/account_model';
 import { tr } from '../../localization/text_lookup';
 import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
+import { FocusMessageInputOnOpen } from '../../message/focus_message_input_on_open';
 import { PostStatusComposeWidget } from '../../status/post/compose/post_status_compose_widget';
 import { ZantiBackIconButton } from '../../ui/button/icon/zanti_back_icon_button';
 import { ZantiSubPageTitleAppBar } from '../../ui/page/zanti_sub_page_title_app_bar';
@@ -17,6 +18,7 @@ export function PostStatusStartConversationPage(): ReactNode {
       <UnfocusOnScrollAreaWidget className={styles.body}>
         <PostStatusComposeWidget expanded goBackOnSuccess displayAccountAvatar={false} showPostAction />
       </UnfocusOnScrollAreaWidget>
+      <FocusMessageInputOnOpen />
     </div>
   );
 }

@@ -26,7 +26,7 @@ describe('calculateMessageBubbleGroupFlags', () => {
     ['the next minute starts a group', [
       message('b', 'me', '2026-03-01T10:01:00'), message('a', 'me', '2026-03-01T10:00:59'),
     ], ['DM-m', '-Mdm']],
-    ['two days: the date line closes each', [
+    ['two days: each has its own first and last', [
       message('c', 'me', '2026-03-02T09:00:00'), message('b', 'me', '2026-03-01T23:59:00'), message('a', 'me', '2026-03-01T08:00:00'),
     ], ['DMdm', 'DM-m', '-Mdm']],
   ])('%s', (_name, messages, expected) => {

@@ -19,7 +19,7 @@ export interface MessageBubbleListItem extends GroupedMessage {
 /** One row of a list: its item's bubble, with the item's state provided around it. */
 export type MessageBubbleRow<T> = ComponentType<{ item: T; flags: MessageBubbleGroupFlags }>;
 
-interface RowFrameProps<T> {
+export interface MessageBubbleRowFrameProps<T> {
   readonly item: T;
   readonly flags: MessageBubbleGroupFlags;
   readonly row: MessageBubbleRow<T>;
@@ -31,21 +31,25 @@ const sameFlags = (a: MessageBubbleGroupFlags, b: MessageBubbleGroupFlags): bool
   a.isFirstInDayGroup === b.isFirstInDayGroup && a.isFirstInMinuteGroup === b.isFirstInMinuteGroup
   && a.isLastInDayGroup === b.isLastInDayGroup && a.isLastInMinuteGroup === b.isLastInMinuteGroup;
 
-// A row is drawn again only when its item or its place in a group changes.
-const RowFrame = memo(function RowFrame<T extends MessageBubbleListItem>(props: RowFrameProps<T>): ReactNode {
+/**
+ * One row with its date line when it is the oldest of its day: the list is
+ * drawn oldest first from the top, so the line heads the day's rows. A row is
+ * drawn again only when its item or its place in a group changes.
+ */
+export const MessageBubbleRowFrame = memo(function MessageBubbleRowFrame<T extends MessageBubbleListItem>(props: MessageBubbleRowFrameProps<T>): ReactNode {
   const { item, flags, row: Row } = props;
   return (
     <>
-      <Row item={item} flags={flags} />
-      {flags.isFirstInDayGroup && (
+      {flags.isLastInDayGroup && (
         <div className={`${styles.dateLine} ${props.dateLineClassName}`} data-testid={`${props.testId}-date`}>
           {dateSeparatorDate(item.createdAt)}
         </div>
       )}
+      <Row item={item} flags={flags} />
     </>
   );
 }, (a, b) => a.item === b.item && a.row === b.row && a.testId === b.testId && a.dateLineClassName === b.dateLineClassName
-  && sameFlags(a.flags, b.flags)) as <T extends MessageBubbleListItem>(props: RowFrameProps<T>) => ReactNode;
+  && sameFlags(a.flags, b.flags)) as <T extends MessageBubbleListItem>(props: MessageBubbleRowFrameProps<T>) => ReactNode;
 
 export interface MessageBubbleListWidgetProps<T> {
   readonly retrievePaginationListBloc: ZantiPaginationListWidgetProps<T>['retrievePaginationListBloc'];
@@ -58,7 +62,7 @@ export interface MessageBubbleListWidgetProps<T> {
 
 /**
  * Items as bubbles, newest at the bottom: pulling up at the bottom refreshes,
- * reaching the top loads older ones. Each day ends with its date line; one
+ * reaching the top loads older ones. Each day starts with its date line; one
  * author's items of one minute are drawn as one group.
  */
 export function MessageBubbleListWidget<T extends MessageBubbleListItem>(props: MessageBubbleListWidgetProps<T>): ReactNode {
@@ -75,7 +79,7 @@ export function MessageBubbleListWidget<T extends MessageBubbleListItem>(props: 
       buildItemsCollectionView={({ items }) => buildItemsListView({
         items, header: null, reverse: true, itemKey: (item) => item.remoteId,
         itemBuilder: (item, index) => (
-          <RowFrame item={item} flags={calculateMessageBubbleGroupFlags(items, index)} row={row} testId={testId}
+          <MessageBubbleRowFrame item={item} flags={calculateMessageBubbleGroupFlags(items, index)} row={row} testId={testId}
             dateLineClassName={dateLineClassName} />
         ),
       })} />

@@ -19,7 +19,7 @@ const tabIcons: Record<NotificationTab, ZantiIconCodePoint> = {
   [NotificationTab.follows]: ZantiIcons.follows,
 };
 
-const tabLabel = (tab: NotificationTab) => tr(`app.ui.notification_tabs.${tab}`);
+const tabLabel = (tab: NotificationTab) => tr(`ui.notification_tabs.${tab}`);
 
 /** The icon tabs of the notifications screen, each with the dot of its held-back notifications, faded at the right. */
 export function NotificationTabTextTabIndicatorItemWidget(props: { tabs: readonly NotificationTab[]; tabController: TabController }): ReactNode {
@@ -29,7 +29,7 @@ export function NotificationTabTextTabIndicatorItemWidget(props: { tabs: readonl
     <div ref={ref} style={{ paddingRight: 16 }}>
       <ZantiFadeShaderMask fadeFraction={width > 0 ? fadeWidth / width : 0}>
         <ZantiIconTabIndicatorWidget tabs={props.tabs} tabController={props.tabController} tabToIconMapper={(tab) => tabIcons[tab]}
-          tabToLabelMapper={tabLabel} isTransparent label={tr('app.ui.notification_tabs.label')}
+          tabToLabelMapper={tabLabel} isTransparent label={tr('ui.notification_tabs.label')}
           customTabBuilder={tabWithNewItemsBadge((tab) => tabsBloc.retrieveTimelineTabPaginationListBloc(tab))} />
       </ZantiFadeShaderMask>
     </div>

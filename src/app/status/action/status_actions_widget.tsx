@@ -51,7 +51,7 @@ export function StatusActionsWidget(props: StatusActionsProps): ReactNode {
 }
 
 function openThread(context: UiContext, statusBloc: IStatusBloc): void {
-  void goToStatusThreadPage(context.navigator, statusBloc.status);
+  void goToStatusThreadPage(context.navigator, statusBloc.status, { focusReply: true });
 }
 
 export function StatusCommentActionWidget(props: StatusActionsProps): ReactNode {

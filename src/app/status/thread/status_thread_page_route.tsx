@@ -3,6 +3,7 @@ import { DisposableProvider } from '../../../provider/disposable_provider';
 import { useOf } from '../../../provider/service_scope';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
+import { FocusMessageInputOnOpen } from '../../message/focus_message_input_on_open';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
 import { ThreadPostStatusBloc } from '../post/thread/thread_post_status_bloc_impl';
 import type { IStatus } from '../status_model';
@@ -23,14 +24,20 @@ function ThreadReplyComposerProvider(props: { target: IStatus; children: ReactNo
   return ThreadPostStatusBloc.provideToContext(thread, props.target, props.children);
 }
 
+export interface StatusThreadPageOptions {
+  /** Opened to reply (the comment action): the reply field takes the focus. */
+  readonly focusReply?: boolean;
+}
+
 /**
  * The route of the thread page around a status. The thread state comes first,
  * so the reply composer inside it finds the thread when it is made.
  */
-export function createStatusThreadPageRoute(status: IStatus): ZantiRoute {
+export function createStatusThreadPageRoute(status: IStatus, options: StatusThreadPageOptions = {}): ZantiRoute {
   return pageRoute(() => (
     <DisposableProvider token={IStatusThreadBloc} create={(locator) => StatusThreadBloc.createFromContext(locator, status)}>
       <ThreadReplyComposerProvider target={status}>
+        {options.focusReply === true && <FocusMessageInputOnOpen />}
         <Suspense fallback={<LoadingPage />}>
           <StatusThreadPage />
         </Suspense>
@@ -40,6 +47,6 @@ export function createStatusThreadPageRoute(status: IStatus): ZantiRoute {
 }
 
 /** Opens the thread of a status over the current page, which keeps its state. */
-export function goToStatusThreadPage(navigator: NavigatorState, status: IStatus): Promise<void> {
-  return navigator.push(createStatusThreadPageRoute(status)).then(() => undefined);
+export function goToStatusThreadPage(navigator: NavigatorState, status: IStatus, options: StatusThreadPageOptions = {}): Promise<void> {
+  return navigator.push(createStatusThreadPageRoute(status, options)).then(() => undefined);
 }

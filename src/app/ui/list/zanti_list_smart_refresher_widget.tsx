@@ -8,6 +8,8 @@ import { PullToRefreshControl } from './pull_to_refresh/pull_to_refresh_control'
 const log = new Logger('zanti_list_smart_refresher_widget');
 
 const loadingFooter = <ListLoadingFooterWidget />;
+// Above a reversed list's oldest row: its spinner and failures, but no end text at the top of a chat.
+const reversedLoadingFooter = <ListLoadingFooterWidget showsEnd={false} />;
 
 /** The list frame's pull-to-refresh control: pull down to refresh, the end loads more. */
 export function ZantiListSmartRefresherWidget(props: {
@@ -22,7 +24,8 @@ export function ZantiListSmartRefresherWidget(props: {
 }): ReactNode {
   const { onRefresh, onLoading } = props;
   return (
-    <PullToRefreshControl controller={props.controller} header={props.header} footer={loadingFooter}
+    <PullToRefreshControl controller={props.controller} header={props.header}
+      footer={props.reverse === true ? reversedLoadingFooter : loadingFooter}
       enablePullDown enablePullUp scrollController={props.scrollController ?? null} reverse={props.reverse === true}
       onRefresh={async () => log.finest(`onRefresh ${String(onRefresh ? await onRefresh() : undefined)}`)}
       onLoading={async () => log.finest(`onLoading ${String(onLoading ? await onLoading() : undefined)}`)}>

@@ -14,6 +14,8 @@ export interface FocusTarget {
 export class FocusNode implements Disposable {
   private target: FocusTarget | null = null;
   private focused = false;
+  // Asked for before an input was attached (a page still loading its view): given at the attach.
+  private focusOnAttach = false;
   private readonly listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
@@ -23,7 +25,12 @@ export class FocusNode implements Disposable {
   /** The input view attaches its element when it mounts and null when it unmounts. */
   attach(target: FocusTarget | null): void {
     this.target = target;
-    if (target === null) this.onFocusChanged(false);
+    if (target === null) {
+      this.onFocusChanged(false);
+    } else if (this.focusOnAttach) {
+      this.focusOnAttach = false;
+      target.focus();
+    }
   }
 
   /** Called by the input view on its focus and blur events. */
@@ -33,11 +40,14 @@ export class FocusNode implements Disposable {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Focuses the input, or the next one attached when none is. */
   requestFocus(): void {
-    this.target?.focus();
+    if (this.target) this.target.focus();
+    else this.focusOnAttach = true;
   }
 
   unfocus(): void {
+    this.focusOnAttach = false;
     this.target?.blur();
   }
 
@@ -51,6 +61,7 @@ export class FocusNode implements Disposable {
 
   dispose(): void {
     this.target = null;
+    this.focusOnAttach = false;
     this.listeners.clear();
   }
 }

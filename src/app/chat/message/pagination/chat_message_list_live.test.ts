@@ -30,6 +30,7 @@ import { IChatNewMessagesHandlerBloc } from '../../chat_new_messages_handler_blo
 import { ChatNewMessagesHandlerBloc } from '../../chat_new_messages_handler_bloc_impl';
 import { ChatRepository } from '../../chat_repository_impl';
 import { CurrentChatBloc } from '../../current/current_chat_bloc_impl';
+import { ChatReadMarker } from '../../read/chat_read_marker_impl';
 import { ChatMessageRepository } from '../chat_message_repository_impl';
 import { IChatMessageCachedListBloc } from '../list/chat_message_cached_list_bloc';
 import { ChatMessageListBloc } from '../list/chat_message_cached_list_bloc_impl';
@@ -73,7 +74,7 @@ async function openChatWithBob() {
   const source = new ChatMessageListBloc(chatService, messages, chat);
   const provided = new Map<ServiceToken<unknown>, unknown>([
     [IMyAccountSettingsBloc, { isRealtimeWebSocketsEnabledFieldBloc: new FormBoolFieldBloc(true) }],
-    [IChatNewMessagesHandlerBloc, new ChatNewMessagesHandlerBloc(chatService, chats, current)],
+    [IChatNewMessagesHandlerBloc, new ChatNewMessagesHandlerBloc(chatService, chats, current, new ChatReadMarker(chatService))],
     [IConversationRepository, others.conversationRepository],
     [INotificationRepository, others.notificationRepository],
     [IStatusRepository, others.statusRepository],

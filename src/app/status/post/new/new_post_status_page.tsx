@@ -5,6 +5,7 @@ import type { NavigatorState } from '../../../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../../../navigation/zanti_route';
 import { ZantiDismissIconButton } from '../../../ui/button/icon/zanti_dismiss_icon_button';
 import { ZantiSubPageTitleAppBar } from '../../../ui/page/zanti_sub_page_title_app_bar';
+import { FocusMessageInputOnOpen } from '../../../message/focus_message_input_on_open';
 import { PostStatusComposeWidget } from '../compose/post_status_compose_widget';
 import { NewPostStatusBloc } from './new_post_status_bloc';
 import styles from './new_post_status_page.module.css';
@@ -17,6 +18,7 @@ export function NewPostStatusPage(): ReactNode {
       <UnfocusOnScrollAreaWidget className={styles.body}>
         <PostStatusComposeWidget expanded goBackOnSuccess displayAccountAvatar={false} showPostAction />
       </UnfocusOnScrollAreaWidget>
+      <FocusMessageInputOnOpen />
     </div>
   );
 }

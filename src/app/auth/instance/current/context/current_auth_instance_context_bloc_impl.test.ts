@@ -29,7 +29,8 @@ const entryOrder = [
   'IPleromaPollService', 'IPleromaEmojiService', 'IPleromaPushService', 'IMyAccountLocalPreferenceBloc',
   'IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc', 'IEmojiPickerRecentCategoryLocalPreferenceBloc',
   'ITimelineSettingsLocalPreferencesBloc', 'IPushSubscriptionSettingsLocalPreferencesBloc', 'IMyAccountBloc',
-  'IPushSubscriptionEndpointLocalPreferenceBloc', 'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
+  'IPushSubscriptionEndpointLocalPreferenceBloc', 'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatReadMarker',
+  'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
   'IPleromaWebSocketsService', 'IMyAccountSettingsLocalPreferenceBloc', 'IMyAccountSettingsBloc',
 ];
 

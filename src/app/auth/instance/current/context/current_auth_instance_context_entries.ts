@@ -64,6 +64,8 @@ import { ChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_h
 import { IChatRepository } from '../../../../chat/chat_repository';
 import { ChatRepository } from '../../../../chat/chat_repository_impl';
 import { ICurrentChatBloc } from '../../../../chat/current/current_chat_bloc';
+import { IChatReadMarker } from '../../../../chat/read/chat_read_marker';
+import { ChatReadMarker } from '../../../../chat/read/chat_read_marker_impl';
 import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl';
 import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
 import { ChatMessageRepository } from '../../../../chat/message/chat_message_repository_impl';
@@ -232,8 +234,9 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     },
   }),
   entry(ICurrentChatBloc, () => new CurrentChatBloc(), { registerFirst: true }),
+  entry(IChatReadMarker, (s) => new ChatReadMarker(s.get(IPleromaChatService))),
   entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBloc(
-    s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc))),
+    s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc), s.get(IChatReadMarker))),
   entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBloc(
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
     s.pushHandlerBloc,
