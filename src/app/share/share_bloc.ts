@@ -3,7 +3,9 @@ import type { Disposable } from '../../disposable/disposable';
 import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
 import { serviceToken } from '../../provider/service_token';
 import type { IStatus } from '../status/status_model';
+import type { AccountListLocalLoader, AccountListRemoteLoader } from '../account/select/select_account_list_bloc';
 import type { IShareMessageInputBloc } from './message_input/share_message_input_bloc';
+import type { IShareSelectAccountBloc } from './select_account/share_select_account_bloc';
 
 /** A file the browser could not share, offered as a download instead. */
 export interface ShareDownload {
@@ -48,3 +50,14 @@ export interface IShareMediaBloc extends IShareBloc {
 }
 
 export const IShareMediaBloc = serviceToken<IShareMediaBloc>('IShareMediaBloc');
+
+/** A share to chosen accounts (chats, direct messages), with the default targets its picker offers. */
+export interface IShareToAccountsBloc extends IShareBloc {
+  readonly shareSelectAccountBloc: IShareSelectAccountBloc;
+  /** The first page of default targets from the cache; later pages are empty. */
+  readonly customDefaultLocalAccountListLoader: AccountListLocalLoader;
+  /** The first page of default targets from the server; later pages are empty. */
+  readonly customDefaultRemoteAccountListLoader: AccountListRemoteLoader;
+}
+
+export const IShareToAccountsBloc = serviceToken<IShareToAccountsBloc>('IShareToAccountsBloc');

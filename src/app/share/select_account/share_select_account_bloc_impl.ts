@@ -5,6 +5,9 @@ import type { IShareSelectAccountBloc } from './share_select_account_bloc';
 
 export class ShareSelectAccountBloc extends DisposableOwner implements IShareSelectAccountBloc {
   private readonly subject = new BehaviorSubject<readonly IAccount[]>([]);
+  readonly targetAccountsStream: Observable<readonly IAccount[]> = this.subject.asObservable();
+  readonly isTargetAccountsNotEmptyStream: Observable<boolean> = this.subject.pipe(
+    map((accounts) => accounts.length > 0), distinctUntilChanged());
 
   constructor() {
     super();
@@ -15,16 +18,8 @@ export class ShareSelectAccountBloc extends DisposableOwner implements IShareSel
     return this.subject.value;
   }
 
-  get targetAccountsStream(): Observable<readonly IAccount[]> {
-    return this.subject.asObservable();
-  }
-
   get isTargetAccountsNotEmpty(): boolean {
     return this.targetAccounts.length > 0;
-  }
-
-  get isTargetAccountsNotEmptyStream(): Observable<boolean> {
-    return this.subject.pipe(map((accounts) => accounts.length > 0), distinctUntilChanged());
   }
 
   addAccountToShare(account: IAccount): void {
