@@ -49,7 +49,8 @@ export function conversationShareMediaText(
 
 /**
  * The readable text of server HTML for another app: tags dropped, character
- * references decoded, line breaks kept and paragraphs one blank line apart.
+ * references decoded, scripts and styles left out, line breaks kept and
+ * paragraphs one blank line apart.
  * Parsing only reads text: nothing of it reaches the page.
  */
 export function htmlToShareText(html: string | null): string {
@@ -58,8 +59,9 @@ export function htmlToShareText(html: string | null): string {
     .replace(/\r?\n/g, '')
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/p>\s*<p(\s[^>]*)?>/gi, '\n\n');
-  const text = new DOMParser().parseFromString(withBreaks, 'text/html').body.textContent ?? '';
-  return text.trim();
+  const body = new DOMParser().parseFromString(withBreaks, 'text/html').body;
+  for (const element of body.querySelectorAll('script, style')) element.remove();
+  return (body.textContent ?? '').trim();
 }
 
 /**

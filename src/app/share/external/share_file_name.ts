@@ -12,8 +12,7 @@ export function shareFileName(description: string | null, mimeType: string, down
   const base = (description ?? '')
     .replace(unsafeInName, ' ')
     .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/^\.+/, '')
+    .replace(/^[.\s]+/, '')
     .slice(0, maxBaseLength)
     .trim();
   if (base.length === 0) return downloadedName;
