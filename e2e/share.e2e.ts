@@ -151,3 +151,33 @@ test('without a share sheet the link is copied', async ({ page }) => {
   await expect(sharePage).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { copiedForTest: string[] }).copiedForTest)).toEqual([` ${statusLink()}`]);
 });
+
+test('an attachment shares from its preview; without a file type its link goes to the share sheet', async ({ page }, testInfo) => {
+  const bob = server.seed!.bob;
+  const id = server.state.nextId();
+  server.state.media.set(id, {
+    id, ownerId: bob.id, type: 'image', mimeType: 'image/png', fileName: 'dot.png', description: 'A red dot',
+    bytes: new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')),
+  });
+  server.state.postStatus(bob.id, { text: 'A dot for you.', mediaIds: [id] });
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedForTest: shared });
+    Object.defineProperty(navigator, 'share', { value: (data: ShareData) => { shared.push(data); return Promise.resolve(); } });
+  });
+  await signInToHome(page, server);
+  await timelineRow(page, 'A dot for you.').getByRole('button', { name: 'A red dot' }).tap();
+  const preview = page.getByTestId('media-preview-page');
+  await preview.getByRole('button', { name: 'Share', exact: true }).tap();
+  const chooser = page.getByRole('dialog', { name: 'Share' });
+  await chooser.getByRole('button', { name: 'Share to external app' }).tap();
+  const sharePage = page.getByTestId('external-share-page');
+  await expect(sharePage.getByTestId('share-content').locator('img')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('share-media-to-external.png') });
+  await sharePage.getByRole('button', { name: 'Share', exact: true }).tap();
+  await expect(page.getByText('Shared successfully')).toBeVisible();
+  // Back on the preview it was shared from.
+  await expect(preview).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest))
+    .toEqual([{ title: 'Share to external app', text: `${server.url}/media/${id}` }]);
+});
