@@ -14,6 +14,9 @@ const log = new Logger('external_share_service_impl');
 /** A shared file is held in memory whole: larger ones are shared as their link. */
 export const maxSharedFileBytes = 20 * 1024 * 1024;
 
+// A download that takes longer fails the share rather than keep the progress dialog up.
+const downloadTimeLimitMs = 60_000;
+
 /** What the service needs of the browser; read when used, so a test can stand in for it. */
 export interface SharePlatform {
   /** None when the browser has no share sheet. */
@@ -66,7 +69,9 @@ export class ExternalShareService extends DisposableOwner implements IExternalSh
     if (!this.isPossibleToShareAsBytes(urlFile.url)) return this.shareTextOnly({ popupTitle, text: urlFile.url });
     let media: DownloadedMedia;
     try {
-      media = await downloadMedia('image', urlFile.url, { fetchMedia: this.fetchMedia, signal: args.signal, maxBytes: maxSharedFileBytes });
+      const timeLimit = AbortSignal.timeout(downloadTimeLimitMs);
+      const signal = args.signal ? AbortSignal.any([args.signal, timeLimit]) : timeLimit;
+      media = await downloadMedia('image', urlFile.url, { fetchMedia: this.fetchMedia, signal, maxBytes: maxSharedFileBytes });
     } catch (e) {
       // An error page, another kind of file or a file too large is no image to share: its link is.
       if (!(e instanceof MediaDownloadException)) throw e;
