@@ -5,7 +5,7 @@ import { MediaDownloadException } from '../../media/attachment/gallery/media_dow
 import { sharedResult, type ShareResult } from '../share_bloc';
 import { textWithLinks } from '../share_texts';
 import type { ExternalShareArgs, IExternalShareService } from './external_share_service';
-import { fileTypeOfUrl } from './file_type_of_url';
+import { isImageUrl } from './file_type_of_url';
 import { shareFileName } from './share_file_name';
 import type { ShareUrlFile } from './share_url_file';
 
@@ -87,7 +87,7 @@ export class ExternalShareService extends DisposableOwner implements IExternalSh
   }
 
   isPossibleToShareAsBytes(url: string): boolean {
-    return fileTypeOfUrl(url)?.includes('image') ?? false;
+    return isImageUrl(url);
   }
 
   /**

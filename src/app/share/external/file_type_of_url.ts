@@ -31,3 +31,8 @@ export function fileTypeOfUrl(url: string): string | null {
   if (dot < 0) return null;
   return mediaTypeByExtension[url.slice(dot + 1).toLowerCase()] ?? null;
 }
+
+/** Whether the url's file type is an image type: only an image is shared as the file itself. */
+export function isImageUrl(url: string): boolean {
+  return fileTypeOfUrl(url)?.includes('image') ?? false;
+}
