@@ -52,7 +52,7 @@ import { PushHandlerUnhandledLocalPreferencesBloc } from '../push/handler/unhand
 import { IPushRelayService } from '../push/relay/push_relay_service';
 import { PushRelayService } from '../push/relay/push_relay_service_impl';
 import { IExternalShareService } from '../share/external/external_share_service';
-import { ExternalShareService } from '../share/external/external_share_service_impl';
+import { LazyExternalShareService } from '../share/external/lazy_external_share_service';
 import type { IAppContextBloc } from './app_context_bloc';
 import { choosePushRelayBase } from './push_relay_base';
 
@@ -86,7 +86,7 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     await this.asyncInitAndRegister(IHiveService, new HiveService(store));
     await this.asyncInitAndRegister(ILocalizationService, new LocalizationService(new LocalizationBloc()));
     await this.asyncInitAndRegister(IAnalyticsService, new AnalyticsService(platform.createAnalyticsClient));
-    await this.asyncInitAndRegister(IExternalShareService, new ExternalShareService());
+    await this.asyncInitAndRegister(IExternalShareService, new LazyExternalShareService());
     await this.asyncInitAndRegister(IConnectionService, new ConnectionService(platform.connectivity, platform.lifecycle));
     await this.asyncInitAndRegister(
       IMediaPickerService,

@@ -23,6 +23,8 @@ import { IHomeBloc } from '../home/home_bloc';
 import { HomeBloc } from '../home/home_bloc_impl';
 import { HomePage } from '../home/home_page';
 import { tr } from '../localization/text_lookup';
+import { MediaAttachmentPreviewOptionsProvider } from '../media/attachment/preview/go_to_media_attachment_preview_page';
+import type { MediaAttachmentPreviewPageOptions } from '../media/attachment/preview/media_attachment_preview_page';
 import { Logger } from '../logging/logger';
 import { navigatorKey } from '../navigation/navigator_key';
 import { INotificationPushLoaderBloc } from '../notification/push/notification_push_loader_bloc';
@@ -41,6 +43,15 @@ import { openPushNotificationPageLater } from './open_push_notification_page';
 import { ZantiApp } from './zanti_app';
 
 const log = new Logger('current_instance_app');
+
+// An account's attachment previews offer sharing; its code loads at the first share.
+const accountPreviewOptions: MediaAttachmentPreviewPageOptions = {
+  onShare: (context, mediaAttachment) => {
+    import('../share/share_page_routes')
+      .then((module) => module.showMediaShareChooser(context, mediaAttachment))
+      .catch((e: unknown) => log.warning('the share chooser failed to load', e));
+  },
+};
 
 // Signed in, nobody needs the join page's code (its form, sign-in and registration) at the start.
 const FromScratchJoinAuthInstancePage = lazy(() => import('../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page')
@@ -140,13 +151,15 @@ export class CurrentInstanceApp {
         child: (
           <DisposableProvider token={ICurrentAuthInstanceContextInitBloc}
             create={(locator) => this.createGateBloc(locator, context, pushLoader)}>
-            <ZantiApp child={
-              <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
-                <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
-                  <HomePage />
-                </DisposableProvider>
+            <MediaAttachmentPreviewOptionsProvider options={accountPreviewOptions}>
+              <ZantiApp child={
+                <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
+                  <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
+                    <HomePage />
+                  </DisposableProvider>
+                } />
               } />
-            } />
+            </MediaAttachmentPreviewOptionsProvider>
           </DisposableProvider>
         ),
       })} />,

@@ -19,17 +19,27 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         title: 'Share',
         content: 'Content',
         external: {
-          title: 'Share to other apps',
+          title: 'Share to external app',
           field: { share_as_link: 'Share as link' },
           progress: { title: 'Sharing', progress: { content: 'Preparing to share' } },
+          // Where the browser has no share sheet for it.
+          copied: {
+            toast: 'Copied to the clipboard',
+            download: {
+              title: "This browser can't share files",
+              content: 'The link is copied. You can download the file instead.',
+              action: 'Download',
+            },
+          },
         },
         toast: { success: 'Shared successfully' },
-        with_message: { field: { message: { label: 'Message', hint: 'Add a message' } } },
+        with_message: { field: { message: { label: 'Message', hint: 'Describe content (optional)' } } },
+        select_account: { action: { add: 'Add an account', remove: 'Remove {}' } },
         action: {
           share: 'Share',
-          share_to_external: 'Share to other apps',
-          share_to_chats: 'Share to chats',
-          share_to_conversations: 'Share to conversations',
+          share_to_external: 'Share to external app',
+          share_to_chats: 'Share to Chats',
+          share_to_conversations: 'Share to DMs',
         },
       },
       poll: {
@@ -206,7 +216,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         },
       },
       chat: {
-        share: { title: 'Share to chat' },
+        share: { title: 'Share to chats' },
         list: {
           new_items: {
             action: {
@@ -226,7 +236,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         },
       },
       conversation: {
-        share: { title: 'Share to conversation' },
+        share: { title: 'Share to DMs' },
         post: { field: { content: { hint: 'Start a message' } } },
         list: {
           new_items: {

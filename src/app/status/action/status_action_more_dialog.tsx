@@ -15,15 +15,13 @@ import { goToChatWithAccount } from '../../chat/start/go_to_chat_with_account';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
 import { goToPostStatusStartConversationPage } from '../../conversation/start/go_to_post_status_start_conversation_page';
-import { pageRoute } from '../../navigation/zanti_route';
+import { showStatusShareChooser } from '../../share/share_page_routes';
 import { UrlHelper } from '../../url/url_helper';
 import { ZantiChooserDialogBody } from '../../ui/dialog/chooser/zanti_chooser_dialog';
-import { showZantiChooserDialog } from '../../ui/dialog/chooser/zanti_chooser_dialog';
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
 import { showZantiModalBottomSheetDialog } from '../../ui/modal_bottom_sheet/zanti_modal_bottom_sheet';
 import { showInfoZantiNotificationOverlay } from '../../ui/notification_overlay/info_zanti_notification_overlay';
 import { ZantiBigVerticalSpacer } from '../../ui/spacer/zanti_spacers';
-import { NotAvailablePage } from '../../ui/stand_in/not_available_page';
 import { ZantiIcons } from '../../ui/theme/zanti_icons';
 import { useUiContext, type UiContext } from '../../ui/ui_context';
 import type { IStatusBloc } from '../status_bloc';
@@ -45,11 +43,6 @@ function closeSheet(context: UiContext): void {
 /** The conversation or its composer opens above the sheet, as the chat does; the runner has reported any failure. */
 function startConversationWith(context: UiContext, account: IAccount): void {
   goToPostStatusStartConversationPage(context, [account]).catch((e: unknown) => log.warning('starting a conversation failed', e));
-}
-
-/** Pages of features this build does not have yet say so. */
-function openStandIn(context: UiContext, name: string, what: string, title: string): void {
-  void context.navigator.push(pageRoute(() => <NotAvailablePage title={title} what={what} />, { name }));
 }
 
 /**
@@ -126,18 +119,9 @@ StatusActionMoreDialogBody.buildOpenInBrowserAction = (context: UiContext, statu
 
 StatusActionMoreDialogBody.buildShareAction = (context: UiContext, status: IStatus): DialogAction =>
   new DialogAction(tr('app.share.action.share'), () => {
-    const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
-    const title = tr('app.status.share.title');
-    // The chooser closes itself on a pick; the action sheet stays open beneath.
-    const target = (key: string, name: string, what: string) => new DialogAction(tr(key), () => {
-      context.navigator.removeRoute(chooser);
-      openStandIn(context, name, what, title);
-    });
-    const chooser = showZantiChooserDialog(context, tr('app.share.title'), [
-      target('app.share.action.share_to_external', 'ExternalShareStatusPage', `Sharing ${status.uri} to other apps`),
-      target('app.share.action.share_to_conversations', 'ConversationShareStatusPage', 'Sharing to conversations'),
-      ...(isSupportChats ? [target('app.share.action.share_to_chats', 'ChatShareStatusPage', 'Sharing to chats')] : []),
-    ]);
+    // The sheet goes first, so closing the chooser or the share page leads back to the list.
+    closeSheet(context);
+    showStatusShareChooser(context, status);
   }, ZantiIcons.share);
 
 StatusActionMoreDialogBody.buildAccountFollowAction = (context: UiContext, accountBloc: IAccountBloc,

@@ -5,7 +5,9 @@ export type MediaDownloadFailure =
   /** The server answered with a status other than success. */
   | 'httpStatus'
   /** The answer is not the kind of media that was asked for (an error page, say). */
-  | 'notMedia';
+  | 'notMedia'
+  /** The file is larger than the caller takes. */
+  | 'tooLarge';
 
 export class MediaDownloadException extends Error {
   constructor(

@@ -1,5 +1,5 @@
 // The extension a saved file gets when its address has none.
-const extensionByMimeType: Readonly<Record<string, string>> = {
+export const extensionByMimeType: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/gif': 'gif',
@@ -14,7 +14,7 @@ const extensionByMimeType: Readonly<Record<string, string>> = {
 
 // Characters no file system takes in a name, and control characters.
 // eslint-disable-next-line no-control-regex
-const unsafeInName = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
+export const unsafeInName = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 
 function lastPathSegment(url: URL): string {
   const segment = url.pathname.split('/').filter((s) => s.length > 0).pop() ?? '';

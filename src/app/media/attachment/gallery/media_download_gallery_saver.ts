@@ -1,11 +1,11 @@
 import { Logger } from '../../../logging/logger';
-import { mediaDownloadFileName } from './media_download_file_name';
-import { MediaDownloadException } from './media_download_exception';
+import { downloadMedia, type MediaFetch, type MediaKind } from './media_download';
 import type { IMediaGallerySaver } from './media_gallery_saver';
+
+export type { MediaFetch } from './media_download';
 
 const log = new Logger('media_download_gallery_saver');
 
-export type MediaFetch = (url: string, init: RequestInit) => Promise<Response>;
 /** Hands a downloaded file to the person: the browser's download of a file. */
 export type MediaFileDelivery = (file: Blob, fileName: string) => void;
 
@@ -24,20 +24,7 @@ export const downloadThroughLink: MediaFileDelivery = (file, fileName) => {
   setTimeout(() => URL.revokeObjectURL(href), 30_000);
 };
 
-type MediaKind = 'image' | 'video';
-
-function isExpectedType(kind: MediaKind, mimeType: string): boolean {
-  if (kind === 'image') return mimeType.startsWith('image/');
-  // Animations (gifv) are served as video, some servers keep the GIF itself.
-  return mimeType.startsWith('video/') || mimeType === 'image/gif';
-}
-
-/**
- * Saves media by downloading it. Media lives on any host (the account's
- * server, another server, a CDN), so it is fetched as a stranger: no cookies,
- * no authorisation header, no referrer, and the account's token never leaves
- * with it. Only a successful answer of the asked-for media kind is saved.
- */
+/** Saves media by downloading it as a stranger (`downloadMedia`) and handing the file to the browser's download. */
 export class MediaDownloadGallerySaver implements IMediaGallerySaver {
   constructor(
     private readonly fetchMedia: MediaFetch = (url, init) => fetch(url, init),
@@ -53,32 +40,9 @@ export class MediaDownloadGallerySaver implements IMediaGallerySaver {
   }
 
   private async save(kind: MediaKind, url: string, signal: AbortSignal | undefined): Promise<boolean> {
-    const address = parseWebAddress(url);
-    if (address === null) throw new MediaDownloadException('refusedAddress', 'not an http(s) address');
-    const response = await this.fetchMedia(address.href, {
-      method: 'GET',
-      credentials: 'omit',
-      referrerPolicy: 'no-referrer',
-      redirect: 'follow',
-      signal,
-    });
-    if (!response.ok) throw new MediaDownloadException('httpStatus', String(response.status));
-    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-    if (!isExpectedType(kind, mimeType)) throw new MediaDownloadException('notMedia', mimeType || 'no content type');
-    const file = await response.blob();
-    if (file.size === 0) throw new MediaDownloadException('notMedia', 'empty body');
-    const fileName = mediaDownloadFileName(address, mimeType);
-    log.finest(`save ${kind} as ${fileName}`);
-    this.deliver(new Blob([file], { type: mimeType }), fileName);
+    const media = await downloadMedia(kind, url, { fetchMedia: this.fetchMedia, signal });
+    log.finest(`save ${kind} as ${media.fileName}`);
+    this.deliver(media.file, media.fileName);
     return true;
-  }
-}
-
-function parseWebAddress(url: string): URL | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
-  } catch {
-    return null;
   }
 }

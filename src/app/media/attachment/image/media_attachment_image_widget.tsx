@@ -6,7 +6,7 @@ import { StandardIcon } from '../../../ui/icon/standard_icon';
 import { ZantiCircularProgressIndicator } from '../../../ui/progress/zanti_circular_progress_indicator';
 import { darkGreyColor, greyColor } from '../../../ui/theme/zanti_colors';
 import { useUiContext } from '../../../ui/ui_context';
-import { goToMediaAttachmentPreviewPage } from '../preview/go_to_media_attachment_preview_page';
+import { goToMediaAttachmentPreviewPage, useMediaAttachmentPreviewOptions } from '../preview/go_to_media_attachment_preview_page';
 import styles from './media_attachment_image_widget.module.css';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -21,6 +21,7 @@ export function MediaAttachmentImageWidget(props: {
   maxHeight?: number | null;
 }): ReactNode {
   const context = useUiContext();
+  const previewOptions = useMediaAttachmentPreviewOptions();
   const attachment = props.mediaAttachment;
   const source = safeWebImageUrl(attachment.previewUrl ?? attachment.url);
   const [loaded, setLoaded] = useState<{ source: string | null; state: LoadState }>({ source, state: 'loading' });
@@ -28,7 +29,7 @@ export function MediaAttachmentImageWidget(props: {
   const label = attachment.description?.trim() || tr('ui.media.image');
   return (
     <button type="button" className={styles.image} data-testid="media-attachment-image" data-state={state}
-      aria-label={label} onClick={() => goToMediaAttachmentPreviewPage(context, attachment)}>
+      aria-label={label} onClick={() => goToMediaAttachmentPreviewPage(context, attachment, previewOptions)}>
       {source !== null && (
         <img src={source} alt="" decoding="async" loading="lazy" draggable={false}
           className={state === 'loaded' ? styles.picture : `${styles.picture} ${styles.pending}`}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import type { IPleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
 import { pageRoute } from '../../../navigation/zanti_route';
 import { ZantiCircularProgressIndicator } from '../../../ui/progress/zanti_circular_progress_indicator';
@@ -25,4 +25,16 @@ export function goToMediaAttachmentPreviewPage(
       <MediaAttachmentPreviewPage mediaAttachment={mediaAttachment} {...options} />
     </Suspense>
   ), { name: 'MediaAttachmentPreviewPage' }));
+}
+
+// What the previews opened below it offer (sharing, where the account's screens set it).
+const PreviewOptionsContext = createContext<MediaAttachmentPreviewPageOptions>({});
+
+export function MediaAttachmentPreviewOptionsProvider(props: { options: MediaAttachmentPreviewPageOptions; children?: ReactNode }): ReactNode {
+  return <PreviewOptionsContext.Provider value={props.options}>{props.children}</PreviewOptionsContext.Provider>;
+}
+
+/** The options a preview opened from here gets. */
+export function useMediaAttachmentPreviewOptions(): MediaAttachmentPreviewPageOptions {
+  return useContext(PreviewOptionsContext);
 }

@@ -1,0 +1,101 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
+import type { NavigatorState } from '../navigation/navigator_state';
+import { pageRoute, type ZantiRoute } from '../navigation/zanti_route';
+import type { IStatus } from '../status/status_model';
+import { ZantiCircularProgressIndicator } from '../ui/progress/zanti_circular_progress_indicator';
+import type { UiContext } from '../ui/ui_context';
+import { showShareChooserDialog } from './share_chooser_dialog';
+import subPageStyles from '../ui/page/zanti_sub_page.module.css';
+
+type StatusPage = ComponentType<{ status: IStatus }>;
+type MediaPage = ComponentType<{ mediaAttachment: IPleromaMediaAttachment }>;
+
+// Each page loads its code when it is first opened.
+const ChatShareStatusPage = lazy(() => import('./chat/chat_share_status_page')
+  .then((module): { default: StatusPage } => ({ default: module.ChatShareStatusPage })));
+const ChatShareMediaPage = lazy(() => import('./chat/chat_share_media_page')
+  .then((module): { default: MediaPage } => ({ default: module.ChatShareMediaPage })));
+const ConversationShareStatusPage = lazy(() => import('./conversation/conversation_share_status_page')
+  .then((module): { default: StatusPage } => ({ default: module.ConversationShareStatusPage })));
+const ConversationShareMediaPage = lazy(() => import('./conversation/conversation_share_media_page')
+  .then((module): { default: MediaPage } => ({ default: module.ConversationShareMediaPage })));
+const ExternalShareStatusPage = lazy(() => import('./external/external_share_status_page')
+  .then((module): { default: StatusPage } => ({ default: module.ExternalShareStatusPage })));
+const ExternalShareMediaPage = lazy(() => import('./external/external_share_media_page')
+  .then((module): { default: MediaPage } => ({ default: module.ExternalShareMediaPage })));
+
+function LoadingPage(): ReactNode {
+  return (
+    <div className={subPageStyles.page} style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <ZantiCircularProgressIndicator size={30} />
+    </div>
+  );
+}
+
+function lazyPageRoute(name: string, page: ReactNode): ZantiRoute {
+  return pageRoute(() => <Suspense fallback={<LoadingPage />}>{page}</Suspense>, { name });
+}
+
+export const createChatShareStatusPageRoute = (status: IStatus): ZantiRoute =>
+  lazyPageRoute('ChatShareStatusPage', <ChatShareStatusPage status={status} />);
+export const createChatShareMediaPageRoute = (mediaAttachment: IPleromaMediaAttachment): ZantiRoute =>
+  lazyPageRoute('ChatShareMediaPage', <ChatShareMediaPage mediaAttachment={mediaAttachment} />);
+export const createConversationShareStatusPageRoute = (status: IStatus): ZantiRoute =>
+  lazyPageRoute('ConversationShareStatusPage', <ConversationShareStatusPage status={status} />);
+export const createConversationShareMediaPageRoute = (mediaAttachment: IPleromaMediaAttachment): ZantiRoute =>
+  lazyPageRoute('ConversationShareMediaPage', <ConversationShareMediaPage mediaAttachment={mediaAttachment} />);
+export const createExternalShareStatusPageRoute = (status: IStatus): ZantiRoute =>
+  lazyPageRoute('ExternalShareStatusPage', <ExternalShareStatusPage status={status} />);
+export const createExternalShareMediaPageRoute = (mediaAttachment: IPleromaMediaAttachment): ZantiRoute =>
+  lazyPageRoute('ExternalShareMediaPage', <ExternalShareMediaPage mediaAttachment={mediaAttachment} />);
+
+const open = (navigator: NavigatorState, route: ZantiRoute): Promise<void> => navigator.push(route).then(() => undefined);
+
+export const goToChatShareStatusPage = (context: Pick<UiContext, 'navigator'>, status: IStatus): Promise<void> =>
+  open(context.navigator, createChatShareStatusPageRoute(status));
+export const goToChatShareMediaPage = (context: Pick<UiContext, 'navigator'>, mediaAttachment: IPleromaMediaAttachment): Promise<void> =>
+  open(context.navigator, createChatShareMediaPageRoute(mediaAttachment));
+export const goToConversationShareStatusPage = (context: Pick<UiContext, 'navigator'>, status: IStatus): Promise<void> =>
+  open(context.navigator, createConversationShareStatusPageRoute(status));
+export const goToConversationShareMediaPage = (context: Pick<UiContext, 'navigator'>, mediaAttachment: IPleromaMediaAttachment): Promise<void> =>
+  open(context.navigator, createConversationShareMediaPageRoute(mediaAttachment));
+export const goToExternalShareStatusPage = (context: Pick<UiContext, 'navigator'>, status: IStatus): Promise<void> =>
+  open(context.navigator, createExternalShareStatusPageRoute(status));
+export const goToExternalShareMediaPage = (context: Pick<UiContext, 'navigator'>, mediaAttachment: IPleromaMediaAttachment): Promise<void> =>
+  open(context.navigator, createExternalShareMediaPageRoute(mediaAttachment));
+
+type Opener = () => Promise<void>;
+
+/** The chooser of the three ways: a pick closes the chooser, then opens its page. */
+function showShareChooserOpening(context: Pick<UiContext, 'navigator' | 'services'>, pages: {
+  chats: Opener; conversations: Opener; external: Opener;
+}): void {
+  const pick = (openPage: Opener) => () => {
+    context.navigator.removeRoute(chooser);
+    void openPage();
+  };
+  const chooser = showShareChooserDialog(context, {
+    chatsShareAction: pick(pages.chats),
+    conversationsShareAction: pick(pages.conversations),
+    externalShareAction: pick(pages.external),
+  });
+}
+
+/** The share chooser for a status. */
+export function showStatusShareChooser(context: Pick<UiContext, 'navigator' | 'services'>, status: IStatus): void {
+  showShareChooserOpening(context, {
+    chats: () => goToChatShareStatusPage(context, status),
+    conversations: () => goToConversationShareStatusPage(context, status),
+    external: () => goToExternalShareStatusPage(context, status),
+  });
+}
+
+/** The share chooser for an attachment. */
+export function showMediaShareChooser(context: Pick<UiContext, 'navigator' | 'services'>, mediaAttachment: IPleromaMediaAttachment): void {
+  showShareChooserOpening(context, {
+    chats: () => goToChatShareMediaPage(context, mediaAttachment),
+    conversations: () => goToConversationShareMediaPage(context, mediaAttachment),
+    external: () => goToExternalShareMediaPage(context, mediaAttachment),
+  });
+}
