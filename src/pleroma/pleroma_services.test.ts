@@ -429,19 +429,12 @@ describe('posting a status', () => {
   const later = () => new PleromaScheduleStatus({ status: 'later', scheduledAt: new Date('2030-01-01T00:00:00Z') });
 
   it.each([
-    ['a post', (s: Services) => s.status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }), idempotencyKey: '1700000000000' })],
-    ['a schedule', (s: Services) => s.status.scheduleStatus({ data: later(), idempotencyKey: '1700000000000' })],
-  ])('%s carries its idempotency key as a header, never in the body', async (_, call) => {
+    ['a post', (s: Services) => s.status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }) })],
+    ['a schedule', (s: Services) => s.status.scheduleStatus({ data: later() })],
+  ])('%s carries no header a strict server\'s CORS refuses', async (_, call) => {
     const fetch = new MockFetch().answer(200, { id: 's1', scheduled_at: '2030-01-01T00:00:00.000Z', params: { text: 'later' } });
     await call(makeServices(fetch)).catch(() => undefined);
-    expect(fetch.last.headers.get('idempotency-key')).toBe('1700000000000');
-    expect(fetch.last.body).not.toContain('1700000000000');
-  });
-
-  it('sends no key header without a key', async () => {
-    const fetch = new MockFetch().answer(200, status);
-    await makeServices(fetch).status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }) });
-    expect(fetch.last.headers.has('idempotency-key')).toBe(false);
+    expect([...fetch.last.headers.keys()].sort()).toEqual(['authorization', 'content-type']);
   });
 
   it('reads a status answered to a schedule request as posted', async () => {
