@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, distinctUntilChanged, map, skip, switchMap, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { IPleromaMediaAttachmentService } from '../../../pleroma/media/pleroma_media_attachment_service';
 import type { IPleromaStatus } from '../../../pleroma/status/pleroma_status';
 import type { IPleromaStatusService } from '../../../pleroma/status/pleroma_status_service';
