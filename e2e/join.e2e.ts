@@ -220,3 +220,77 @@ test('a second account: added from the chooser, switched to after 500 ms, signed
     await expect(chooserItems(page)).toHaveCount(1);
     await expect(chooserItems(page).first()).toHaveAttribute('data-user-at-host', `bob@${server.host}`);
   });
+
+test.describe('on a server as strict as real ones', () => {
+  const checking = (page: Page) => page.getByText('Checking instance');
+
+  test('signs in, signs out, and signs in again although the server forgot the client application', async ({ page }) => {
+    await page.goto('/');
+    await logInThroughPopup(page, 'alice');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const appsBefore = server.state.apps.size;
+
+    await openChooser(page);
+    await chooserItems(page).first().getByRole('button', { name: `Log out of alice@${server.host}` }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('join-instance-page')).toBeVisible();
+    // As snac: the revoke took the client application with it.
+    await expect.poll(() => server.state.apps.size).toBe(appsBefore - 1);
+
+    await logInThroughPopup(page, 'alice');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(server.state.requestLog.filter((r) => r.path.length > 1 && r.path.endsWith('/'))).toEqual([]);
+  });
+
+  test('closing the sign-in popup ends the wait with nothing kept; the next try signs in', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await hostField(page).fill(server.url);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    const popup = await popupOpened;
+    await popup.waitForURL((url) => url.pathname === '/oauth/authorize');
+    await expect(checking(page)).toBeVisible();
+    await popup.close();
+    await expect(checking(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByTestId('join-instance-page')).toBeVisible();
+    await expect(hostField(page)).toHaveValue(server.url);
+    await page.screenshot({ path: testInfo.outputPath('join-after-popup-closed.png'), animations: 'disabled' });
+
+    await logInThroughPopup(page, 'alice');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('a token exchange refused as an unknown client ends the wait with the server\'s words', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await page.route(`${server.url}/oauth/token`, (route) => route.fulfill({
+      status: 401,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'invalid_client', error_description: 'Client authentication failed' }),
+    }));
+    await logInThroughPopup(page, 'alice');
+    await expect(page.getByText('The server refused the sign-in')).toBeVisible();
+    await expect(page.getByText('Client authentication failed')).toBeVisible();
+    await expect(checking(page)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('join-sign-in-refused.png'), animations: 'disabled' });
+
+    await page.unroute(`${server.url}/oauth/token`);
+    const registrations = () => server.state.requestLog.filter((r) => r.method === 'POST' && r.path === '/api/v1/apps').length;
+    const before = registrations();
+    await logInThroughPopup(page, 'alice');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(registrations()).toBe(before + 1);
+  });
+
+  test('a status is posted: no request carries a header the server\'s CORS refuses', async ({ page }) => {
+    await page.goto('/');
+    await logInThroughPopup(page, 'alice');
+    await page.getByRole('navigation', { name: 'Home screen' }).getByRole('button', { name: 'New post' }).tap();
+    const newPost = page.getByTestId('new-post-status-page');
+    await newPost.getByRole('textbox', { name: 'What’s going on today?' }).fill('Posted past a strict preflight');
+    await newPost.getByRole('button', { name: 'Post' }).tap();
+    await expect(newPost).toHaveCount(0);
+    await expect.poll(() => [...server.state.statuses.values()].some((s) => s.text === 'Posted past a strict preflight')).toBe(true);
+  });
+});

@@ -7,7 +7,7 @@ const sectionUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=com
 test.use({ viewport: { width: 390, height: 844 } });
 
 interface SeenRequest {
-  readonly idempotencyKey: string | null;
+  readonly headers: readonly string[];
   readonly body: Record<string, unknown>;
 }
 
@@ -60,7 +60,8 @@ test.describe('the status composer at phone size', () => {
       status: 'Tea or coffee? @bob', visibility: 'public', to: ['bob'],
       poll: { multiple: false, options: ['tea', 'coffee', 'water'] },
     });
-    expect(sent.idempotencyKey).toMatch(/^\d+$/);
+    // Nothing a strict server's CORS would refuse.
+    expect(sent.headers).toEqual(['authorization', 'content-type']);
     await expect(composer.getByRole('textbox', { name: 'What’s going on today?' })).toHaveValue('');
     await expect(post).toBeDisabled();
     // The panel closed with the post; opened again it holds a fresh poll.

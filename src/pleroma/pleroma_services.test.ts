@@ -183,12 +183,12 @@ const cases: Case[] = [
     error: PleromaMyAccountException, upload: true },
   { name: 'registerAccount', call: (s) => s.accountPublic.registerAccount({
     request: new PleromaAccountRegisterRequest({ username: 'new', password: 'pw', agreement: true }), appAccessToken: 'app' }),
-  method: 'POST', path: '/api/v1/accounts/', answer: { access_token: 'new-token' },
+  method: 'POST', path: '/api/v1/accounts', answer: { access_token: 'new-token' },
   check: (r) => expect((r as { accessToken: string }).accessToken).toBe('new-token'), error: PleromaAccountPublicException },
 
   { name: 'registerApp', call: (s) => s.application.registerApp({ registrationRequest: new MastodonApplicationRegistrationRequest({
     clientName: 'Velmora', redirectUris: 'https://app/addNewInstance', scopes: 'read write follow push', website: 'https://app' }) }),
-  method: 'POST', path: '/api/v1/apps/', body: ['client_name', 'redirect_uris', 'scopes', 'website'],
+  method: 'POST', path: '/api/v1/apps', body: ['client_name', 'redirect_uris', 'scopes', 'website'],
   answer: { client_id: 'id', client_secret: 'secret' },
   check: (r) => expect((r as { clientId: string }).clientId).toBe('id'), error: PleromaApplicationException },
   { name: 'getCaptcha', call: (s) => s.captcha.getCaptcha(), method: 'GET', path: '/api/pleroma/captcha',
@@ -211,11 +211,11 @@ const cases: Case[] = [
     })[action](),
   })),
   { name: 'postStatus', call: (s) => s.status.postStatus({ data: new PleromaPostStatus({ status: 'hello', visibility: 'public' }) }),
-    method: 'POST', path: '/api/v1/statuses/', body: ['visibility', 'status'], answer: status, check: isId('9'),
+    method: 'POST', path: '/api/v1/statuses', body: ['visibility', 'status'], answer: status, check: isId('9'),
     error: PleromaStatusException },
   { name: 'scheduleStatus', call: (s) => s.status.scheduleStatus({ data: new PleromaScheduleStatus({
     status: 'later', scheduledAt: new Date('2030-01-01T00:00:00Z') }) }),
-  method: 'POST', path: '/api/v1/statuses/', body: ['status', 'scheduled_at'], answer: scheduled,
+  method: 'POST', path: '/api/v1/statuses', body: ['status', 'scheduled_at'], answer: scheduled,
   check: (r) => expect(r).toMatchObject({ kind: 'scheduled', scheduledStatus: { id: 's1' } }), error: PleromaStatusException },
   { name: 'favouritedBy', call: (s) => s.status.favouritedBy({ statusRemoteId: '9', maxId: '105', limit: 20 }), method: 'GET',
     path: '/api/v1/statuses/9/favourited_by', query: ['max_id', 'limit'], answer: [account], check: isIds('5'),
@@ -267,10 +267,10 @@ const cases: Case[] = [
     path: '/api/v1/pleroma/chats/c1/read', body: ['last_read_id'], answer: chat, check: isId('c1'), error: PleromaChatException },
 
   { name: 'getConversations', call: (s) => s.conversation.getConversations({ limit: 1, recipientsIds: ['a', 'b'] }),
-    method: 'GET', path: '/api/v1/conversations/', query: ['limit', 'recipients[]', 'recipients[]'], answer: [conversation],
+    method: 'GET', path: '/api/v1/conversations', query: ['limit', 'recipients[]', 'recipients[]'], answer: [conversation],
     check: isIds('v1'), error: PleromaConversationException },
   { name: 'getConversations without arguments', call: (s) => s.conversation.getConversations(), method: 'GET',
-    path: '/api/v1/conversations/', query: [], answer: [], check: isIds(), error: PleromaConversationException },
+    path: '/api/v1/conversations', query: [], answer: [], check: isIds(), error: PleromaConversationException },
   { name: 'getConversation', call: (s) => s.conversation.getConversation({ conversationRemoteId: 'v1' }), method: 'GET',
     path: '/api/v1/pleroma/conversations/v1', answer: conversation, check: isId('v1'), error: PleromaConversationException },
   { name: 'getConversationStatuses', call: (s) => s.conversation.getConversationStatuses({ conversationRemoteId: 'v1' }),
@@ -278,7 +278,7 @@ const cases: Case[] = [
     error: PleromaConversationException },
 
   { name: 'getScheduledStatuses', call: (s) => s.scheduled.getScheduledStatuses(), method: 'GET',
-    path: '/api/v1/scheduled_statuses/', query: ['limit'], answer: [scheduled], check: isIds('s1'),
+    path: '/api/v1/scheduled_statuses', query: ['limit'], answer: [scheduled], check: isIds('s1'),
     error: PleromaScheduledStatusException },
   { name: 'getScheduledStatus', call: (s) => s.scheduled.getScheduledStatus({ scheduledStatusRemoteId: 's1' }), method: 'GET',
     path: '/api/v1/scheduled_statuses/s1', answer: scheduled, check: isId('s1'), error: PleromaScheduledStatusException },
@@ -384,6 +384,17 @@ describe.each(cases)('$name', (c) => {
   });
 });
 
+// Strict servers answer a trailing "/" with a redirect that has no CORS headers: the browser then refuses it.
+it('sends no request whose path ends in "/"', async () => {
+  const paths: string[] = [];
+  for (const c of cases) {
+    const fetch = new MockFetch().answer(200, c.answer);
+    await c.call(makeServices(fetch));
+    paths.push(fetch.last.url.pathname);
+  }
+  expect(paths.filter((path) => path.endsWith('/'))).toEqual([]);
+});
+
 describe('a list answer with one element the reader cannot read', () => {
   // What remote servers have sent: a date no reader takes, a number for an id, a text for a count.
   it.each<[string, (s: Services) => Promise<{ id: string | null }[]>, unknown[]]>([
@@ -418,19 +429,12 @@ describe('posting a status', () => {
   const later = () => new PleromaScheduleStatus({ status: 'later', scheduledAt: new Date('2030-01-01T00:00:00Z') });
 
   it.each([
-    ['a post', (s: Services) => s.status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }), idempotencyKey: '1700000000000' })],
-    ['a schedule', (s: Services) => s.status.scheduleStatus({ data: later(), idempotencyKey: '1700000000000' })],
-  ])('%s carries its idempotency key as a header, never in the body', async (_, call) => {
+    ['a post', (s: Services) => s.status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }) })],
+    ['a schedule', (s: Services) => s.status.scheduleStatus({ data: later() })],
+  ])('%s carries no header a strict server\'s CORS refuses', async (_, call) => {
     const fetch = new MockFetch().answer(200, { id: 's1', scheduled_at: '2030-01-01T00:00:00.000Z', params: { text: 'later' } });
     await call(makeServices(fetch)).catch(() => undefined);
-    expect(fetch.last.headers.get('idempotency-key')).toBe('1700000000000');
-    expect(fetch.last.body).not.toContain('1700000000000');
-  });
-
-  it('sends no key header without a key', async () => {
-    const fetch = new MockFetch().answer(200, status);
-    await makeServices(fetch).status.postStatus({ data: new PleromaPostStatus({ status: 'hi' }) });
-    expect(fetch.last.headers.has('idempotency-key')).toBe(false);
+    expect([...fetch.last.headers.keys()].sort()).toEqual(['authorization', 'content-type']);
   });
 
   it('reads a status answered to a schedule request as posted', async () => {
@@ -476,7 +480,7 @@ describe('particular answers', () => {
     const s = makeServices(fetch, { isPleromaInstance: false });
     const found = await s.conversation.getConversation({ conversationRemoteId: 'v1' });
     expect(found?.id).toBe('v1');
-    expect(fetch.last.url.pathname).toBe('/api/v1/conversations/');
+    expect(fetch.last.url.pathname).toBe('/api/v1/conversations');
     expect(fetch.last.url.search).toBe('?limit=40');
     await expect(s.conversation.getConversation({ conversationRemoteId: 'v1' })).resolves.toBeNull();
   });

@@ -17,6 +17,8 @@ describe('RestService.createUrl', () => {
     ['/api/v1/instance', [], 'https://example.social:8443/api/v1/instance'],
     ['api/v1/push/subscription', [], 'https://example.social:8443/api/v1/push/subscription'],
     ['/api/v1/x', [arg('a', ''), arg('b', null)], 'https://example.social:8443/api/v1/x'],
+    ['/api/v1/apps/', [], 'https://example.social:8443/api/v1/apps'],
+    ['/api/v1/conversations//', [arg('limit', '20')], 'https://example.social:8443/api/v1/conversations?limit=20'],
     ['/api/v1/x', [arg('q', 'a b&c=d#e')], 'https://example.social:8443/api/v1/x?q=a%20b%26c%3Dd%23e'],
     ['/t', [arg('exclude_visibilities[]', 'direct'), arg('exclude_visibilities[]', 'private')],
       'https://example.social:8443/t?exclude_visibilities[]=direct&exclude_visibilities[]=private'],

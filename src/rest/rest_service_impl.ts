@@ -35,7 +35,8 @@ export class RestService extends DisposableOwner implements IRestService {
 
   static createUrl(baseUri: URL, queryArgs: readonly RestRequestQueryArg[], relativePath: string): URL {
     const basePath = relativePath.startsWith('/') ? '' : baseUri.pathname.replace(/\/+$/, '');
-    const path = `${basePath}/${relativePath.replace(/^\/+/, '')}`;
+    // Never a trailing "/": strict servers answer it with a redirect that carries no CORS headers.
+    const path = `${basePath}/${relativePath.replace(/^\/+|\/+$/g, '')}`;
     const query = queryArgs
       .filter((arg) => arg.value != null && arg.value !== '')
       // Keys are fixed texts of the program ("exclude_visibilities[]" keeps its brackets).

@@ -52,7 +52,7 @@ export class FakeRouter {
       .split('/')
       .map((seg) => (seg.startsWith(':') ? '([^/]+)' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), handler });
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), handler });
     return this;
   }
 
@@ -115,13 +115,41 @@ export async function parseBody(req: IncomingMessage): Promise<FakeBody> {
   throw new HttpError(415, { error: `Unsupported content type ${type}` });
 }
 
+// CORS as the strictest servers answer it (GoToSocial): a preflight allows these
+// request headers only, so a request with any other fails in the browser.
+export const corsAllowedRequestHeaders: readonly string[] = [
+  'origin', 'content-length', 'content-type', 'authorization',
+  'upgrade', 'connection', 'sec-websocket-key', 'sec-websocket-version', 'sec-websocket-protocol', 'sec-websocket-extensions',
+];
+const corsAllowedMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
+
 export function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
   res.setHeader('vary', 'Origin');
-  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'authorization, content-type');
   res.setHeader('access-control-expose-headers', 'link');
+}
+
+/** A preflight: 204 with the allowed lists, or 403 without CORS headers for a header or method not allowed. */
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  const method = (req.headers['access-control-request-method'] ?? '').toUpperCase();
+  const headers = (req.headers['access-control-request-headers'] ?? '').split(',')
+    .map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
+  if ((method !== '' && !corsAllowedMethods.includes(method)) || headers.some((h) => !corsAllowedRequestHeaders.includes(h))) {
+    res.writeHead(403);
+    res.end();
+    return;
+  }
+  setCors(req, res);
+  res.setHeader('access-control-allow-methods', corsAllowedMethods.join(', '));
+  res.setHeader('access-control-allow-headers', corsAllowedRequestHeaders.join(', '));
   res.setHeader('access-control-max-age', '600');
+  res.writeHead(204);
+  res.end();
+}
+
+/** The path without its trailing "/", or null when it has none: such a path is answered 307 without CORS. */
+export function withoutTrailingSlash(path: string): string | null {
+  return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : null;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -67,7 +67,7 @@ function redirectWith(redirectUri: string, values: Record<string, string | undef
 /** Checks the authorisation request; an answer page when it is refused. */
 function checkAuthorizeRequest(state: FakeServerState, opts: FakeOAuthOptions, p: Record<string, string>): FakeApp | HtmlPage {
   const app = p.client_id ? [...state.apps.values()].find((a) => a.clientId === p.client_id) : undefined;
-  if (!app) return errorPage(400, 'Unknown client_id');
+  if (!app) return errorPage(400, 'Unknown client');
   if (!p.redirect_uri || !app.redirectUris.includes(p.redirect_uri)) return errorPage(400, 'redirect_uri is not registered');
   if (p.response_type !== 'code') return errorPage(400, 'response_type must be code');
   if (opts.requireState && !p.state) return errorPage(400, 'state is required');
@@ -210,6 +210,8 @@ export function addOAuthRoutes(router: FakeRouter, opts: FakeOAuthOptions): void
     const app = clientOf(ctx.state, ctx);
     const token = ctx.state.tokens.get(str(ctx.body.fields.token) ?? '');
     if (token && token.clientId === app.clientId) ctx.state.tokens.delete(token.value);
+    // As snac: the client application goes with its token.
+    ctx.state.apps.delete(app.id);
     return {};
   });
 

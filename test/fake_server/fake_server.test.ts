@@ -35,14 +35,18 @@ function token(fields: Record<string, string>, query = ''): Promise<Response> {
   });
 }
 
-beforeAll(async () => {
-  server = await startFakeServer();
+async function registerApp(): Promise<typeof app> {
   const res = await fetch(`${server.url}/api/v1/apps`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ client_name: 'Test', redirect_uris: REDIRECT, scopes: 'read write follow push' }),
   });
-  app = await res.json() as typeof app;
+  return await res.json() as typeof app;
+}
+
+beforeAll(async () => {
+  server = await startFakeServer();
+  app = await registerApp();
 });
 
 afterAll(() => server.close());
@@ -86,14 +90,78 @@ describe('OAuth', () => {
     expect(res.status).toBe(400);
   });
 
-  it('revokes a token so that it stops working', async () => {
-    const res = await token({ grant_type: 'client_credentials', scope: 'read' });
-    const { access_token } = await res.json() as { access_token: string };
-    await fetch(`${server.url}/oauth/revoke`, {
-      method: 'POST', body: new URLSearchParams({ client_id: app.client_id, client_secret: app.client_secret, token: access_token }),
+  it('revokes a token so that it stops working, and forgets the client application with it', async () => {
+    const own = await registerApp();
+    const credentials = { client_id: own.client_id, client_secret: own.client_secret };
+    const res = await fetch(`${server.url}/oauth/token`, {
+      method: 'POST', body: new URLSearchParams({ ...credentials, grant_type: 'client_credentials', scope: 'read' }),
     });
+    const { access_token } = await res.json() as { access_token: string };
+    await fetch(`${server.url}/oauth/revoke`, { method: 'POST', body: new URLSearchParams({ ...credentials, token: access_token }) });
     const after = await fetch(`${server.url}/api/v1/instance`, { headers: { authorization: `Bearer ${access_token}` } });
     expect(after.status).toBe(403);
+
+    const page = await fetch(`${server.url}/oauth/authorize?${new URLSearchParams({
+      response_type: 'code', client_id: own.client_id, redirect_uri: REDIRECT, state: 's', code_challenge: pkceS256('v'.repeat(43)),
+      code_challenge_method: 'S256' })}`);
+    expect(page.status).toBe(400);
+    expect(await page.text()).toContain('Unknown client');
+    const refused = await fetch(`${server.url}/oauth/token`, {
+      method: 'POST', body: new URLSearchParams({ ...credentials, grant_type: 'client_credentials', scope: 'read' }),
+    });
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toMatchObject({ error: 'invalid_client' });
+  });
+});
+
+describe('CORS and paths as the strictest servers answer them', () => {
+  const origin = 'http://127.0.0.1:5173';
+  const preflight = (path: string, method: string, headers: string) => fetch(`${server.url}${path}`, {
+    method: 'OPTIONS',
+    headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': headers },
+  });
+
+  it.each([
+    ['POST', 'authorization, content-type'],
+    ['GET', 'authorization'],
+    ['PATCH', 'Content-Type'],
+    ['DELETE', ''],
+  ])('allows a %s preflight asking for "%s"', async (method, headers) => {
+    const res = await preflight('/api/v1/statuses', method, headers);
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'origin, content-length, content-type, authorization, upgrade, connection, sec-websocket-key, sec-websocket-version, ' +
+      'sec-websocket-protocol, sec-websocket-extensions');
+  });
+
+  it.each([
+    ['POST', 'authorization, content-type, idempotency-key'],
+    ['GET', 'x-requested-with'],
+    ['CONNECT', 'authorization'],
+  ])('refuses a %s preflight asking for "%s", without CORS headers', async (method, headers) => {
+    const res = await preflight('/api/v1/statuses', method, headers);
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers the actual request with its origin allowed and the paging links readable', async () => {
+    const res = await fetch(`${server.url}/api/v1/instance`, { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-expose-headers')).toBe('link');
+  });
+
+  it.each([
+    ['POST', '/api/v1/apps/', '', '/api/v1/apps'],
+    ['GET', '/api/v1/conversations/', '?limit=20', '/api/v1/conversations?limit=20'],
+    ['OPTIONS', '/api/v1/statuses//', '', '/api/v1/statuses'],
+  ])('answers %s %s%s with 307 to the path without its slash, and no CORS headers', async (method, path, query, location) => {
+    const res = await fetch(`${server.url}${path}${query}`, {
+      method, redirect: 'manual', headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(res.status).toBe(307);
+    expect(res.headers.get('location')).toBe(location);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -7,7 +7,8 @@ import type { FakeUser } from './fake_model';
 import { FakeServerState } from './fake_state';
 import { FakeStreaming } from './fake_streaming';
 import {
-  FakeRouter, HtmlPage, HttpError, RawBody, Redirect, parseBody, sendHtml, sendJson, setCors, type FakeContext,
+  FakeRouter, HtmlPage, HttpError, RawBody, Redirect, answerPreflight, parseBody, sendHtml, sendJson, setCors,
+  withoutTrailingSlash, type FakeContext,
 } from './fake_http';
 import { addOAuthRoutes } from './fake_oauth_routes';
 import { addStatusRoutes } from './fake_status_routes';
@@ -76,14 +77,21 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const invalidCredentials = () => new HttpError(unauthorizedStatus, { error: 'Invalid credentials.' });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
+    const url = new URL(req.url ?? '/', state.baseUrl);
+    const method = req.method ?? 'GET';
+    // As GoToSocial: before any CORS handling, so the browser refuses the answer.
+    const slashless = withoutTrailingSlash(url.pathname);
+    if (slashless !== null) {
+      state.requestLog.push({ method, path: url.pathname, query: url.search });
+      res.writeHead(307, { location: `${slashless}${url.search}` });
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', state.baseUrl);
-    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      answerPreflight(req, res);
+      return;
+    }
+    setCors(req, res);
     state.requestLog.push({ method, path: url.pathname, query: url.search });
     const failing = state.failingPaths.get(url.pathname);
     if (failing !== undefined) throw new HttpError(failing, { error: 'Something went wrong' });

@@ -5,6 +5,7 @@ import { startFakeServer, type FakeServer } from '../fake_server/fake_server';
 import { FakeConnectionService } from '../support/fake_connection_service';
 import { captureLogs, logLines } from '../support/log_capture';
 import { RestService } from '../../src/rest/rest_service_impl';
+import { browserCorsFetch } from '../support/browser_cors_fetch';
 import { PleromaAuthRestService } from '../../src/pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaAccountService } from '../../src/pleroma/account/pleroma_account_service_impl';
 import { PleromaConversationService } from '../../src/pleroma/conversation/pleroma_conversation_service_impl';
@@ -26,7 +27,7 @@ describe.each([
     const auth = new PleromaAuthRestService({
       connectionService: new FakeConnectionService(),
       isPleromaInstance: pleroma,
-      restService: new RestService({ baseUri: new URL(s.url) }),
+      restService: new RestService({ baseUri: new URL(s.url), fetch: browserCorsFetch }),
       accessToken: s.tokenFor(s.seed!.alice),
     });
     return {

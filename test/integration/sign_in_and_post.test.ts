@@ -4,6 +4,7 @@ import { startFakeServer, type FakeServer } from '../fake_server/fake_server';
 import { fakeServerSettings } from '../fake_server/fake_server_settings';
 import { FakeConnectionService } from '../support/fake_connection_service';
 import { FakeServerOAuthBrowser } from '../support/fake_server_oauth_browser';
+import { browserCorsFetch } from '../support/browser_cors_fetch';
 import { captureLogs, logLines } from '../support/log_capture';
 import { FakeLocalPreferencesService } from '../../src/local_preferences/fake_local_preferences_service';
 import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
@@ -30,8 +31,7 @@ describe('signing in and posting against the fake server', () => {
   });
   afterAll(() => server.close());
 
-  function setUp(action: 'authorize' | 'deny') {
-    const preferences = new FakeLocalPreferencesService();
+  function setUp(action: 'authorize' | 'deny', preferences = new FakeLocalPreferencesService()) {
     const connectionService = new FakeConnectionService();
     const current = {
       currentInstance: null as AuthInstance | null,
@@ -48,8 +48,9 @@ describe('signing in and posting against the fake server', () => {
       lastLaunchedHostBloc: new PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc(preferences),
       oauthBrowser: browser,
       clientSettings: settings,
+      fetch: browserCorsFetch,
     });
-    return { bloc, browser, current, connectionService };
+    return { bloc, browser, current, connectionService, preferences };
   }
 
   it('signs in with state and PKCE, posts, reads, favourites, uploads and signs out', async () => {
@@ -63,7 +64,7 @@ describe('signing in and posting against the fake server', () => {
     expect(instance?.info?.uri).toBeTruthy();
     expect(browser.opened[0].searchParams.get('code_challenge_method')).toBe('S256');
 
-    const restService = new RestService({ baseUri: new URL(server.url) });
+    const restService = new RestService({ baseUri: new URL(server.url), fetch: browserCorsFetch });
     const auth = new PleromaAuthRestService({
       connectionService, isPleromaInstance: true, restService, accessToken: instance?.token?.accessToken ?? '',
     });
@@ -90,6 +91,20 @@ describe('signing in and posting against the fake server', () => {
       .rejects.toBeInstanceOf(PleromaInvalidCredentialsRestException);
     expect(logLines(logs.records)).toEqual([`[rest_service_impl] response sendHttpRequest get ${server.url}/api/v1/accounts/verify_credentials 403`]);
     bloc.dispose();
+  });
+
+  it('signs in again after signing out on a server that forgot the client application', async () => {
+    const first = setUp('authorize');
+    const instance = await first.bloc.launchLoginToAccount();
+    first.current.currentInstance = instance;
+    await first.bloc.logout();
+    expect([...server.state.apps.values()].some((app) => app.clientId === instance?.application?.clientId)).toBe(false);
+    first.bloc.dispose();
+
+    // The same browser storage: the client stored by the first sign-in is still there.
+    const again = setUp('authorize', first.preferences);
+    await expect(again.bloc.launchLoginToAccount()).resolves.toMatchObject({ acct: 'alice' });
+    again.bloc.dispose();
   });
 
   it('gives no account when the person denies', async () => {

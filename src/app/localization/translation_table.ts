@@ -176,6 +176,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
                 content: 'Please enter a valid instance name, for example pleroma.zanti.social or mastodon.zanti.social',
               },
             },
+            sign_in_refused: { dialog: { title: 'The server refused the sign-in' } },
             registration_disabled: {
               dialog: {
                 title: 'Instance owner disabled registration',

@@ -12,4 +12,6 @@ export interface IOAuthBrowser {
   close(): void;
   /** Links that came back into the app. */
   readonly incomingLinks: Observable<string>;
+  /** Emits when the person closed the sign-in window without finishing; absent where it cannot be watched. */
+  readonly closedByPerson?: Observable<void>;
 }

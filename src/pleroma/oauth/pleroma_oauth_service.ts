@@ -7,12 +7,14 @@ import type { PleromaOAuthAppTokenRequest } from './pleroma_oauth_app_token_requ
 import type { PleromaOAuthAppTokenRevokeRequest } from './pleroma_oauth_app_token_revoke_request';
 import type { PleromaOAuthAuthorizeRequest } from './pleroma_oauth_authorize_request';
 import type { PleromaOAuthToken } from './pleroma_oauth_token';
+import { PleromaOAuthAuthorizeException } from './pleroma_oauth_exception';
 
 export interface IPleromaOAuthService extends Disposable {
   /**
    * Opens the authorisation page and waits for the link that comes back on the
    * request's redirect URI with its state; other links are ignored. The link's
-   * code, or null when it has none (the person denied or cancelled).
+   * code, or null when it has none (the person denied, or closed the window);
+   * a link with the server's own error fails with `PleromaOAuthAuthorizeException`.
    */
   launchAuthorizeFormAndExtractAuthorizationCode(args: { authorizeRequest: PleromaOAuthAuthorizeRequest } & Cancellable):
     Promise<string | null>;
@@ -32,6 +34,17 @@ export function extractAuthCodeFromUri(link: URL | string): string | null {
   const url = typeof link === 'string' ? new URL(link) : link;
   const code = url.searchParams.get('code');
   return code === null || code === '' ? null : code;
+}
+
+/**
+ * The server's refusal carried by a redirect link, other than the person's own
+ * ("access_denied"): an unknown client, for one. Null when there is none.
+ */
+export function extractAuthorizeErrorFromUri(link: URL | string): PleromaOAuthAuthorizeException | null {
+  const url = typeof link === 'string' ? new URL(link) : link;
+  const error = url.searchParams.get('error');
+  if (error === null || error === '' || error === 'access_denied') return null;
+  return new PleromaOAuthAuthorizeException(error, url.searchParams.get('error_description') || null);
 }
 
 /**

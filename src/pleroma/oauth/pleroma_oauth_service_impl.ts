@@ -1,4 +1,4 @@
-import { filter, take } from 'rxjs';
+import { filter, Subscription, take } from 'rxjs';
 import { Logger } from '../../app/logging/logger';
 import { RestBodyEncoding, RestRequest } from '../../rest/rest_request';
 import type { HttpResponse } from '../../rest/rest_response';
@@ -12,7 +12,9 @@ import type { PleromaOAuthAccountTokenRequest } from './pleroma_oauth_account_to
 import type { PleromaOAuthAppTokenRequest } from './pleroma_oauth_app_token_request';
 import type { PleromaOAuthAppTokenRevokeRequest } from './pleroma_oauth_app_token_revoke_request';
 import type { PleromaOAuthAuthorizeRequest } from './pleroma_oauth_authorize_request';
-import { extractAuthCodeFromUri, isRedirectOfAttempt, type IPleromaOAuthService } from './pleroma_oauth_service';
+import {
+  extractAuthCodeFromUri, extractAuthorizeErrorFromUri, isRedirectOfAttempt, type IPleromaOAuthService,
+} from './pleroma_oauth_service';
 import { PleromaOAuthToken } from './pleroma_oauth_token';
 
 const log = new Logger('pleroma_oauth_service_impl');
@@ -47,16 +49,18 @@ export class PleromaOAuthService extends PleromaApiService implements IPleromaOA
     const state = authorizeRequest.state ?? '';
     return new Promise<string | null>((resolve, reject) => {
       let settled = false;
+      // One added after the end is ended at once.
+      const subscriptions = new Subscription();
       const finish = (done: () => void) => {
         if (settled) return;
         settled = true;
-        subscription.unsubscribe();
+        subscriptions.unsubscribe();
         signal?.removeEventListener('abort', onAbort);
         this.browser.close();
         done();
       };
       const onAbort = () => finish(() => reject(signal?.reason ?? new DOMException('aborted', 'AbortError')));
-      const subscription = this.browser.incomingLinks.pipe(
+      subscriptions.add(this.browser.incomingLinks.pipe(
         filter((link) => {
           const ours = state !== '' && isRedirectOfAttempt(link, redirectUri, state);
           if (!ours) log.finest('ignored a link that is not the redirect of this sign-in');
@@ -64,9 +68,20 @@ export class PleromaOAuthService extends PleromaApiService implements IPleromaOA
         }),
         take(1),
       ).subscribe({
-        next: (link) => finish(() => resolve(extractAuthCodeFromUri(link))),
+        next: (link) => {
+          const refusal = extractAuthorizeErrorFromUri(link);
+          finish(() => (refusal ? reject(refusal) : resolve(extractAuthCodeFromUri(link))));
+        },
         error: (error: unknown) => finish(() => reject(error)),
-      });
+      }));
+      // Closed without an answer: the attempt ends as if denied.
+      const closed = this.browser.closedByPerson;
+      if (closed) {
+        subscriptions.add(closed.pipe(take(1)).subscribe(() => {
+          log.finest('the sign-in window was closed without an answer');
+          finish(() => resolve(null));
+        }));
+      }
       if (signal?.aborted) {
         onAbort();
         return;

@@ -18,11 +18,9 @@ export interface StatusAccountsPageArgs extends StatusArgs {
   readonly limit?: number | null;
 }
 
-/** A status to post or schedule, with the key that makes a repeated request post it once only. */
+/** A status to post or schedule. */
 export interface PostStatusArgs<T> extends Cancellable {
   readonly data: T;
-  /** Sent as the "Idempotency-Key" header; none sends no header. */
-  readonly idempotencyKey?: string | null;
 }
 
 /**

@@ -17,10 +17,6 @@ import type {
 
 const basePath = '/api/v1/statuses/';
 
-function idempotencyHeaders(key: string | null | undefined): Record<string, string> | undefined {
-  return key ? { 'Idempotency-Key': key } : undefined;
-}
-
 export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestService> implements IPleromaStatusService {
   constructor(restService: IPleromaAuthRestService) {
     super(restService, PleromaStatusException);
@@ -60,15 +56,13 @@ export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestServ
 
   async postStatus(args: PostStatusArgs<PleromaPostStatus>): Promise<PleromaStatus> {
     return this.parseStatusResponse(await this.send(RestRequest.post({
-      relativePath: basePath, bodyJson: { ...args.data.toJson() }, headers: idempotencyHeaders(args.idempotencyKey),
-      signal: args.signal,
+      relativePath: basePath, bodyJson: { ...args.data.toJson() }, signal: args.signal,
     })));
   }
 
   async scheduleStatus(args: PostStatusArgs<PleromaScheduleStatus>): Promise<ScheduleStatusAnswer> {
     return this.parseScheduleAnswer(await this.send(RestRequest.post({
-      relativePath: basePath, bodyJson: { ...args.data.toJson() }, headers: idempotencyHeaders(args.idempotencyKey),
-      signal: args.signal,
+      relativePath: basePath, bodyJson: { ...args.data.toJson() }, signal: args.signal,
     })));
   }
 

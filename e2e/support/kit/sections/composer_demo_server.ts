@@ -9,7 +9,8 @@ import { RestService } from '../../../../src/rest/rest_service_impl';
 
 /** One status request as the page's server saw it. */
 export interface ComposerDemoRequest {
-  readonly idempotencyKey: string | null;
+  /** The names of the headers it carried, sorted. */
+  readonly headers: readonly string[];
   readonly body: Record<string, unknown>;
 }
 
@@ -28,8 +29,8 @@ function answerFor(body: Record<string, unknown>, count: number): Record<string,
 
 const fetch = async (_input: string, init: RequestInit): Promise<Response> => {
   const body = JSON.parse(typeof init.body === 'string' ? init.body : '{}') as Record<string, unknown>;
-  const idempotencyKey = new Headers(init.headers).get('Idempotency-Key');
-  composerDemoRequests.next([...composerDemoRequests.value, { idempotencyKey, body }]);
+  const headers = [...new Headers(init.headers).keys()].sort();
+  composerDemoRequests.next([...composerDemoRequests.value, { headers, body }]);
   await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
   return new Response(JSON.stringify(answerFor(body, composerDemoRequests.value.length)), { status: 200 });
 };

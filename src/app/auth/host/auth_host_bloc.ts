@@ -19,12 +19,17 @@ export interface IAuthHostBloc extends IAsyncInitLoadingBloc {
   readonly isHostAccessTokenExist: boolean;
   readonly hostAccessToken: PleromaOAuthToken | null;
 
+  /** Registers the client when none is stored for the host. */
   checkApplicationRegistration(args?: Cancellable): Promise<void>;
+  /** Registers the client anew and stores it in place of the host's one (and its application token). */
   registerApplication(args?: Cancellable): Promise<boolean>;
   checkHostAccessTokenRegistration(args?: Cancellable): Promise<void>;
   retrieveAppAccessToken(args?: Cancellable): Promise<boolean>;
   checkIsRegistrationsEnabled(args?: Cancellable): Promise<boolean>;
-  /** Opens the authorisation page; null when the person denied or cancelled. */
+  /**
+   * Registers the client anew and opens the authorisation page; null when the
+   * person denied or closed the page.
+   */
   launchLoginToAccount(args?: Cancellable): Promise<AuthInstance | null>;
   /**
    * Completes a sign-in from a link that came back on the redirect URI. Only a

@@ -18,11 +18,13 @@ import { codeChallengeOf } from './pending/pkce';
 
 const settings = createOAuthClientSettings('https://app.test');
 const server = 'https://Social.Example:8443';
+const APP_KEY = 'auth.host.social.example:8443.application.1';
 const storedApp = new PleromaClientApplication({ name: 'Velmora', clientId: 'stored-id', clientSecret: 'stored-secret' });
 
 class FakeBrowser implements IOAuthBrowser {
   readonly links = new Subject<string>();
   readonly incomingLinks = this.links.asObservable();
+  readonly closedByPerson = new Subject<void>();
   readonly launched: URL[] = [];
   async canLaunch(): Promise<boolean> {
     return true;
@@ -64,6 +66,11 @@ function setUp() {
   return { preferences, fetch, browser, current, now, make };
 }
 
+/** The registration every sign-in starts with. */
+function answerRegistration(fetch: MockFetch, clientId = 'stored-id') {
+  fetch.answer(200, { name: 'Velmora', client_id: clientId, client_secret: `${clientId}-secret` });
+}
+
 /** Answers for token, instance and verify_credentials. */
 function answerSignIn(fetch: MockFetch) {
   fetch.answer(200, { access_token: 'account-token', token_type: 'Bearer' })
@@ -97,7 +104,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
       authCode: 'the-code', isPleromaInstance: true });
 
     const [register, token, instanceRequest, verify] = fetch.requests;
-    expect(register.url.pathname).toBe('/api/v1/apps/');
+    expect(register.url.pathname).toBe('/api/v1/apps');
     expect(token.url.search).toBe('');
     const form = new URLSearchParams(token.body as string);
     expect(form.get('code')).toBe('the-code');
@@ -108,16 +115,59 @@ describe('AuthHostBloc sign-in in the browser', () => {
     expect(pendingStored(preferences)).toBeNull();
   });
 
-  it('reuses the stored client application, also uninitialised', async () => {
+  it('registers anew with a client stored, which the server may have forgotten, and drops its application token', async () => {
     const { fetch, browser, make, preferences } = setUp();
-    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    preferences.values.set(APP_KEY, storedApp);
+    preferences.values.set('auth.host.social.example:8443.access_token.1', new PleromaOAuthToken({ accessToken: 'old-app-token' }));
+    answerRegistration(fetch, 'new-id');
     const result = make().launchLoginToAccount();
     await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
-    expect(fetch.requests).toHaveLength(0);
-    expect(browser.launched[0].searchParams.get('client_id')).toBe('stored-id');
+    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps']);
+    expect(browser.launched[0].searchParams.get('client_id')).toBe('new-id');
+    expect(preferences.values.get(APP_KEY)).toMatchObject({ clientId: 'new-id' });
+    expect(preferences.values.get('auth.host.social.example:8443.access_token.1') ?? null).toBeNull();
     browser.answer({ error: 'access_denied' });
     await expect(result).resolves.toBeNull();
     expect(pendingStored(preferences)).toBeNull();
+  });
+
+  it('ends the wait with the server\'s words when its page sends back an error, as for an unknown client', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    answerRegistration(fetch);
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    browser.answer({ error: 'invalid_client', error_description: 'Client authentication failed' });
+    await expect(result).rejects.toMatchObject({ name: 'PleromaOAuthAuthorizeException', serverText: 'Client authentication failed' });
+    expect(pendingStored(preferences)).toBeNull();
+  });
+
+  it('ends the wait with nothing kept when the person closes the sign-in window', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    answerRegistration(fetch);
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    browser.closedByPerson.next();
+    await expect(result).resolves.toBeNull();
+    expect(pendingStored(preferences)).toBeNull();
+    expect(fetch.requests).toHaveLength(1);
+  });
+
+  it('forgets the stored client when the token exchange says the server does not know it', async () => {
+    const { fetch, browser, make, preferences } = setUp();
+    answerRegistration(fetch);
+    fetch.answer(401, { error: 'invalid_client', error_description: 'Client authentication failed' });
+    const result = make().launchLoginToAccount();
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    const logs = captureLogs();
+    browser.answer({ code: 'c' });
+    await expect(result.finally(logs.stop)).rejects.toMatchObject({ statusCode: 401, serverText: 'Client authentication failed' });
+    expect(logLines(logs.records)).toEqual(['[rest_service_impl] response sendHttpRequest post https://social.example:8443/oauth/token 401']);
+    expect(preferences.values.get(APP_KEY) ?? null).toBeNull();
+    // The registration page's next check registers again.
+    answerRegistration(fetch, 'next-id');
+    const bloc = make();
+    await bloc.checkApplicationRegistration();
+    expect(bloc.hostApplication?.clientId).toBe('next-id');
   });
 
   it('two attempts started together register one client application and both use it', async () => {
@@ -126,7 +176,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     const first = make().launchLoginToAccount();
     const second = make().launchLoginToAccount();
     await vi.waitFor(() => expect(browser.launched).toHaveLength(2));
-    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps/']);
+    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps']);
     expect(browser.launched.map((page) => page.searchParams.get('client_id'))).toEqual(['shared-id', 'shared-id']);
     expect(preferences.values.get('auth.host.social.example:8443.application.1')).toMatchObject({ clientId: 'shared-id' });
     browser.answer({ error: 'access_denied' });
@@ -150,7 +200,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
 
   it('keeps the attempt\'s own client when another attempt registered a new one', async () => {
     const { fetch, browser, make, preferences } = setUp();
-    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    answerRegistration(fetch);
     const result = make().launchLoginToAccount();
     await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
     preferences.values.set('auth.host.social.example:8443.application.1',
@@ -158,12 +208,12 @@ describe('AuthHostBloc sign-in in the browser', () => {
     answerSignIn(fetch);
     browser.answer({ code: 'c' });
     await result;
-    expect(new URLSearchParams(fetch.requests[0].body as string).get('client_id')).toBe('stored-id');
+    expect(new URLSearchParams(fetch.requests[1].body as string).get('client_id')).toBe('stored-id');
   });
 
   it('removes the pending sign-in when the exchange fails', async () => {
     const { fetch, browser, make, preferences } = setUp();
-    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    answerRegistration(fetch);
     fetch.answer(400, { error: 'invalid_grant' });
     const result = make().launchLoginToAccount();
     await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
@@ -175,8 +225,8 @@ describe('AuthHostBloc sign-in in the browser', () => {
   });
 
   it('removes the pending sign-in when cancelled', async () => {
-    const { browser, make, preferences } = setUp();
-    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    const { browser, make, preferences, fetch } = setUp();
+    answerRegistration(fetch);
     const controller = new AbortController();
     const result = make().launchLoginToAccount({ signal: controller.signal });
     await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
@@ -194,7 +244,7 @@ describe('AuthHostBloc sign-in expiry', () => {
   it('stops waiting for the redirect after ten minutes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { browser, make, preferences, fetch } = setUp();
-    preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    answerRegistration(fetch);
     const result = make().launchLoginToAccount();
     await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(9 * 60 * 1000);
@@ -204,17 +254,18 @@ describe('AuthHostBloc sign-in expiry', () => {
     expect(browser.links.observed).toBe(false);
     expect(pendingStored(preferences)).toBeNull();
     browser.answer({ code: 'late' });
-    expect(fetch.requests).toHaveLength(0);
+    expect(fetch.requests).toHaveLength(1);
   });
 });
 
 describe('AuthHostBloc.loginWithRedirectLink', () => {
   async function openPage() {
     const s = setUp();
-    s.preferences.values.set('auth.host.social.example:8443.application.1', storedApp);
+    answerRegistration(s.fetch);
     const first = s.make();
     void first.launchLoginToAccount().catch(() => undefined);
     await vi.waitFor(() => expect(s.browser.launched).toHaveLength(1));
+    s.fetch.requests.length = 0;
     const state = s.browser.launched[0].searchParams.get('state') ?? '';
     first.dispose();
     return { ...s, state };
@@ -258,7 +309,7 @@ describe('AuthHostBloc registration and sign-out', () => {
       .answer(200, { uri: 'x', registrations: false });
     const bloc = make();
     await expect(bloc.registerAccount({ request: {} as never })).rejects.toBeInstanceOf(RegistrationNotEnabledAuthHostException);
-    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps/', '/oauth/token', '/api/v1/instance']);
+    expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps', '/oauth/token', '/api/v1/instance']);
     expect(bloc.hostAccessToken?.accessToken).toBe('app-token');
   });
 

@@ -19,6 +19,7 @@ import { PleromaOAuthAppTokenRequest } from '../../../pleroma/oauth/pleroma_oaut
 import { PleromaOAuthAccountTokenRequest } from '../../../pleroma/oauth/pleroma_oauth_account_token_request';
 import { PleromaOAuthAppTokenRevokeRequest } from '../../../pleroma/oauth/pleroma_oauth_app_token_revoke_request';
 import type { PleromaOAuthToken } from '../../../pleroma/oauth/pleroma_oauth_token';
+import { PleromaOAuthException } from '../../../pleroma/oauth/pleroma_oauth_exception';
 import { PleromaAccountPublicService } from '../../../pleroma/account/public/pleroma_account_public_service_impl';
 import type { PleromaAccountRegisterRequest } from '../../../pleroma/account/register/pleroma_account_register_request';
 import { PleromaMyAccountService } from '../../../pleroma/my_account/pleroma_my_account_service_impl';
@@ -166,17 +167,16 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
   }
 
   async checkApplicationRegistration(args?: Cancellable): Promise<void> {
-    // Reuse the stored registration: a new one would break the token exchange of
-    // a sign-in that is still open with the old client.
+    // The registration page finds the client its sign-up check registered.
     await this.performAsyncInit();
     log.finest(`checkApplicationRegistration ${this.isHostApplicationRegistered}`);
     if (this.isHostApplicationRegistered) return;
-    const success = await this.registerApplicationShared(args);
+    const success = await this.registerApplication(args);
     log.finest(`checkApplicationRegistration success=${success}`);
     if (!success) throw new CantRegisterAppAuthHostException();
   }
 
-  async registerApplication(args?: Cancellable): Promise<boolean> {
+  private async registerApplicationOnce(): Promise<PleromaClientApplication> {
     log.finest('registerApplication');
     const application = await this.applicationService.registerApp({
       registrationRequest: new MastodonApplicationRegistrationRequest({
@@ -185,30 +185,47 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
         scopes: this.settings.scopes,
         website: this.settings.website,
       }),
-      signal: args?.signal,
     });
     log.finest(`registerApplication application = {name: ${application.name}, website: ${application.website}}`);
-    await this.applicationBloc.setValue(application);
-    return true;
+    await this.storeApplication(application);
+    return application;
   }
 
-  // Attempts started together (two taps, or a log-in beside a sign-up check) get
-  // one client application: the first one registers, the others take its answer.
-  private async registerApplicationShared(args?: Cancellable): Promise<boolean> {
+  /**
+   * Registers the client anew and stores it. Attempts started together (two taps,
+   * or a log-in beside a sign-up check) get one client application: the first one
+   * registers, the others take its answer.
+   */
+  async registerApplication(args?: Cancellable): Promise<boolean> {
+    await this.performAsyncInit();
     const shared = sharedRegistrationsOf(this.args.preferencesService);
     const key = `${this.instanceBaseUrlHost} ${this.settings.redirectUri}`;
     const running = shared.get(key);
     if (running) {
-      const application = await untilAborted(running, args?.signal);
-      await this.applicationBloc.setValue(application);
+      await this.storeApplication(await untilAborted(running, args?.signal));
       return true;
     }
     // Not cancelled with the first caller: the others may still wait for it.
-    const registration = this.registerApplication().then(() => this.requireHostApplication());
+    const registration = this.registerApplicationOnce();
     shared.set(key, registration);
     void registration.then(() => shared.delete(key), () => shared.delete(key));
     await untilAborted(registration, args?.signal);
     return true;
+  }
+
+  // The application token belongs to the client it was asked for.
+  private async storeApplication(application: PleromaClientApplication): Promise<void> {
+    await this.applicationBloc.setValue(application);
+    await this.accessTokenBloc.setValue(null);
+  }
+
+  /** A server that no longer knows the client (snac forgets it with a revoked token) refuses it: forget it too. */
+  private async forgetUnknownClient(error: unknown, application: PleromaClientApplication): Promise<void> {
+    if (!(error instanceof PleromaOAuthException) || !error.isUnknownClient) return;
+    if (this.hostApplication?.clientId !== application.clientId) return;
+    log.finest('the server no longer knows the stored client application');
+    await this.applicationBloc.setValue(null);
+    await this.accessTokenBloc.setValue(null);
   }
 
   async checkHostAccessTokenRegistration(args?: Cancellable): Promise<void> {
@@ -228,6 +245,9 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
         clientSecret: application.clientSecret,
       }),
       signal: args?.signal,
+    }).catch(async (error: unknown) => {
+      await this.forgetUnknownClient(error, application);
+      throw error;
     });
     await this.accessTokenBloc.setValue(token);
     return true;
@@ -247,7 +267,8 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
 
   async launchLoginToAccount(args?: Cancellable): Promise<AuthInstance | null> {
     log.finest('launchLoginToAccount');
-    await this.checkApplicationRegistration(args);
+    // Never the stored client: the server may have forgotten it, and its page would refuse it.
+    await this.registerApplication(args);
     const application = this.requireHostApplication();
     await this.args.lastLaunchedHostBloc.setValue(this.instanceBaseUrl.href);
     const secrets = await createOAuthAttemptSecrets();
@@ -370,6 +391,9 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     const token = await this.oauthService.retrieveAccountAccessToken({
       tokenRequest: this.accountTokenRequest(code, application, pending.codeVerifier),
       signal: args?.signal,
+    }).catch(async (error: unknown) => {
+      await this.forgetUnknownClient(error, application);
+      throw error;
     });
     return this.createInstanceFromToken({ token, authCode: code, application, signal: args?.signal });
   }

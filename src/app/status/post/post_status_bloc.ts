@@ -50,9 +50,6 @@ export interface IPostStatusBloc extends IPostMessageBloc {
   readonly inputWithoutMentionedAcctsText: string;
   readonly inputWithoutMentionedAcctsTextStream: Observable<string>;
 
-  /** The key the next request carries; a new one whenever the status's content changes. */
-  readonly idempotencyKey: string;
-
   /** Posts now, or schedules with a publication time; clears the composer after success. */
   postStatus(): Promise<PostStatusOutcome>;
   /** The status went to the server and was cached; variants append it to their thread. */

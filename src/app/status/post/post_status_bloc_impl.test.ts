@@ -76,20 +76,6 @@ describe('mentions follow the text and the text follows the mentions', () => {
     expect(bloc.mentionedAccts).toEqual(['ann', 'bob@remote.example']);
     expect(bloc.inputWithoutMentionedAcctsText).toBe(' ');
   });
-
-  it('renews the idempotency key on a real text change only', () => {
-    const { bloc, type, clock } = makeComposer();
-    const first = bloc.idempotencyKey;
-    expect(first).toMatch(/^\d+$/);
-    bloc.inputTextController.selection = { start: 0, end: 0 };
-    expect(bloc.idempotencyKey).toBe(first);
-    type('hello');
-    const second = bloc.idempotencyKey;
-    expect(second).not.toBe(first);
-    clock.time += 5000;
-    bloc.changeVisibility(PleromaVisibility.UNLISTED);
-    expect(bloc.idempotencyKey).toBe(String(clock.time));
-  });
 });
 
 describe('readiness', () => {
@@ -157,7 +143,7 @@ describe('the request', () => {
     expect(fetch.requests[0].body).toEqual({ status: 'hello', visibility: 'public', sensitive: false, to: [] });
   });
 
-  it('carries media, a poll, the sensitive flag and the key header; the key then changes', async () => {
+  it('carries media, a poll and the sensitive flag, and no header a strict server\'s CORS refuses', async () => {
     const { bloc, fetch, type, attach, clock } = makeComposer();
     type('which?');
     attach('uploaded', 'm1');
@@ -169,7 +155,6 @@ describe('the request', () => {
     poll.multiplyFieldBloc.changeCurrentValue(true);
     await settle();
     clock.time += 90_500;
-    const key = bloc.idempotencyKey;
     const posting = bloc.postStatus();
     fetch.answer(200, statusJson('p1', 'me'));
     expect(await posting).toBe(PostStatusOutcome.posted);
@@ -178,8 +163,7 @@ describe('the request', () => {
       media_ids: ['m1', 'm2'], sensitive: true,
       poll: { expires_in: 86309, multiple: true, options: ['tea', 'coffee', 'water'] },
     });
-    expect(headers.get('Idempotency-Key')).toBe(key);
-    expect(bloc.idempotencyKey).not.toBe(key);
+    expect([...headers.keys()].sort()).toEqual(['authorization', 'content-type']);
     // Cleared: two empty options and no change, so the next status carries no poll.
     await settle();
     expect(poll.pollOptionsGroupBloc.items).toHaveLength(2);
@@ -213,12 +197,10 @@ describe('after sending', () => {
     attach('uploaded', 'm1');
     const when = new Date(Date.UTC(2030, 0, 1));
     bloc.schedule(when);
-    const key = bloc.idempotencyKey;
     const posting = bloc.postStatus();
     fetch.answer(500, { error: 'boom' });
     await expect(posting).rejects.toBeInstanceOf(PleromaStatusException);
     expect([bloc.inputText, bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs.length, bloc.scheduledAt]).toEqual(['hi', 1, when]);
-    expect(bloc.idempotencyKey).toBe(key);
     expect(bloc.isPostInProgress).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, distinctUntilChanged, map, skip, switchMap, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { IPleromaMediaAttachmentService } from '../../../pleroma/media/pleroma_media_attachment_service';
 import type { IPleromaStatus } from '../../../pleroma/status/pleroma_status';
 import type { IPleromaStatusService } from '../../../pleroma/status/pleroma_status_service';
@@ -56,8 +56,8 @@ type PostStatusFields = ConstructorParameters<typeof PleromaPostStatus>[0];
  * The status composer. The request is built from the state at the moment of
  * sending; a status the server accepted counts as posted even when caching it
  * or a later step fails, so the composer is cleared and a retry never posts it
- * twice. The idempotency key changes with the content, so a retry of the same
- * content after a lost answer is recognised by the server.
+ * twice. Nothing is sent again by itself: a strict server's CORS refuses an
+ * "Idempotency-Key" header, so a post carries none.
  */
 export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
   readonly pollBloc: PostStatusPollBloc;
@@ -72,8 +72,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
   private readonly visibilitySubject: BehaviorSubject<PleromaVisibility>;
   private readonly nsfwSubject = new BehaviorSubject(false);
   private readonly now: () => Date;
-  private key = '';
-  private lastKeyTime = 0;
 
   constructor(args: PostStatusBlocArgs) {
     super({
@@ -88,12 +86,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     this.originInReplyToStatus = args.originInReplyToStatus ?? null;
     this.initialVisibility = args.initialVisibility;
     this.visibilitySubject = new BehaviorSubject(args.initialVisibility);
-    // Each replays at once, so the first key is there before anything is typed.
-    this.addDisposable({
-      streamSubscription: this.mediaAttachmentsCollectionBloc.mediaAttachmentBlocsStream
-        .subscribe(() => this.renewIdempotencyKey()),
-    });
-    this.addDisposable({ streamSubscription: this.pollContentStream().subscribe(() => this.renewIdempotencyKey()) });
     this.addDisposable({ subject: this.canceledSubject });
     this.addDisposable({ subject: this.mentionedAcctsSubject });
     this.addDisposable({ subject: this.visibilitySubject });
@@ -107,10 +99,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     }
   }
 
-  get idempotencyKey(): string {
-    return this.key;
-  }
-
   get visibility(): PleromaVisibility {
     return this.visibilitySubject.value;
   }
@@ -121,7 +109,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
 
   changeVisibility(visibility: PleromaVisibility): void {
     this.visibilitySubject.next(visibility);
-    this.renewIdempotencyKey();
   }
 
   get isPossibleToChangeVisibility(): boolean {
@@ -138,7 +125,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
 
   changeNsfwSensitive(enabled: boolean): void {
     this.nsfwSubject.next(enabled);
-    this.renewIdempotencyKey();
   }
 
   get scheduledAt(): Date | null {
@@ -159,7 +145,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
 
   schedule(scheduledAt: Date | null): void {
     this.scheduledAtSubject.next(scheduledAt);
-    this.renewIdempotencyKey();
   }
 
   clearSchedule(): void {
@@ -176,7 +161,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
 
   cancelOriginInReplyToStatus(): void {
     this.canceledSubject.next(true);
-    this.renewIdempotencyKey();
   }
 
   get notCanceledOriginInReplyToStatus(): IStatus | null {
@@ -227,7 +211,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
       for (const acct of toRemove) next.splice(next.indexOf(acct), 1);
       this.mentionedAcctsSubject.next(next);
     }
-    this.renewIdempotencyKey();
   }
 
   override get isReadyToPost(): boolean {
@@ -321,22 +304,20 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     this.nsfwSubject.next(false);
     this.scheduledAtSubject.next(null);
     this.pollBloc.clear();
-    this.renewIdempotencyKey();
   }
 
   private async sendStatus(): Promise<PostStatusOutcome> {
     // Everything is read before the first wait.
     const scheduledAt = this.scheduledAt;
-    const idempotencyKey = this.idempotencyKey;
     const fields = this.buildRequestFields();
     let outcome: PostStatusOutcome;
     if (scheduledAt === null) {
-      const status = await this.pleromaStatusService.postStatus({ data: new PleromaPostStatus(fields), idempotencyKey });
+      const status = await this.pleromaStatusService.postStatus({ data: new PleromaPostStatus(fields) });
       await this.afterStatusPosted(status, fields.inReplyToId ?? null);
       outcome = PostStatusOutcome.posted;
     } else {
       const answer = await this.pleromaStatusService.scheduleStatus({
-        data: new PleromaScheduleStatus({ ...fields, scheduledAt }), idempotencyKey,
+        data: new PleromaScheduleStatus({ ...fields, scheduledAt }),
       });
       if (answer.kind === 'posted') {
         log.warning('the server posted at once a status asked to be scheduled');
@@ -389,22 +370,6 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     }
   }
 
-  /** Each change of what the poll would send; not its first value. */
-  private pollContentStream(): Observable<string> {
-    const poll = this.pollBloc;
-    return combineLatest([
-      poll.expiresAtBloc.currentValueStream,
-      poll.multiplyFieldBloc.currentValueStream,
-      poll.pollOptionsGroupBloc.itemsStream.pipe(
-        switchMap((options) => combineLatest(options.map((option) => option.currentValueStream))),
-      ),
-    ]).pipe(
-      map(([expiresAt, multiple, options]) => JSON.stringify([expiresAt?.getTime() ?? null, multiple, options])),
-      distinctUntilChanged(),
-      skip(1),
-    );
-  }
-
   /** Mention list to text: listed accts not written go in front, written accts not listed leave. */
   private onMentionedAccountsChanged(): void {
     const listed = this.mentionedAccts;
@@ -418,12 +383,5 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     log.finest(`onMentionedAccountsChanged newText ${newText}`);
     // The controller's listener publishes it and finds the list already matching.
     this.inputTextController.text = newText;
-  }
-
-  /** Time-based, and never the same twice, so a renewal always changes it. */
-  private renewIdempotencyKey(): void {
-    const time = Math.max(this.now().getTime(), this.lastKeyTime + 1);
-    this.lastKeyTime = time;
-    this.key = String(time);
   }
 }

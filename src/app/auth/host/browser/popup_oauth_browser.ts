@@ -1,8 +1,11 @@
-import type { Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { IOAuthBrowser } from '../../../../pleroma/oauth/oauth_browser';
 import { oauthPopupWindowName, redirectLinks } from './oauth_redirect_channel';
 
 const popupFeatures = 'popup,width=480,height=720';
+// A closed window is not watchable by an event; its landing page closes it as it hands the link over.
+const closedPollMs = 250;
+const closedGraceMs = 1000;
 
 /**
  * The authorisation page in a popup. `preOpen` is called from the click that
@@ -11,13 +14,28 @@ const popupFeatures = 'popup,width=480,height=720';
  */
 export class PopupOAuthBrowser implements IOAuthBrowser {
   private popup: Window | null = null;
+  private preOpened = false;
 
   constructor(private readonly win: Window = window) {}
 
   readonly incomingLinks: Observable<string> = redirectLinks();
 
+  /** The popup found closed and, a moment later, no link handed over (that ends the wait first). */
+  readonly closedByPerson: Observable<void> = new Observable<void>((subscriber) => {
+    let closedAt: number | null = null;
+    const timer = setInterval(() => {
+      if (!this.popup?.closed) return;
+      closedAt ??= Date.now();
+      if (Date.now() - closedAt < closedGraceMs) return;
+      subscriber.next();
+      subscriber.complete();
+    }, closedPollMs);
+    return () => clearInterval(timer);
+  });
+
   preOpen(): void {
     this.popup = this.openPopup('about:blank');
+    this.preOpened = this.popup !== null;
   }
 
   canLaunch(url: string): Promise<boolean> {
@@ -29,6 +47,8 @@ export class PopupOAuthBrowser implements IOAuthBrowser {
       this.popup.location.href = url;
       return;
     }
+    // The person closed the popup of the click: they left, so nothing opens elsewhere.
+    if (this.popup && this.preOpened) return;
     this.popup = this.openPopup(url);
     if (!this.popup) this.win.location.assign(url);
   }

@@ -7,7 +7,9 @@ import type { UiContext } from '../../../ui/ui_context';
 import type { AuthInstance } from '../auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../current/current_auth_instance_bloc';
 import type { IJoinAuthInstanceBloc } from './join_auth_instance_bloc';
-import { createInstanceDeadErrorData, createRegistrationDisabledErrorData } from './join_auth_instance_error_data';
+import {
+  createInstanceDeadErrorData, createRegistrationDisabledErrorData, createSignInRefusedErrorData,
+} from './join_auth_instance_error_data';
 
 const log = new Logger('join_auth_instance_widget');
 
@@ -39,7 +41,7 @@ export async function logInToInstance(context: UiContext, bloc: IJoinAuthInstanc
     context,
     cancelable: true,
     contentMessage: tr('app.auth.instance.join.progress.dialog.content'),
-    errorDataBuilders: [createInstanceDeadErrorData],
+    errorDataBuilders: [createSignInRefusedErrorData, createInstanceDeadErrorData],
     asyncCode: async (signal) => {
       const authHostBloc = AuthHostBloc.createFromContext(context.services, url, browser);
       try {
@@ -69,7 +71,8 @@ export async function signUpToInstance(context: UiContext, bloc: IJoinAuthInstan
     asyncCode: async (signal) => {
       const authHostBloc = AuthHostBloc.createFromContext(context.services, url);
       try {
-        await authHostBloc.checkApplicationRegistration({ signal });
+        // Anew: the server may have forgotten the stored client; the registration page then finds this one.
+        await authHostBloc.registerApplication({ signal });
         await authHostBloc.checkIsRegistrationsEnabled({ signal });
       } finally {
         authHostBloc.dispose();
