@@ -12,15 +12,14 @@ const me = sampleLocalAccount('1', 'me');
 const status = sampleLocalStatus('10', sampleLocalAccount('2', 'bob'), { url: 'https://social.example/@bob/10' });
 
 function statusServer(options: { postFails?: number; cacheFails?: boolean } = {}) {
-  const posts: { json: unknown; key: string | null | undefined }[] = [];
+  const posts: unknown[] = [];
   let failures = options.postFails ?? 0;
-  let time = 1000;
   const account = (id: string, acct: string) => new PleromaAccount({ id, acct, username: acct });
   const args: ConversationShareBlocArgs = {
     statusService: {
-      postStatus: async ({ data, idempotencyKey }: PostStatusArgs<PleromaPostStatus>) => {
+      postStatus: async ({ data }: PostStatusArgs<PleromaPostStatus>) => {
         // Keys without a value are not sent.
-        posts.push({ json: Object.fromEntries(Object.entries(data.toJson()).filter(([, v]) => v !== null)), key: idempotencyKey });
+        posts.push(Object.fromEntries(Object.entries(data.toJson()).filter(([, v]) => v !== null)));
         if (failures-- > 0) throw new TypeError('Failed to fetch');
         return PleromaStatus.fromJson({ id: '99', content: data.status, visibility: 'direct' });
       },
@@ -35,7 +34,6 @@ function statusServer(options: { postFails?: number; cacheFails?: boolean } = {}
     conversationRepository: { getConversations: async () => [], upsertRemoteConversations: async () => undefined },
     myAccountBloc: { account: me as never },
     accountRepository: { getConversationAccounts: async () => [] },
-    now: () => time++,
   };
   return { args, posts };
 }
@@ -43,7 +41,7 @@ function statusServer(options: { postFails?: number; cacheFails?: boolean } = {}
 describe('sharing to a conversation', () => {
   const logs = captureLogsOfEachTest();
 
-  it('posts one direct status mentioning the chosen accounts, with the same request key on a retry', async () => {
+  it('posts one direct status mentioning the chosen accounts, and the same one on a retry', async () => {
     const server = statusServer({ postFails: 1 });
     const bloc = new ConversationShareStatusBloc(server.args, status);
     bloc.shareSelectAccountBloc.addAccountToShare(sampleLocalAccount('3', 'carol'));
@@ -51,7 +49,7 @@ describe('sharing to a conversation', () => {
     await expect(bloc.share()).rejects.toThrow('Failed to fetch');
     await expect(bloc.share()).resolves.toEqual({ kind: 'shared' });
     const body = { status: 'https://social.example/@bob/10 @carol, @dave@other.example', visibility: 'direct' };
-    expect(server.posts).toEqual([{ json: body, key: '1000' }, { json: body, key: '1000' }]);
+    expect(server.posts).toEqual([body, body]);
     bloc.dispose();
   });
 

@@ -32,8 +32,6 @@ export interface ConversationShareBlocArgs {
   readonly statusService: Pick<IPleromaStatusService, 'postStatus'>;
   readonly myAccountBloc: Pick<IMyAccountBloc, 'account'>;
   readonly accountRepository: Pick<IAccountRepository, 'getConversationAccounts'>;
-  /** The clock of the request keys. */
-  readonly now?: () => number;
 }
 
 function argsFromContext(locator: ServiceLocator): ConversationShareBlocArgs {
@@ -58,7 +56,6 @@ const directVisibility = PleromaVisibilityTypeConverter.toJson(PleromaVisibility
 export abstract class ConversationShareBloc extends DisposableOwner implements IConversationShareBloc {
   readonly shareMessageInputBloc = new ShareMessageInputBloc();
   readonly shareSelectAccountBloc = new ShareSelectAccountBloc();
-  private lastRequest: { readonly text: string; readonly key: string } | null = null;
 
   constructor(private readonly args: ConversationShareBlocArgs) {
     super();
@@ -85,15 +82,9 @@ export abstract class ConversationShareBloc extends DisposableOwner implements I
     return new PleromaPostStatus({ status: this.createStatusText(accounts), visibility: directVisibility });
   }
 
-  private requestKeyFor(text: string): string {
-    if (this.lastRequest?.text !== text) this.lastRequest = { text, key: String((this.args.now ?? Date.now)()) };
-    return this.lastRequest.key;
-  }
-
   async share(): Promise<ShareResult> {
     const data = this.createSendData(this.shareSelectAccountBloc.targetAccounts);
-    const idempotencyKey = this.requestKeyFor(data.status ?? '');
-    const posted = await this.args.statusService.postStatus({ data, idempotencyKey });
+    const posted = await this.args.statusService.postStatus({ data });
     try {
       await this.args.statusRepository.upsertRemoteStatus(posted);
     } catch (e) {
