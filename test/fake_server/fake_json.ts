@@ -168,9 +168,11 @@ export function statusJson(st: FakeServerState, viewerId: string | null, s: Fake
   const original = s.reblogOfId ? st.statuses.get(s.reblogOfId) : undefined;
   const parent = s.inReplyToId ? st.statuses.get(s.inReplyToId) : undefined;
   const parentAuthor = parent ? st.users.get(parent.accountId) : undefined;
-  const target = original ?? s;
-  const replies = [...st.statuses.values()].filter((o) => o.inReplyToId === target.id && !o.deleted).length;
-  const reblogs = [...st.statuses.values()].filter((o) => o.reblogOfId === target.id && !o.deleted).length;
+  // A reblog's wrapper carries no text, counts or flags of its own, as Mastodon sends it: they live in `reblog`.
+  const own = original ? null : s;
+  const count = (has: (o: FakeStatus) => boolean) => (own ? [...st.statuses.values()].filter((o) => has(o) && !o.deleted).length : 0);
+  const replies = count((o) => o.inReplyToId === s.id);
+  const reblogs = count((o) => o.reblogOfId === s.id);
   const poll = s.pollId ? st.polls.get(s.pollId) : undefined;
   return {
     id: s.id,
@@ -181,8 +183,8 @@ export function statusJson(st: FakeServerState, viewerId: string | null, s: Fake
     content: original ? '' : contentHtml(st, s),
     created_at: iso(s.createdAt),
     emojis: [],
-    favourited: viewerId ? target.favouritedBy.has(viewerId) : false,
-    favourites_count: target.favouritedBy.size,
+    favourited: viewerId !== null && own !== null && own.favouritedBy.has(viewerId),
+    favourites_count: own?.favouritedBy.size ?? 0,
     in_reply_to_account_id: parent?.accountId ?? null,
     in_reply_to_id: s.inReplyToId,
     language: s.language,
@@ -194,7 +196,7 @@ export function statusJson(st: FakeServerState, viewerId: string | null, s: Fake
     pinned: false,
     poll: poll ? pollJson(viewerId, poll) : null,
     reblog: original ? statusJson(st, viewerId, original) : null,
-    reblogged: viewerId ? st.reblogOf(viewerId, target.id) !== undefined : false,
+    reblogged: viewerId !== null && own !== null && st.reblogOf(viewerId, own.id) !== undefined,
     reblogs_count: reblogs,
     replies_count: replies,
     sensitive: s.sensitive,
@@ -207,7 +209,7 @@ export function statusJson(st: FakeServerState, viewerId: string | null, s: Fake
       content: { 'text/plain': original ? '' : s.text },
       conversation_id: s.threadId,
       direct_conversation_id: s.directConversationId ? Number.parseInt(s.directConversationId.slice(1), 36) : null,
-      emoji_reactions: [...target.reactions.entries()].map(([name, who]) => ({
+      emoji_reactions: [...(own?.reactions ?? [])].map(([name, who]) => ({
         name, count: who.size, me: viewerId ? who.has(viewerId) : false,
       })),
       expires_at: null,
