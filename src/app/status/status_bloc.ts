@@ -36,6 +36,7 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   /** When the status itself was created: for a reblog, the moment of reblogging. */
   readonly createdAt: Date;
   readonly createdAtStream: Observable<Date>;
+  /** Of the reblogged status of a reblog (a reblog's own record has none on Mastodon). */
   readonly content: string | null;
   readonly contentWithEmojis: EmojiHtml | null;
   readonly contentWithEmojisStream: Observable<EmojiHtml | null>;
@@ -55,6 +56,7 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   readonly pollStream: Observable<IPleromaPoll | null>;
   /** Made when the status given at creation has a poll; null otherwise. */
   readonly pollBloc: IPollBloc | null;
+  /** The flags and replies count of the status the actions act on: for a reblog, the reblogged one. */
   readonly favourited: boolean;
   readonly favouritedStream: Observable<boolean>;
   readonly reblogged: boolean;
@@ -77,7 +79,7 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   /** On the reblogged status of a reblog; gives the status as cached afterwards. */
   toggleFavourite(): Promise<IStatus | null>;
   toggleReblog(): Promise<IStatus | null>;
-  /** On the shown status itself; gives the server's answer. */
+  /** On the reblogged status of a reblog too; gives the server's answer. */
   toggleEmojiReaction(args: { emoji: string }): Promise<IPleromaStatus>;
   refreshFromNetwork(): Promise<void>;
   loadAccountByMentionUrl(args: { url: string }): Promise<IAccount | null>;

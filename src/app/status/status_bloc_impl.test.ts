@@ -26,6 +26,16 @@ function setUp() {
       return Promise.resolve(status(statusRemoteId, 'a1', { favourited: true, favourites_count: 1 }));
     },
   };
+  const reactionService = {
+    addReaction: ({ statusRemoteId, emoji }: { statusRemoteId: string; emoji: string }) => {
+      sent.push(`react ${statusRemoteId} ${emoji}`);
+      return Promise.resolve(status(statusRemoteId, 'a1'));
+    },
+    removeReaction: ({ statusRemoteId, emoji }: { statusRemoteId: string; emoji: string }) => {
+      sent.push(`unreact ${statusRemoteId} ${emoji}`);
+      return Promise.resolve(status(statusRemoteId, 'a1'));
+    },
+  };
   const pollService: IPleromaPollService = {
     isApiReadyToUse: true,
     dispose: () => undefined,
@@ -38,7 +48,7 @@ function setUp() {
     status: s,
     pleromaStatusService: statusService as unknown as IPleromaStatusService,
     pleromaAccountService: {} as IPleromaAccountService,
-    pleromaStatusEmojiReactionService: {} as IPleromaStatusEmojiReactionService,
+    pleromaStatusEmojiReactionService: reactionService as unknown as IPleromaStatusEmojiReactionService,
     pleromaPollService: pollService,
     statusRepository: statuses,
     accountRepository: accounts,
@@ -96,14 +106,47 @@ describe('StatusBloc values the views read', () => {
   });
 });
 
-describe('StatusBloc media of a reblog', () => {
-  it('shows the media of the reblogged status, since the reblog\'s own record has none', async () => {
-    const { statuses, make } = setUp();
+describe('StatusBloc of a reblog', () => {
+  /** As Mastodon sends a reblog: the wrapper has no content, counts, flags or media of its own. */
+  async function cachedReblog(statuses: ReturnType<typeof setUp>['statuses']) {
     const image = { id: 'm1', type: 'image', url: 'https://files.example/1.jpg', preview_url: 'https://files.example/1s.jpg' };
-    await statuses.upsertRemoteStatus(status('8', 'a2', { media_attachments: [], reblog: { ...status('7', 'a1', { media_attachments: [image] }).toJson() } }));
-    const bloc = make((await statuses.findByRemoteId('8')) as ReturnType<typeof mapRemoteStatusToLocalStatus>);
+    const mention = { id: 'a1', acct: 'a1', username: 'a1', url: 'https://remote.example/@a1' };
+    const original = status('7', 'a1', {
+      content: '<p>original :blob:</p>', emojis: [{ shortcode: 'blob', url: 'https://remote.example/blob.png' }],
+      favourited: true, reblogged: true, favourites_count: 2, reblogs_count: 1, replies_count: 3,
+      media_attachments: [image], mentions: [mention],
+      pleroma: { emoji_reactions: [{ name: '👍', count: 1, me: true }] },
+    });
+    await statuses.upsertRemoteStatus(status('8', 'a2', {
+      content: '', favourited: false, reblogged: false, favourites_count: 0, reblogs_count: 0, replies_count: 0,
+      media_attachments: [], mentions: [], pleroma: { emoji_reactions: [] }, reblog: { ...original.toJson() },
+    }));
+    return (await statuses.findByRemoteId('8')) as ReturnType<typeof mapRemoteStatusToLocalStatus>;
+  }
+
+  it('shows the reblogged status\'s content, media and state, which its actions act on', async () => {
+    const { statuses, make } = setUp();
+    const bloc = make(await cachedReblog(statuses));
+    expect([bloc.content, bloc.contentWithEmojis?.html, bloc.contentWithEmojis?.emojis?.map((e) => e?.shortcode)])
+      .toEqual(['<p>original :blob:</p>', '<p>original :blob:</p>', ['blob']]);
+    expect((await firstValueFrom(bloc.contentWithEmojisStream))?.html).toBe('<p>original :blob:</p>');
     expect(bloc.mediaAttachments?.map((m) => m?.id)).toEqual(['m1']);
     expect((await firstValueFrom(bloc.mediaAttachmentsStream))?.map((m) => m?.id)).toEqual(['m1']);
+    expect([bloc.favourited, bloc.reblogged, bloc.repliesCount]).toEqual([true, true, 3]);
+    expect(await Promise.all([bloc.favouritedStream, bloc.rebloggedStream, bloc.repliesCountStream].map((s) => firstValueFrom(s))))
+      .toEqual([true, true, 3]);
+    expect([bloc.reblogPlusOriginalFavouritesCount, bloc.reblogPlusOriginalReblogsCount, bloc.reblogPlusOriginalEmojiReactionsCount])
+      .toEqual([2, 1, 1]);
+    expect((await bloc.loadAccountByMentionUrl({ url: 'https://remote.example/@a1' }))?.remoteId).toBe('a1');
+    bloc.dispose();
+  });
+
+  it('takes back a reaction the person made on the reblogged status, from the reblog row', async () => {
+    const { statuses, sent, make } = setUp();
+    const bloc = make(await cachedReblog(statuses));
+    await bloc.toggleEmojiReaction({ emoji: '👍' });
+    await bloc.toggleEmojiReaction({ emoji: '🎉' });
+    expect(sent).toEqual(['unreact 7 👍', 'react 7 🎉']);
     bloc.dispose();
   });
 });

@@ -115,9 +115,9 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     this.reblogOrOriginalCardStream = this.derive(reblogOrOriginalCard, fieldValuesEqual);
     this.mediaAttachmentsStream = this.derive(reblogOrOriginalMediaAttachments, fieldValuesEqual);
     this.pollStream = this.derive((s) => s.poll, samePoll);
-    this.favouritedStream = this.derive((s) => s.favourited);
-    this.rebloggedStream = this.derive((s) => s.reblogged);
-    this.repliesCountStream = this.derive((s) => s.repliesCount);
+    this.favouritedStream = this.derive((s) => reblogOrOriginal(s).favourited);
+    this.rebloggedStream = this.derive((s) => reblogOrOriginal(s).reblogged);
+    this.repliesCountStream = this.derive((s) => reblogOrOriginal(s).repliesCount);
     this.reblogPlusOriginalFavouritesCountStream = this.statusStream.pipe(map(favouritesSum));
     this.reblogPlusOriginalReblogsCountStream = this.statusStream.pipe(map(reblogsSum));
     this.reblogPlusOriginalEmojiReactionsStream = this.statusStream.pipe(map(mergedReactions));
@@ -191,7 +191,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   get reblogOrOriginal(): IStatus { return reblogOrOriginal(this.status); }
   get reblogOrOriginalAccount(): IAccount { return this.reblogOrOriginal.account; }
   get createdAt(): Date { return this.status.createdAt; }
-  get content(): string | null { return this.status.content; }
+  get content(): string | null { return this.reblogOrOriginal.content; }
   get contentWithEmojis(): EmojiHtml | null { return contentWithEmojis(this.status); }
   get spoilerText(): string { return this.reblogOrOriginal.spoilerText; }
   get containsSpoiler(): boolean { return containsSpoiler(this.status); }
@@ -200,9 +200,9 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   get reblogOrOriginalCard(): IPleromaCard | null { return reblogOrOriginalCard(this.status); }
   get mediaAttachments(): MediaAttachments { return reblogOrOriginalMediaAttachments(this.status); }
   get poll(): IPleromaPoll | null { return this.status.poll; }
-  get favourited(): boolean { return this.status.favourited; }
-  get reblogged(): boolean { return this.status.reblogged; }
-  get repliesCount(): number { return this.status.repliesCount; }
+  get favourited(): boolean { return this.reblogOrOriginal.favourited; }
+  get reblogged(): boolean { return this.reblogOrOriginal.reblogged; }
+  get repliesCount(): number { return this.reblogOrOriginal.repliesCount; }
   get reblogPlusOriginalFavouritesCount(): number { return favouritesSum(this.status); }
   get reblogPlusOriginalReblogsCount(): number { return reblogsSum(this.status); }
   get reblogPlusOriginalPleromaEmojiReactions() { return mergedReactions(this.status); }
@@ -222,7 +222,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
 
   /** Longer than the limit once reduced to plain text (UTF-16 code units). */
   get isPossibleToCollapse(): boolean {
-    const content = this.status.content;
+    const content = this.content;
     // Plain text is never longer than its HTML (tags go, references shrink): a short one needs no parsing.
     if (content === null || content.length <= minimumCharactersLimitToCollapse) return false;
     if (this.collapseCheckedFor?.content !== content) {
@@ -265,7 +265,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   }
 
   async toggleEmojiReaction({ emoji }: { emoji: string }): Promise<IPleromaStatus> {
-    const target = this.status;
+    const target = this.reblogOrOriginal;
     const reaction = (target.pleromaEmojiReactions ?? []).find((r) => r?.name === emoji);
     if (reaction && (reaction.me === null || reaction.me === undefined)) {
       throw new Error(`Whether you reacted with ${emoji} is not known`);
@@ -301,7 +301,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   }
 
   async loadAccountByMentionUrl({ url }: { url: string }): Promise<IAccount | null> {
-    const mention = (this.status.mentions ?? []).find((m) => m?.url === url);
+    const mention = (this.reblogOrOriginal.mentions ?? []).find((m) => m?.url === url);
     const accountRemoteId = mention?.id;
     if (!accountRemoteId) return null;
     if (this.pleromaAccountService.isApiReadyToUse) {
@@ -332,8 +332,10 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   }
 }
 
+/** A reblog's own record has empty content on Mastodon: the reblogged status's is shown, with its emoji. */
 function contentWithEmojis(s: IStatus): EmojiHtml | null {
-  return addEmojiToHtmlContent(s.content, s.emojis);
+  const shown = reblogOrOriginal(s);
+  return addEmojiToHtmlContent(shown.content, shown.emojis);
 }
 
 /** The spoiler of what is shown, with the shown status's emoji. */

@@ -13,7 +13,7 @@ export class StatusEmojiReactionBloc extends DisposableOwner implements IStatusE
   constructor(
     emojiReaction: IPleromaStatusEmojiReaction,
     readonly pleromaStatusEmojiReactionService: IPleromaStatusEmojiReactionService,
-    /** The shown status: a chip's reaction is always sent for it, also when part of its count came from a reblogged status. */
+    /** The status reacted to: for a reblog, the reblogged one (a reblog's own record carries no reactions on Mastodon). */
     readonly status: IStatus,
     readonly statusRepository: IStatusRepository,
   ) {

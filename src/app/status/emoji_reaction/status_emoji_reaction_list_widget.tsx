@@ -32,7 +32,7 @@ function ReactionChip(props: { statusBloc: IStatusBloc; reaction: IPleromaStatus
   const bloc = useMemo(() => new StatusEmojiReactionBloc(
     reaction,
     locator.get(IPleromaStatusEmojiReactionService),
-    statusBloc.status,
+    statusBloc.reblogOrOriginal,
     locator.get(IStatusRepository),
   ), [locator, statusBloc, reaction]);
   useEffect(() => () => bloc.dispose(), [bloc]);

@@ -13,9 +13,10 @@ import { StatusThreadBloc } from './status_thread_bloc_impl';
 const reply = (id: string, to: string) => status(id, 'a1', { in_reply_to_id: to, in_reply_to_account_id: 'a1' });
 const ids = (statuses: readonly IStatus[]) => statuses.map((s) => s.remoteId);
 
-/** A server with one thread: 1 ← 2 ← 3 (start) ← 4, 5, 6; each answer can be made to fail. */
+/** A server with one thread: 1 ← 2 ← 3 (start) ← 4, 5, 6 and the `posted` replies; each answer can be made to fail. */
 function setUp(start: IPleromaStatus = reply('3', '2')) {
   const requests: string[] = [];
+  const posted: string[] = [];
   const cacheWrites: string[] = [];
   const failing = { status: false, context: false };
   const service = {
@@ -29,7 +30,7 @@ function setUp(start: IPleromaStatus = reply('3', '2')) {
       if (failing.context) return Promise.reject(new Error('context failed'));
       return Promise.resolve(PleromaStatusContext.fromJson({
         ancestors: [status('1', 'a1').toJson(), reply('2', '1').toJson()],
-        descendants: ['4', '5', '6'].map((id) => reply(id, '3').toJson()),
+        descendants: ['4', '5', '6', ...posted].map((id) => reply(id, '3').toJson()),
       }));
     },
   } as unknown as IPleromaStatusService;
@@ -40,7 +41,7 @@ function setUp(start: IPleromaStatus = reply('3', '2')) {
     },
   } as unknown as IStatusRepository;
   const make = () => new StatusThreadBloc(mapRemoteStatusToLocalStatus(start), service, repository);
-  return { requests, cacheWrites, failing, make };
+  return { requests, cacheWrites, failing, posted, make };
 }
 
 let records: LogRecord[];
@@ -74,13 +75,16 @@ describe('StatusThreadBloc refresh', () => {
     bloc.dispose();
   });
 
-  it('a pull to refresh replaces the list, appended statuses included', async () => {
-    const { make } = setUp();
+  it('a pull to refresh replaces the list; a reply posted here stays at its end until the server\'s context holds it', async () => {
+    const { make, posted } = setUp();
     const bloc = make();
     await settle();
     bloc.addStatusInThread(mapRemoteStatusToLocalStatus(reply('7', '3')));
     expect(await bloc.refresh()).toBe(true);
-    expect(ids(bloc.statuses)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(ids(bloc.statuses)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    posted.push('8', '7');
+    expect(await bloc.refresh()).toBe(true);
+    expect(ids(bloc.statuses)).toEqual(['1', '2', '3', '4', '5', '6', '8', '7']);
     bloc.dispose();
   });
 
@@ -132,7 +136,7 @@ describe('StatusThreadBloc first status', () => {
 });
 
 describe('StatusThreadBloc addStatusInThread', () => {
-  it('appends after the start status before the first refresh, announces it, then the refresh replaces all', async () => {
+  it('appends after the start status before the first refresh, announces it, and the refresh keeps it', async () => {
     const { make } = setUp();
     const bloc = make();
     const announced: string[] = [];
@@ -143,7 +147,7 @@ describe('StatusThreadBloc addStatusInThread', () => {
     expect(announced).toEqual(['7']);
     expect(ids(bloc.statuses)).toEqual(['3', '7']);
     await settle();
-    expect(published).toEqual([['3'], ['3', '7'], ['1', '2', '3', '4', '5', '6']]);
+    expect(published).toEqual([['3'], ['3', '7'], ['1', '2', '3', '4', '5', '6', '7']]);
     bloc.dispose();
   });
 });

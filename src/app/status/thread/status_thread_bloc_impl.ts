@@ -17,6 +17,8 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
   private readonly statusesSubject: BehaviorSubject<readonly IStatus[]>;
   private readonly firstStatusInThreadLoadedSubject: BehaviorSubject<boolean>;
   private readonly newStatusAddedSubject = new Subject<IStatus>();
+  /** Posted from the page: kept when a refresh's context does not hold them yet. */
+  private addedStatuses: readonly IStatus[] = [];
   readonly statusesStream: Observable<readonly IStatus[]>;
   readonly firstStatusInThreadLoadedStream: Observable<boolean>;
   readonly firstStatusInThreadStream: Observable<IStatus | null>;
@@ -75,6 +77,7 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
 
   addStatusInThread(status: IStatus): void {
     if (this.isDisposed) return;
+    this.addedStatuses = [...this.addedStatuses, status];
     // A new list each time, so every reader sees that it changed.
     this.statusesSubject.next([...this.statuses, status]);
     this.newStatusAddedSubject.next(status);
@@ -90,12 +93,15 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
         .catch((e: unknown) => log.warning('updating the cached start status failed', e));
       this.initialStatus = mapRemoteStatusToLocalStatus(remoteStatus);
       const context = await this.pleromaStatusService.getStatusContext({ statusRemoteId: this.initialStatus.remoteId });
-      const statuses = [
+      const fetched = [
         ...localStatusesOf(context.ancestors),
         this.initialStatus,
         ...localStatusesOf(context.descendants),
       ];
       if (this.isDisposed) return false;
+      // A reply posted while the context was on its way stays, at the end, until the server's context holds it.
+      this.addedStatuses = this.addedStatuses.filter((added) => !fetched.some((s) => s.remoteId === added.remoteId));
+      const statuses = [...fetched, ...this.addedStatuses];
       this.statusesSubject.next(statuses);
       this.firstStatusInThreadLoadedSubject.next(true);
       return true;

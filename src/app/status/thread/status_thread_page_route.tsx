@@ -6,7 +6,7 @@ import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
 import { FocusMessageInputOnOpen } from '../../message/focus_message_input_on_open';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
 import { ThreadPostStatusBloc } from '../post/thread/thread_post_status_bloc_impl';
-import type { IStatus } from '../status_model';
+import { reblogOrOriginal, type IStatus } from '../status_model';
 import { IStatusThreadBloc } from './status_thread_bloc';
 import { StatusThreadBloc } from './status_thread_bloc_impl';
 import styles from './status_thread_widgets.module.css';
@@ -30,10 +30,12 @@ export interface StatusThreadPageOptions {
 }
 
 /**
- * The route of the thread page around a status. The thread state comes first,
- * so the reply composer inside it finds the thread when it is made.
+ * The route of the thread page around a status; a reblog's is the reblogged
+ * status's thread, answered to its author. The thread state comes first, so
+ * the reply composer inside it finds the thread when it is made.
  */
-export function createStatusThreadPageRoute(status: IStatus, options: StatusThreadPageOptions = {}): ZantiRoute {
+export function createStatusThreadPageRoute(shown: IStatus, options: StatusThreadPageOptions = {}): ZantiRoute {
+  const status = reblogOrOriginal(shown);
   return pageRoute(() => (
     <DisposableProvider token={IStatusThreadBloc} create={(locator) => StatusThreadBloc.createFromContext(locator, status)}>
       <ThreadReplyComposerProvider target={status}>
