@@ -8,6 +8,6 @@ export class LocalTimelineStatusCachedListBloc extends TimelineStatusCachedListB
   }
 
   retrieveTimelineSettings(): TimelineSettings {
-    return new TimelineSettings({ remoteType: TimelineRemoteType.public, onlyLocal: true });
+    return new TimelineSettings({ remoteType: TimelineRemoteType.public, onlyLocal: true, onlyPublic: true });
   }
 }

@@ -8,6 +8,6 @@ export class PublicTimelineStatusCachedListBloc extends TimelineStatusCachedList
   }
 
   retrieveTimelineSettings(): TimelineSettings {
-    return new TimelineSettings({ remoteType: TimelineRemoteType.public, onlyLocal: false });
+    return new TimelineSettings({ remoteType: TimelineRemoteType.public, onlyLocal: false, onlyPublic: true });
   }
 }

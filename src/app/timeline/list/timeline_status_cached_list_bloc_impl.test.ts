@@ -4,6 +4,7 @@ import { startFakeServer, type FakeServer } from '../../../../test/fake_server/f
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
 import { captureLogs } from '../../../../test/support/log_capture';
 import { sampleLocalAccount, sampleLocalStatus } from '../../../../test/support/sample_models';
+import { status } from '../../../../test/fixtures/status_records';
 import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import { PleromaAuthRestService } from '../../../pleroma/rest/pleroma_auth_rest_service_impl';
@@ -135,5 +136,31 @@ describe('timeline pages', () => {
     const items = await s.home.loadLocalItems({ limit: 20, newerThan: null, olderThan: null });
     expect(items.length).toBeGreaterThan(0);
     expect(items.some((st) => st.isReply)).toBe(false);
+  });
+});
+
+describe('which cached statuses each timeline shows', () => {
+  const visibilities = ['public', 'unlisted', 'private', 'direct'] as const;
+  // The cache holds what home, the composer and the public timelines wrote, all linked to home here.
+  const cases = visibilities.flatMap((visibility) => (['local', 'remote'] as const).map((origin) => ({ visibility, origin })));
+  const idOf = (c: (typeof cases)[number]) => `${c.visibility}-${c.origin}`;
+
+  it.each([
+    ['home', cases.filter((c) => c.visibility !== 'direct')],
+    ['local', cases.filter((c) => c.visibility === 'public' && c.origin === 'local')],
+    ['public', cases.filter((c) => c.visibility === 'public')],
+  ] as const)('%s', async (name, shown) => {
+    const s = await sources();
+    const host = server.host;
+    await s.statusRepository.upsertRemoteStatuses(cases.map((c, index) => status(`${index + 1}`, 'a1', {
+      visibility: c.visibility,
+      url: c.origin === 'local' ? `http://${host}/notice/${index + 1}` : `https://remote.example/notice/${index + 1}`,
+      pleroma: { local: c.origin === 'local' },
+      content: idOf(c),
+    })), { isFromHomeTimeline: true });
+    const items = await s[name].loadLocalItems({ limit: 20, newerThan: null, olderThan: null });
+    expect(items.map((st) => st.content).sort()).toEqual(shown.map(idOf).sort());
+    const watched = await firstValueFrom(s[name].watchLocalItemsNewerThanItem(null));
+    expect(watched.map((st) => st.content).sort()).toEqual(shown.map(idOf).sort());
   });
 });

@@ -14,7 +14,7 @@ import type { IStatus } from '../../status/status_model';
 import type { IStatusRepository, StatusQueryArgs } from '../../status/status_repository';
 import type { ITimelineSettingsLocalPreferencesBloc } from '../settings/timeline_settings_local_preferences_bloc';
 import type { TimelineSettingsLocalPreferences } from '../settings/timeline_settings_local_preferences_model';
-import { TimelineRemoteType, type ITimelineSettings } from '../timeline_settings';
+import { notPublicVisibilities, TimelineRemoteType, type ITimelineSettings } from '../timeline_settings';
 
 const log = new Logger('timeline_status_cached_list_bloc_impl');
 
@@ -139,7 +139,7 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
       onlyLocal: settings.onlyLocal === true && host ? new OnlyLocalStatusFilter(host) : null,
       onlyWithMedia: display?.onlyWithMedia ?? false,
       onlyNotMuted: settings.onlyNotMuted,
-      excludeVisibilities: settings.excludeVisibilities,
+      excludeVisibilities: settings.onlyPublic ? notPublicVisibilities : settings.excludeVisibilities,
       onlyNoNsfwSensitive: display?.onlyNoNsfwSensitive ?? false,
       onlyNoReplies: display?.onlyNoReplies ?? false,
       orderingTermData: newestFirst,
