@@ -133,7 +133,7 @@ describe('StatusBloc of a reblog', () => {
     expect(bloc.mediaAttachments?.map((m) => m?.id)).toEqual(['m1']);
     expect((await firstValueFrom(bloc.mediaAttachmentsStream))?.map((m) => m?.id)).toEqual(['m1']);
     expect([bloc.favourited, bloc.reblogged, bloc.repliesCount]).toEqual([true, true, 3]);
-    expect(await Promise.all([bloc.favouritedStream, bloc.rebloggedStream, bloc.repliesCountStream].map((s) => firstValueFrom(s))))
+    expect(await Promise.all([firstValueFrom(bloc.favouritedStream), firstValueFrom(bloc.rebloggedStream), firstValueFrom(bloc.repliesCountStream)]))
       .toEqual([true, true, 3]);
     expect([bloc.reblogPlusOriginalFavouritesCount, bloc.reblogPlusOriginalReblogsCount, bloc.reblogPlusOriginalEmojiReactionsCount])
       .toEqual([2, 1, 1]);

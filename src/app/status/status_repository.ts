@@ -80,6 +80,8 @@ export interface IStatusRepository extends IAsyncInitLoadingBloc {
   updateStatusTags(statusRemoteId: string, tags: readonly IPleromaTag[] | null): Promise<void>;
   /** Takes the account's statuses out of the home timeline; the statuses stay. */
   removeHomeStatusesFromAccount(args: { accountRemoteId: string }): Promise<void>;
+  /** The remote id of each account whose statuses left the home timeline, once their links are gone; nothing is replayed. */
+  readonly homeLeftAccountRemoteIdStream: Observable<string>;
   incrementRepliesCount(args: { remoteId: string }): Promise<void>;
   /** The status is gone from the server: its row, the reblogs of it and their links go from the cache. */
   deleteByRemoteId(remoteId: string): Promise<void>;

@@ -46,6 +46,7 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   readonly homeTimelineStatusesDao: HomeTimelineStatusesDao;
   readonly conversationStatusesDao: ConversationStatusesDao;
   private readonly deletedRemoteIds = new Subject<string>();
+  private readonly homeLeftAccountRemoteIds = new Subject<string>();
 
   constructor(
     readonly accountRepository: IAccountRepository,
@@ -58,6 +59,7 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
     this.homeTimelineStatusesDao = appDatabase.homeTimelineStatusesDao;
     this.conversationStatusesDao = appDatabase.conversationStatusesDao;
     this.addDisposable({ subject: this.deletedRemoteIds });
+    this.addDisposable({ subject: this.homeLeftAccountRemoteIds });
   }
 
   // Each write carries a mark of when its records left the server (a page: its request; an event: its
@@ -173,6 +175,12 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
 
   async removeHomeStatusesFromAccount({ accountRemoteId }: { accountRemoteId: string }): Promise<void> {
     await this.homeTimelineStatusesDao.deleteByAccountRemoteId(accountRemoteId);
+    // The links go by custom SQL, which the watches of the loaded pages do not see.
+    this.homeLeftAccountRemoteIds.next(accountRemoteId);
+  }
+
+  get homeLeftAccountRemoteIdStream(): Observable<string> {
+    return this.homeLeftAccountRemoteIds.asObservable();
   }
 
   async incrementRepliesCount({ remoteId }: { remoteId: string }): Promise<void> {

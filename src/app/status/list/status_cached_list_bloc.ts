@@ -8,8 +8,17 @@ import type { IStatus } from '../status_model';
 export interface IStatusCachedListBloc extends IPleromaCachedListBloc<IStatus>, Disposable {
   /** True when the filters changed so that the shown list must be refreshed. */
   readonly settingsChangedStream: Observable<boolean>;
-  /** The remote id of each status deleted from the cache from now on. */
-  readonly deletedStatusRemoteIdStream: Observable<string>;
+  /**
+   * Each set of statuses that left this list from now on (deleted from the
+   * cache, or out of home after an unfollow), as a test that pages already
+   * read drop their statuses by.
+   */
+  readonly leavingStatusesStream: Observable<(status: IStatus) => boolean>;
+}
+
+/** A deleted status leaves, and the reblogs of it with it. */
+export function isStatusOrReblogOf(remoteId: string): (status: IStatus) => boolean {
+  return (status) => status.remoteId === remoteId || status.reblog?.remoteId === remoteId;
 }
 
 export const IStatusCachedListBloc = serviceToken<IStatusCachedListBloc>('IStatusCachedListBloc');

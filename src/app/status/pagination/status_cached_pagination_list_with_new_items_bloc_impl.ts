@@ -27,8 +27,9 @@ export class StatusCachedPaginationListWithNewItemsBloc extends CachedPagination
     mergeNewItemsImmediately: boolean;
     paginationBloc: ICachedPaginationBloc<CachedPaginationPage<IStatus>, IStatus>;
     statusCachedListBloc: IStatusCachedListBloc;
+    isShownAtOnce?: (status: IStatus) => boolean;
   }) {
-    super({ paginationBloc: args.paginationBloc, mergeNewItemsImmediately: args.mergeNewItemsImmediately });
+    super(args);
     this.statusCachedListBloc = args.statusCachedListBloc;
     this.addDisposable({
       streamSubscription: args.statusCachedListBloc.settingsChangedStream.subscribe((changed) => {
@@ -37,10 +38,7 @@ export class StatusCachedPaginationListWithNewItemsBloc extends CachedPagination
       }),
     });
     this.addDisposable({
-      streamSubscription: args.statusCachedListBloc.deletedStatusRemoteIdStream.subscribe((remoteId) => {
-        // A reblog of a deleted status goes with it.
-        this.removeItemsWhere((status) => status.remoteId === remoteId || status.reblog?.remoteId === remoteId);
-      }),
+      streamSubscription: args.statusCachedListBloc.leavingStatusesStream.subscribe((isLeaving) => this.removeItemsWhere(isLeaving)),
     });
   }
 

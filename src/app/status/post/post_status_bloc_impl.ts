@@ -348,8 +348,9 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
   private async afterStatusPosted(status: IPleromaStatus, inReplyToId: string | null): Promise<void> {
     let cached = false;
     try {
+      // The person's own status belongs to their home timeline: it shows there at once, not after the next refresh.
       await this.statusRepository.upsertRemoteStatus(status, {
-        listRemoteId: null, conversationRemoteId: this.conversationRemoteId,
+        listRemoteId: null, conversationRemoteId: this.conversationRemoteId, isFromHomeTimeline: true,
       });
       cached = true;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { defer, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { defer, distinctUntilChanged, map, merge, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
 import { OrderingMode } from '../../../moor/remote_id';
 import type { IPleromaApi } from '../../../pleroma/rest/pleroma_api';
@@ -7,7 +7,7 @@ import type { ICurrentAuthInstanceBloc } from '../../auth/instance/current/curre
 import type { CachedListRangeArgs } from '../../list/cached/pleroma_cached_list_bloc';
 import { Logger } from '../../logging/logger';
 import { StatusOrderByType } from '../../status/database/status_ordering_term_data';
-import type { IStatusCachedListBloc } from '../../status/list/status_cached_list_bloc';
+import { isStatusOrReblogOf, type IStatusCachedListBloc } from '../../status/list/status_cached_list_bloc';
 import { statusItemsCountPerPage } from '../../status/pagination/status_cached_pagination_bloc_impl';
 import { OnlyLocalStatusFilter } from '../../status/only_local_status_filter';
 import type { IStatus } from '../../status/status_model';
@@ -112,8 +112,14 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
     return this.statusRepository.watchStatuses({ ...this.queryFilters(), newerThanStatus: item, limit: item === null ? statusItemsCountPerPage : undefined });
   }
 
-  get deletedStatusRemoteIdStream(): Observable<string> {
-    return this.statusRepository.deletedRemoteIdStream;
+  /** Home also drops the statuses of an account the person stopped following. */
+  get leavingStatusesStream(): Observable<(status: IStatus) => boolean> {
+    const deleted = this.statusRepository.deletedRemoteIdStream.pipe(map(isStatusOrReblogOf));
+    if (!this.isFromHomeTimeline) return deleted;
+    const unfollowed = this.statusRepository.homeLeftAccountRemoteIdStream.pipe(
+      map((accountRemoteId) => (status: IStatus) => status.account.remoteId === accountRemoteId),
+    );
+    return merge(deleted, unfollowed);
   }
 
   /** True at once for a new listener, then after each change of the display settings. */

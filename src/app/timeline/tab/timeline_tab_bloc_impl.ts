@@ -48,6 +48,7 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
       paginationBloc: this.statusCachedPaginationBloc,
       statusCachedListBloc: this.timelineStatusCachedListBloc,
       mergeNewItemsImmediately: false,
+      isShownAtOnce: (status) => services.myAccountBloc.checkIsStatusFromMe(status),
     });
     this.addDisposable({ disposable: this.paginationListWithNewItemsBloc });
     this.addDisposable({

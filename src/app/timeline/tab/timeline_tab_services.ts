@@ -1,5 +1,6 @@
 import type { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
 import type { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
+import type { IMyAccountBloc } from '../../account/my/my_account_bloc';
 import type { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
 import type { IChatNewMessagesHandlerBloc } from '../../chat/chat_new_messages_handler_bloc';
 import type { IConversationRepository } from '../../conversation/conversation_repository';
@@ -17,4 +18,6 @@ export interface TimelineTabServices {
   readonly timelineSettingsLocalPreferencesBloc: ITimelineSettingsLocalPreferencesBloc;
   readonly pleromaWebSocketsService: IPleromaWebSocketsService;
   readonly chatNewMessagesHandlerBloc: IChatNewMessagesHandlerBloc;
+  /** The person's own new statuses show at once, not behind the merge button. */
+  readonly myAccountBloc: Pick<IMyAccountBloc, 'checkIsStatusFromMe'>;
 }

@@ -55,6 +55,7 @@ async function tabs({ realtime = false } = {}) {
     pleromaWebSocketsService: new PleromaWebSocketsService(webSockets, new URL(server.url), server.tokenFor(server.seed!.alice),
       new FakeConnectionService(), null),
     chatNewMessagesHandlerBloc: repos.chatNewMessagesHandlerBloc,
+    myAccountBloc: { checkIsStatusFromMe: (status) => status.account.remoteId === server.seed!.alice.id },
   }, settings);
   const lists = bloc.tabs.map((tab) => bloc.retrieveTimelineTabPaginationListBloc(tab));
   await Promise.all(lists.map((list) => list.performAsyncInit()));
@@ -99,17 +100,36 @@ describe('TimelineTabsBloc', () => {
     bloc.dispose();
   });
 
-  it('a status new in the cache waits behind the merge on a tab that shows statuses', async () => {
+  it('a status new in the cache waits behind the merge; the person\'s own shows at once, with the waiting ones', async () => {
     const { bloc, lists, statusRepository } = await tabs();
     const home = lists[0];
     await waitFor(() => (home.items?.length ?? 0) > 0);
     const newest = home.items![0];
-    const json = { ...(await (await fetch(`${server.url}/api/v1/statuses/${newest.remoteId}`,
-      { headers: { authorization: `Bearer ${server.tokenFor(server.seed!.alice)}` } })).json() as Record<string, unknown>) };
-    await statusRepository.upsertRemoteStatus(PleromaStatus.fromJson({ ...json, id: `${newest.remoteId}9`, content: 'Fresh' }),
-      { isFromHomeTimeline: true });
+    const get = async (path: string) => ({ ...(await (await fetch(`${server.url}${path}`,
+      { headers: { authorization: `Bearer ${server.tokenFor(server.seed!.alice)}` } })).json() as Record<string, unknown>) });
+    const json = await get(`/api/v1/statuses/${newest.remoteId}`);
+    const write = async (suffix: string, content: string, authorId: string) => statusRepository.upsertRemoteStatus(PleromaStatus.fromJson({
+      ...json, id: `${newest.remoteId}${suffix}`, content, account: await get(`/api/v1/accounts/${authorId}`),
+    }), { isFromHomeTimeline: true });
+    await write('8', 'Fresh', server.seed!.bob.id);
     await waitFor(() => home.unmergedNewItemsCount === 1);
     expect(home.items![0].remoteId).toBe(newest.remoteId);
+    await write('9', 'Mine', server.seed!.alice.id);
+    await waitFor(() => home.items![0].content === 'Mine');
+    expect([home.items![1].content, home.unmergedNewItemsCount]).toEqual(['Fresh', 0]);
+    bloc.dispose();
+  });
+
+  it('an account\'s statuses leave the home tab at once when they leave home; the public tab keeps them', async () => {
+    const { bloc, lists, statusRepository } = await tabs();
+    const [home, , publicTab] = lists;
+    const bob = server.seed!.bob.id;
+    await waitFor(() => (home.items ?? []).some((s) => s.account.remoteId === bob) && (publicTab.items?.length ?? 0) > 0);
+    const publicBefore = publicTab.items!.length;
+    await statusRepository.removeHomeStatusesFromAccount({ accountRemoteId: bob });
+    await waitFor(() => !home.items!.some((s) => s.account.remoteId === bob));
+    expect(home.items!.length).toBeGreaterThan(0);
+    expect(publicTab.items!.length).toBe(publicBefore);
     bloc.dispose();
   });
 

@@ -4,6 +4,7 @@ import type { ICachedPaginationListWithNewItemsBloc } from '../../../pagination/
 import { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
 import { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
 import type { ServiceLocator } from '../../../provider/service_scope';
+import { IMyAccountBloc } from '../../account/my/my_account_bloc';
 import { IMyAccountSettingsBloc } from '../../account/my/settings/my_account_settings_bloc';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
 import { IChatNewMessagesHandlerBloc } from '../../chat/chat_new_messages_handler_bloc';
@@ -48,6 +49,7 @@ export class TimelineTabsBloc extends DisposableOwner implements ITimelineTabsBl
       timelineSettingsLocalPreferencesBloc: locator.get(ITimelineSettingsLocalPreferencesBloc),
       pleromaWebSocketsService: locator.get(IPleromaWebSocketsService),
       chatNewMessagesHandlerBloc: locator.get(IChatNewMessagesHandlerBloc),
+      myAccountBloc: locator.get(IMyAccountBloc),
     }, locator.get(IMyAccountSettingsBloc));
   }
 

@@ -56,10 +56,17 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   private readonly removedSubject = new BehaviorSubject<readonly ((item: T) => boolean)[]>([]);
   private watchSubscription: Subscription | null = null;
   readonly mergeNewItemsImmediately: boolean;
+  /** New items that do not wait behind the merge button (the person's own new status): they bring the others with them. */
+  private readonly isShownAtOnce: (item: T) => boolean;
 
-  constructor(args: { paginationBloc: ICachedPaginationBloc<P, T>; mergeNewItemsImmediately: boolean }) {
+  constructor(args: {
+    paginationBloc: ICachedPaginationBloc<P, T>;
+    mergeNewItemsImmediately: boolean;
+    isShownAtOnce?: (item: T) => boolean;
+  }) {
     super(args.paginationBloc);
     this.mergeNewItemsImmediately = args.mergeNewItemsImmediately;
+    this.isShownAtOnce = args.isShownAtOnce ?? (() => false);
     this.addDisposable({ subject: this.mergedNewItemsSubject });
     this.addDisposable({ subject: this.unmergedNewItemsSubject });
     this.addDisposable({ subject: this.removedSubject });
@@ -227,6 +234,6 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     this.unmergedNewItemsSubject.next(actuallyNew);
     // Merged here rather than from a subscription to the unmerged items, so
     // that no listener of theirs sees the arrivals after they were merged.
-    if (this.mergeNewItemsImmediately && actuallyNew.length > 0) this.mergeNewItems();
+    if ((this.mergeNewItemsImmediately && actuallyNew.length > 0) || actuallyNew.some(this.isShownAtOnce)) this.mergeNewItems();
   }
 }

@@ -18,7 +18,7 @@ export class KitStatusListSource implements IStatusCachedListBloc {
   private readonly cache: BehaviorSubject<readonly IStatus[]>;
   readonly pleromaApi: IPleromaApi = { isApiReadyToUse: true, dispose: () => undefined };
   readonly settingsChangedStream: Observable<boolean> = of(false);
-  readonly deletedStatusRemoteIdStream: Observable<string> = NEVER;
+  readonly leavingStatusesStream: Observable<(status: IStatus) => boolean> = NEVER;
 
   constructor(statuses: readonly IStatus[]) {
     this.cache = new BehaviorSubject(statuses);

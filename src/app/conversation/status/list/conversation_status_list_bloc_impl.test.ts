@@ -9,6 +9,9 @@ import { AccountRepository } from '../../../account/account_repository_impl';
 import { AppDatabase } from '../../../database/app_database';
 import { PleromaCachedListPaginationBloc } from '../../../pagination/cached/pleroma_cached_list_pagination_bloc_impl';
 import { StatusRepository } from '../../../status/status_repository_impl';
+import { CachedPaginationListBloc } from '../../../../pagination/cached/list/cached_pagination_list_bloc_impl';
+import { PaginationListLoadingState } from '../../../../pagination/list/pagination_list_loading_state';
+import type { CachedPaginationPage } from '../../../../pagination/cached/cached_pagination_page';
 import type { IStatus } from '../../../status/status_model';
 import type { IConversation } from '../../conversation_model';
 import { ConversationStatusListContextApiBloc, ConversationStatusListConversationApiBloc } from './conversation_status_list_bloc_impl';
@@ -77,10 +80,17 @@ describe('statuses of a conversation from the thread of its last status', () => 
     expect(ids(await source.loadLocalItems({ limit: 20, newerThan: null, olderThan: null }))).toEqual(['5', '4', '2', '1']);
   });
 
-  it('an older page is never asked of the server', async () => {
+  it('an older page is never asked of the server, and reading it from the cache is no failure', async () => {
     const { source, getStatusContext } = contextSource(last);
-    expect(await source.refreshItemsFromRemoteForPage({ limit: 20, newerThan: null, olderThan: last })).toBe(false);
+    expect(await source.refreshItemsFromRemoteForPage({ limit: 20, newerThan: null, olderThan: last })).toBe(true);
     expect(getStatusContext).not.toHaveBeenCalled();
+
+    const list = new CachedPaginationListBloc<CachedPaginationPage<IStatus>, IStatus>(new PleromaCachedListPaginationBloc(source));
+    expect(await list.refreshWithoutController()).toBe(PaginationListLoadingState.loaded);
+    expect(await list.loadMoreWithoutController()).toBe(PaginationListLoadingState.noData);
+    expect(ids(list.items!)).toEqual(['5', '4', '2', '1']);
+    expect(getStatusContext).toHaveBeenCalledTimes(1);
+    list.dispose();
   });
 
   it('without a cached last status every refresh fails and is logged', async () => {

@@ -1,4 +1,4 @@
-import { NEVER, type Observable } from 'rxjs';
+import { map, NEVER, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../../disposable/disposable';
 import { OrderingMode } from '../../../../moor/remote_id';
 import { IPleromaConversationService } from '../../../../pleroma/conversation/pleroma_conversation_service';
@@ -8,7 +8,7 @@ import type { ServiceLocator } from '../../../../provider/service_scope';
 import type { CachedListRangeArgs } from '../../../list/cached/pleroma_cached_list_bloc';
 import { Logger, LogLevel } from '../../../logging/logger';
 import { StatusOrderByType } from '../../../status/database/status_ordering_term_data';
-import type { IStatusCachedListBloc } from '../../../status/list/status_cached_list_bloc';
+import { isStatusOrReblogOf, type IStatusCachedListBloc } from '../../../status/list/status_cached_list_bloc';
 import { statusItemsCountPerPage } from '../../../status/pagination/status_cached_pagination_bloc_impl';
 import type { IStatus } from '../../../status/status_model';
 import { IStatusRepository } from '../../../status/status_repository';
@@ -60,8 +60,8 @@ export abstract class ConversationStatusListBloc extends DisposableOwner impleme
     return NEVER;
   }
 
-  get deletedStatusRemoteIdStream(): Observable<string> {
-    return this.statusRepository.deletedRemoteIdStream;
+  get leavingStatusesStream(): Observable<(status: IStatus) => boolean> {
+    return this.statusRepository.deletedRemoteIdStream.pipe(map(isStatusOrReblogOf));
   }
 }
 
@@ -123,10 +123,14 @@ export class ConversationStatusListContextApiBloc extends ConversationStatusList
     return this.statusService;
   }
 
-  /** Never throws: a failure, or no last status to start from, is logged and gives false. */
+  /**
+   * Never throws: a failure, or no last status to start from, is logged and
+   * gives false. An older page has nothing to fetch (the first fetch brought
+   * the whole thread): it is read from the cache, and that is no failure.
+   */
   async refreshItemsFromRemoteForPage(args: CachedListRangeArgs<IStatus>): Promise<boolean> {
     contextLog.fine(describeRange(this.conversation, args));
-    if (args.olderThan) return false;
+    if (args.olderThan) return true;
     try {
       if (this.lastStatus === null) throw new Error(`${String(this.conversation)} has no cached last status`);
       const context = await this.statusService.getStatusContext({ statusRemoteId: this.lastStatus.remoteId });
