@@ -6,6 +6,7 @@ import { PaginationListLoadingState } from '../../../pagination/list/pagination_
 import type { PaginationPage } from '../../../pagination/pagination_page';
 import { tr } from '../../localization/text_lookup';
 import { showErrorZantiNotificationOverlay } from '../../ui/notification_overlay/error_zanti_notification_overlay';
+import type { NotificationOverlayHost } from '../../ui/notification_overlay/notification_overlay_host';
 import { useNotificationOverlayHost } from '../../ui/notification_overlay/notification_overlay_host_widget';
 import {
   appPaginationListLoadingErrorNoticeThrottle,
@@ -17,6 +18,15 @@ const noticeTextKeys: Record<PaginationListLoadingErrorKind, string> = {
   [PaginationListLoadingErrorKind.refresh]: 'app.list.refresh.unable_to_fetch',
   [PaginationListLoadingErrorKind.loadMore]: 'app.list.loading.state.failed',
 };
+
+/** Shows the red notice of a failed list refresh or load more, as the throttle allows. */
+export function announceListLoadingFailure(
+  overlays: NotificationOverlayHost,
+  kind: PaginationListLoadingErrorKind,
+  throttle: PaginationListLoadingErrorNoticeThrottle = appPaginationListLoadingErrorNoticeThrottle,
+): void {
+  if (throttle.shouldShow(kind)) showErrorZantiNotificationOverlay({ overlays }, tr(noticeTextKeys[kind]), null);
+}
 
 /**
  * Takes no space: shows the red notice when the list's refresh or load more
@@ -35,8 +45,7 @@ export function ZantiPaginationListLoadingErrorNotificationOverlayBuilderWidget<
     const watch = (stream: Observable<PaginationListLoadingState>, kind: PaginationListLoadingErrorKind): void => {
       owner.addDisposable({
         streamSubscription: stream.subscribe((state) => {
-          if (state !== PaginationListLoadingState.failed || !throttle.shouldShow(kind)) return;
-          showErrorZantiNotificationOverlay({ overlays }, tr(noticeTextKeys[kind]), null);
+          if (state === PaginationListLoadingState.failed) announceListLoadingFailure(overlays, kind, throttle);
         }),
       });
     };

@@ -26,6 +26,11 @@ export interface IStatusThreadBloc extends Disposable {
   addStatusInThread(status: IStatus): void;
   /** Reloads the thread from the server; false when that failed (the thread shown stays). */
   refresh(): Promise<boolean>;
+  /**
+   * Whether the latest refresh failed, again after each refresh; the latest is
+   * replayed, so a view that comes after the first refresh failed still hears it.
+   */
+  readonly refreshFailedStream: Observable<boolean>;
 }
 
 export const IStatusThreadBloc = serviceToken<IStatusThreadBloc>('IStatusThreadBloc');

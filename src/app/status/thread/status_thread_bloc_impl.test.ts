@@ -107,10 +107,12 @@ describe('StatusThreadBloc refresh', () => {
     expect(errors.map((r) => [r.message, (r.error as Error).message])).toEqual([
       ['refresh error ', `${which} failed`], ['refresh error ', `${which} failed`],
     ]);
+    expect(await firstValueFrom(bloc.refreshFailedStream)).toBe(true);
     // Pulling again retries.
     failing[which] = false;
     expect(await bloc.refresh()).toBe(true);
     expect(bloc.initialStatusToFetchThreadIndex).toBe(2);
+    expect(await firstValueFrom(bloc.refreshFailedStream)).toBe(false);
     bloc.dispose();
   });
 });

@@ -17,6 +17,7 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
   private readonly statusesSubject: BehaviorSubject<readonly IStatus[]>;
   private readonly firstStatusInThreadLoadedSubject: BehaviorSubject<boolean>;
   private readonly newStatusAddedSubject = new Subject<IStatus>();
+  private readonly refreshFailedSubject = new BehaviorSubject(false);
   /** Posted from the page: kept when a refresh's context does not hold them yet. */
   private addedStatuses: readonly IStatus[] = [];
   readonly statusesStream: Observable<readonly IStatus[]>;
@@ -37,6 +38,7 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
     this.addDisposable({ subject: this.statusesSubject });
     this.addDisposable({ subject: this.firstStatusInThreadLoadedSubject });
     this.addDisposable({ subject: this.newStatusAddedSubject });
+    this.addDisposable({ subject: this.refreshFailedSubject });
     this.statusesStream = this.statusesSubject.asObservable();
     this.firstStatusInThreadLoadedStream = this.firstStatusInThreadLoadedSubject.asObservable();
     this.onNewStatusAddedStream = this.newStatusAddedSubject.asObservable();
@@ -48,6 +50,10 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
   /** Takes the services from the per-account container. */
   static createFromContext(locator: ServiceLocator, status: IStatus): StatusThreadBloc {
     return new StatusThreadBloc(status, locator.get(StatusServiceToken), locator.get(IStatusRepository));
+  }
+
+  get refreshFailedStream(): Observable<boolean> {
+    return this.refreshFailedSubject.asObservable();
   }
 
   get statuses(): readonly IStatus[] {
@@ -104,9 +110,11 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
       const statuses = [...fetched, ...this.addedStatuses];
       this.statusesSubject.next(statuses);
       this.firstStatusInThreadLoadedSubject.next(true);
+      this.refreshFailedSubject.next(false);
       return true;
     } catch (e) {
       log.severe('refresh error ', e);
+      if (!this.isDisposed) this.refreshFailedSubject.next(true);
       return false;
     }
   }

@@ -4,6 +4,8 @@ import { useOf, ValueProvider } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { RefreshController } from '../../../pagination/list/refresh_controller';
 import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
+import { announceListLoadingFailure } from '../../list/error/zanti_pagination_list_loading_error_notification_overlay_builder_widget';
+import { PaginationListLoadingErrorKind } from '../../list/error/pagination_list_loading_error_notice_throttle';
 import { ListRefreshHeaderWidget } from '../../list/list_refresh_header_widget';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
@@ -12,6 +14,7 @@ import { ZantiLightGreyDivider } from '../../ui/divider/zanti_light_grey_divider
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
 import { PullToRefreshControl, PullToRefreshScrollArea } from '../../ui/list/pull_to_refresh/pull_to_refresh_control';
 import { usePullToRefreshScope } from '../../ui/list/pull_to_refresh/pull_to_refresh_scope';
+import { useNotificationOverlayHost } from '../../ui/notification_overlay/notification_overlay_host_widget';
 import { StatusListItemTimelineWidget } from '../list/status_list_item_timeline_widget';
 import { IPostStatusBloc } from '../post/post_status_bloc';
 import { IStatus } from '../status_model';
@@ -86,6 +89,15 @@ export function StatusThreadWidget(): ReactNode {
     const timer = setTimeout(() => scrollToIndex(threadBloc.initialStatusToFetchThreadIndex), initialScrollDelayMs);
     return () => clearTimeout(timer);
   }, [scrollToIndex, statuses, threadBloc]);
+
+  // A failed refresh, the one the page starts with too, gets the lists' notice.
+  const overlays = useNotificationOverlayHost();
+  useEffect(() => {
+    const subscription = threadBloc.refreshFailedStream.subscribe((failed) => {
+      if (failed) announceListLoadingFailure(overlays, PaginationListLoadingErrorKind.refresh);
+    });
+    return () => subscription.unsubscribe();
+  }, [overlays, threadBloc]);
 
   useEffect(() => {
     const subscription = threadBloc.onNewStatusAddedStream.subscribe((status) => {
