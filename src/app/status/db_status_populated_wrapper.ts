@@ -90,13 +90,17 @@ export class DbStatusPopulatedWrapper implements IStatus {
 
   /**
    * A copy with the status row's fields replaced; the joined rows are carried
-   * over, so a copy keeps its reblog and reply. `account`, `reblog` and
+   * over, so a copy keeps its reblog and reply. A cached `reblog` replaces the
+   * reblogged status's rows (a vote in a reblogged poll); `account` and
    * `inReplyToStatus` are not taken (no caller changes them).
    */
   copyWith(changes: StatusChanges): DbStatusPopulatedWrapper {
-    const { id, nsfwSensitive, account: _account, reblog: _reblog, inReplyToStatus: _reply, ...columns } = changes;
+    const { id, nsfwSensitive, account: _account, reblog, inReplyToStatus: _reply, ...columns } = changes;
     const row = statusRows.copyWith(this.row, { ...columns, id, sensitive: nsfwSensitive });
-    return new DbStatusPopulatedWrapper(this.dbStatusPopulated.copyWith({ status: row }));
+    const reblogRows = reblog instanceof DbStatusPopulatedWrapper
+      ? { reblogDbStatus: reblog.dbStatusPopulated.dbStatus, reblogDbStatusAccount: reblog.dbStatusPopulated.dbAccount }
+      : {};
+    return new DbStatusPopulatedWrapper(this.dbStatusPopulated.copyWith({ status: row, ...reblogRows }));
   }
 
   equals(other: unknown): boolean {

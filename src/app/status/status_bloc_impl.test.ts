@@ -165,6 +165,20 @@ describe('StatusBloc poll', () => {
     bloc.dispose();
   });
 
+  it('a reblog votes in the reblogged status\'s poll (its own record has none) and caches the vote on that row', async () => {
+    const { statuses, sent, make } = setUp();
+    await statuses.upsertRemoteStatus(status('8', 'a2', { poll: null, reblog: { ...status('7', 'a1', { poll: pollJson() }).toJson() } }));
+    const bloc = make((await statuses.findByRemoteId('8')) as ReturnType<typeof mapRemoteStatusToLocalStatus>);
+    expect(bloc.poll?.id).toBe('p1');
+    bloc.pollBloc!.onPollOptionSelected(0);
+    await bloc.pollBloc!.vote();
+    expect(sent).toEqual(['vote p1 0']);
+    expect([bloc.poll?.voted, bloc.status.remoteId]).toEqual([true, '8']);
+    await expect.poll(async () => (await statuses.findByRemoteId('7'))?.poll?.ownVotes).toEqual([0]);
+    expect((await statuses.findByRemoteId('8'))?.reblog?.poll?.ownVotes).toEqual([0]);
+    bloc.dispose();
+  });
+
   it('a status without a poll has no poll state', () => {
     const { make } = setUp();
     const bloc = make(mapRemoteStatusToLocalStatus(status('7', 'a1')));

@@ -114,7 +114,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     this.spoilerTextWithEmojisStream = this.derive(spoilerTextWithEmojis, sameEmojiText);
     this.reblogOrOriginalCardStream = this.derive(reblogOrOriginalCard, fieldValuesEqual);
     this.mediaAttachmentsStream = this.derive(reblogOrOriginalMediaAttachments, fieldValuesEqual);
-    this.pollStream = this.derive((s) => s.poll, samePoll);
+    this.pollStream = this.derive((s) => reblogOrOriginal(s).poll, samePoll);
     this.favouritedStream = this.derive((s) => reblogOrOriginal(s).favourited);
     this.rebloggedStream = this.derive((s) => reblogOrOriginal(s).reblogged);
     this.repliesCountStream = this.derive((s) => reblogOrOriginal(s).repliesCount);
@@ -129,7 +129,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     );
     this.isCollapsedStream = this.isCollapsedSubject.asObservable();
 
-    const poll = args.status.poll;
+    const poll = reblogOrOriginal(args.status).poll;
     this.pollBloc = poll ? new PollBloc(args.pleromaPollService, poll) : null;
     const pollBloc = this.pollBloc;
     if (pollBloc) {
@@ -137,7 +137,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
       // A vote flows into the status and the cache, a newer cached poll into the poll state; neither echoes back.
       this.addDisposable({
         streamSubscription: pollBloc.pollStream.subscribe((p) => {
-          if (p && !p.equals(this.status.poll)) this.onPollUpdated(p);
+          if (p && !p.equals(this.poll)) this.onPollUpdated(p);
         }),
       });
       this.addDisposable({
@@ -199,7 +199,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   get nsfwSensitive(): boolean { return this.reblogOrOriginal.nsfwSensitive; }
   get reblogOrOriginalCard(): IPleromaCard | null { return reblogOrOriginalCard(this.status); }
   get mediaAttachments(): MediaAttachments { return reblogOrOriginalMediaAttachments(this.status); }
-  get poll(): IPleromaPoll | null { return this.status.poll; }
+  get poll(): IPleromaPoll | null { return this.reblogOrOriginal.poll; }
   get favourited(): boolean { return this.reblogOrOriginal.favourited; }
   get reblogged(): boolean { return this.reblogOrOriginal.reblogged; }
   get repliesCount(): number { return this.reblogOrOriginal.repliesCount; }
@@ -317,9 +317,11 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
     return this.accountRepository.watchByRemoteId(id);
   }
 
+  /** Into the poll's own status: for a reblog, the reblogged one. */
   onPollUpdated(poll: IPleromaPoll): void {
-    const copy = this.status.copyWith({ poll });
-    if (!this.isDisposed) this.statusSubject.next(copy);
+    const shown = this.status;
+    const copy = reblogOrOriginal(shown).copyWith({ poll });
+    if (!this.isDisposed) this.statusSubject.next(shown.reblog ? shown.copyWith({ reblog: copy }) : copy);
     const localId = copy.localId;
     if (localId === null) return;
     // Nobody waits for the write (the poll subscription calls this): a failure ends here, logged.
