@@ -3,7 +3,7 @@ import {
   customEmojiPickerCodeCategoryTypes,
   type UnicodeEmojiEntry,
   type UnicodeEmojiTables,
-} from './custom_emoji_picker_code_category_type';
+} from './custom_emoji_picker_code_category_type.ts';
 
 // Runs at build time over the emoji data package (its `data.json` and `meta/groups.json`),
 // so the app ships only the small tables.

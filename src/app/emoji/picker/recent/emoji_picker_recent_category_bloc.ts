@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { AsyncInitLoadingBloc } from '../../../../async/async_init_loading_bloc';
+import { AsyncInitLoadingBloc, AsyncInitLoadingState } from '../../../../async/async_init_loading_bloc';
 import { Logger } from '../../../logging/logger';
 import type { ICustomEmojiPickerCategoryBloc } from '../core/custom_emoji_picker_category_bloc';
 import type { CustomEmojiPickerItem } from '../custom_emoji_picker_item_model';
@@ -16,6 +16,8 @@ export class EmojiPickerRecentCategoryBloc extends AsyncInitLoadingBloc implemen
   constructor(private readonly preference: IEmojiPickerRecentCategoryLocalPreferenceBloc) {
     super();
     this.itemsStream = preference.stream.pipe(map((record) => presentItems(record?.items)));
+    // The account's container has loaded it already: the picker opens on it without a spinner.
+    if (preference.initLoadingState === AsyncInitLoadingState.finished) this.markAsAlreadyInitialized();
   }
 
   get items(): readonly CustomEmojiPickerItem[] {
