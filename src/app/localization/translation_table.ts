@@ -15,7 +15,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         recent: { empty: 'No recent emojis' },
         category: { empty: "This category don't have suitable emojis" },
         picker: {
-          label: 'Emoji',
           category: {
             recent: 'Recent', custom: 'Custom emoji', smiles: 'Smileys and people', animals: 'Animals and nature',
             foods: 'Food and drink', travel: 'Travel and places', activities: 'Activities', objects: 'Objects',

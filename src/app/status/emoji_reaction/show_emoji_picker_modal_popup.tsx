@@ -8,15 +8,15 @@ const log = new Logger('show_emoji_picker_modal_popup');
 export type EmojiReactionSelectedCallback = (emojiName: string, emoji: string) => void;
 
 /**
- * Opens the reaction picker in the shared sheet; its code loads at the first
- * press, not with the status rows. A pick closes the sheet and then hands the
+ * Opens the reaction picker in the shared sheet, with the services of the
+ * caller's place; its code loads at the first press, not with the status rows. A pick closes the sheet and then hands the
  * name and text on; a dismissal hands nothing on.
  */
-export function showEmojiPickerModalPopup(context: Pick<UiContext, 'navigator'>,
+export function showEmojiPickerModalPopup(context: Pick<UiContext, 'navigator' | 'services'>,
   emojiReactionSelectedCallback?: EmojiReactionSelectedCallback): void {
   import('./status_emoji_reaction_picker_widget').then(({ StatusEmojiReactionPickerWidget }) => {
     const route = showZantiModalBottomSheetDialog(context, (
-      <StatusEmojiReactionPickerWidget emojiReactionSelectedCallback={(name, emoji) => {
+      <StatusEmojiReactionPickerWidget services={context.services} emojiReactionSelectedCallback={(name, emoji) => {
         context.navigator.removeRoute(route);
         emojiReactionSelectedCallback?.(name, emoji);
       }} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ServiceLocator } from '../../../provider/service_scope';
 import { EmojiPickerWidget } from '../../emoji/picker/app/emoji_picker_widget';
 import { CustomEmojiPickerImageUrlItem, type CustomEmojiPickerItem } from '../../emoji/picker/custom_emoji_picker_item_model';
 import { tr } from '../../localization/text_lookup';
@@ -12,10 +13,13 @@ export function emojiReactionOfPickerItem(item: CustomEmojiPickerItem): { name: 
 }
 
 /** The reaction sheet's content: the app's picker without image emoji, 5 rows of 40. */
-export function StatusEmojiReactionPickerWidget(props: { emojiReactionSelectedCallback: EmojiReactionSelectedCallback }): ReactNode {
+export function StatusEmojiReactionPickerWidget(props: {
+  emojiReactionSelectedCallback: EmojiReactionSelectedCallback;
+  services: ServiceLocator;
+}): ReactNode {
   return (
-    <div role="dialog" aria-modal="true" aria-label={tr('ui.status.emoji')} className={styles.picker}>
-      <EmojiPickerWidget useImageEmoji={false} rowsCount={5} selectedCategoryItemsGridHeight={200}
+    <div role="dialog" aria-modal="true" aria-label={tr('ui.status.emoji')} className={styles.picker} data-testid="emoji-reaction-picker">
+      <EmojiPickerWidget services={props.services} useImageEmoji={false} rowsCount={5} selectedCategoryItemsGridHeight={200}
         onEmojiSelected={(item) => {
           const { name, emoji } = emojiReactionOfPickerItem(item);
           props.emojiReactionSelectedCallback(name, emoji);

@@ -65,7 +65,8 @@ describe('the app emoji picker', () => {
     expect(refreshes).toEqual([instance]);
 
     fireEvent.click(view.getByRole('button', { name: 'Smileys and people' }));
-    const grinning = await view.findByRole('button', { name: 'Grinning Face' });
+    // The tables' chunk loads first.
+    const grinning = await view.findByRole('button', { name: 'Grinning Face' }, { timeout: 10_000 });
     fireEvent.click(grinning);
     expect(picks).toEqual(['\u{1F600} (recent: 0)']);
     await waitFor(() => expect(recent.value?.items?.map((i) => i?.code)).toEqual(['\u{1F600}']));

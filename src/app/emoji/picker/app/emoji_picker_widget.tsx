@@ -27,6 +27,8 @@ export interface EmojiPickerWidgetProps {
   readonly useImageEmoji: boolean;
   readonly rowsCount: number;
   readonly selectedCategoryItemsGridHeight: number;
+  /** The services of the place that opened it, for a picker drawn in a sheet; else those above it. */
+  readonly services?: ServiceLocator;
 }
 
 /**
@@ -65,7 +67,7 @@ function emptyText(category: ICustomEmojiPickerCategoryBloc): string {
 /** The app's emoji picker with its colours, icons and texts. */
 export function EmojiPickerWidget(props: EmojiPickerWidgetProps): ReactNode {
   return (
-    <DisposableProvider token={ICustomEmojiPickerBloc} create={(locator) => createEmojiPickerBloc(locator, props.useImageEmoji)}>
+    <DisposableProvider token={ICustomEmojiPickerBloc} create={(locator) => createEmojiPickerBloc(props.services ?? locator, props.useImageEmoji)}>
       <CustomEmojiPickerWidget rowsCount={props.rowsCount} selectedCategoryItemsGridHeight={props.selectedCategoryItemsGridHeight}
         onEmojiSelected={props.onEmojiSelected} useImageEmoji={props.useImageEmoji}
         selectedIndicatorColor={primaryColor} unselectedIndicatorColor={darkGreyColor} separatorColor={ultraLightGreyColor}

@@ -1,11 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { TablerIcon } from '@tabler/icons-react';
 import { AsyncInitLoadingWidget } from '../../../../async/async_init_loading_widget';
 import { useOf } from '../../../../provider/service_scope';
 import { useBlocValue } from '../../../../provider/use_bloc_value';
 import ink from '../../../ui/button/tap_feedback.module.css';
 import { cssColor, type ArgbColor } from '../../../ui/theme/zanti_colors';
-import { emojiFontClassName } from '../../font/emoji_font';
+import { emojiFontClassName, prepareEmojiFallbackFont } from '../../font/emoji_font';
 import { isCustomEmojiPickerCodeCategoryBloc } from '../code/custom_emoji_picker_code_category_bloc';
 import {
   CustomEmojiPickerCodeItem,
@@ -59,6 +59,7 @@ function emojiLabel(item: CustomEmojiPickerItem): string {
  */
 export function CustomEmojiPickerWidget(props: CustomEmojiPickerWidgetProps): ReactNode {
   const bloc = useOf(ICustomEmojiPickerBloc);
+  useEffect(() => void prepareEmojiFallbackFont(), []);
   const selected = useBlocValue(bloc.selectedCategoryBlocStream, () => bloc.selectedCategoryBloc);
   const categories = useBlocValue(bloc.availableCategoriesStream, () => bloc.availableCategories);
   const indicatorHeight = props.indicatorHeight ?? 50;
