@@ -92,12 +92,6 @@ export class CustomEmojiPickerCodeCategoryBloc extends AsyncInitLoadingBloc impl
     CustomEmojiPickerCodeCategoryBloc.shared ??= CustomEmojiPickerCodeCategoryBloc.createSharedCategories();
     return CustomEmojiPickerCodeCategoryBloc.shared;
   }
-
-  static categoryOf(type: CustomEmojiPickerCodeCategoryType): CustomEmojiPickerCodeCategoryBloc {
-    const category = CustomEmojiPickerCodeCategoryBloc.allCategories.find((c) => c.type === type);
-    if (category === undefined) throw new Error(`emojiPickerCodeCategoryType ${type} not supported`);
-    return category;
-  }
 }
 
 function itemsOfEntries(entries: readonly UnicodeEmojiEntry[]): CustomEmojiPickerCodeItem[] {
