@@ -3,7 +3,7 @@ import { EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../
 import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../src/app/emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc';
 import { EmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../src/app/emoji/picker/emoji_picker_recent_category_local_preference_bloc_impl';
 import { IEmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../src/app/emoji/picker/emoji_picker_recent_category_local_preference_bloc';
-import { ICustomEmojiListRefresher } from '../../../../src/app/emoji/picker/custom/custom_emoji_list_refresher';
+import { IPleromaEmojiService } from '../../../../src/pleroma/emoji/pleroma_emoji_service';
 import { FakeLocalPreferencesService } from '../../../../src/local_preferences/fake_local_preferences_service';
 import type { ServiceToken } from '../../../../src/provider/service_token';
 
@@ -16,5 +16,5 @@ void custom.performAsyncInit();
 export const kitEmojiStores: readonly [ServiceToken<unknown>, unknown][] = [
   [IEmojiPickerRecentCategoryLocalPreferenceBloc, recent],
   [IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc, custom],
-  [ICustomEmojiListRefresher, { refreshFor: () => Promise.resolve(), dispose: () => undefined }],
+  [IPleromaEmojiService, { getCustomEmojis: () => Promise.resolve([]) }],
 ];

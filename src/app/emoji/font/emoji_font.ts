@@ -8,42 +8,8 @@ const log = new Logger('emoji_font');
 /** Class of an element that draws emoji. */
 export const emojiFontClassName = styles.emoji;
 
-const systemEmojiFonts = "'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji', 'Android Emoji', 'Twemoji Mozilla'";
-const fallbackFamily = "'Zanti Emoji'";
-const fallbackClass = 'zanti-emoji-fallback-font';
-const probe = '\u{1F600}';
-
-/** Whether `font` draws the probe emoji in colour here; null where nothing can be drawn (no canvas). */
-function drawsInColour(font: string): boolean | null {
-  const canvas = document.createElement('canvas');
-  canvas.width = 32;
-  canvas.height = 32;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return null;
-  context.font = `24px ${font}`;
-  context.textBaseline = 'top';
-  context.fillText(probe, 2, 2);
-  const pixels = context.getImageData(0, 0, 32, 32).data;
-  for (let i = 0; i < pixels.length; i += 4) {
-    const [r, g, b, a] = [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
-    if (a > 0 && Math.max(r, g, b) - Math.min(r, g, b) > 64) return true;
-  }
-  return false;
-}
-
-let prepared: Promise<void> | null = null;
-
-/**
- * Turns the self-hosted font on when the system has no colour emoji font and
- * this browser draws the self-hosted one (some Linux builds draw its glyphs
- * blank: the system's plain glyphs are better there). Checked once per run.
- */
-export function prepareEmojiFallbackFont(): Promise<void> {
-  prepared ??= (async () => {
-    if (typeof document === 'undefined' || document.documentElement.classList.contains(fallbackClass)) return;
-    if (drawsInColour(systemEmojiFonts) !== false) return;
-    await document.fonts.load(`24px ${fallbackFamily}`, probe);
-    if (drawsInColour(fallbackFamily) === true) document.documentElement.classList.add(fallbackClass);
-  })().catch((e: unknown) => log.warning('checking the emoji font failed', e));
-  return prepared;
+/** Lets the self-hosted font draw emoji where the system has no colour emoji font and it draws here. */
+export function prepareEmojiFallbackFont(): void {
+  import('./emoji_font_fallback').then((m) => m.turnOnEmojiFallbackFontWhereNeeded(),
+    (e: unknown) => log.warning('loading the emoji font check failed', e));
 }

@@ -20,7 +20,7 @@ export function StatusEmojiReactionListWidget(props: { statusBloc: IStatusBloc }
   const shown = (reactions ?? []).filter((r): r is IPleromaStatusEmojiReaction => r !== null);
   const hasReactions = shown.length > 0;
   useEffect(() => {
-    if (hasReactions) void prepareEmojiFallbackFont();
+    if (hasReactions) prepareEmojiFallbackFont();
   }, [hasReactions]);
   if (!hasReactions) return null;
   return (

@@ -8,7 +8,8 @@ import { ICurrentAuthInstanceBloc } from '../../../auth/instance/current/current
 import { enUS } from '../../../localization/locale';
 import { installTranslations } from '../../../localization/text_lookup';
 import { translationTable } from '../../../localization/translation_table';
-import { ICustomEmojiListRefresher } from '../custom/custom_emoji_list_refresher';
+import { PleromaCustomEmoji } from '../../../../pleroma/emoji/pleroma_custom_emoji';
+import { IPleromaEmojiService } from '../../../../pleroma/emoji/pleroma_emoji_service';
 import { CustomEmojiPickerCodeItem, CustomEmojiPickerImageUrlItem, type CustomEmojiPickerItem } from '../custom_emoji_picker_item_model';
 import { EmojiPickerCustomImageUrlCategoryItems, EmojiPickerRecentCategoryItemsList } from '../emoji_picker_category_items_model';
 import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../emoji_picker_custom_image_url_category_bloc_local_preference_bloc';
@@ -30,13 +31,18 @@ async function openPicker(args: { useImageEmoji: boolean; recent?: CustomEmojiPi
   await Promise.all([recent.performAsyncInit(), custom.performAsyncInit()]);
   if (args.recent) await recent.setValue(new EmojiPickerRecentCategoryItemsList({ items: args.recent }));
   await custom.setValue(new EmojiPickerCustomImageUrlCategoryItems({ items: [blob] }));
-  const refreshes: AuthInstance[] = [];
-  const refresher = { refreshFor: async (i: AuthInstance) => { refreshes.push(i); }, dispose: () => {} };
+  let fetches = 0;
+  const emojiService = {
+    getCustomEmojis: async () => {
+      fetches++;
+      return [new PleromaCustomEmoji({ name: 'blob', imageUrl: '/emoji/blob.png', tags: [] })];
+    },
+  } as unknown as IPleromaEmojiService;
   const picks: string[] = [];
   const view = render(
     <ValueProvider token={IEmojiPickerRecentCategoryLocalPreferenceBloc} value={recent}>
       <ValueProvider token={IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc} value={custom}>
-        <ValueProvider token={ICustomEmojiListRefresher} value={refresher}>
+        <ValueProvider token={IPleromaEmojiService} value={emojiService}>
           <ValueProvider token={ICurrentAuthInstanceBloc} value={{ currentInstance: instance } as ICurrentAuthInstanceBloc}>
             <EmojiPickerWidget useImageEmoji={args.useImageEmoji} rowsCount={3} selectedCategoryItemsGridHeight={108}
               onEmojiSelected={(item) => {
@@ -50,19 +56,19 @@ async function openPicker(args: { useImageEmoji: boolean; recent?: CustomEmojiPi
     </ValueProvider>,
   );
   const categoryNames = () => [...view.container.querySelectorAll('button[aria-pressed]')].map((b) => b.getAttribute('aria-label'));
-  return { view, recent, refreshes, picks, categoryNames };
+  return { view, recent, fetches: () => fetches, picks, categoryNames };
 }
 
 describe('the app emoji picker', () => {
   it('opens on Recent, offers the server emoji in the composer, and records a pick after handing it on', async () => {
-    const { view, recent, refreshes, picks, categoryNames } = await openPicker({ useImageEmoji: true });
+    const { view, recent, fetches, picks, categoryNames } = await openPicker({ useImageEmoji: true });
     expect(categoryNames()).toEqual(['Recent', 'Custom emoji', 'Smileys and people', 'Animals and nature', 'Food and drink',
       'Travel and places', 'Activities', 'Objects', 'Symbols', 'Flags']);
     expect(view.getByText('No recent emojis')).toBeTruthy();
 
     fireEvent.click(view.getByRole('button', { name: 'Custom emoji' }));
     expect(await view.findByRole('button', { name: ':blob:' })).toBeTruthy();
-    expect(refreshes).toEqual([instance]);
+    expect(fetches()).toBe(1);
 
     fireEvent.click(view.getByRole('button', { name: 'Smileys and people' }));
     // The tables' chunk loads first.
@@ -76,11 +82,11 @@ describe('the app emoji picker', () => {
   });
 
   it('for reactions has no server emoji and hides those of the recent list', async () => {
-    const { view, refreshes, categoryNames } = await openPicker({ useImageEmoji: false, recent: [blob] });
+    const { view, fetches, categoryNames } = await openPicker({ useImageEmoji: false, recent: [blob] });
     expect(categoryNames()).toHaveLength(9);
     expect(categoryNames()).not.toContain('Custom emoji');
     expect(view.getByText('No recent emojis')).toBeTruthy();
-    expect(refreshes).toEqual([]);
+    expect(fetches()).toBe(0);
   });
 
   it('records a pick also when its user closes the picker within the callback', async () => {

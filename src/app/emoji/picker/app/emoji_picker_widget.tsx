@@ -14,7 +14,8 @@ import { CustomEmojiPickerBloc } from '../core/custom_emoji_picker_bloc_impl';
 import type { ICustomEmojiPickerCategoryBloc } from '../core/custom_emoji_picker_category_bloc';
 import { emojiPickerIcons } from '../core/custom_emoji_picker_icons';
 import { CustomEmojiPickerWidget } from '../core/custom_emoji_picker_widget';
-import { ICustomEmojiListRefresher } from '../custom/custom_emoji_list_refresher';
+import { IPleromaEmojiService } from '../../../../pleroma/emoji/pleroma_emoji_service';
+import { customEmojiListRefresherOf } from '../custom/custom_emoji_list_refresher';
 import { EmojiPickerCustomImageUrlCategoryBloc } from '../custom/emoji_picker_custom_image_url_category_bloc_impl';
 import type { CustomEmojiPickerItem } from '../custom_emoji_picker_item_model';
 import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../emoji_picker_custom_image_url_category_bloc_local_preference_bloc';
@@ -38,9 +39,10 @@ export interface EmojiPickerWidgetProps {
  */
 export function createEmojiPickerBloc(locator: ServiceLocator, useImageEmoji: boolean): ICustomEmojiPickerBloc {
   const recent = new EmojiPickerRecentCategoryBloc(locator.get(IEmojiPickerRecentCategoryLocalPreferenceBloc));
+  const customPreference = locator.get(IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc);
   const custom = useImageEmoji
-    ? new EmojiPickerCustomImageUrlCategoryBloc(locator.get(ICurrentAuthInstanceBloc), locator.get(ICustomEmojiListRefresher),
-      locator.get(IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc))
+    ? new EmojiPickerCustomImageUrlCategoryBloc(locator.get(ICurrentAuthInstanceBloc),
+      customEmojiListRefresherOf(customPreference, locator.get(IPleromaEmojiService)), customPreference)
     : null;
   const bloc = new CustomEmojiPickerBloc({
     availableCategories: [recent, ...(custom ? [custom] : []), ...CustomEmojiPickerCodeCategoryBloc.allCategories],

@@ -59,7 +59,7 @@ function emojiLabel(item: CustomEmojiPickerItem): string {
  */
 export function CustomEmojiPickerWidget(props: CustomEmojiPickerWidgetProps): ReactNode {
   const bloc = useOf(ICustomEmojiPickerBloc);
-  useEffect(() => void prepareEmojiFallbackFont(), []);
+  useEffect(() => prepareEmojiFallbackFont(), []);
   const selected = useBlocValue(bloc.selectedCategoryBlocStream, () => bloc.selectedCategoryBloc);
   const categories = useBlocValue(bloc.availableCategoriesStream, () => bloc.availableCategories);
   const indicatorHeight = props.indicatorHeight ?? 50;

@@ -1,6 +1,4 @@
-import { DisposableOwner, type Disposable } from '../../../../disposable/disposable';
 import type { IPleromaEmojiService } from '../../../../pleroma/emoji/pleroma_emoji_service';
-import { serviceToken } from '../../../../provider/service_token';
 import type { AuthInstance } from '../../../auth/instance/auth_instance_model';
 import { Logger } from '../../../logging/logger';
 import { CustomEmojiPickerImageUrlItem } from '../custom_emoji_picker_item_model';
@@ -15,25 +13,37 @@ const fetchTimeLimitMs = 30_000;
 /**
  * Keeps the account's stored list of the server's custom emoji up to date: it
  * fetches once for each copy of the instance information (a new one comes
- * with every refresh of the instance), not at every picker open. One per account.
+ * with every refresh of the instance), not at every picker open.
  */
-export interface ICustomEmojiListRefresher extends Disposable {
+export interface ICustomEmojiListRefresher {
   /** Starts a fetch unless one was done (or runs) for this instance information; Pleroma servers only. */
   refreshFor(instance: AuthInstance): Promise<void>;
 }
 
-export const ICustomEmojiListRefresher = serviceToken<ICustomEmojiListRefresher>('ICustomEmojiListRefresher');
+// One per account: keyed by the account's stored list, which lives as long as the account's services.
+const refreshers = new WeakMap<IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc, CustomEmojiListRefresher>();
 
-export class CustomEmojiListRefresher extends DisposableOwner implements ICustomEmojiListRefresher {
+/** The account's refresher, made at its first picker (it loads with the picker, not at start-up). */
+export function customEmojiListRefresherOf(
+  preference: IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc,
+  emojiService: IPleromaEmojiService,
+): ICustomEmojiListRefresher {
+  let refresher = refreshers.get(preference);
+  if (refresher === undefined) {
+    refresher = new CustomEmojiListRefresher(emojiService, preference);
+    refreshers.set(preference, refresher);
+  }
+  return refresher;
+}
+
+export class CustomEmojiListRefresher implements ICustomEmojiListRefresher {
   private refreshedFor: object | null = null;
   private running: Promise<void> | null = null;
 
   constructor(
     private readonly emojiService: IPleromaEmojiService,
     private readonly preference: IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc,
-  ) {
-    super();
-  }
+  ) {}
 
   refreshFor(instance: AuthInstance): Promise<void> {
     if (instance.isPleromaInstance !== true) return Promise.resolve();
@@ -57,7 +67,6 @@ export class CustomEmojiListRefresher extends DisposableOwner implements ICustom
       const imageUrl = emoji.imageUrl === null ? null : resolveCustomEmojiImageUrl(emoji.imageUrl, instanceBase);
       return emoji.name && imageUrl !== null ? [new CustomEmojiPickerImageUrlItem({ name: emoji.name, imageUrl })] : [];
     });
-    if (this.isDisposed) return;
     await this.preference.setValue(new EmojiPickerCustomImageUrlCategoryItems({ items }));
   }
 }

@@ -80,7 +80,6 @@ import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../..
 import { EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc_impl';
 import { IEmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc';
 import { EmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc_impl';
-import { CustomEmojiListRefresher, ICustomEmojiListRefresher } from '../../../../emoji/picker/custom/custom_emoji_list_refresher';
 import { INotificationRepository } from '../../../../notification/notification_repository';
 import { NotificationRepository } from '../../../../notification/notification_repository_impl';
 import { INotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc';
@@ -209,8 +208,6 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     new EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IEmojiPickerRecentCategoryLocalPreferenceBloc, (s) =>
     new EmojiPickerRecentCategoryLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
-  entry(ICustomEmojiListRefresher, (s) => new CustomEmojiListRefresher(
-    s.get(IPleromaEmojiService), s.get(IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc)), { registerFirst: true }),
   entry(ITimelineSettingsLocalPreferencesBloc, (s) =>
     new TimelineSettingsLocalPreferencesBloc(s.preferencesService, s.userAtHost)),
   entry(IPushSubscriptionSettingsLocalPreferencesBloc, (s) =>
