@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './build_settings.ts';
 import { contentSecurityPolicy } from './content_policy.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
+import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
 
 const settings = readBuildSettings(process.env);
 
@@ -17,6 +18,8 @@ export default defineConfig(({ command }) => {
   return {
     plugins: [
       react(),
+      unicodeEmojiTablesPlugin(),
+      emojiFallbackFontPlugin(),
       {
         name: 'zanti-content-policy',
         transformIndexHtml: (html: string) => html.replace('%ZANTI_CONTENT_POLICY%', policy),
@@ -34,6 +37,8 @@ export default defineConfig(({ command }) => {
           buildPlugins: { vite: [{ name: 'zanti-quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
           // The app shell, its assets and the SQLite engine (wasm, worker chunks).
           globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff,woff2,txt,webmanifest}'],
+          // The colour emoji font (megabytes) is cached a range at a time, as pages use it.
+          globIgnores: ['**/noto-color-emoji-*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Only Vite's hashed names carry their version; public/ files are checked by content.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,

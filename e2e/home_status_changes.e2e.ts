@@ -32,7 +32,11 @@ test('favourite, reblog and a reaction reach the server and redraw the row, and 
   await expect.poll(() => server.state.reblogOf(alice.id, target.id) !== undefined).toBe(true);
 
   await actions.getByRole('button', { name: 'React with emoji', exact: true }).tap();
-  await page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'fire' }).tap();
+  await page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'Animals and nature' }).tap();
+  await expect(page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'Fire', exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: test.info().outputPath('reaction-picker.png') });
+  await page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'Fire', exact: true }).tap();
   await expect(page.getByTestId('emoji-reaction-picker')).toHaveCount(0);
   const chips = row.getByTestId('status-emoji-reaction');
   await expect(chips).toHaveText(['🔥1']);

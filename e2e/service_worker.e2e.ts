@@ -12,8 +12,13 @@ function shippedFiles(folder: string): string[] {
   const files = readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(folder, join(entry.parentPath, entry.name))}`);
-  return files.filter((f) => !f.endsWith('.map') && f !== '/service_worker.js');
+  return files.filter((f) => !f.endsWith('.map') && f !== '/service_worker.js' && !isEmojiFontFile(f));
 }
+
+/** The colour emoji font's range files: cached one by one as pages use them, not precached. */
+const isEmojiFontFile = (path: string) => /\/noto-color-emoji-[^/]*\.woff2$/.test(path);
+const emojiFontFile = () => readdirSync(join(buildFolder, 'assets')).map((f) => `/assets/${f}`).find(isEmojiFontFile)!;
+const fetchStatus = (page: Page, path: string) => page.evaluate(async (p) => (await fetch(p)).status, path);
 
 async function openTerms(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Terms' }).click();
@@ -38,6 +43,10 @@ test('after a first visit the app opens with its origin unreachable and the devi
     });
     // The shell, its assets and the SQLite engine, whatever files the build holds.
     expect(cached.sort()).toEqual(shippedFiles(buildFolder).sort());
+    // A range of the emoji font, once fetched by a page the worker serves, is kept for offline use.
+    await page.reload();
+    await expect(page.getByTestId('join-instance-page')).toBeVisible();
+    expect(await fetchStatus(page, emojiFontFile())).toBe(200);
   } finally {
     await server.close();
   }
@@ -45,6 +54,7 @@ test('after a first visit the app opens with its origin unreachable and the devi
   await page.reload();
   await expect(page.getByTestId('join-instance-page')).toBeVisible();
   expect(await openTerms(page)).toContain('Zanti terms of service');
+  expect(await fetchStatus(page, emojiFontFile())).toBe(200);
 });
 
 test('a new version installs beside the open app and takes over at the next start', async ({ page, context }) => {

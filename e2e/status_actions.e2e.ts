@@ -27,7 +27,8 @@ test.describe('status actions at phone size', () => {
     await expect(chips).toHaveText(['👍3']);
 
     await actions.getByRole('button', { name: 'React with emoji', exact: true }).tap();
-    await page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'fire' }).tap();
+    await page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'Animals and nature' }).tap();
+    await page.getByTestId('emoji-reaction-picker').getByRole('button', { name: 'Fire', exact: true }).tap();
     await expect(page.getByTestId('emoji-reaction-picker')).toHaveCount(0);
     await expect(chips).toHaveText(['👍3', '🔥1']);
     await expect(actions.getByRole('button', { name: 'React with emoji: 4' })).toBeVisible();

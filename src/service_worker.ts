@@ -29,4 +29,19 @@ if (slotAccount !== null) {
   registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), {
     allowlist: [/^\/(?:addNewInstance)?(?:\?|$)/],
   }));
+
+  // The colour emoji font is left out of the precache (megabytes): each range file is
+  // kept once a page has used it, so the emoji shown once show offline too.
+  const emojiFontCache = 'zanti-emoji-font';
+  registerRoute(
+    ({ url, sameOrigin }) => sameOrigin && /\/noto-color-emoji-[^/]*\.woff2$/.test(url.pathname),
+    async ({ request }) => {
+      const cache = await caches.open(emojiFontCache);
+      const cached = await cache.match(request);
+      if (cached) return cached;
+      const response = await fetch(request);
+      if (response.ok) await cache.put(request, response.clone());
+      return response;
+    },
+  );
 }

@@ -14,6 +14,13 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         custom: { empty: "This instance don't have custom emojis" },
         recent: { empty: 'No recent emojis' },
         category: { empty: "This category don't have suitable emojis" },
+        picker: {
+          category: {
+            recent: 'Recent', custom: 'Custom emoji', smiles: 'Smileys and people', animals: 'Animals and nature',
+            foods: 'Food and drink', travel: 'Travel and places', activities: 'Activities', objects: 'Objects',
+            symbols: 'Symbols', flags: 'Flags',
+          },
+        },
       },
       share: {
         title: 'Share',
@@ -428,7 +435,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             },
           },
           toast: { success: { post: 'Status posted', schedule: 'Status scheduled' } },
-          action: { post: 'Post', attach: 'Attach', poll: 'Poll' },
+          action: { post: 'Post', attach: 'Attach', poll: 'Poll', emoji: 'Emoji' },
           visibility: {
             title: 'Visibility',
             state: {

@@ -29,6 +29,8 @@ export interface IPostMessageBloc extends Disposable {
 
   /** Appends to the text, puts the cursor at its end and focuses the input. */
   appendText(textToAppend: string): void;
+  /** Puts text in place of the selection (at the cursor), the cursor after it, and focuses the input. */
+  insertText(text: string): void;
   /** The controller listener; publishes the controller's text when it differs. */
   onInputTextChanged(): void;
 

@@ -3,6 +3,7 @@ import { DisposableOwner } from '../../disposable/disposable';
 import type { IPleromaMediaAttachmentService } from '../../pleroma/media/pleroma_media_attachment_service';
 import { FocusNode } from '../../ui/form/input/focus_node';
 import { TextEditingController } from '../../ui/form/input/text_editing_controller';
+import { insertAtSelection } from '../../ui/form/input/text_insertion';
 import type { IPostMessageBloc, PostMessageReadinessInput } from './post_message_bloc';
 import type { IUploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc';
 import { UploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc_impl';
@@ -106,6 +107,11 @@ export abstract class PostMessageBloc extends DisposableOwner implements IPostMe
   appendText(textToAppend: string): void {
     const text = this.inputText + textToAppend;
     this.inputTextController.value = { text, selection: { start: text.length, end: text.length } };
+    this.inputFocusNode.requestFocus();
+  }
+
+  insertText(text: string): void {
+    this.inputTextController.value = insertAtSelection(this.inputTextController.value, text);
     this.inputFocusNode.requestFocus();
   }
 

@@ -11,7 +11,7 @@ import { primaryColor } from '../ui/theme/zanti_colors';
 import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { useUiContext } from '../ui/ui_context';
 import { UploadMediaAttachmentsWidget } from '../media/attachment/upload/upload_media_attachments_widget';
-import { PostMessageAttachActionWidget } from './post_message_attach_action_widget';
+import { PostMessageAttachOrEmojiActionWidget } from './post_message_emoji_action_widget';
 import { calculateAttachmentsAreaMaxHeight } from './post_message_attachments_height';
 import { IPostMessageBloc } from './post_message_bloc';
 import { PostMessageSelectedActionWidget } from './post_message_selected_action_widget';
@@ -63,7 +63,7 @@ export function PostMessageWidget(props: { hintText: string; pollPanel?: ReactNo
     <div className={styles.bar}>
       <PostMessageAttachmentsArea />
       <div className={styles.row}>
-        <PostMessageAttachActionWidget />
+        <PostMessageAttachOrEmojiActionWidget />
         <div className={styles.grow}><PostMessageContentWidget hintText={props.hintText} /></div>
         <PostMessagePostActionWidget />
       </div>

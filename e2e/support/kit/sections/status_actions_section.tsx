@@ -20,6 +20,7 @@ import type { ServiceToken } from '../../../../src/provider/service_token';
 import { accountJson, statusJson } from '../../../../test/fixtures/status_records';
 import type { KitSection } from '../kit_section';
 import { KitStatusServer } from './actions/kit_status_server';
+import { kitEmojiStores } from './kit_emoji_stores';
 import styles from './kit_demo.module.css';
 import local from './status_content_section.module.css';
 
@@ -50,6 +51,7 @@ const provided: readonly [ServiceToken<unknown>, unknown][] = [
   [IAccountRepository, { upsertRemoteAccount: () => Promise.resolve(), updateLocalAccountByRemoteAccount: () => Promise.resolve() }],
   [IStatusRepository, server.repository],
   [IPleromaStatusEmojiReactionService, server.reactionService],
+  ...kitEmojiStores,
 ];
 
 const noPolls = { isApiReadyToUse: false, dispose: () => undefined } as IPleromaPollService;

@@ -41,3 +41,8 @@ export const EmojiPickerCustomImageUrlCategoryItemsAdapter = schemaRecordAdapter
 export const EmojiPickerRecentCategoryItemsListAdapter = schemaRecordAdapter(EmojiPickerRecentCategoryItemsList, {
   items: 'dynamic',
 });
+
+/** A stored list without its absent elements; absent stays absent. */
+export function presentItems<T>(items: readonly (T | null)[] | null | undefined): T[] | null {
+  return items === null || items === undefined ? null : items.filter((item): item is T => item !== null);
+}

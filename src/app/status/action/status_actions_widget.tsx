@@ -12,7 +12,7 @@ import { darkGreyColor, pinkColor, primaryColor } from '../../ui/theme/zanti_col
 import { ZantiIcons } from '../../ui/theme/zanti_icons';
 import { useUiContext, type UiContext } from '../../ui/ui_context';
 import { goToStatusFavouriteAccountListPage, goToStatusReblogAccountListPage } from '../account_list/status_account_list_page_routes';
-import { showEmojiPickerModalPopup } from '../emoji_reaction/status_emoji_reaction_picker_widget';
+import { showEmojiPickerModalPopup } from '../emoji_reaction/show_emoji_picker_modal_popup';
 import type { IStatusBloc } from '../status_bloc';
 import { goToStatusThreadPage } from '../thread/status_thread_page_route';
 import { StatusActionCounterWidget } from './status_action_counter_widget';

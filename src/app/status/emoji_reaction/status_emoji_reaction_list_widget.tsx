@@ -9,6 +9,7 @@ import type { IStatusBloc } from '../status_bloc';
 import { IStatusRepository } from '../status_repository';
 import type { IStatusEmojiReactionBloc } from './status_emoji_reaction_bloc';
 import { StatusEmojiReactionBloc } from './status_emoji_reaction_bloc_impl';
+import { emojiFontClassName, prepareEmojiFallbackFont } from '../../emoji/font/emoji_font';
 import styles from './status_emoji_reaction_list_widget.module.css';
 
 /** The reactions of the shown status and the status it reblogs, one chip each; nothing at all when there are none. */
@@ -17,7 +18,11 @@ export function StatusEmojiReactionListWidget(props: { statusBloc: IStatusBloc }
   const reactions = useBlocValue(statusBloc.reblogPlusOriginalEmojiReactionsStream,
     () => statusBloc.reblogPlusOriginalPleromaEmojiReactions);
   const shown = (reactions ?? []).filter((r): r is IPleromaStatusEmojiReaction => r !== null);
-  if (shown.length === 0) return null;
+  const hasReactions = shown.length > 0;
+  useEffect(() => {
+    if (hasReactions) prepareEmojiFallbackFont();
+  }, [hasReactions]);
+  if (!hasReactions) return null;
   return (
     <div className={styles.list} data-testid="status-emoji-reactions">
       {shown.map((reaction) => <ReactionChip key={reaction.name} statusBloc={statusBloc} reaction={reaction} />)}
@@ -51,7 +56,7 @@ export function StatusEmojiReactionListItemWidget(props: { reactionBloc: IStatus
       builder={(_context, onPressed) => (
         <button type="button" className={styles.chip} style={{ color }} onClick={onPressed} disabled={onPressed === undefined}
           aria-pressed={reaction.me === true} data-testid="status-emoji-reaction">
-          <span className={styles.name}>{reaction.name}</span>
+          <span className={`${emojiFontClassName} ${styles.name}`}>{reaction.name}</span>
           <span className={styles.count}>{reaction.count}</span>
         </button>
       )}

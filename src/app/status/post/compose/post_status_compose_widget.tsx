@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UploadMediaAttachmentsWidget } from '../../../media/attachment/upload/upload_media_attachments_widget';
-import { PostMessageAttachActionWidget } from '../../../message/post_message_attach_action_widget';
+import { PostMessageAttachOrEmojiActionWidget } from '../../../message/post_message_emoji_action_widget';
 import { PostMessageSelectedActionWidget } from '../../../message/post_message_selected_action_widget';
 import { ZantiLightGreyDivider } from '../../../ui/divider/zanti_light_grey_divider';
 import type { UiContext } from '../../../ui/ui_context';
@@ -45,7 +45,7 @@ export function PostStatusComposeWidget(props: PostStatusComposeWidgetProps): Re
       {!props.displayAccountAvatar && props.expanded && <ZantiLightGreyDivider />}
       <div className={styles.actionsRow}>
         <div className={styles.actions} role="toolbar">
-          <PostMessageAttachActionWidget />
+          <PostMessageAttachOrEmojiActionWidget />
           <PostStatusVisibilityActionWidget />
           <PostStatusScheduleActionWidget />
           <PostStatusNsfwActionWidget />
