@@ -526,7 +526,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         label: 'Notification types', all: 'All', mentions: 'Mentions', reblogs: 'Reblogs', favourites: 'Favourites', follows: 'Follows',
       },
     },
-    // The home screen's own names and the features it does not have yet.
+    // The home screen's own names and the tabs it does not have yet.
     home_screen: {
       bar: {
         label: 'Home screen',
@@ -538,9 +538,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       },
       timelines: { tabs: 'Timelines', settings: 'Timeline settings' },
       tab: { not_available: { title: '{} is coming soon', content: 'This tab is not available in this version yet.' } },
-      not_available: {
-        timeline_settings: 'Timeline settings are not available in this version yet',
-      },
     },
     // The cache is served by one tab at a time.
     tab: {

@@ -3,6 +3,7 @@ import { useOf } from '../../../../provider/service_scope';
 import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
 import { tr } from '../../../localization/text_lookup';
 import { goToSearchPage } from '../../../search/page/search_page_route';
+import { goTimelinesSettingsPage } from '../../../timeline/settings/page/go_timelines_settings_page';
 import { timelineTabs } from '../../../timeline/tab/timeline_tab';
 import { TimelineTabTextTabIndicatorItemWidget } from '../../../timeline/tab/timeline_tab_text_tab_indicator_item_widget';
 import { ZantiIconInCircleBlurredButton } from '../../../ui/button/icon/zanti_icon_in_circle_blurred_button';
@@ -12,7 +13,6 @@ import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
 import { text16RegularWhite } from '../../../ui/theme/zanti_text_styles';
 import { useUiContext } from '../../../ui/ui_context';
-import { showNotAvailableNotice } from '../../not_available_notice';
 import { openNewPostStatusPage } from '../../open_new_post_status_page';
 import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
 import { TimelinesTabController } from './timelines_tab_controller';
@@ -32,7 +32,7 @@ export function TimelinesHomeTabHeaderBar(): ReactNode {
           </div>
           <ZantiIconInCircleBlurredButton icon={ZantiIcons.filter} label={tr('home_screen.timelines.settings')}
             iconSize={18} borderWidth={1} size={40}
-            onPressed={() => showNotAvailableNotice(context, 'home_screen.not_available.timeline_settings')} />
+            onPressed={() => goTimelinesSettingsPage(context.navigator)} />
         </div>
         <div style={{ height: 16 }} />
         <div className={styles.indicator}>
