@@ -28,6 +28,9 @@ export const expr = {
   not: (e: Condition): Condition => sql<SqlBool>`NOT (${e})`,
   and: (...es: Condition[]): Condition => sql<SqlBool>`(${sql.join(es, sql` AND `)})`,
   or: (...es: Condition[]): Condition => sql<SqlBool>`(${sql.join(es, sql` OR `)})`,
+  /** A row of `table` (an aliased descriptor) meets the condition, which may name the outer query's tables. */
+  exists: (table: { readonly actualTableName: string; readonly effectiveTableName: string }, condition: Condition): Condition =>
+    sql<SqlBool>`EXISTS (SELECT 1 FROM ${sql.table(table.actualTableName)} AS ${sql.id(table.effectiveTableName)} WHERE ${condition})`,
   /** A boolean column holding 1. */
   isTrue: (c: ColumnDefinition): Condition => sql<SqlBool>`${columnRef(c)} = 1`,
   /** TOTAL(column): a real, 0.0 over no rows. */

@@ -9,7 +9,7 @@ import {
   remoteIdOrderingTerms,
 } from '../../../moor/remote_id';
 import { innerJoin, leftOuterJoin, type Join, type JoinedSelectStatement, type SelectStatement, type TypedResult } from '../../../moor/select_statement';
-import { expr } from '../../../moor/sql_expression';
+import { expr, type Condition } from '../../../moor/sql_expression';
 import { pleromaVisibilityValues, type PleromaVisibility } from '../../../pleroma/visibility/pleroma_visibility';
 import type { AppDatabase } from '../../database/app_database';
 import { DbStatusPopulated } from './db_status_populated';
@@ -31,6 +31,8 @@ export class StatusDao {
   readonly replyReblogAccountAlias;
   readonly homeTimelineStatusesAlias;
   readonly conversationStatusesAlias;
+  /** The reblogged status as the filters see it, apart from the joins. */
+  private readonly reblogFilterAlias;
 
   constructor(private readonly db: AppDatabase) {
     this.accountAlias = db.dbAccounts.aliased('account');
@@ -42,6 +44,7 @@ export class StatusDao {
     this.replyReblogAccountAlias = db.dbAccounts.aliased('replyReblogAccount');
     this.homeTimelineStatusesAlias = db.dbHomeTimelineStatuses.aliased('homeTimelineStatuses');
     this.conversationStatusesAlias = db.dbConversationStatuses.aliased('conversationStatuses');
+    this.reblogFilterAlias = db.dbStatuses.aliased('filterReblog');
   }
 
   get dbStatuses(): $DbStatusesTable {
@@ -59,8 +62,9 @@ export class StatusDao {
     return query.where(expr.or(expr.isTrue(t.column('pleroma_local')), ...urlHostPatterns(host).map((p) => expr.like(url, p))));
   }
 
+  /** With media of its own, or a reblog of a status with media (a reblog's own record carries none on Mastodon). */
   addOnlyMediaWhere(query: SelectStatement<DbStatus>): SelectStatement<DbStatus> {
-    return query.where(expr.isNotNull(this.dbStatuses.column('media_attachments')));
+    return query.where(this.itselfOrItsReblogged((t) => expr.isNotNull(t.column('media_attachments'))));
   }
 
   addOnlyFromAccountWhere(query: SelectStatement<DbStatus>, accountRemoteId: string): SelectStatement<DbStatus> {
@@ -75,8 +79,19 @@ export class StatusDao {
       .where(expr.or(expr.equals(threadMuted, 0), expr.isNull(threadMuted)));
   }
 
+  /** Neither marked sensitive nor a reblog of a status marked so (a reblog's own mark is false on Mastodon). */
   addOnlyNoNsfwSensitiveWhere(query: SelectStatement<DbStatus>): SelectStatement<DbStatus> {
-    return query.where(expr.not(expr.isTrue(this.dbStatuses.column('sensitive'))));
+    return query.where(expr.not(this.itselfOrItsReblogged((t) => expr.isTrue(t.column('sensitive')))));
+  }
+
+  /** The condition holds for the status, or for the cached status it reblogs: what a row shows. */
+  private itselfOrItsReblogged(condition: (t: $DbStatusesTable) => Condition): Condition {
+    const t = this.dbStatuses;
+    const r = this.reblogFilterAlias;
+    return expr.or(
+      condition(t),
+      expr.exists(r, expr.and(expr.equalsColumn(r.column('remote_id'), t.column('reblog_status_remote_id')), condition(r))),
+    );
   }
 
   addOnlyNoRepliesWhere(query: SelectStatement<DbStatus>): SelectStatement<DbStatus> {
