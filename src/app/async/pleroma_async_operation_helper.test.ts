@@ -61,8 +61,7 @@ async function run(via: Via, answer: (fetch: MockFetch) => void, parse = (body: 
   return { ...outcome, notices, logout: s.logout, context: s.context };
 }
 
-const common = (status: number, body: string) =>
-  ['Message: ' + `PleromaRestException{statusCode: ${status}, body: ${body}}`, 'Pleroma API error'];
+const common = (sentence: string) => [`Message: ${sentence}`, 'Pleroma API error'];
 const throttled = ['Too much operations per minute. Please wait before do something again.',
   'Throttled. Server blocked action.'];
 const invalid = ['Session expired', 'Invalid credentials'];
@@ -75,11 +74,13 @@ describe('performPleromaAsyncOperation', () => {
     ['401 to the account token', 'account', (f) => f.answer(401, { error: 'The access token is invalid' }), invalid, true],
     ['403 naming the credentials', 'account', (f) => f.answer(403, { error: 'Invalid credentials.' }), invalid, true],
     ['403 refusing the action', 'account', (f) => f.answer(403, '{"error":"This action is not allowed"}'),
-      common(403, '{"error":"This action is not allowed"}'), false],
+      common('This action is not allowed'), false],
     ['401 from a server signed in to', 'elsewhere', (f) => f.answer(401, '{"error":"Invalid credentials."}'),
-      common(401, '{"error":"Invalid credentials."}'), false],
-    ['500', 'account', (f) => f.answer(500, 'oops'), common(500, 'oops'), false],
+      common('Invalid credentials.'), false],
+    ['500', 'account', (f) => f.answer(500, 'oops'), common('The server has a problem. Please try again later.'), false],
     ['no network', 'account', (f) => f.fail(new TypeError('Failed to fetch')), socket, false],
+    ['out of time', 'account', (f) => f.fail(new DOMException('The operation timed out.', 'TimeoutError')),
+      ['The server did not answer in time', 'Check your connection'], false],
   ])('%s: a red notice, a handled result, sign-out only for the account\'s rejected token',
     async (_name, via, answer, notice, signsOut) => {
       const { result, thrown, notices, logout, context } = await run(via, answer);

@@ -9,6 +9,7 @@ import { tr } from '../localization/text_lookup';
 import { Logger } from '../logging/logger';
 import type { UiContext } from '../ui/ui_context';
 import { AsyncOperationHelper, type AsyncOperationArgs } from './async_operation_helper';
+import { describeError } from './error_description';
 
 const log = new Logger('pleroma_async_operation_helper');
 
@@ -52,9 +53,7 @@ const pleromaInvalidCredentialsErrorAlertDialogBuilder: ErrorDataBuilder = (cont
 const pleromaErrorAlertDialogBuilder: ErrorDataBuilder = (_context, error, stackTrace) =>
   error instanceof PleromaRestException
     ? new ErrorData(error, stackTrace, tr('app.async.pleroma.error.common.dialog.title'),
-      tr('app.async.pleroma.error.common.dialog.content', [
-        `PleromaRestException{statusCode: ${error.statusCode}, body: ${error.body}}`,
-      ]))
+      tr('app.async.pleroma.error.common.dialog.content', [describeError(error)]))
     : null;
 
 export type PleromaAsyncOperationArgs<T> = AsyncOperationArgs<T>;
@@ -64,12 +63,13 @@ export const PleromaAsyncOperationHelper = {
   pleromaInvalidCredentialsErrorAlertDialogBuilder,
   pleromaErrorAlertDialogBuilder,
 
-  /** Throttled, the account's credentials rejected, any server error, no network: asked in this order. */
+  /** Throttled, the account's credentials rejected, any server error, no network, a time limit or refused input: asked in this order. */
   defaultErrorDataBuilders: Object.freeze([
     pleromaThrottledErrorAlertDialogBuilder,
     pleromaInvalidCredentialsErrorAlertDialogBuilder,
     pleromaErrorAlertDialogBuilder,
     AsyncOperationHelper.socketErrorAlertDialogBuilder,
+    AsyncOperationHelper.describedErrorAlertDialogBuilder,
   ]) as readonly ErrorDataBuilder[],
 
   /**
