@@ -232,6 +232,29 @@ describe('after sending', () => {
     expect(logLines(logs.records)).toEqual(['[post_status_bloc_impl] the server posted at once a status asked to be scheduled']);
   });
 
+  it.each<[string, (c: ReturnType<typeof makeComposer>) => void, string, string[], PleromaVisibility]>([
+    ['nothing changed while sending: all is cleared', () => undefined, '', [], PleromaVisibility.PUBLIC],
+    ['text typed meanwhile stays, with its visibility; the sent image leaves', (c) => c.type('hi and more'),
+      'hi and more', [], PleromaVisibility.DIRECT],
+    ['an image added meanwhile stays; the sent text and image leave', (c) => c.attach('uploading', 'm2'),
+      '', ['m2-1.png'], PleromaVisibility.DIRECT],
+  ])('after the server took it, only what was sent leaves: %s', async (_name, meanwhile, text, files, visibility) => {
+    const composer = makeComposer();
+    const { bloc, fetch, type, attach } = composer;
+    type('hi');
+    attach('uploaded', 'm1');
+    bloc.changeVisibility(PleromaVisibility.DIRECT);
+    await settle();
+    const posting = bloc.postStatus();
+    meanwhile(composer);
+    fetch.answer(200, statusJson('p1', 'me'));
+    expect(await posting).toBe(PostStatusOutcome.posted);
+    expect(fetch.requests[0].body).toMatchObject({ status: 'hi', media_ids: ['m1'] });
+    const attachments = bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs;
+    expect([bloc.inputText, attachments.map((a) => a.filePickerFile.file.name), bloc.visibility]).toEqual([text, files, visibility]);
+    expect(bloc.pollBloc.isSomethingChanged).toBe(false);
+  });
+
   it('posts once for a second submit while the first runs', async () => {
     const { bloc, fetch, type } = makeComposer();
     type('once');

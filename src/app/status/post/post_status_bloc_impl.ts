@@ -9,7 +9,7 @@ import { pleromaVisibilityValues, PleromaVisibility } from '../../../pleroma/vis
 import type { IAccount } from '../../account/account_model';
 import { Logger } from '../../logging/logger';
 import { UploadMediaAttachmentState } from '../../media/attachment/upload/upload_media_attachment_state';
-import type { PostMessageReadinessInput } from '../../message/post_message_bloc';
+import type { PostMessageReadinessInput, PostMessageSentContent } from '../../message/post_message_bloc';
 import { calculateIsReadyToPost, PostMessageBloc } from '../../message/post_message_bloc_impl';
 import type { IStatus } from '../status_model';
 import type { IStatusRepository } from '../status_repository';
@@ -306,8 +306,22 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     this.pollBloc.clear();
   }
 
+  /**
+   * With text typed meanwhile, its visibility and sensitive flag stay with it;
+   * the poll and the publication time went with the status.
+   */
+  protected override clearSent(sent: PostMessageSentContent): boolean {
+    const isAnythingKept = super.clearSent(sent);
+    if (isAnythingKept) {
+      this.scheduledAtSubject.next(null);
+      this.pollBloc.clear();
+    }
+    return isAnythingKept;
+  }
+
   private async sendStatus(): Promise<PostStatusOutcome> {
     // Everything is read before the first wait.
+    const sent = this.takeSentContent();
     const scheduledAt = this.scheduledAt;
     const fields = this.buildRequestFields();
     let outcome: PostStatusOutcome;
@@ -327,7 +341,7 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
         outcome = PostStatusOutcome.scheduled;
       }
     }
-    this.clear();
+    this.clearSent(sent);
     return outcome;
   }
 

@@ -19,18 +19,23 @@ function postStatusErrorDataBuilder(bloc: IPostStatusBloc): ErrorDataBuilder {
     tr('app.status.post.dialog.error.content', [describeError(error)]));
 }
 
-/** "Post": enabled while the composer is ready and no post runs; closes the keyboard after any answer. */
+/**
+ * "Post": enabled while the composer is ready and no post runs. After a post
+ * the keyboard closes and the page may close, unless something typed or
+ * attached meanwhile is still in the composer.
+ */
 export function PostStatusPostTextActionWidget(props: { successCallback?: (context: UiContext) => void }): ReactNode {
   const bloc = useOf(IPostStatusBloc);
   const ready = useBlocValue(bloc.isReadyToPostStream, () => bloc.isReadyToPost);
   let pressContext: UiContext | null = null;
   const action = async (): Promise<PostStatusOutcome> => {
     const outcome = await bloc.postStatus();
+    const isEmpty = bloc.inputText === '' && bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs.length === 0;
     // Away from the field, so the keyboard closes.
-    bloc.inputFocusNode.unfocus();
+    if (isEmpty) bloc.inputFocusNode.unfocus();
     if (outcome !== PostStatusOutcome.notPosted && pressContext !== null) {
       showPostStatusPostOverlayNotification(pressContext, outcome);
-      props.successCallback?.(pressContext);
+      if (isEmpty) props.successCallback?.(pressContext);
     }
     return outcome;
   };
