@@ -21,7 +21,9 @@ afterEach(() => {
   for (const bloc of blocs.splice(0)) bloc.dispose();
 });
 
-function makeComposer(options: { isPleroma?: boolean; target?: IStatus | null; clock?: { time: number } } = {}) {
+function makeComposer(options: {
+  isPleroma?: boolean; target?: IStatus | null; clock?: { time: number }; maxStatusCharacters?: number;
+} = {}) {
   const fetch = new DeferredFetch();
   const repository = new FakeStatusRepository();
   const media = new DeferredMediaAttachmentService();
@@ -32,6 +34,7 @@ function makeComposer(options: { isPleroma?: boolean; target?: IStatus | null; c
     pleromaStatusService: statusServiceOver(fetch, options.isPleroma ?? true),
     statusRepository: repository,
     originInReplyToStatus: options.target ?? null,
+    maxStatusCharacters: () => options.maxStatusCharacters ?? null,
     now: () => new Date(clock.time),
   });
   blocs.push(bloc);
@@ -253,6 +256,18 @@ describe('after sending', () => {
     const attachments = bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs;
     expect([bloc.inputText, attachments.map((a) => a.filePickerFile.file.name), bloc.visibility]).toEqual([text, files, visibility]);
     expect(bloc.pollBloc.isSomethingChanged).toBe(false);
+  });
+
+  it('refuses a status over the server\'s limit before sending, saying the limit; the text stays', async () => {
+    const { bloc, fetch, type } = makeComposer({ isPleroma: false, target: fakeStatus('t1', 'carol'), maxStatusCharacters: 10 });
+    // The mention written in front for another server counts too.
+    type('x'.repeat(4));
+    await expect(bloc.postStatus()).rejects.toThrow('This server takes at most 10 characters; this status has 11');
+    expect([fetch.requests.length, bloc.inputText, bloc.isPostInProgress]).toEqual([0, 'xxxx', false]);
+    type('x'.repeat(3));
+    const posting = bloc.postStatus();
+    fetch.answer(200, statusJson('p1', 'me'));
+    expect(await posting).toBe(PostStatusOutcome.posted);
   });
 
   it('posts once for a second submit while the first runs', async () => {
