@@ -4,8 +4,6 @@ import type { AsyncDialogResult } from '../../dialog/async/async_dialog_model';
 import { tr } from '../localization/text_lookup';
 import { showErrorZantiNotificationOverlay } from '../ui/notification_overlay/error_zanti_notification_overlay';
 import type { UiContext } from '../ui/ui_context';
-import { describeError, isNetworkSocketError, isTimeoutError } from './error_description';
-import { DescribedError } from '../../error/described_error';
 
 export interface AsyncOperationArgs<T> {
   readonly context: UiContext;
@@ -21,6 +19,14 @@ export interface AsyncOperationArgs<T> {
   readonly createDefaultErrorDataUnhandledError?: boolean;
   /** Default true: every reported failure is shown as a red notice. */
   readonly showNotificationOnError?: boolean;
+}
+
+// What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
+const networkFailureText = /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed)$/;
+
+/** A request that got no answer at all: no network, or the server could not be reached. */
+export function isNetworkSocketError(error: unknown): boolean {
+  return error instanceof TypeError && networkFailureText.test(error.message);
 }
 
 export const AsyncOperationHelper = {
@@ -48,12 +54,5 @@ export const AsyncOperationHelper = {
     if (!isNetworkSocketError(error)) return null;
     return new ErrorData(error, stackTrace, tr('app.async.socket.error.dialog.title'),
       tr('app.async.socket.error.dialog.content'));
-  }) satisfies ErrorDataBuilder,
-
-  /** A request out of time (titled as a connection problem) or input refused before sending (its own sentence). */
-  describedErrorAlertDialogBuilder: ((_context, error, stackTrace) => {
-    if (isTimeoutError(error)) return new ErrorData(error, stackTrace, tr('app.async.socket.error.dialog.title'), describeError(error));
-    if (error instanceof DescribedError) return new ErrorData(error, stackTrace, '', describeError(error));
-    return null;
   }) satisfies ErrorDataBuilder,
 } as const;

@@ -35,7 +35,7 @@ describe('describeError', () => {
     ['no connection (Chromium)', () => new TypeError('Failed to fetch'), 'No connection'],
     ['no connection (Firefox)', () => new TypeError('NetworkError when attempting to fetch resource.'), 'No connection'],
     ['the platform\'s time limit', () => new DOMException('signal timed out', 'TimeoutError'), 'The server did not answer in time'],
-    ['a time limit of our own', () => Object.assign(new Error('no answer within 30 s'), { name: 'RequestTimeoutError' }),
+    ['a time limit of our own', () => Object.assign(new Error('no answer within 30 s'), { name: 'RestTimeoutError' }),
       'The server did not answer in time'],
     ['input refused before sending', () => new DescribedError('This server takes at most 500 characters; this status has 501'),
       'This server takes at most 500 characters; this status has 501'],

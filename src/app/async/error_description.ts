@@ -1,14 +1,7 @@
 import { DescribedError } from '../../error/described_error';
 import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
 import { tr } from '../localization/text_lookup';
-
-// What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
-const networkFailureText = /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed)$/;
-
-/** A request that got no answer at all: no network, or the server could not be reached. */
-export function isNetworkSocketError(error: unknown): boolean {
-  return error instanceof TypeError && networkFailureText.test(error.message);
-}
+import { isNetworkSocketError } from './async_operation_helper';
 
 /** A request that ran out of time: the platform's `TimeoutError` or a typed timeout of our own. */
 export function isTimeoutError(error: unknown): boolean {
@@ -40,7 +33,8 @@ function serverStatusSentence(statusCode: number): string {
 export function describeError(error: unknown): string {
   if (error instanceof DescribedError) return error.message;
   if (error instanceof PleromaRestException) return serverText(error) ?? serverStatusSentence(error.statusCode);
-  if (isNetworkSocketError(error)) return tr('app.error_description.no_connection');
+  // Asked first: a timeout may also count as getting no answer at all.
   if (isTimeoutError(error)) return tr('app.error_description.timeout');
+  if (isNetworkSocketError(error)) return tr('app.error_description.no_connection');
   return tr('dialog.error.content');
 }

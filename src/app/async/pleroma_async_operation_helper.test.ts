@@ -3,6 +3,7 @@ import { FakeConnectionService } from '../../../test/support/fake_connection_ser
 import { fakeUiContext, FakeServiceLocator } from '../../../test/support/fake_ui_context';
 import { captureLogs } from '../../../test/support/log_capture';
 import { MockFetch } from '../../../test/support/mock_fetch';
+import { DescribedError } from '../../error/described_error';
 import { ErrorData } from '../../error/error_data';
 import { RestRequest } from '../../rest/rest_request';
 import { RestService } from '../../rest/rest_service_impl';
@@ -69,7 +70,9 @@ const socket = ['No network or remote server unavailable', 'Check your connectio
 const unknown = ['An error has occurred. Please retry your action again.', 'Something wrong'];
 
 describe('performPleromaAsyncOperation', () => {
-  it.each<[string, Via, (f: MockFetch) => void, string[], boolean]>([
+  it.each<[string, Via, (f: MockFetch) => void, (string | undefined)[], boolean]>([
+    ['input refused before sending', 'account', (f) => f.fail(new DescribedError('This server takes at most 500 characters')),
+      ['This server takes at most 500 characters', undefined], false],
     ['429', 'account', (f) => f.answer(429, 'slow down'), throttled, false],
     ['401 to the account token', 'account', (f) => f.answer(401, { error: 'The access token is invalid' }), invalid, true],
     ['403 naming the credentials', 'account', (f) => f.answer(403, { error: 'Invalid credentials.' }), invalid, true],
@@ -79,8 +82,6 @@ describe('performPleromaAsyncOperation', () => {
       common('Invalid credentials.'), false],
     ['500', 'account', (f) => f.answer(500, 'oops'), common('The server has a problem. Please try again later.'), false],
     ['no network', 'account', (f) => f.fail(new TypeError('Failed to fetch')), socket, false],
-    ['out of time', 'account', (f) => f.fail(new DOMException('The operation timed out.', 'TimeoutError')),
-      ['The server did not answer in time', 'Check your connection'], false],
   ])('%s: a red notice, a handled result, sign-out only for the account\'s rejected token',
     async (_name, via, answer, notice, signsOut) => {
       const { result, thrown, notices, logout, context } = await run(via, answer);

@@ -1,3 +1,4 @@
+import { DescribedError } from '../../error/described_error';
 import { ErrorData } from '../../error/error_data';
 import type { ErrorCallback, ErrorDataBuilder } from '../../dialog/async/async_dialog';
 import type { AsyncDialogResult } from '../../dialog/async/async_dialog_model';
@@ -56,20 +57,25 @@ const pleromaErrorAlertDialogBuilder: ErrorDataBuilder = (_context, error, stack
       tr('app.async.pleroma.error.common.dialog.content', [describeError(error)]))
     : null;
 
+/** Input refused before it was sent: its own sentence, untitled. */
+const describedErrorAlertDialogBuilder: ErrorDataBuilder = (_context, error, stackTrace) =>
+  error instanceof DescribedError ? new ErrorData(error, stackTrace, '', describeError(error)) : null;
+
 export type PleromaAsyncOperationArgs<T> = AsyncOperationArgs<T>;
 
 export const PleromaAsyncOperationHelper = {
   pleromaThrottledErrorAlertDialogBuilder,
   pleromaInvalidCredentialsErrorAlertDialogBuilder,
   pleromaErrorAlertDialogBuilder,
+  describedErrorAlertDialogBuilder,
 
-  /** Throttled, the account's credentials rejected, any server error, no network, a time limit or refused input: asked in this order. */
+  /** Throttled, the account's credentials rejected, any server error, no network, refused input: asked in this order. */
   defaultErrorDataBuilders: Object.freeze([
     pleromaThrottledErrorAlertDialogBuilder,
     pleromaInvalidCredentialsErrorAlertDialogBuilder,
     pleromaErrorAlertDialogBuilder,
     AsyncOperationHelper.socketErrorAlertDialogBuilder,
-    AsyncOperationHelper.describedErrorAlertDialogBuilder,
+    describedErrorAlertDialogBuilder,
   ]) as readonly ErrorDataBuilder[],
 
   /**

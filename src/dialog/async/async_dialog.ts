@@ -1,7 +1,6 @@
 import { CancelableOperation } from '../../async/cancelable_operation';
 import { ErrorData } from '../../error/error_data';
 import { Logger } from '../../app/logging/logger';
-import { describeError } from '../../app/async/error_description';
 import { tr } from '../../app/localization/text_lookup';
 import { ZantiIndeterminateProgressDialog } from '../../app/ui/progress/zanti_indeterminate_progress_dialog';
 import type { UiContext } from '../../app/ui/ui_context';
@@ -90,7 +89,7 @@ function describe<T>(args: AsyncDialogArgs<T>, error: unknown) {
   } else {
     log.severe('rethrow error during doAsyncOperationWithZantiDialog', error);
     if (args.createDefaultErrorDataUnhandledError) {
-      errorData = new ErrorData(undefined, undefined, tr('dialog.error.title'), describeError(error));
+      errorData = new ErrorData(undefined, undefined, tr('dialog.error.title'), tr('dialog.error.content', [String(error)]));
     }
   }
   return { error, errorData, described };
