@@ -3,13 +3,13 @@ import { FakeConnectionService } from '../../../test/support/fake_connection_ser
 import { fakeUiContext, FakeServiceLocator } from '../../../test/support/fake_ui_context';
 import { captureLogs } from '../../../test/support/log_capture';
 import { MockFetch } from '../../../test/support/mock_fetch';
-import { DescribedError } from '../../error/described_error';
 import { ErrorData } from '../../error/error_data';
 import { RestRequest } from '../../rest/rest_request';
 import { RestService } from '../../rest/rest_service_impl';
 import { PleromaAuthRestService } from '../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
 import { PleromaRestService } from '../../pleroma/rest/pleroma_rest_service_impl';
+import { DescribedError } from '../../error/described_error';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { enUS } from '../localization/locale';
 import { installTranslations } from '../localization/text_lookup';
