@@ -57,7 +57,9 @@ test('a chat message typed while the previous one is sending stays in the field'
   await expect(field).toHaveValue('Second thought, typed while sending');
   expect(server.state.messagesOf(chat.id).at(-1)!.content).toBe('First thought');
 
-  // A file that is not the kind its source promises is refused, and nothing is attached.
+  // A file that is not the kind its source promises is refused, and nothing is attached
+  // (with text in the field the action button is the emoji one).
+  await field.fill('');
   await chatPage.getByRole('button', { name: 'Attach' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await chatPage.getByRole('button', { name: 'Audio' }).tap();
