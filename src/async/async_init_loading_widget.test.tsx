@@ -44,10 +44,10 @@ describe('AsyncInitLoadingWidget', () => {
     expect(view(bloc).container.textContent).toBe('ready');
   });
 
-  it('a failed bloc shows the failure text with its error', async () => {
-    const bloc = new Bloc(() => Promise.reject(new Error('boom')));
+  it('a failed bloc says what failed in words, never the error\'s text form', async () => {
+    const bloc = new Bloc(() => Promise.reject(new TypeError('Failed to fetch')));
     const v = view(bloc);
     await act(async () => {});
-    expect(v.getByRole('alert').textContent).toBe('Failed to init Error: boom');
+    expect(v.getByRole('alert').textContent).toBe('Failed to load. No connection');
   });
 });

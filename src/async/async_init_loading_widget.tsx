@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { tr } from '../app/localization/text_lookup';
+import { describeError } from '../app/async/error_description';
 import { useBlocValue } from '../provider/use_bloc_value';
 import { AsyncInitLoadingState, type IAsyncInitLoadingBloc } from './async_init_loading_bloc';
 
@@ -26,7 +27,7 @@ export function AsyncInitLoadingWidget(props: {
     case AsyncInitLoadingState.failed:
       return (
         <div role="alert" style={{ ...centred, padding: 8 }}>
-          {tr('async.init.state.failed', [String(bloc.initLoadingException)])}
+          {tr('async.init.state.failed', [describeError(bloc.initLoadingException)])}
         </div>
       );
     default:

@@ -9,6 +9,7 @@ import { RestService } from '../../rest/rest_service_impl';
 import { PleromaAuthRestService } from '../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
 import { PleromaRestService } from '../../pleroma/rest/pleroma_rest_service_impl';
+import { DescribedError } from '../../error/described_error';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { enUS } from '../localization/locale';
 import { installTranslations } from '../localization/text_lookup';
@@ -61,8 +62,7 @@ async function run(via: Via, answer: (fetch: MockFetch) => void, parse = (body: 
   return { ...outcome, notices, logout: s.logout, context: s.context };
 }
 
-const common = (status: number, body: string) =>
-  ['Message: ' + `PleromaRestException{statusCode: ${status}, body: ${body}}`, 'Pleroma API error'];
+const common = (sentence: string) => [`Message: ${sentence}`, 'Pleroma API error'];
 const throttled = ['Too much operations per minute. Please wait before do something again.',
   'Throttled. Server blocked action.'];
 const invalid = ['Session expired', 'Invalid credentials'];
@@ -70,15 +70,17 @@ const socket = ['No network or remote server unavailable', 'Check your connectio
 const unknown = ['An error has occurred. Please retry your action again.', 'Something wrong'];
 
 describe('performPleromaAsyncOperation', () => {
-  it.each<[string, Via, (f: MockFetch) => void, string[], boolean]>([
+  it.each<[string, Via, (f: MockFetch) => void, (string | undefined)[], boolean]>([
+    ['input refused before sending', 'account', (f) => f.fail(new DescribedError('This server takes at most 500 characters')),
+      ['This server takes at most 500 characters', undefined], false],
     ['429', 'account', (f) => f.answer(429, 'slow down'), throttled, false],
     ['401 to the account token', 'account', (f) => f.answer(401, { error: 'The access token is invalid' }), invalid, true],
     ['403 naming the credentials', 'account', (f) => f.answer(403, { error: 'Invalid credentials.' }), invalid, true],
     ['403 refusing the action', 'account', (f) => f.answer(403, '{"error":"This action is not allowed"}'),
-      common(403, '{"error":"This action is not allowed"}'), false],
+      common('This action is not allowed'), false],
     ['401 from a server signed in to', 'elsewhere', (f) => f.answer(401, '{"error":"Invalid credentials."}'),
-      common(401, '{"error":"Invalid credentials."}'), false],
-    ['500', 'account', (f) => f.answer(500, 'oops'), common(500, 'oops'), false],
+      common('Invalid credentials.'), false],
+    ['500', 'account', (f) => f.answer(500, 'oops'), common('The server has a problem. Please try again later.'), false],
     ['no network', 'account', (f) => f.fail(new TypeError('Failed to fetch')), socket, false],
   ])('%s: a red notice, a handled result, sign-out only for the account\'s rejected token',
     async (_name, via, answer, notice, signsOut) => {

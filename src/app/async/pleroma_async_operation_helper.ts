@@ -1,3 +1,4 @@
+import { DescribedError } from '../../error/described_error';
 import { ErrorData } from '../../error/error_data';
 import type { ErrorCallback, ErrorDataBuilder } from '../../dialog/async/async_dialog';
 import type { AsyncDialogResult } from '../../dialog/async/async_dialog_model';
@@ -9,6 +10,7 @@ import { tr } from '../localization/text_lookup';
 import { Logger } from '../logging/logger';
 import type { UiContext } from '../ui/ui_context';
 import { AsyncOperationHelper, type AsyncOperationArgs } from './async_operation_helper';
+import { describeError } from './error_description';
 
 const log = new Logger('pleroma_async_operation_helper');
 
@@ -52,10 +54,12 @@ const pleromaInvalidCredentialsErrorAlertDialogBuilder: ErrorDataBuilder = (cont
 const pleromaErrorAlertDialogBuilder: ErrorDataBuilder = (_context, error, stackTrace) =>
   error instanceof PleromaRestException
     ? new ErrorData(error, stackTrace, tr('app.async.pleroma.error.common.dialog.title'),
-      tr('app.async.pleroma.error.common.dialog.content', [
-        `PleromaRestException{statusCode: ${error.statusCode}, body: ${error.body}}`,
-      ]))
+      tr('app.async.pleroma.error.common.dialog.content', [describeError(error)]))
     : null;
+
+/** Input refused before it was sent: its own sentence, untitled. */
+const describedErrorAlertDialogBuilder: ErrorDataBuilder = (_context, error, stackTrace) =>
+  error instanceof DescribedError ? new ErrorData(error, stackTrace, '', describeError(error)) : null;
 
 export type PleromaAsyncOperationArgs<T> = AsyncOperationArgs<T>;
 
@@ -63,13 +67,15 @@ export const PleromaAsyncOperationHelper = {
   pleromaThrottledErrorAlertDialogBuilder,
   pleromaInvalidCredentialsErrorAlertDialogBuilder,
   pleromaErrorAlertDialogBuilder,
+  describedErrorAlertDialogBuilder,
 
-  /** Throttled, the account's credentials rejected, any server error, no network: asked in this order. */
+  /** Throttled, the account's credentials rejected, any server error, no network, refused input: asked in this order. */
   defaultErrorDataBuilders: Object.freeze([
     pleromaThrottledErrorAlertDialogBuilder,
     pleromaInvalidCredentialsErrorAlertDialogBuilder,
     pleromaErrorAlertDialogBuilder,
     AsyncOperationHelper.socketErrorAlertDialogBuilder,
+    describedErrorAlertDialogBuilder,
   ]) as readonly ErrorDataBuilder[],
 
   /**

@@ -17,7 +17,7 @@ describe('text lookup over the built-in table', () => {
     ['app.notification.header.pleromaEmojiReaction', [':a{}b:', 'status'], ':a{}b: for "status"'],
     ['app.auth.instance.current.context.loading.cant_load.content', ['a@b.c'],
       "Can't load a@b.c instance.\nApp error or session expired"],
-    ['async.init.state.failed', ['boom'], 'Failed to init boom'],
+    ['async.init.state.failed', ['boom'], 'Failed to load. boom'],
     ['dialog.action.ok', [], 'OK'],
     ['app.no.such.key', [], 'app.no.such.key'],
     ['app.datetime.picker.title', [], 'app.datetime.picker.title'],

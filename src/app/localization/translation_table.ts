@@ -461,8 +461,27 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         },
       },
       tos: { title: 'Terms of service' },
+      // A failure as a person reads it; the server's own words are used where it sent some.
+      error_description: {
+        no_connection: 'No connection',
+        timeout: 'The server did not answer in time',
+        server: {
+          not_found: 'The server could not find it',
+          too_large: 'The server refused it as too large',
+          unavailable: 'The server has a problem. Please try again later.',
+          refused: 'The server refused it (error {})',
+        },
+      },
+      // What the composer refuses before sending, by the server's limits.
+      composer_limits: {
+        status_too_long: 'This server takes at most {} characters; this status has {}',
+        file_too_large: '{} is {}; this server takes files of at most {}',
+        not_image: '{} is not an image',
+        not_video: '{} is not a video',
+        not_audio: '{} is not an audio file',
+      },
     },
-    async: { init: { state: { not_started: 'Async init not started', failed: 'Failed to init {}' } } },
+    async: { init: { state: { not_started: 'Async init not started', failed: 'Failed to load. {}' } } },
     camera: { state: { error: 'Error: {}', initializing: 'Initializing camera', not_initialized: 'Camera not initialized' } },
     file: {
       picker: {

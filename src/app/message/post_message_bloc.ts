@@ -48,6 +48,12 @@ export interface IPostMessageBloc extends Disposable {
 
 export const IPostMessageBloc = serviceToken<IPostMessageBloc>('IPostMessageBloc');
 
+/** What a post sends, taken when it starts: after success only this leaves the input. */
+export interface PostMessageSentContent {
+  readonly text: string;
+  readonly attachments: readonly IUploadMediaAttachmentBloc[];
+}
+
 export interface PostMessageReadinessInput {
   readonly inputText: string | null;
   readonly mediaAttachmentBlocs: readonly IUploadMediaAttachmentBloc[] | null;

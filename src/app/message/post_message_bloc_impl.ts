@@ -4,7 +4,7 @@ import type { IPleromaMediaAttachmentService } from '../../pleroma/media/pleroma
 import { FocusNode } from '../../ui/form/input/focus_node';
 import { TextEditingController } from '../../ui/form/input/text_editing_controller';
 import { insertAtSelection } from '../../ui/form/input/text_insertion';
-import type { IPostMessageBloc, PostMessageReadinessInput } from './post_message_bloc';
+import type { IPostMessageBloc, PostMessageReadinessInput, PostMessageSentContent } from './post_message_bloc';
 import type { IUploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc';
 import { UploadMediaAttachmentsCollectionBloc } from '../media/attachment/upload/upload_media_attachments_collection_bloc_impl';
 import { PostMessageSelectedAction } from './post_message_selected_action';
@@ -152,6 +152,29 @@ export abstract class PostMessageBloc extends DisposableOwner implements IPostMe
     this.clearSelectedAction();
   }
 
+  /** The text and attachments as they are now, to be cleared once the server has them. */
+  protected takeSentContent(): PostMessageSentContent {
+    return { text: this.inputTextController.text, attachments: [...this.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs] };
+  }
+
+  /**
+   * After a post: the input empties only of what was sent. Text changed while
+   * it was sending stays (with the focus and the open panel), and so do
+   * attachments added meanwhile. Answers whether anything was kept.
+   */
+  protected clearSent(sent: PostMessageSentContent): boolean {
+    const attachments = this.mediaAttachmentsCollectionBloc;
+    const isTextKept = this.inputTextController.text !== sent.text;
+    const isAttachmentAdded = attachments.mediaAttachmentBlocs.some((attachment) => !sent.attachments.includes(attachment));
+    if (!isTextKept && !isAttachmentAdded) {
+      this.clear();
+      return false;
+    }
+    if (!isTextKept) this.inputTextController.clear();
+    for (const attachment of sent.attachments) attachments.detachMedia(attachment.filePickerFile);
+    return true;
+  }
+
   post(): Promise<boolean> {
     return this.runOnePostAtATime(false, () => this.internalPost());
   }
@@ -170,7 +193,7 @@ export abstract class PostMessageBloc extends DisposableOwner implements IPostMe
     }
   }
 
-  /** Sends the message; clears the input only after success. */
+  /** Sends the message; clears what it sent only after success (`clearSent`). */
   protected abstract internalPost(): Promise<boolean>;
 
   private toggleSelection(action: PostMessageSelectedAction): void {

@@ -53,6 +53,16 @@ describe('ChatPostMessageBloc.post', () => {
     bloc.dispose();
   });
 
+  it('text typed while the message was sending stays in the input; the sent text never comes back', async () => {
+    const { bloc, calls } = input(null);
+    const posting = bloc.post();
+    bloc.inputTextController.text = 'hi there and more';
+    expect(await posting).toBe(true);
+    expect(calls[0]).toBe('send 7 {"content":"hi there ","media_id":null}');
+    expect(bloc.inputText).toBe('hi there and more');
+    bloc.dispose();
+  });
+
   it('a server error leaves the text in the input and reaches the caller', async () => {
     const { bloc, calls } = input('send');
     await expect(bloc.post()).rejects.toThrow('send failed');

@@ -63,14 +63,15 @@ export class ChatPostMessageBloc extends PostMessageBloc implements IChatPostMes
   /**
    * Once the server has accepted the message it counts as sent: a failure of
    * the local steps after it is only logged (the list shows the message after
-   * a refresh) and the input is cleared all the same, so a retry can never
-   * send it twice.
+   * a refresh) and what was sent leaves the input all the same, so a retry
+   * can never send it twice; what was typed meanwhile stays.
    */
   protected async internalPost(): Promise<boolean> {
-    const uploaded = this.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs
+    const sent = this.takeSentContent();
+    const uploaded = sent.attachments
       .filter((attachment) => attachment.uploadState === UploadMediaAttachmentState.uploaded);
     const mediaId = uploaded[0]?.pleromaMediaAttachment?.id ?? null;
-    const data = new PleromaChatMessageSendData({ content: this.inputText, mediaId });
+    const data = new PleromaChatMessageSendData({ content: sent.text, mediaId });
     log.finest(`postMessage data=${String(data)}`);
     const remote = await this.chatService.sendMessage({ chatId: this.chatRemoteId, data });
     log.finest(`postMessage remoteChatMessage=${String(remote)}`);
@@ -81,7 +82,7 @@ export class ChatPostMessageBloc extends PostMessageBloc implements IChatPostMes
     } catch (e) {
       log.warning('the sent message could not be cached or marked read', e);
     }
-    this.clear();
+    this.clearSent(sent);
     return true;
   }
 }

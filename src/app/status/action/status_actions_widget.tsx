@@ -4,6 +4,7 @@ import { useOf } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { PleromaAsyncOperationButtonBuilderWidget } from '../../async/pleroma_async_operation_button_builder_widget';
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
+import { describeError } from '../../async/error_description';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
@@ -117,7 +118,7 @@ export function reactWithPickedEmoji(context: UiContext, statusBloc: IStatusBloc
     asyncCode: () => statusBloc.toggleEmojiReaction({ emoji }),
     errorDataBuilders: [(_context, error, stackTrace) => new ErrorData(error, stackTrace,
       tr('app.status.emoji.error.cant_add.dialog.title'),
-      tr('app.status.emoji.error.cant_add.dialog.content', [error instanceof Error ? error.message : String(error)]))],
+      tr('app.status.emoji.error.cant_add.dialog.content', [describeError(error)]))],
   });
 }
 

@@ -21,7 +21,9 @@ afterEach(() => {
   for (const bloc of blocs.splice(0)) bloc.dispose();
 });
 
-function makeComposer(options: { isPleroma?: boolean; target?: IStatus | null; clock?: { time: number } } = {}) {
+function makeComposer(options: {
+  isPleroma?: boolean; target?: IStatus | null; clock?: { time: number }; maxStatusCharacters?: number;
+} = {}) {
   const fetch = new DeferredFetch();
   const repository = new FakeStatusRepository();
   const media = new DeferredMediaAttachmentService();
@@ -32,6 +34,7 @@ function makeComposer(options: { isPleroma?: boolean; target?: IStatus | null; c
     pleromaStatusService: statusServiceOver(fetch, options.isPleroma ?? true),
     statusRepository: repository,
     originInReplyToStatus: options.target ?? null,
+    maxStatusCharacters: () => options.maxStatusCharacters ?? null,
     now: () => new Date(clock.time),
   });
   blocs.push(bloc);
@@ -230,6 +233,41 @@ describe('after sending', () => {
     expect(repository.upsertRemoteStatus).toHaveBeenCalledTimes(1);
     expect([bloc.inputText, bloc.isScheduled]).toEqual(['', false]);
     expect(logLines(logs.records)).toEqual(['[post_status_bloc_impl] the server posted at once a status asked to be scheduled']);
+  });
+
+  it.each<[string, (c: ReturnType<typeof makeComposer>) => void, string, string[], PleromaVisibility]>([
+    ['nothing changed while sending: all is cleared', () => undefined, '', [], PleromaVisibility.PUBLIC],
+    ['text typed meanwhile stays, with its visibility; the sent image leaves', (c) => c.type('hi and more'),
+      'hi and more', [], PleromaVisibility.DIRECT],
+    ['an image added meanwhile stays; the sent text and image leave', (c) => c.attach('uploading', 'm2'),
+      '', ['m2-1.png'], PleromaVisibility.DIRECT],
+  ])('after the server took it, only what was sent leaves: %s', async (_name, meanwhile, text, files, visibility) => {
+    const composer = makeComposer();
+    const { bloc, fetch, type, attach } = composer;
+    type('hi');
+    attach('uploaded', 'm1');
+    bloc.changeVisibility(PleromaVisibility.DIRECT);
+    await settle();
+    const posting = bloc.postStatus();
+    meanwhile(composer);
+    fetch.answer(200, statusJson('p1', 'me'));
+    expect(await posting).toBe(PostStatusOutcome.posted);
+    expect(fetch.requests[0].body).toMatchObject({ status: 'hi', media_ids: ['m1'] });
+    const attachments = bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs;
+    expect([bloc.inputText, attachments.map((a) => a.filePickerFile.file.name), bloc.visibility]).toEqual([text, files, visibility]);
+    expect(bloc.pollBloc.isSomethingChanged).toBe(false);
+  });
+
+  it('refuses a status over the server\'s limit before sending, saying the limit; the text stays', async () => {
+    const { bloc, fetch, type } = makeComposer({ isPleroma: false, target: fakeStatus('t1', 'carol'), maxStatusCharacters: 10 });
+    // The mention written in front for another server counts too.
+    type('x'.repeat(4));
+    await expect(bloc.postStatus()).rejects.toThrow('This server takes at most 10 characters; this status has 11');
+    expect([fetch.requests.length, bloc.inputText, bloc.isPostInProgress]).toEqual([0, 'xxxx', false]);
+    type('x'.repeat(3));
+    const posting = bloc.postStatus();
+    fetch.answer(200, statusJson('p1', 'me'));
+    expect(await posting).toBe(PostStatusOutcome.posted);
   });
 
   it('posts once for a second submit while the first runs', async () => {

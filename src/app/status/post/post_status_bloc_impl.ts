@@ -9,7 +9,7 @@ import { pleromaVisibilityValues, PleromaVisibility } from '../../../pleroma/vis
 import type { IAccount } from '../../account/account_model';
 import { Logger } from '../../logging/logger';
 import { UploadMediaAttachmentState } from '../../media/attachment/upload/upload_media_attachment_state';
-import type { PostMessageReadinessInput } from '../../message/post_message_bloc';
+import type { PostMessageReadinessInput, PostMessageSentContent } from '../../message/post_message_bloc';
 import { calculateIsReadyToPost, PostMessageBloc } from '../../message/post_message_bloc_impl';
 import type { IStatus } from '../status_model';
 import type { IStatusRepository } from '../status_repository';
@@ -17,6 +17,7 @@ import { PostStatusPollBloc } from './poll/post_status_poll_bloc_impl';
 import type { IPostStatusBloc } from './post_status_bloc';
 import { findAcctMentionsInText, prependAccts, removeAcctsFromText } from './post_status_mentions';
 import { PostStatusOutcome } from './post_status_outcome';
+import { checkStatusLength } from './status_character_count';
 
 const log = new Logger('post_status_bloc_impl');
 
@@ -36,6 +37,8 @@ export interface PostStatusBlocArgs {
   /** Written in front of the text as mentions at the start. */
   readonly initialAccountsToMention?: readonly Pick<IAccount, 'acct'>[] | null;
   readonly maximumMediaAttachmentCount?: number | null;
+  /** The server's limit of a status text, read when a post starts; none when it does not say. */
+  readonly maxStatusCharacters?: () => number | null;
   readonly now?: () => Date;
 }
 
@@ -66,6 +69,7 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
   readonly conversationRemoteId: string | null;
   readonly originInReplyToStatus: IStatus | null;
   readonly initialVisibility: PleromaVisibility;
+  private readonly maxStatusCharacters: () => number | null;
   private readonly canceledSubject = new BehaviorSubject(false);
   private readonly mentionedAcctsSubject = new BehaviorSubject<readonly string[]>([]);
   private readonly scheduledAtSubject = new BehaviorSubject<Date | null>(null);
@@ -79,6 +83,7 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
       pleromaMediaAttachmentService: args.pleromaMediaAttachmentService,
     });
     this.now = args.now ?? (() => new Date());
+    this.maxStatusCharacters = args.maxStatusCharacters ?? (() => null);
     this.pollBloc = new PostStatusPollBloc(this.now);
     this.pleromaStatusService = args.pleromaStatusService;
     this.statusRepository = args.statusRepository;
@@ -306,10 +311,26 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
     this.pollBloc.clear();
   }
 
+  /**
+   * With text typed meanwhile, its visibility and sensitive flag stay with it;
+   * the poll and the publication time went with the status.
+   */
+  protected override clearSent(sent: PostMessageSentContent): boolean {
+    const isAnythingKept = super.clearSent(sent);
+    if (isAnythingKept) {
+      this.scheduledAtSubject.next(null);
+      this.pollBloc.clear();
+    }
+    return isAnythingKept;
+  }
+
   private async sendStatus(): Promise<PostStatusOutcome> {
     // Everything is read before the first wait.
+    const sent = this.takeSentContent();
     const scheduledAt = this.scheduledAt;
     const fields = this.buildRequestFields();
+    // Refused here with the limit in words, not by the server after the wait.
+    checkStatusLength(fields.status ?? '', this.maxStatusCharacters());
     let outcome: PostStatusOutcome;
     if (scheduledAt === null) {
       const status = await this.pleromaStatusService.postStatus({ data: new PleromaPostStatus(fields) });
@@ -327,7 +348,7 @@ export class PostStatusBloc extends PostMessageBloc implements IPostStatusBloc {
         outcome = PostStatusOutcome.scheduled;
       }
     }
-    this.clear();
+    this.clearSent(sent);
     return outcome;
   }
 

@@ -1,9 +1,12 @@
 import type { ErrorDataBuilder } from '../../../../dialog/async/async_dialog';
 import { ErrorData } from '../../../../error/error_data';
-import { PleromaRestException } from '../../../../pleroma/rest/pleroma_rest_exception';
+import { describeError } from '../../../async/error_description';
 import { PleromaAsyncOperationHelper } from '../../../async/pleroma_async_operation_helper';
 import { tr } from '../../../localization/text_lookup';
 import type { UiContext } from '../../../ui/ui_context';
+import {
+  CantRegisterAppAuthHostException, CantRetrieveAppTokenAuthHostException, RegistrationNotEnabledAuthHostException,
+} from '../../host/auth_host_exceptions';
 import { AuthHostBloc } from '../../host/auth_host_bloc_impl';
 import type { AuthInstance } from '../auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../current/current_auth_instance_bloc';
@@ -16,9 +19,9 @@ const createRegistrationFailedErrorData: ErrorDataBuilder = (_context, error, st
 
 // The server's own words where it gave some (a taken name, a wrong captcha), not the exception's dump.
 function describeFailure(error: unknown): string {
-  if (error instanceof PleromaRestException && error.error) return error.error;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  const isOwnSentence = error instanceof CantRegisterAppAuthHostException || error instanceof CantRetrieveAppTokenAuthHostException
+    || error instanceof RegistrationNotEnabledAuthHostException;
+  return isOwnSentence ? error.message : describeError(error);
 }
 
 /**

@@ -13,6 +13,8 @@ export interface IUploadMediaAttachmentBloc extends Disposable {
   readonly uploadStateStream: Observable<UploadMediaAttachmentState>;
   /** The server's record; null until an upload succeeded. */
   readonly pleromaMediaAttachment: IPleromaMediaAttachment | null;
+  /** Why the last upload failed; null unless it failed. */
+  readonly uploadError: unknown;
   /** Starts the upload, or starts it again after a failure; returns at once. */
   startUpload(): void;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogsOfEachTest, logLines } from '../../../../../test/support/log_capture';
 import { FilePickerFileType } from '../../../../file/picker/file_picker_file';
+import { PleromaMediaAttachmentUploadException } from '../../../../pleroma/media/pleroma_media_attachment_upload_exception';
 import { UploadMediaAttachmentBloc } from './upload_media_attachment_bloc_impl';
 import { UploadMediaAttachmentState as S } from './upload_media_attachment_state';
 import { DeferredMediaAttachmentService, pickedFile, settle } from './upload_test_support';
@@ -43,13 +44,15 @@ describe('upload of one attachment', () => {
     service.last.fail(500);
     await settle();
     expect([bloc.uploadState, bloc.pleromaMediaAttachment]).toEqual([S.failed, null]);
+    // Kept, so the failure notice can say why.
+    expect(bloc.uploadError).toBeInstanceOf(PleromaMediaAttachmentUploadException);
     expect(logLines(logs.records)).toEqual(['[upload_media_attachment_bloc_impl] error during uploading']);
     bloc.startUpload();
     expect(service.uploads).toHaveLength(2);
     service.last.succeed('m2');
     await settle();
     expect(seen.states).toEqual([S.notUploaded, S.uploading, S.failed, S.uploading, S.uploaded]);
-    expect(bloc.pleromaMediaAttachment?.id).toBe('m2');
+    expect([bloc.pleromaMediaAttachment?.id, bloc.uploadError]).toEqual(['m2', null]);
     bloc.dispose();
   });
 

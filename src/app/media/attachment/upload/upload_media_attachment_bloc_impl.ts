@@ -16,6 +16,7 @@ const log = new Logger('upload_media_attachment_bloc_impl');
 export class UploadMediaAttachmentBloc extends DisposableOwner implements IUploadMediaAttachmentBloc {
   private readonly stateSubject = new BehaviorSubject(UploadMediaAttachmentState.notUploaded);
   private attachment: IPleromaMediaAttachment | null = null;
+  private lastError: unknown = null;
   private running: AbortController | null = null;
 
   constructor(
@@ -46,6 +47,10 @@ export class UploadMediaAttachmentBloc extends DisposableOwner implements IUploa
     return this.attachment;
   }
 
+  get uploadError(): unknown {
+    return this.uploadState === UploadMediaAttachmentState.failed ? this.lastError : null;
+  }
+
   startUpload(): void {
     if (this.isDisposed) return;
     this.running?.abort();
@@ -63,6 +68,7 @@ export class UploadMediaAttachmentBloc extends DisposableOwner implements IUploa
         (error: unknown) => {
           if (!this.isCurrent(controller)) return;
           log.severe('error during uploading', error);
+          this.lastError = error;
           this.stateSubject.next(UploadMediaAttachmentState.failed);
         },
       )

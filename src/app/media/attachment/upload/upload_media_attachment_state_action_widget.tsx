@@ -26,7 +26,7 @@ export function useAnnounceUploadFailures(attachment: IUploadMediaAttachmentBloc
   const overlays = context.overlays;
   useEffect(() => {
     const subscription = attachment.uploadStateStream.subscribe((state) => {
-      if (state === UploadMediaAttachmentState.failed) showMediaAttachmentFailedNotificationOverlay({ overlays });
+      if (state === UploadMediaAttachmentState.failed) showMediaAttachmentFailedNotificationOverlay({ overlays }, attachment.uploadError);
     });
     return () => subscription.unsubscribe();
   }, [attachment, overlays]);

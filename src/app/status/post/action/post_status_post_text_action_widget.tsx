@@ -3,6 +3,7 @@ import type { ErrorDataBuilder } from '../../../../dialog/async/async_dialog';
 import { ErrorData } from '../../../../error/error_data';
 import { useOf } from '../../../../provider/service_scope';
 import { useBlocValue } from '../../../../provider/use_bloc_value';
+import { describeError } from '../../../async/error_description';
 import { PleromaAsyncOperationButtonBuilderWidget } from '../../../async/pleroma_async_operation_button_builder_widget';
 import { tr } from '../../../localization/text_lookup';
 import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_primary_filled_text_button';
@@ -15,21 +16,26 @@ import { showPostStatusPostOverlayNotification } from './post_status_post_overla
 function postStatusErrorDataBuilder(bloc: IPostStatusBloc): ErrorDataBuilder {
   return (_context, error, stackTrace) => new ErrorData(error, stackTrace,
     tr(bloc.isScheduled ? 'app.status.post.dialog.error.title.schedule' : 'app.status.post.dialog.error.title.post'),
-    tr('app.status.post.dialog.error.content', [String(error)]));
+    tr('app.status.post.dialog.error.content', [describeError(error)]));
 }
 
-/** "Post": enabled while the composer is ready and no post runs; closes the keyboard after any answer. */
+/**
+ * "Post": enabled while the composer is ready and no post runs. After a post
+ * the keyboard closes and the page may close, unless something typed or
+ * attached meanwhile is still in the composer.
+ */
 export function PostStatusPostTextActionWidget(props: { successCallback?: (context: UiContext) => void }): ReactNode {
   const bloc = useOf(IPostStatusBloc);
   const ready = useBlocValue(bloc.isReadyToPostStream, () => bloc.isReadyToPost);
   let pressContext: UiContext | null = null;
   const action = async (): Promise<PostStatusOutcome> => {
     const outcome = await bloc.postStatus();
+    const isEmpty = bloc.inputText === '' && bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs.length === 0;
     // Away from the field, so the keyboard closes.
-    bloc.inputFocusNode.unfocus();
+    if (isEmpty) bloc.inputFocusNode.unfocus();
     if (outcome !== PostStatusOutcome.notPosted && pressContext !== null) {
       showPostStatusPostOverlayNotification(pressContext, outcome);
-      props.successCallback?.(pressContext);
+      if (isEmpty) props.successCallback?.(pressContext);
     }
     return outcome;
   };

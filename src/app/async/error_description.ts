@@ -1,0 +1,40 @@
+import { DescribedError } from '../../error/described_error';
+import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
+import { tr } from '../localization/text_lookup';
+import { isNetworkSocketError } from './async_operation_helper';
+
+/** A request that ran out of time: the platform's `TimeoutError` or a typed timeout of our own. */
+export function isTimeoutError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const name = (error as { name?: unknown }).name;
+  return typeof name === 'string' && /timeout/i.test(name);
+}
+
+// The longest server text shown as it came; a longer one is a page, not a sentence.
+const maximumServerTextLength = 300;
+
+function serverText(error: PleromaRestException): string | null {
+  const text = error.error?.trim() ?? '';
+  return text !== '' && text.length <= maximumServerTextLength ? text : null;
+}
+
+function serverStatusSentence(statusCode: number): string {
+  if (statusCode === 404) return tr('app.error_description.server.not_found');
+  if (statusCode === 413) return tr('app.error_description.server.too_large');
+  if (statusCode >= 500) return tr('app.error_description.server.unavailable');
+  return tr('app.error_description.server.refused', [statusCode]);
+}
+
+/**
+ * What went wrong, as one sentence a person understands: the server's own
+ * error text where it sent one, else what its status means; "No connection"
+ * when no answer came. Never an exception's text form.
+ */
+export function describeError(error: unknown): string {
+  if (error instanceof DescribedError) return error.message;
+  if (error instanceof PleromaRestException) return serverText(error) ?? serverStatusSentence(error.statusCode);
+  // Asked first: a timeout may also count as getting no answer at all.
+  if (isTimeoutError(error)) return tr('app.error_description.timeout');
+  if (isNetworkSocketError(error)) return tr('app.error_description.no_connection');
+  return tr('dialog.error.content');
+}
