@@ -135,6 +135,7 @@ interface Case {
 
 const isId = (id: string) => (r: unknown) => expect((r as { id: string }).id).toBe(id);
 const isIds = (...ids: string[]) => (r: unknown) => expect((r as { id: string }[]).map((x) => x.id)).toEqual(ids);
+const isPageIds = (...ids: string[]) => (r: unknown) => isIds(...ids)((r as { items: unknown }).items);
 
 const cases: Case[] = [
   { name: 'getAccount', call: (s) => s.account.getAccount({ accountRemoteId: 'a/b' }), method: 'GET',
@@ -161,9 +162,9 @@ const cases: Case[] = [
   method: 'POST', path: '/api/v1/reports', answer: {}, check: (r) => expect(r).toBe(true), error: 'false' },
   { name: 'getAccountFollowers', call: (s) => s.account.getAccountFollowers({ accountRemoteId: '5', sinceId: '1', maxId: '9', limit: 20 }),
     method: 'GET', path: '/api/v1/accounts/5/followers', query: ['since_id', 'max_id', 'limit'], answer: [account],
-    check: isIds('5'), error: PleromaAccountException },
+    check: isPageIds('5'), error: PleromaAccountException },
   { name: 'getAccountFollowings', call: (s) => s.account.getAccountFollowings({ accountRemoteId: '5', limit: 20 }),
-    method: 'GET', path: '/api/v1/accounts/5/following', query: ['limit'], answer: [account], check: isIds('5'),
+    method: 'GET', path: '/api/v1/accounts/5/following', query: ['limit'], answer: [account], check: isPageIds('5'),
     error: PleromaAccountException },
   { name: 'getAccountStatuses', call: (s) => s.account.getAccountStatuses({ accountRemoteId: '5', maxId: '3', limit: 20 }),
     method: 'GET', path: '/api/v1/accounts/5/statuses', query: ['max_id', 'limit'], answer: [status], check: isIds('9'),
@@ -218,11 +219,11 @@ const cases: Case[] = [
   method: 'POST', path: '/api/v1/statuses', body: ['status', 'scheduled_at'], answer: scheduled,
   check: (r) => expect(r).toMatchObject({ kind: 'scheduled', scheduledStatus: { id: 's1' } }), error: PleromaStatusException },
   { name: 'favouritedBy', call: (s) => s.status.favouritedBy({ statusRemoteId: '9', maxId: '105', limit: 20 }), method: 'GET',
-    path: '/api/v1/statuses/9/favourited_by', query: ['max_id', 'limit'], answer: [account], check: isIds('5'),
+    path: '/api/v1/statuses/9/favourited_by', query: ['max_id', 'limit'], answer: [account], check: isPageIds('5'),
     error: PleromaStatusException },
   { name: 'rebloggedBy', call: (s) => s.status.rebloggedBy({ statusRemoteId: '9', sinceId: '1', maxId: '2', limit: 20 }),
     method: 'GET', path: '/api/v1/statuses/9/reblogged_by', query: ['max_id', 'since_id', 'limit'], answer: [account],
-    check: isIds('5'), error: PleromaStatusException },
+    check: isPageIds('5'), error: PleromaStatusException },
 
   { name: 'addReaction', call: (s) => s.reaction.addReaction({ statusRemoteId: '9', emoji: '👍' }), method: 'PUT',
     path: '/api/v1/pleroma/statuses/9/reactions/%F0%9F%91%8D', answer: status, check: isId('9'),
@@ -403,7 +404,7 @@ describe('a list answer with one element the reader cannot read', () => {
         { ...mastodonStatusJson, id: '3' }]],
     ['notifications', (s) => s.notification.getNotifications({ request: new MastodonNotificationsRequest({ limit: 20 }) }),
       [{ id: '1', type: 'mention' }, { id: '2', type: 'follow', account: { ...mastodonAccountJson, id: 109 } }, { id: '3' }]],
-    ['followers', (s) => s.account.getAccountFollowers({ accountRemoteId: '5', limit: 20 }),
+    ['followers', (s) => s.account.getAccountFollowers({ accountRemoteId: '5', limit: 20 }).then((page) => page.items),
       [{ ...mastodonAccountJson, id: '1' }, null, { ...mastodonAccountJson, id: '3' }]],
     ['chats', (s) => s.chat.getChats(), [{ id: '1', unread: 0 }, { id: '2', unread: '1' }, { id: '3', unread: 2 }]],
   ])('%s keeps the rest of the page and logs the one it dropped', async (_name, call, page) => {
@@ -459,6 +460,19 @@ describe('particular answers', () => {
       '[rest_service_impl] response sendHttpRequest get https://example.social:8443/api/v1/notifications/x 404',
       "[pleroma_rest_exception] error during parse 'error' from API response",
     ]);
+  });
+
+  it.each<[string, (s: Services) => Promise<{ links: unknown }>]>([
+    ['followers', (s) => s.account.getAccountFollowers({ accountRemoteId: '5', minId: '2', limit: 20 })],
+    ['favourited by', (s) => s.status.favouritedBy({ statusRemoteId: '9', minId: '2', limit: 20 })],
+  ])('reads the %s page\'s cursors from its Link header and sends min_id', async (_name, call) => {
+    const fetch = new MockFetch().answer(200, [account], {
+      link: '<https://example.social:8443/x?max_id=701>; rel="next", <https://example.social:8443/x?min_id=740>; rel="prev"',
+    });
+    const page = await call(makeServices(fetch));
+    expect(page.links).toEqual({ next: { maxId: '701', sinceId: null, minId: null }, prev: { maxId: null, sinceId: null, minId: '740' } });
+    expect(fetch.last.url.searchParams.get('min_id')).toBe('2');
+    logs.records.length = 0;
   });
 
   it('reads the instance without a token over the plain service', async () => {

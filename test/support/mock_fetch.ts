@@ -9,15 +9,15 @@ export interface SeenRequest {
   readonly body: string | FormData | undefined;
 }
 
-export type MockAnswer = { status: number; body: string } | Error;
+export type MockAnswer = { status: number; body: string; headers?: Record<string, string> } | Error;
 
 /** A fetch that records every request and answers from a queue (default 200 "{}"). */
 export class MockFetch {
   readonly requests: SeenRequest[] = [];
   private readonly answers: MockAnswer[] = [];
 
-  answer(status: number, body: unknown): this {
-    this.answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  answer(status: number, body: unknown, headers?: Record<string, string>): this {
+    this.answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body), headers });
     return this;
   }
 
@@ -41,7 +41,7 @@ export class MockFetch {
     });
     const answer = this.answers.shift() ?? { status: 200, body: '{}' };
     if (answer instanceof Error) throw answer;
-    return new Response(answer.body, { status: answer.status });
+    return new Response(answer.body, { status: answer.status, headers: answer.headers });
   };
 }
 

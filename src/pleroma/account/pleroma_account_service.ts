@@ -1,4 +1,5 @@
 import { serviceToken } from '../../provider/service_token';
+import type { PleromaLinkPage } from '../pagination/pleroma_link_page';
 import type { IPleromaApi } from '../rest/pleroma_api';
 import type { Cancellable } from '../rest/pleroma_api_service';
 import type { IPleromaStatus } from '../status/pleroma_status';
@@ -13,6 +14,8 @@ export interface AccountArgs extends Cancellable {
 export interface AccountPageArgs extends AccountArgs {
   readonly sinceId?: string | null;
   readonly maxId?: string | null;
+  /** The page right above this id (a server's "prev" link may ask for it). */
+  readonly minId?: string | null;
   readonly limit?: number | null;
 }
 
@@ -30,8 +33,9 @@ export interface IPleromaAccountService extends IPleromaApi {
   unBlockAccount(args: AccountArgs): Promise<IPleromaAccountRelationship>;
   /** True only for status 200. */
   reportAccount(args: { reportRequest: PleromaAccountReportRequest } & Cancellable): Promise<boolean>;
-  getAccountFollowers(args: AccountPageArgs): Promise<IPleromaAccount[]>;
-  getAccountFollowings(args: AccountPageArgs): Promise<IPleromaAccount[]>;
+  /** The page with the cursors of its "Link" header (the Mastodon interface pages these by its own ids). */
+  getAccountFollowers(args: AccountPageArgs): Promise<PleromaLinkPage<IPleromaAccount>>;
+  getAccountFollowings(args: AccountPageArgs): Promise<PleromaLinkPage<IPleromaAccount>>;
   getAccountStatuses(args: AccountPageArgs): Promise<IPleromaStatus[]>;
   search(args: { query: string; resolve?: boolean } & Cancellable): Promise<IPleromaAccount[]>;
 }

@@ -1,4 +1,5 @@
 import { RestRequest } from '../../rest/rest_request';
+import { parsePleromaPageLinks, type PleromaLinkPage } from '../pagination/pleroma_link_page';
 import { RestRequestQueryArg } from '../../rest/rest_request_query_arg';
 import type { HttpResponse } from '../../rest/rest_response';
 import { urlPath } from '../../rest/url_path';
@@ -64,12 +65,12 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
     })));
   }
 
-  async getAccountFollowers(args: AccountPageArgs): Promise<PleromaAccount[]> {
-    return this.parseAccountListResponse(await this.send(this.pageRequest(args, 'followers')));
+  async getAccountFollowers(args: AccountPageArgs): Promise<PleromaLinkPage<PleromaAccount>> {
+    return this.parseAccountLinkPage(await this.send(this.pageRequest(args, 'followers')));
   }
 
-  async getAccountFollowings(args: AccountPageArgs): Promise<PleromaAccount[]> {
-    return this.parseAccountListResponse(await this.send(this.pageRequest(args, 'following')));
+  async getAccountFollowings(args: AccountPageArgs): Promise<PleromaLinkPage<PleromaAccount>> {
+    return this.parseAccountLinkPage(await this.send(this.pageRequest(args, 'following')));
   }
 
   async getAccountStatuses(args: AccountPageArgs): Promise<PleromaStatus[]> {
@@ -94,6 +95,10 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
 
   parseAccountListResponse(response: HttpResponse): PleromaAccount[] {
     return this.parseList(response, PleromaAccount);
+  }
+
+  parseAccountLinkPage(response: HttpResponse): PleromaLinkPage<PleromaAccount> {
+    return { items: this.parseAccountListResponse(response), links: parsePleromaPageLinks(response.headers.get('link')) };
   }
 
   parseStatusListResponse(response: HttpResponse): PleromaStatus[] {
@@ -121,6 +126,7 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
       queryArgs: [
         new RestRequestQueryArg('since_id', args.sinceId),
         new RestRequestQueryArg('max_id', args.maxId),
+        new RestRequestQueryArg('min_id', args.minId),
         new RestRequestQueryArg('limit', args.limit?.toString()),
       ],
       signal: args.signal,

@@ -1,5 +1,6 @@
 import { serviceToken } from '../../provider/service_token';
 import type { IPleromaAccount } from '../account/pleroma_account';
+import type { PleromaLinkPage } from '../pagination/pleroma_link_page';
 import type { IPleromaApi } from '../rest/pleroma_api';
 import type { Cancellable } from '../rest/pleroma_api_service';
 import type { IPleromaStatusContext } from './context/pleroma_status_context';
@@ -15,6 +16,8 @@ export interface StatusArgs extends Cancellable {
 export interface StatusAccountsPageArgs extends StatusArgs {
   readonly maxId?: string | null;
   readonly sinceId?: string | null;
+  /** The page right above this id (a server's "prev" link may ask for it). */
+  readonly minId?: string | null;
   readonly limit?: number | null;
 }
 
@@ -42,8 +45,9 @@ export interface IPleromaStatusService extends IPleromaApi {
   unReblogStatus(args: StatusArgs): Promise<IPleromaStatus>;
   postStatus(args: PostStatusArgs<PleromaPostStatus>): Promise<IPleromaStatus>;
   scheduleStatus(args: PostStatusArgs<PleromaScheduleStatus>): Promise<ScheduleStatusAnswer>;
-  favouritedBy(args: StatusAccountsPageArgs): Promise<IPleromaAccount[]>;
-  rebloggedBy(args: StatusAccountsPageArgs): Promise<IPleromaAccount[]>;
+  /** The page with the cursors of its "Link" header (the Mastodon interface pages these by its own ids). */
+  favouritedBy(args: StatusAccountsPageArgs): Promise<PleromaLinkPage<IPleromaAccount>>;
+  rebloggedBy(args: StatusAccountsPageArgs): Promise<PleromaLinkPage<IPleromaAccount>>;
 }
 
 export const IPleromaStatusService = serviceToken<IPleromaStatusService>('IPleromaStatusService');

@@ -1,4 +1,5 @@
 import { RestRequest } from '../../rest/rest_request';
+import { parsePleromaPageLinks, type PleromaLinkPage } from '../pagination/pleroma_link_page';
 import { RestRequestQueryArg } from '../../rest/rest_request_query_arg';
 import type { HttpResponse } from '../../rest/rest_response';
 import { urlPath } from '../../rest/url_path';
@@ -66,11 +67,11 @@ export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestServ
     })));
   }
 
-  favouritedBy(args: StatusAccountsPageArgs): Promise<PleromaAccount[]> {
+  favouritedBy(args: StatusAccountsPageArgs): Promise<PleromaLinkPage<PleromaAccount>> {
     return this.accounts(args, 'favourited_by');
   }
 
-  rebloggedBy(args: StatusAccountsPageArgs): Promise<PleromaAccount[]> {
+  rebloggedBy(args: StatusAccountsPageArgs): Promise<PleromaLinkPage<PleromaAccount>> {
     return this.accounts(args, 'reblogged_by');
   }
 
@@ -107,15 +108,17 @@ export class PleromaStatusService extends PleromaApiService<IPleromaAuthRestServ
     })));
   }
 
-  private async accounts(args: StatusAccountsPageArgs, list: string): Promise<PleromaAccount[]> {
-    return this.parseAccountsResponse(await this.send(RestRequest.get({
+  private async accounts(args: StatusAccountsPageArgs, list: string): Promise<PleromaLinkPage<PleromaAccount>> {
+    const response = await this.send(RestRequest.get({
       relativePath: urlPath(basePath, args.statusRemoteId, list),
       queryArgs: [
         new RestRequestQueryArg('max_id', args.maxId),
         new RestRequestQueryArg('since_id', args.sinceId),
+        new RestRequestQueryArg('min_id', args.minId),
         new RestRequestQueryArg('limit', args.limit?.toString()),
       ],
       signal: args.signal,
-    })));
+    }));
+    return { items: this.parseAccountsResponse(response), links: parsePleromaPageLinks(response.headers.get('link')) };
   }
 }

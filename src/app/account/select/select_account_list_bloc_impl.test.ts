@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { noPageLinks } from '../../../pleroma/pagination/pleroma_link_page';
 import { accountJson } from '../../../../test/fixtures/status_records';
 import { captureLogsOfEachTest, logLines } from '../../../../test/support/log_capture';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
@@ -29,7 +30,7 @@ class FakeAccountService {
 
   getAccountFollowings = (args: AccountPageArgs) => {
     this.calls.push(`followings ${args.accountRemoteId} max=${args.maxId} since=${args.sinceId} limit=${args.limit}`);
-    return Promise.resolve(this.followings);
+    return Promise.resolve({ items: this.followings, links: noPageLinks });
   };
 
   dispose(): void {}

@@ -92,7 +92,7 @@ export class SelectAccountListBloc extends DisposableOwner implements ISelectAcc
           maxId: range.olderThan?.remoteId ?? null,
           sinceId: range.newerThan?.remoteId ?? null,
           limit: range.limit,
-        });
+        }).then((page) => page.items);
       }
       await this.args.accountRepository.upsertRemoteAccounts(remoteAccounts);
       return true;

@@ -44,7 +44,7 @@ export function KitAccountPickerServices(props: { children: ReactNode }): ReactN
   const service = {
     isApiReadyToUse: true,
     search: () => Promise.resolve([]),
-    getAccountFollowings: () => Promise.resolve([]),
+    getAccountFollowings: () => Promise.resolve({ items: [], links: { next: null, prev: null } }),
   } as unknown as IPleromaAccountService;
   const myAccount = { account: me, checkAccountIsMe: (a: IAccount) => a.remoteId === me.remoteId } as unknown as IMyAccountBloc;
   return (
