@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cachedPaginationBlocToken } from '../../../pagination/cached/cached_pagination_bloc';
+import { cachedPaginationListBlocToken } from '../../../pagination/cached/list/cached_pagination_list_bloc';
 import { CachedPaginationBlocProxyProvider } from '../../../pagination/cached/cached_pagination_bloc_proxy_provider';
 import type { CachedPaginationPage } from '../../../pagination/cached/cached_pagination_page';
 import { cachedPaginationPageTypeName } from '../../../pagination/pagination_token';
@@ -14,6 +15,11 @@ export const accountItemsCountPerPage = 20;
 
 /** `ICachedPaginationBloc<CachedPaginationPage<IAccount>, IAccount>`. */
 export const accountCachedPaginationBlocToken = cachedPaginationBlocToken<CachedPaginationPage<IAccount>, IAccount>(
+  cachedPaginationPageTypeName(accountPaginationTypeName), accountPaginationTypeName,
+);
+
+/** `ICachedPaginationListBloc<CachedPaginationPage<IAccount>, IAccount>`. */
+export const accountCachedPaginationListBlocToken = cachedPaginationListBlocToken<CachedPaginationPage<IAccount>, IAccount>(
   cachedPaginationPageTypeName(accountPaginationTypeName), accountPaginationTypeName,
 );
 

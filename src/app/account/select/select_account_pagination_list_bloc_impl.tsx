@@ -2,25 +2,18 @@ import type { ReactNode } from 'react';
 import { skip } from 'rxjs';
 import type { ICachedPaginationBloc } from '../../../pagination/cached/cached_pagination_bloc';
 import type { CachedPaginationPage } from '../../../pagination/cached/cached_pagination_page';
-import { cachedPaginationListBlocToken } from '../../../pagination/cached/list/cached_pagination_list_bloc';
 import { CachedPaginationListBlocProxyProvider } from '../../../pagination/cached/list/cached_pagination_list_bloc_proxy_provider';
 import { CachedPaginationListBloc } from '../../../pagination/cached/list/cached_pagination_list_bloc_impl';
-import { cachedPaginationPageTypeName } from '../../../pagination/pagination_token';
 import { DisposableProvider } from '../../../provider/disposable_provider';
 import type { ServiceLocator } from '../../../provider/service_scope';
 import { Logger } from '../../logging/logger';
 import type { ISearchInputBloc } from '../../search/input/search_input_bloc';
 import type { IAccount } from '../account_model';
 import { accountPaginationTypeName } from '../list/account_pagination_list_bloc';
-import { accountCachedPaginationBlocToken } from '../pagination/account_cached_pagination_bloc_impl';
+import { accountCachedPaginationBlocToken, accountCachedPaginationListBlocToken } from '../pagination/account_cached_pagination_bloc_impl';
 import { ISelectAccountListBloc } from './select_account_list_bloc';
 
 const log = new Logger('select_account_pagination_list_bloc_impl');
-
-/** `ICachedPaginationListBloc<CachedPaginationPage<IAccount>, IAccount>`. */
-export const accountCachedPaginationListBlocToken = cachedPaginationListBlocToken<CachedPaginationPage<IAccount>, IAccount>(
-  cachedPaginationPageTypeName(accountPaginationTypeName), accountPaginationTypeName,
-);
 
 /** The list state of the account selection: refreshed on every confirmed search term. */
 export class SelectAccountPaginationListBloc extends CachedPaginationListBloc<CachedPaginationPage<IAccount>, IAccount> {
