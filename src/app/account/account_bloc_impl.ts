@@ -190,6 +190,7 @@ export class AccountBloc extends AccountBlocValues implements IAccountBloc {
       ? await this.pleromaAccountService.unMuteAccount({ accountRemoteId })
       : await this.pleromaAccountService.muteAccount({ accountRemoteId });
     await this.updateRelationship(this.account, newRelationship);
+    if (newRelationship.muting === true) await this.hideStatuses(accountRemoteId);
     return newRelationship;
   }
 
@@ -201,7 +202,17 @@ export class AccountBloc extends AccountBlocValues implements IAccountBloc {
       ? await this.pleromaAccountService.unBlockAccount({ accountRemoteId })
       : await this.pleromaAccountService.blockAccount({ accountRemoteId });
     await this.updateRelationship(this.account, newRelationship);
+    if (newRelationship.blocking === true) await this.hideStatuses(accountRemoteId);
     return newRelationship;
+  }
+
+  /**
+   * A muted or blocked account's statuses leave the home timeline in the cache
+   * and every shown list at once, as the server leaves them out from now on.
+   */
+  private async hideStatuses(accountRemoteId: string): Promise<void> {
+    this.accountRepository.hideStatusesOfAccount(accountRemoteId);
+    await this.statusRepository.removeHomeStatusesFromAccount({ accountRemoteId });
   }
 
   report(): Promise<boolean> {

@@ -61,6 +61,13 @@ export interface IAccountRepository extends IAsyncInitLoadingBloc {
   updateStatusRebloggedBy(args: { statusRemoteId: string; rebloggedByAccounts: readonly IPleromaAccount[] }): Promise<void>;
   /** Deletes the link saying that `followerAccountId` follows `accountRemoteId`. */
   removeAccountFollower(args: { accountRemoteId: string; followerAccountId: string }): Promise<void>;
+  /**
+   * The remote id of each account whose statuses must leave the lists that show
+   * them at once (muted or blocked now); nothing is replayed.
+   */
+  readonly hiddenStatusesAccountRemoteIdStream: Observable<string>;
+  /** Tells the shown lists that the account's statuses leave them. */
+  hideStatusesOfAccount(accountRemoteId: string): void;
   /** Deletes the link saying that `accountRemoteId` follows `followingAccountId`. */
   removeAccountFollowing(args: { accountRemoteId: string; followingAccountId: string }): Promise<void>;
 }

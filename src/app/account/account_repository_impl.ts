@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map, Subject, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IPleromaAccount } from '../../pleroma/account/pleroma_account';
 import type { BatchBuilder } from '../../moor/database_connection';
@@ -32,9 +32,11 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
   readonly statusRebloggedAccountsDao: StatusRebloggedAccountsDao;
   readonly conversationAccountsDao: ConversationAccountsDao;
   readonly chatAccountsDao: ChatAccountsDao;
+  private readonly hiddenStatusesAccountSubject = new Subject<string>();
 
   constructor(readonly appDatabase: AppDatabase) {
     super();
+    this.addDisposable({ subject: this.hiddenStatusesAccountSubject });
     this.accountDao = appDatabase.accountDao;
     this.accountFollowingsDao = appDatabase.accountFollowingsDao;
     this.accountFollowersDao = appDatabase.accountFollowersDao;
@@ -45,6 +47,14 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
   }
 
   protected override async internalAsyncInit(): Promise<void> {}
+
+  get hiddenStatusesAccountRemoteIdStream(): Observable<string> {
+    return this.hiddenStatusesAccountSubject.asObservable();
+  }
+
+  hideStatusesOfAccount(accountRemoteId: string): void {
+    if (!this.hiddenStatusesAccountSubject.closed) this.hiddenStatusesAccountSubject.next(accountRemoteId);
+  }
 
   async findByRemoteId(remoteId: string): Promise<IAccount | null> {
     return wrap(await this.accountDao.findByRemoteIdQuery(remoteId).getSingleOrNull());

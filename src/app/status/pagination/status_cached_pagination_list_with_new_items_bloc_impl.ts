@@ -44,6 +44,12 @@ export class StatusCachedPaginationListWithNewItemsBloc extends CachedPagination
 
   readonly statusCachedListBloc: IStatusCachedListBloc;
 
+  /** The account's statuses, and reblogs of them, leave the shown and waiting items. */
+  removeStatusesOfAccount(accountRemoteId: string): void {
+    this.removeItemsWhere((status) => status.account.remoteId === accountRemoteId
+      || status.reblog?.account.remoteId === accountRemoteId);
+  }
+
   protected override watchItemsNewerThanItem(item: IStatus | null): Observable<readonly IStatus[]> {
     return this.statusCachedListBloc.watchLocalItemsNewerThanItem(item);
   }

@@ -59,6 +59,11 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
             .catch((e: unknown) => log.warning('refresh after a display change failed', e));
         }),
     });
+    this.addDisposable({
+      streamSubscription: services.hiddenStatusesAccountRemoteIdStream.subscribe((accountRemoteId) => {
+        this.paginationListWithNewItemsBloc.removeStatusesOfAccount(accountRemoteId);
+      }),
+    });
     // Off: no handler, so no socket, for the life of the tab.
     if (isRealtimeWebSocketsEnabled) {
       const handler = createHandler(services);

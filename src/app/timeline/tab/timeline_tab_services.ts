@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
 import type { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
 import type { IMyAccountBloc } from '../../account/my/my_account_bloc';
@@ -20,4 +21,6 @@ export interface TimelineTabServices {
   readonly chatNewMessagesHandlerBloc: IChatNewMessagesHandlerBloc;
   /** The person's own new statuses show at once, not behind the merge button. */
   readonly myAccountBloc: Pick<IMyAccountBloc, 'checkIsStatusFromMe'>;
+  /** Accounts muted or blocked now: their statuses leave the shown tabs at once. */
+  readonly hiddenStatusesAccountRemoteIdStream: Observable<string>;
 }

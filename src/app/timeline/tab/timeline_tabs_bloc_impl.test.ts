@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../test/fake_server/fake_server';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
@@ -45,6 +46,7 @@ async function tabs({ realtime = false } = {}) {
   const settings = { isRealtimeWebSocketsEnabledFieldBloc: new FormBoolFieldBloc(realtime) } as unknown as IMyAccountSettingsBloc;
   const webSockets = new WebSocketsService(wsWebSocketFactory);
   const repos = fakeStreamingRepositories();
+  const hiddenStatusesAccounts = new Subject<string>();
   const bloc = new TimelineTabsBloc({
     pleromaTimelineService: new PleromaTimelineService(auth),
     statusRepository,
@@ -56,11 +58,12 @@ async function tabs({ realtime = false } = {}) {
       new FakeConnectionService(), null),
     chatNewMessagesHandlerBloc: repos.chatNewMessagesHandlerBloc,
     myAccountBloc: { checkIsStatusFromMe: (status) => status.account.remoteId === server.seed!.alice.id },
+    hiddenStatusesAccountRemoteIdStream: hiddenStatusesAccounts,
   }, settings);
   const lists = bloc.tabs.map((tab) => bloc.retrieveTimelineTabPaginationListBloc(tab));
   await Promise.all(lists.map((list) => list.performAsyncInit()));
   bloc.addDisposable({ disposable: webSockets });
-  return { bloc, lists, statusRepository, preferences };
+  return { bloc, lists, statusRepository, preferences, hiddenStatusesAccounts };
 }
 
 const timelineRequests = (since: number) => server.state.requestLog.slice(since)
@@ -82,6 +85,19 @@ describe('TimelineTabsBloc', () => {
     expect(texts(2)).toContain('Carol');
     bloc.dispose();
     expect([...bloc.tabBlocs.values()].every((tab) => tab.paginationListWithNewItemsBloc.isDisposed)).toBe(true);
+  });
+
+  it('a muted or blocked account\'s statuses and reblogs of them leave every shown tab at once', async () => {
+    const { bloc, lists, hiddenStatusesAccounts } = await tabs();
+    await waitFor(() => lists.every((list) => (list.items?.length ?? 0) > 0));
+    const bob = server.seed!.bob.id;
+    const ofBob = (i: number) => lists[i].items!.filter((s) => s.account.remoteId === bob || s.reblog?.account.remoteId === bob);
+    expect(ofBob(0).length).toBeGreaterThan(0);
+    const others = lists[0].items!.length - ofBob(0).length;
+    hiddenStatusesAccounts.next(bob);
+    expect(lists.map((_, i) => ofBob(i).length)).toEqual([0, 0, 0]);
+    expect(lists[0].items!.length).toBe(others);
+    bloc.dispose();
   });
 
   it('a changed display preference refreshes every tab; the same value again refreshes nothing', async () => {

@@ -1,3 +1,4 @@
+import { IAccountRepository } from '../../account/account_repository';
 import { DisposableOwner } from '../../../disposable/disposable';
 import type { CachedPaginationPage } from '../../../pagination/cached/cached_pagination_page';
 import type { ICachedPaginationListWithNewItemsBloc } from '../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc';
@@ -50,6 +51,7 @@ export class TimelineTabsBloc extends DisposableOwner implements ITimelineTabsBl
       pleromaWebSocketsService: locator.get(IPleromaWebSocketsService),
       chatNewMessagesHandlerBloc: locator.get(IChatNewMessagesHandlerBloc),
       myAccountBloc: locator.get(IMyAccountBloc),
+      hiddenStatusesAccountRemoteIdStream: locator.get(IAccountRepository).hiddenStatusesAccountRemoteIdStream,
     }, locator.get(IMyAccountSettingsBloc));
   }
 
