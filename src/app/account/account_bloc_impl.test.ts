@@ -62,7 +62,9 @@ async function setUp(relationship: JsonObject | null, extra: JsonObject = {}) {
     followers: (await accounts.getAccounts({ onlyInAccountFollowers: { remoteId: other } as IAccount })).map((a) => a.remoteId),
     home: (await statuses.getStatuses({ isFromHomeTimeline: true })).map((s) => s.remoteId),
   });
-  return { bloc, service, cached, links };
+  const hidden: string[] = [];
+  accounts.hiddenStatusesAccountRemoteIdStream.subscribe((id) => hidden.push(id));
+  return { bloc, service, cached, links, hidden };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -111,6 +113,22 @@ describe('AccountBloc toggles without a known relationship', () => {
     await bloc.toggleMute();
     expect(service.calls).toEqual([`mute ${other}`]);
     expect([bloc.accountRelationship?.muting, (await cached()).pleromaRelationship?.muting]).toEqual([true, true]);
+    bloc.dispose();
+  });
+});
+
+describe('AccountBloc mute and block', () => {
+  it.each([
+    ['mute', { following: true, muting: false }, (b: AccountBloc) => b.toggleMute(), { following: true, muting: true }, true],
+    ['block', { following: true, blocking: false }, (b: AccountBloc) => b.toggleBlock(), { following: false, blocking: true }, true],
+    ['unmute', { following: true, muting: true }, (b: AccountBloc) => b.toggleMute(), { following: true, muting: false }, false],
+    ['unblock', { following: false, blocking: true }, (b: AccountBloc) => b.toggleBlock(), { following: false, blocking: false }, false],
+  ])('%s: the statuses leave the home timeline and the shown lists only when now muted or blocked', async (name, before, toggle, answer, hides) => {
+    const { bloc, service, links, hidden } = await setUp(before);
+    service.answer[name] = answer;
+    await toggle(bloc);
+    expect(hidden).toEqual(hides ? [other] : []);
+    expect((await links()).home.sort()).toEqual(hides ? ['s2'] : ['s1', 's2']);
     bloc.dispose();
   });
 });

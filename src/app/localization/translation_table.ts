@@ -75,14 +75,15 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           report: {
             label: 'Report',
             success: { toast: 'Successfully reported' },
-            fail: { title: 'Failed to report', content: 'Something wrong' },
+            fail: { dialog: { title: 'Failed to report', content: 'Something wrong' } },
           },
-          popup: { title: 'Actions' },
+          popup: { title: 'More actions for:' },
         },
         info: { followers: 'Followers', following: 'Following', statuses: 'Statuses' },
+        field: { verified: 'Verified' },
         my: {
           settings: {
-            title: 'Settings',
+            title: 'Account settings',
             field: {
               websockets_enabled: {
                 label: 'WebSockets real-time updates',

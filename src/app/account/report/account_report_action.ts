@@ -19,8 +19,8 @@ export async function doAsyncActionReport(context: UiContext, accountBloc: IAcco
     return true;
   }
   await new ZantiSimpleAlertDialog({
-    title: tr('app.account.action.report.fail.title'),
-    content: tr('app.account.action.report.fail.content'),
+    title: tr('app.account.action.report.fail.dialog.title'),
+    content: tr('app.account.action.report.fail.dialog.content'),
   }).show({ navigator: context.navigator });
   return false;
 }

@@ -6,15 +6,13 @@ import { useBlocValue } from '../../../provider/use_bloc_value';
 import type { IPleromaAccountRelationship } from '../../../pleroma/account/relationship/pleroma_account_relationship';
 import { IAccountBloc } from '../../account/account_bloc';
 import { AccountBloc } from '../../account/account_bloc_impl';
-import type { IAccount } from '../../account/account_model';
 import { IMyAccountBloc } from '../../account/my/my_account_bloc';
 import { doAsyncActionReport } from '../../account/report/account_report_action';
+import { accountBlockLabelKey, accountFollowLabelKey, accountMuteLabelKey, isAccountRelationshipKnown } from '../../account/action/account_action_labels';
+import { messageAccount } from '../../account/action/account_message_action';
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
-import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
-import { goToChatWithAccount } from '../../chat/start/go_to_chat_with_account';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
-import { goToPostStatusStartConversationPage } from '../../conversation/start/go_to_post_status_start_conversation_page';
 import { showStatusShareChooser } from '../../share/share_page_routes';
 import { UrlHelper } from '../../url/url_helper';
 import { ZantiChooserDialogBody } from '../../ui/dialog/chooser/zanti_chooser_dialog';
@@ -38,11 +36,6 @@ export function showStatusActionMoreDialog(context: UiContext, statusBloc: IStat
 function closeSheet(context: UiContext): void {
   if (context.route) context.navigator.removeRoute(context.route);
   else context.navigator.pop();
-}
-
-/** The conversation or its composer opens above the sheet, as the chat does; the runner has reported any failure. */
-function startConversationWith(context: UiContext, account: IAccount): void {
-  goToPostStatusStartConversationPage(context, [account]).catch((e: unknown) => log.warning('starting a conversation failed', e));
 }
 
 /**
@@ -83,7 +76,7 @@ function StatusAccountActions(props: { context: UiContext }): ReactNode {
   const accountBloc = useOf(IAccountBloc);
   const relationship = useBlocValue(accountBloc.accountRelationshipStream, () => accountBloc.accountRelationship);
   log.finest(`accountRelationship ${String(relationship)}`);
-  const known = relationship !== null && relationship.following !== null && relationship.following !== undefined;
+  const known = isAccountRelationshipKnown(relationship);
   const build = StatusActionMoreDialogBody;
   return (
     <ZantiChooserDialogBody title={tr('app.status.action.popup.more_actions_for')} content={accountBloc.acct ?? ''}
@@ -126,25 +119,17 @@ StatusActionMoreDialogBody.buildShareAction = (context: UiContext, status: IStat
 
 StatusActionMoreDialogBody.buildAccountFollowAction = (context: UiContext, accountBloc: IAccountBloc,
   relationship: IPleromaAccountRelationship | null): DialogAction =>
-  new DialogAction(tr(relationship?.following ? 'app.account.action.unfollow' : 'app.account.action.follow'),
+  new DialogAction(tr(accountFollowLabelKey(relationship)),
     () => toggleThenClose(context, () => accountBloc.toggleFollow()), ZantiIcons.follow);
-
-/** The chat opens above the sheet; the runner has reported any failure. */
-function goToChatWithAccountOf(context: UiContext, accountBloc: IAccountBloc): void {
-  const account = accountBloc.account;
-  if (account) goToChatWithAccount(context, account).catch((e: unknown) => log.warning('opening the chat failed', e));
-}
 
 StatusActionMoreDialogBody.buildAccountMessageAction = (context: UiContext, accountBloc: IAccountBloc): DialogAction =>
   new DialogAction(tr('app.account.action.message'), () => {
-    const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
-    if (isSupportChats) goToChatWithAccountOf(context, accountBloc);
-    else if (accountBloc.account) startConversationWith(context, accountBloc.account);
+    if (accountBloc.account) messageAccount(context, accountBloc.account);
   }, ZantiIcons.comment);
 
 StatusActionMoreDialogBody.buildAccountMuteAction = (context: UiContext, accountBloc: IAccountBloc,
   relationship: IPleromaAccountRelationship | null): DialogAction =>
-  new DialogAction(tr(relationship?.muting ? 'app.account.action.unmute' : 'app.account.action.mute'),
+  new DialogAction(tr(accountMuteLabelKey(relationship)),
     () => toggleThenClose(context, () => accountBloc.toggleMute()), ZantiIcons.mute);
 
 StatusActionMoreDialogBody.buildAccountReportAction = (context: UiContext, accountBloc: IAccountBloc): DialogAction =>
@@ -154,5 +139,5 @@ StatusActionMoreDialogBody.buildAccountReportAction = (context: UiContext, accou
 
 StatusActionMoreDialogBody.buildAccountBlockAction = (context: UiContext, accountBloc: IAccountBloc,
   relationship: IPleromaAccountRelationship | null): DialogAction =>
-  new DialogAction(tr(relationship?.blocking ? 'app.account.action.unblock' : 'app.account.action.block'),
+  new DialogAction(tr(accountBlockLabelKey(relationship)),
     () => toggleThenClose(context, () => accountBloc.toggleBlock()), ZantiIcons.block);
