@@ -32,6 +32,8 @@ export function StatusCachedPaginationListTimelineWidget(props: PaginationListVi
   /** Read by no row; kept for the callers that pass it. */
   needWatchLocalRepositoryForUpdates?: boolean;
   forceFirstItemPadding?: boolean;
+  /** Awaited before every pull-to-refresh; the list is refreshed whatever it answers. */
+  additionalPreRefreshAction?: () => Promise<boolean>;
 }): ReactNode {
   const forceFirstItemPadding = props.forceFirstItemPadding === true;
   return (
