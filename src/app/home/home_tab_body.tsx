@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { filter } from 'rxjs';
 import { DisposableProvider } from '../../provider/disposable_provider';
 import type { ServiceLocator } from '../../provider/service_scope';
@@ -9,7 +9,6 @@ import { IConversationMessagesHomeTabBloc } from './tab/conversations/conversati
 import { ConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc_impl';
 import { ConversationMessagesHomeTabPage } from './tab/conversations/conversation_messages_home_tab_page';
 import { useIsNewChatsEnabled } from './use_is_new_chats_enabled';
-import { ZantiIcons } from '../ui/theme/zanti_icons';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
 import { HomeTabBlocOfTypeProxyProvider } from './tab/home_tab_bloc_proxy_provider';
@@ -17,10 +16,15 @@ import { HomeTabBloc } from './tab/home_tab_bloc_impl';
 import { INotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc';
 import { NotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc_impl';
 import { NotificationsHomeTabPage } from './tab/notifications/notifications_home_tab_page';
-import { HomeTabNotAvailablePage } from './tab/not_available/home_tab_not_available_page';
+import { IAccountHomeTabBloc } from './tab/account/account_home_tab_bloc';
+import { AccountHomeTabBloc } from './tab/account/account_home_tab_bloc_impl';
 import { ITimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc';
 import { TimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc_impl';
 import { TimelinesHomeTabPage } from './tab/timelines/timelines_home_tab_page';
+
+// The account tab's page and its views load when the tab is first chosen.
+const AccountHomeTabPage = lazy(() => import('./tab/account/account_home_tab_page')
+  .then((module) => ({ default: module.AccountHomeTabPage })));
 
 /** A tab state that scrolls back to the top whenever its tab is chosen again. */
 function scrollingToTopOnReselect<T extends HomeTabBloc>(locator: ServiceLocator, tab: HomeTab, bloc: T): T {
@@ -38,6 +42,8 @@ const createNotificationsHomeTabBloc = (locator: ServiceLocator) =>
   scrollingToTopOnReselect(locator, HomeTab.notifications, new NotificationsHomeTabBloc());
 const createChatMessagesHomeTabBloc = (locator: ServiceLocator) =>
   scrollingToTopOnReselect(locator, HomeTab.messages, new ChatMessagesHomeTabBloc());
+const createAccountHomeTabBloc = (locator: ServiceLocator) =>
+  scrollingToTopOnReselect(locator, HomeTab.account, new AccountHomeTabBloc());
 const createConversationMessagesHomeTabBloc = (locator: ServiceLocator) =>
   scrollingToTopOnReselect(locator, HomeTab.messages, new ConversationMessagesHomeTabBloc());
 
@@ -61,10 +67,6 @@ function MessagesHomeTabBody(): ReactNode {
   );
 }
 
-const notAvailable: Record<HomeTab.account, { titleKey: string; icon: typeof ZantiIcons[keyof typeof ZantiIcons] }> = {
-  [HomeTab.account]: { titleKey: 'home_screen.bar.account', icon: ZantiIcons.follows },
-};
-
 /** The selected tab's page with the state made for it; choosing another tab releases both. */
 export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
   if (props.tab === HomeTab.timelines) {
@@ -86,6 +88,11 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
     );
   }
   if (props.tab === HomeTab.messages) return <MessagesHomeTabBody />;
-  const page = notAvailable[props.tab];
-  return <HomeTabNotAvailablePage titleKey={page.titleKey} icon={page.icon} />;
+  return (
+    <DisposableProvider token={IAccountHomeTabBloc} create={createAccountHomeTabBloc}>
+      <HomeTabBlocOfTypeProxyProvider token={IAccountHomeTabBloc}>
+        <Suspense fallback={null}><AccountHomeTabPage key="AccountHomeTabPage" /></Suspense>
+      </HomeTabBlocOfTypeProxyProvider>
+    </DisposableProvider>
+  );
 }

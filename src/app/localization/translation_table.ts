@@ -557,7 +557,6 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         account_hint: 'Hold for your accounts',
       },
       timelines: { tabs: 'Timelines', settings: 'Timeline settings' },
-      tab: { not_available: { title: '{} is coming soon', content: 'This tab is not available in this version yet.' } },
     },
     // The cache is served by one tab at a time.
     tab: {
