@@ -1,7 +1,7 @@
 // Accounts, the signed-in account, relationships, reports, instance and emoji.
 import type { FakeMedia, FakeUser } from './fake_model';
 import { accountJson, instanceJson, myAccountJson, relationshipJson, statusJson } from './fake_json';
-import { HttpError, RawBody, bool, paginate, str, type FakeContext, type FakeRouter } from './fake_http';
+import { HttpError, RawBody, bool, paginate, paginateByLink, str, type FakeContext, type FakeRouter } from './fake_http';
 import { ONE_PIXEL_PNG_BASE64 } from './fake_oauth_routes';
 
 function accountOr404(ctx: FakeContext, id: string): FakeUser {
@@ -94,13 +94,14 @@ export function addAccountRoutes(router: FakeRouter, opts: { pleroma: boolean; r
   });
   router.on('GET', '/api/v1/accounts/:id/followers', (ctx) => {
     const u = accountOr404(ctx, ctx.params[0]);
-    const items = [...ctx.state.users.values()].filter((o) => o.following.has(u.id));
-    return paginate(items, ctx.url).map((o) => accountJson(ctx.state, ctx.viewerId, o));
+    const items = [...ctx.state.users.values()].filter((o) => o.following.has(u.id))
+      .map((o) => ({ cursor: ctx.state.followIds.get(`${o.id}>${u.id}`) ?? o.id, item: o }));
+    return paginateByLink(ctx, items).map((o) => accountJson(ctx.state, ctx.viewerId, o));
   });
   router.on('GET', '/api/v1/accounts/:id/following', (ctx) => {
     const u = accountOr404(ctx, ctx.params[0]);
-    const items = [...u.following].map((id) => ctx.state.users.get(id)!);
-    return paginate(items, ctx.url).map((o) => accountJson(ctx.state, ctx.viewerId, o));
+    const items = [...u.following].map((id) => ({ cursor: ctx.state.followIds.get(`${u.id}>${id}`) ?? id, item: ctx.state.users.get(id)! }));
+    return paginateByLink(ctx, items).map((o) => accountJson(ctx.state, ctx.viewerId, o));
   });
   for (const action of ['follow', 'unfollow', 'mute', 'unmute', 'block', 'unblock']) {
     router.on('POST', `/api/v1/accounts/:id/${action}`, (ctx) => relationAction(ctx, action));

@@ -205,6 +205,26 @@ export function queryList(url: URL, key: string): string[] {
 }
 
 /** A page of items with ids, newest first, bounded as Mastodon's lists are. */
+/**
+ * A page of a list that the Mastodon interface pages by ids of its own (a
+ * follow's, a favourite's), not the items' ids: the bounds apply to `cursor`,
+ * and the answer's "Link" header names the next and previous pages by them.
+ */
+export function paginateByLink<T>(ctx: { url: URL; res: { setHeader(name: string, value: string): unknown } },
+  entries: { cursor: string; item: T }[]): T[] {
+  const page = paginate(entries.map((e) => ({ id: e.cursor, item: e.item })), ctx.url);
+  if (page.length > 0) {
+    const link = (key: string, value: string) => {
+      const url = new URL(ctx.url.pathname, ctx.url.origin);
+      url.searchParams.set('limit', ctx.url.searchParams.get('limit') ?? '20');
+      url.searchParams.set(key, value);
+      return url.toString();
+    };
+    ctx.res.setHeader('link', `<${link('max_id', page[page.length - 1].id)}>; rel="next", <${link('min_id', page[0].id)}>; rel="prev"`);
+  }
+  return page.map((e) => e.item);
+}
+
 export function paginate<T extends { id: string }>(items: T[], url: URL, defaultLimit = 20): T[] {
   const maxId = url.searchParams.get('max_id');
   const sinceId = url.searchParams.get('since_id');

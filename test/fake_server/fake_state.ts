@@ -62,6 +62,10 @@ export class FakeServerState {
   /** Paths answered with this status (and an error body) instead of their route. */
   readonly failingPaths = new Map<string, number>();
 
+  /** The id of each follow ("follower>target") and favourite ("user>status"), as Mastodon pages those lists by. */
+  readonly followIds = new Map<string, string>();
+  readonly favouriteIds = new Map<string, string>();
+
   private idCounter = 0;
   private threadCounter = 1000;
   private pushCounter = 0;
@@ -125,6 +129,7 @@ export class FakeServerState {
     const follower = this.users.get(followerId);
     if (!follower || follower.following.has(targetId)) return;
     follower.following.add(targetId);
+    this.followIds.set(`${followerId}>${targetId}`, this.nextId());
     this.notify(targetId, 'follow', followerId, {});
   }
 
@@ -235,6 +240,7 @@ export class FakeServerState {
     const s = this.statuses.get(statusId)!;
     if (on && !s.favouritedBy.has(userId)) {
       s.favouritedBy.add(userId);
+      this.favouriteIds.set(`${userId}>${statusId}`, this.nextId());
       if (s.accountId !== userId) this.notify(s.accountId, 'favourite', userId, { statusId });
     } else if (!on) {
       s.favouritedBy.delete(userId);

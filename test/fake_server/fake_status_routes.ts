@@ -1,7 +1,7 @@
 // Statuses, reactions, timelines and media.
 import type { FakeMedia, FakeStatus, Visibility } from './fake_model';
 import { accountJson, mediaJson, scheduledStatusJson, statusJson } from './fake_json';
-import { HttpError, RawBody, bool, list, paginate, queryList, str, type FakeContext, type FakeRouter } from './fake_http';
+import { HttpError, RawBody, bool, list, paginate, paginateByLink, queryList, str, type FakeContext, type FakeRouter } from './fake_http';
 
 const VISIBILITIES: Visibility[] = ['public', 'unlisted', 'private', 'direct', 'list'];
 const NOT_FOUND = { error: 'Record not found' };
@@ -165,15 +165,15 @@ export function addStatusRoutes(router: FakeRouter): void {
   });
   router.on('GET', '/api/v1/statuses/:id/favourited_by', (ctx) => {
     const s = targetOf(ctx, visibleStatus(ctx, ctx.params[0]));
-    const users = [...s.favouritedBy].map((id) => ctx.state.users.get(id)!);
-    return paginate(users, ctx.url).map((u) => accountJson(ctx.state, ctx.viewerId, u));
+    const users = [...s.favouritedBy].map((id) => ({ cursor: ctx.state.favouriteIds.get(`${id}>${s.id}`) ?? id, item: ctx.state.users.get(id)! }));
+    return paginateByLink(ctx, users).map((u) => accountJson(ctx.state, ctx.viewerId, u));
   });
   router.on('GET', '/api/v1/statuses/:id/reblogged_by', (ctx) => {
     const s = targetOf(ctx, visibleStatus(ctx, ctx.params[0]));
     const users = [...ctx.state.statuses.values()]
       .filter((o) => o.reblogOfId === s.id && !o.deleted)
-      .map((o) => ctx.state.users.get(o.accountId)!);
-    return paginate(users, ctx.url).map((u) => accountJson(ctx.state, ctx.viewerId, u));
+      .map((o) => ({ cursor: o.id, item: ctx.state.users.get(o.accountId)! }));
+    return paginateByLink(ctx, users).map((u) => accountJson(ctx.state, ctx.viewerId, u));
   });
 
   for (const [method, on] of [['PUT', true], ['DELETE', false]] as const) {

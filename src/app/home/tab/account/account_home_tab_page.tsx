@@ -35,7 +35,7 @@ function AccountChooserButton(): ReactNode {
   const name = instance ? `${instance.acct}@${instance.urlHost}` : '';
   return (
     <button type="button" className={styles.instanceButton} data-testid="account-tab-instance-name"
-      aria-label={tr('home_screen.bar.account_hint')} onClick={() => openMyAccountActionList(context)}>
+      aria-description={tr('home_screen.bar.account_hint')} onClick={() => openMyAccountActionList(context)}>
       <span className={styles.instanceName} style={{ fontSize: instanceNameFontSize(name) }}>{name}</span>
       <ZantiIcon icon={ZantiIcons.arrowDown} size={18} color={whiteColor} />
     </button>
