@@ -76,8 +76,9 @@ test.describe('reading accounts', () => {
     await page.screenshot({ path: testInfo.outputPath('account-followers.png'), animations: 'disabled' });
     await expectNoSeriousViolation(page, '[data-testid="account-follower-list-page"]');
     // The rows of the second page (the earliest follows) come in below the first page's.
+    await rows.first().hover();
     await expect(async () => {
-      await rows.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 1500);
       await expect(rows.filter({ hasText: 'alice' })).toBeVisible({ timeout: 500 });
     }).toPass();
     await expect(rows.filter({ hasText: 'fan25' })).toHaveCount(1);

@@ -74,7 +74,7 @@ test('the timeline tabs switch between home, local and public', async ({ page },
   await expect(rows(page).filter({ hasText: 'A public note from Carol.' })).toHaveCount(0);
 });
 
-test('the bottom bar selects each tab; the tabs still to come say so', async ({ page }, testInfo) => {
+test('the bottom bar selects each tab', async ({ page }, testInfo) => {
   await signInToHome(page, server);
   const bar = page.getByRole('navigation', { name: 'Home screen' });
   await expect(bar.getByRole('button', { name: 'Timelines' })).toHaveAttribute('aria-current', 'page');
@@ -87,7 +87,7 @@ test('the bottom bar selects each tab; the tabs still to come say so', async ({ 
   await expect(page.getByTestId('timelines-home-tab-page')).toHaveCount(0);
   await bar.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(bar.getByRole('button', { name: 'Account', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByTestId('home-tab-not-available')).toContainText('Account is coming soon');
+  await expect(page.getByTestId('account-home-tab-page').getByTestId('my-account-card')).toBeVisible();
   await expect(page.getByTestId('chat-messages-home-tab-page')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('account-tab.png'), animations: 'disabled' });
   expect(await seriousViolations(page)).toEqual([]);
