@@ -15,6 +15,15 @@ import { NotificationOverlayHostWidget } from '../../ui/notification_overlay/not
 import { FakeStatusViewBloc, fakeViewAccount, type FakeStatusViewData } from '../test_support/fake_status_view_bloc';
 import { StatusBodyWidget } from './status_body_widget';
 
+// The account page needs the account's services; here it is enough to know which account a tap opens.
+const openedAccounts = vi.hoisted(() => [] as string[]);
+vi.mock('../../account/details/account_details_page_route', () => ({
+  goToAccountDetailsPage: (_navigator: unknown, account: { acct: string }) => {
+    openedAccounts.push(account.acct);
+    return Promise.resolve();
+  },
+}));
+
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   installTranslations(enUS, translationTable.en_US);
@@ -103,6 +112,7 @@ describe('StatusBodyWidget content', () => {
     const links = screen.getByTestId('status-content').querySelectorAll('a');
     await act(async () => { fireEvent.click(links[0]); });
     expect(open).not.toHaveBeenCalled();
+    expect(openedAccounts).toEqual(['Gargron']);
     await act(async () => { fireEvent.click(links[1]); });
     expect(open).toHaveBeenCalledWith('https://news.example/', '_blank', 'noopener,noreferrer');
     // The javascript: link lost its target in the sanitiser and is drawn as plain text.

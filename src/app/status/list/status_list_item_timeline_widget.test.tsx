@@ -25,6 +25,15 @@ import { fakeViewAccount, fakeViewStatus, type FakeStatusViewData } from '../tes
 import { StatusListItemSlotsProvider, type StatusListItemSlots } from './status_list_item_slots';
 import { StatusListItemTimelineWidget } from './status_list_item_timeline_widget';
 
+// The account page needs the account's services; here it is enough to know which account a tap opens.
+const openedAccounts = vi.hoisted(() => [] as string[]);
+vi.mock('../../account/details/account_details_page_route', () => ({
+  goToAccountDetailsPage: (_navigator: unknown, account: { acct: string }) => {
+    openedAccounts.push(account.acct);
+    return Promise.resolve();
+  },
+}));
+
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   installTranslations(enUS, translationTable.en_US);
@@ -139,6 +148,7 @@ describe('StatusListItemTimelineWidget behaviour', () => {
     expect(statusCallback.mock.calls.map(([, s]) => (s as IStatus).remoteId)).toEqual(['7']);
     fireEvent.click(screen.getByText('Lain'));
     expect(statusCallback).toHaveBeenCalledTimes(1);
+    expect(openedAccounts.at(-1)).toBe('lain');
   });
 
   it('a collapsible row registers its status state while built and removes it when gone', async () => {
