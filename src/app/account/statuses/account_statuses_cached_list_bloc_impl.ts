@@ -1,4 +1,4 @@
-import { NEVER, type Observable } from 'rxjs';
+import { map, NEVER, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
 import { OrderingMode } from '../../../moor/remote_id';
 import { IPleromaAccountService } from '../../../pleroma/account/pleroma_account_service';
@@ -10,7 +10,7 @@ import type { CachedListRangeArgs } from '../../list/cached/pleroma_cached_list_
 import { Logger } from '../../logging/logger';
 import { INotificationRepository } from '../../notification/notification_repository';
 import { StatusOrderByType } from '../../status/database/status_ordering_term_data';
-import type { IStatusCachedListBloc } from '../../status/list/status_cached_list_bloc';
+import { isStatusOrReblogOf, type IStatusCachedListBloc } from '../../status/list/status_cached_list_bloc';
 import { statusItemsCountPerPage } from '../../status/pagination/status_cached_pagination_bloc_impl';
 import type { IStatus } from '../../status/status_model';
 import { IStatusRepository } from '../../status/status_repository';
@@ -102,7 +102,8 @@ export class AccountStatusesCachedListBloc extends DisposableOwner implements IS
     return NEVER;
   }
 
-  get deletedStatusRemoteIdStream(): Observable<string> {
-    return this.statusRepository.deletedRemoteIdStream;
+  /** Only deleted statuses leave: the account's own page keeps showing it after a mute or an unfollow. */
+  get leavingStatusesStream(): Observable<(status: IStatus) => boolean> {
+    return this.statusRepository.deletedRemoteIdStream.pipe(map(isStatusOrReblogOf));
   }
 }
