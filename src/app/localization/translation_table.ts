@@ -378,6 +378,13 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
           title: 'Queue',
           state: { canceled: 'Canceled', already_posted: 'Already posted' },
           datetime: { picker: { title: 'Reschedule' } },
+          action: { reschedule: 'Change time', cancel: 'Cancel scheduled status' },
+          // Cancelling is final, so it asks first.
+          cancel: { dialog: { title: 'Cancel this scheduled status?', content: 'It will not be posted.', action: 'Cancel status' } },
+          error: {
+            cancel_refused: 'The server did not cancel this scheduled status.',
+            server_without: 'This server does not keep scheduled statuses.',
+          },
         },
         share: { title: 'Share status', progress: { content: 'Sharing' } },
         collapsible: { action: { collapse: 'Collapse', expand: 'Expand' } },

@@ -39,6 +39,8 @@ export interface StatusListItemTimelineProps {
   readonly statusCallback?: StatusCallback;
   /** What a tap on the reply sub-header does instead of opening the account. */
   readonly accountCallback?: StatusAccountCallback;
+  /** Default true; off for a row that is no cached status (a scheduled one), whose id could name another. */
+  readonly watchCache?: boolean;
 }
 
 const renderMediaAttachments: MediaAttachmentsRenderer = (attachments) => <MediaAttachmentsWidget mediaAttachments={attachments} />;
@@ -50,8 +52,8 @@ const openThread: StatusCallback = (navigator, status) => {
 /** Controls inside the tap area act for themselves; the tap area only takes taps on plain content. */
 const ownControls = 'a, button, input, select, textarea, label, video, audio, [role="button"], [role="radio"], [role="checkbox"], [role="link"]';
 
-function createStatusBloc(locator: ServiceLocator, status: IStatus, collapsible: boolean): IStatusBloc {
-  const statusBloc = StatusBloc.createFromContext(locator, { status });
+function createStatusBloc(locator: ServiceLocator, status: IStatus, collapsible: boolean, watchCache: boolean): IStatusBloc {
+  const statusBloc = StatusBloc.createFromContext(locator, { status, isNeedWatchLocalRepositoryForUpdates: watchCache });
   if (collapsible) {
     const collapsibleBloc = locator.get(ICollapsibleBloc);
     collapsibleBloc.addVisibleItem(statusBloc);
@@ -112,7 +114,9 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
 /** Makes the row's status state from the provided status, again when that status changes. */
 function StatusWithItsState(props: StatusListItemTimelineProps): ReactNode {
   const { collapsible } = props;
-  const update = useCallback((locator: ServiceLocator, status: IStatus) => createStatusBloc(locator, status, collapsible), [collapsible]);
+  const watchCache = props.watchCache ?? true;
+  const update = useCallback((locator: ServiceLocator, status: IStatus) => createStatusBloc(locator, status, collapsible, watchCache),
+    [collapsible, watchCache]);
   return (
     <DisposableProxyProvider sourceToken={IStatus} token={IStatusBloc} update={update}>
       <StatusItself {...props} />
@@ -153,9 +157,10 @@ function StatusListItemTimelineList(props: {
   displayActions?: boolean;
   isFirstReplyInThread?: boolean;
   statusCallback?: StatusCallback | null;
+  watchCache?: boolean;
 }): ReactNode {
   return (
-    <StatusListItemTimelineBase collapsible={props.collapsible} displayActions={props.displayActions ?? true}
+    <StatusListItemTimelineBase collapsible={props.collapsible} displayActions={props.displayActions ?? true} watchCache={props.watchCache}
       displayAccountHeader displayThisThreadAction displayReplyToStatus isFirstReplyInThread={props.isFirstReplyInThread ?? true}
       statusCallback={props.statusCallback === undefined ? openThread : props.statusCallback ?? undefined} />
   );

@@ -102,7 +102,7 @@ import type { AuthInstance } from '../../auth_instance_model';
 import { IStatusRepository } from '../../../../status/status_repository';
 import { StatusRepository } from '../../../../status/status_repository_impl';
 import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
-import { ScheduledStatusRepositoryStandIn } from '../../../../status/scheduled/scheduled_status_repository_stand_in';
+import { ScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository_impl';
 
 /** What the app frame gives the container, from the application container. */
 export interface CurrentAuthInstanceContextInputs {
@@ -161,7 +161,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   entry(IDatabaseService, (s) => new MoorDatabaseService(s.userAtHost)),
   entry(IAccountRepository, (s) => new AccountRepository(s.appDatabase())),
   entry(IStatusRepository, (s) => new StatusRepository(s.get(IAccountRepository), s.appDatabase())),
-  entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepositoryStandIn(s.appDatabase().scheduledStatusDao)),
+  entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepository(s.appDatabase().scheduledStatusDao)),
   entry(IConversationRepository, (s) =>
     new ConversationRepository(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
   entry(IChatMessageRepository, (s) => new ChatMessageRepository(s.appDatabase())),
