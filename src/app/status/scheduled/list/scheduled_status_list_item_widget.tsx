@@ -1,6 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { ErrorData } from '../../../../error/error_data';
-import type { ErrorDataBuilder } from '../../../../dialog/async/async_dialog';
 import { ValueProvider, useOf } from '../../../../provider/service_scope';
 import { useBlocValue } from '../../../../provider/use_bloc_value';
 import { IMyAccountBloc } from '../../../account/my/my_account_bloc';
@@ -17,17 +15,12 @@ import { StatusListItemTimelineWidget } from '../../list/status_list_item_timeli
 import { IStatus } from '../../status_model';
 import { ScheduledStatusAdapterToStatus } from '../scheduled_status_adapter_to_status';
 import { ScheduledStatusState } from '../scheduled_status_model';
-import { IScheduledStatusBloc, ScheduledStatusCancelRefusedError } from '../state/scheduled_status_bloc';
+import { IScheduledStatusBloc } from '../state/scheduled_status_bloc';
 import { scheduledAtFormat } from './scheduled_at_format';
 import { showScheduledStatusDateTimePickerDialog } from './show_scheduled_status_date_time_picker_dialog';
 import styles from './scheduled_status_list_item_widget.module.css';
 
 const log = new Logger('scheduled_status_list_item_widget');
-
-const cancelRefusedErrorBuilder: ErrorDataBuilder = (_context, error, stackTrace) =>
-  error instanceof ScheduledStatusCancelRefusedError
-    ? new ErrorData(error, stackTrace, tr('app.status.scheduled.error.cancel_refused'), tr('app.status.scheduled.error.cancel_refused'))
-    : null;
 
 async function reschedule(context: UiContext, bloc: IScheduledStatusBloc): Promise<void> {
   const chosen = await showScheduledStatusDateTimePickerDialog(context, bloc.scheduledAt);
@@ -45,8 +38,8 @@ function CancelControl(props: { bloc: IScheduledStatusBloc }): ReactNode {
     setRunning(true);
     PleromaAsyncOperationHelper.performPleromaAsyncOperation({
       context,
+      // A refusal is a described error: the runner's notice says it in words.
       asyncCode: () => props.bloc.cancelSchedule(),
-      errorDataBuilders: [cancelRefusedErrorBuilder, ...PleromaAsyncOperationHelper.defaultErrorDataBuilders],
     }).catch((e: unknown) => log.warning('cancelling a scheduled status failed', e)).finally(() => setRunning(false));
   };
   const ask = (): void => {

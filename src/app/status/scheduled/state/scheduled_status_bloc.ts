@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { Disposable } from '../../../../disposable/disposable';
+import { DescribedError } from '../../../../error/described_error';
 import { serviceToken } from '../../../../provider/service_token';
+import { tr } from '../../../localization/text_lookup';
 import type { IScheduledStatus, ScheduledStatusState } from '../scheduled_status_model';
 
 /** The live state of one scheduled status of the list, and its two actions. */
@@ -22,9 +24,8 @@ export interface IScheduledStatusBloc extends Disposable {
 export const IScheduledStatusBloc = serviceToken<IScheduledStatusBloc>('IScheduledStatusBloc');
 
 /** The server did not cancel the scheduled status (it answered, but not with success). */
-export class ScheduledStatusCancelRefusedError extends Error {
+export class ScheduledStatusCancelRefusedError extends DescribedError {
   constructor() {
-    super('The server did not cancel the scheduled status');
-    this.name = 'ScheduledStatusCancelRefusedError';
+    super(tr('app.status.scheduled.error.cancel_refused'));
   }
 }
