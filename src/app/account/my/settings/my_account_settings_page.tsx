@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useOf } from '../../../../provider/service_scope';
 import { FormBoolFieldFormRowWidget } from '../../../form/row/form_bool_field_form_row_widget';
 import { tr } from '../../../localization/text_lookup';
+import { Logger } from '../../../logging/logger';
 import type { NavigatorState } from '../../../navigation/navigator_state';
 import { useNavigator } from '../../../navigation/zanti_navigator';
 import { pageRoute } from '../../../navigation/zanti_route';
@@ -9,7 +10,6 @@ import { ZantiBackIconButton } from '../../../ui/button/icon/zanti_back_icon_but
 import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_primary_filled_text_button';
 import { ZantiUltraLightGreyDivider } from '../../../ui/divider/zanti_ultra_light_grey_divider';
 import { ZantiSubPageTitleAppBar } from '../../../ui/page/zanti_sub_page_title_app_bar';
-import { NotAvailablePage } from '../../../ui/stand_in/not_available_page';
 import subPageStyles from '../../../ui/page/zanti_sub_page.module.css';
 import { IMyAccountSettingsBloc } from './my_account_settings_bloc';
 
@@ -28,11 +28,13 @@ export function MyAccountSettingsWidget(): ReactNode {
   );
 }
 
-// The scheduled posts list comes with scheduling; until then its place says so.
-function goToScheduledStatusListPage(navigator: NavigatorState): void {
-  const title = tr('app.account.my.settings.scheduled_posts');
-  void navigator.push(pageRoute(() => <NotAvailablePage title={title} what="The scheduled posts list" />,
-    { name: 'ScheduledStatusListPage' }));
+const log = new Logger('my_account_settings_page');
+
+// The queue's code loads with its first opening, not with the settings.
+function openScheduledStatusListPage(navigator: NavigatorState): void {
+  import('../../../status/scheduled/list/scheduled_status_list_page')
+    .then(({ goToScheduledStatusListPage }) => goToScheduledStatusListPage(navigator))
+    .catch((e: unknown) => log.warning('opening the scheduled posts failed', e));
 }
 
 /** The account's settings: live updates and new chats, then the way to the scheduled posts. */
@@ -45,7 +47,7 @@ export function MyAccountSettingsPage(): ReactNode {
         <MyAccountSettingsWidget />
         <div style={{ padding: '16px 0' }}><ZantiUltraLightGreyDivider height={1} /></div>
         <ZantiPrimaryFilledTextButton text={tr('app.account.my.settings.scheduled_posts')} expanded
-          onPressed={() => goToScheduledStatusListPage(navigator)} />
+          onPressed={() => openScheduledStatusListPage(navigator)} />
       </div>
     </div>
   );
