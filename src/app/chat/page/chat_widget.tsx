@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { CachedPaginationBlocProxyProvider } from '../../../pagination/cached/cached_pagination_bloc_proxy_provider';
-import { CachedPaginationListWithNewItemsBlocProxyProvider } from '../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc_proxy_provider';
-import { DisposableProvider } from '../../../provider/disposable_provider';
 import { useOf } from '../../../provider/service_scope';
 import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_area_widget';
+import { provideCachedListWithNewItems } from '../../list/cached/provide_cached_list_with_new_items';
 import { tr } from '../../localization/text_lookup';
 import bubblePageStyles from '../../message/bubble/message_bubble_page.module.css';
 import { PostMessageWidget } from '../../message/post_message_widget';
@@ -16,28 +14,18 @@ import { ChatMessageListBloc } from '../message/list/chat_message_cached_list_bl
 import { ChatMessageListWidget } from '../message/list/chat_message_list_widget';
 import { ChatMessageCachedPaginationBloc } from '../message/pagination/chat_message_cached_pagination_bloc_impl';
 import { createChatMessageListWithStream } from '../message/pagination/chat_message_list_with_stream';
-import {
-  chatMessageCachedPaginationBlocToken,
-  chatMessageCachedPaginationListWithNewItemsBlocToken,
-  chatMessagePaginationTypeName,
-} from '../message/pagination/chat_message_pagination_tokens';
+import { chatMessagePaginationTypeName } from '../message/pagination/chat_message_pagination_tokens';
 import { IChatBloc } from '../state/chat_bloc';
 
 /** The message list's states around `child`, outermost first. */
 export function provideChatMessageList(chat: IChat, child: ReactNode): ReactNode {
-  return (
-    <DisposableProvider token={IChatMessageCachedListBloc} create={(locator) => ChatMessageListBloc.createFromContext(locator, chat)}>
-      <DisposableProvider token={chatMessageCachedPaginationBlocToken} create={(locator) => ChatMessageCachedPaginationBloc.createFromContext(locator)}>
-        <CachedPaginationBlocProxyProvider itemType={chatMessagePaginationTypeName}>
-          <DisposableProvider token={chatMessageCachedPaginationListWithNewItemsBlocToken} create={createChatMessageListWithStream}>
-            <CachedPaginationListWithNewItemsBlocProxyProvider itemType={chatMessagePaginationTypeName}>
-              {child}
-            </CachedPaginationListWithNewItemsBlocProxyProvider>
-          </DisposableProvider>
-        </CachedPaginationBlocProxyProvider>
-      </DisposableProvider>
-    </DisposableProvider>
-  );
+  return provideCachedListWithNewItems({
+    itemType: chatMessagePaginationTypeName,
+    sourceToken: IChatMessageCachedListBloc,
+    createSource: (locator) => ChatMessageListBloc.createFromContext(locator, chat),
+    createPagination: (locator) => ChatMessageCachedPaginationBloc.createFromContext(locator),
+    createList: createChatMessageListWithStream,
+  }, child);
 }
 
 function ChatBody(): ReactNode {

@@ -1,11 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { CachedPaginationBlocProxyProvider } from '../../../../pagination/cached/cached_pagination_bloc_proxy_provider';
-import { ICachedPaginationListWithNewItemsBloc } from '../../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc';
-import { CachedPaginationListWithNewItemsBlocProxyProvider } from '../../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc_proxy_provider';
 import { DisposableProvider } from '../../../../provider/disposable_provider';
-import { useOf, ValueProvider } from '../../../../provider/service_scope';
+import { useOf } from '../../../../provider/service_scope';
 import { useBlocValue } from '../../../../provider/use_bloc_value';
+import { cachedListPaginationOf, provideCachedListWithNewItems } from '../../../list/cached/provide_cached_list_with_new_items';
 import { buildItemsListView } from '../../../list/pagination_items_list_view';
+import { PleromaCachedListPaginationBloc } from '../../../pagination/cached/pleroma_cached_list_pagination_bloc_impl';
 import { plural, tr } from '../../../localization/text_lookup';
 import type { NavigatorState } from '../../../navigation/navigator_state';
 import { pageRoute } from '../../../navigation/zanti_route';
@@ -17,9 +16,9 @@ import type { IScheduledStatus } from '../scheduled_status_model';
 import { IScheduledStatusBloc } from '../state/scheduled_status_bloc';
 import { ScheduledStatusBloc } from '../state/scheduled_status_bloc_impl';
 import { IScheduledStatusCachedListBloc } from './scheduled_status_cached_list_bloc';
+import { ScheduledStatusCachedListBloc, scheduledStatusItemsCountPerPage } from './scheduled_status_cached_list_bloc_impl';
 import {
-  ScheduledStatusListBloc, scheduledStatusCachedPaginationBlocToken, scheduledStatusListBlocToken, scheduledStatusCachedPaginationListWithNewItemsBlocToken,
-  scheduledStatusPaginationListBlocToken, scheduledStatusPaginationTypeName,
+  ScheduledStatusPaginationListWithNewItemsBloc, scheduledStatusPaginationListBlocToken, scheduledStatusPaginationTypeName,
 } from './scheduled_status_pagination';
 import { ScheduledStatusListItemWidget } from './scheduled_status_list_item_widget';
 import subPageStyles from '../../../ui/page/zanti_sub_page.module.css';
@@ -47,25 +46,18 @@ function ScheduledStatusPaginationListTimelineWidget(): ReactNode {
   );
 }
 
-/** The list's objects under the forms the list view and the merge control look up; the container owns them. */
-function ScheduledStatusListProviders(props: { children: ReactNode }): ReactNode {
-  const container = useOf(scheduledStatusListBlocToken);
-  const list = container.listWithNewItemsBloc;
-  return (
-    <ValueProvider token={IScheduledStatusCachedListBloc} value={container.cachedListBloc}>
-      <ValueProvider token={scheduledStatusCachedPaginationBlocToken} value={container.paginationBloc}>
-        <CachedPaginationBlocProxyProvider itemType={scheduledStatusPaginationTypeName}>
-          <ValueProvider token={scheduledStatusCachedPaginationListWithNewItemsBlocToken} value={list}>
-            <ValueProvider token={ICachedPaginationListWithNewItemsBloc} value={list}>
-              <CachedPaginationListWithNewItemsBlocProxyProvider itemType={scheduledStatusPaginationTypeName}>
-                {props.children}
-              </CachedPaginationListWithNewItemsBlocProxyProvider>
-            </ValueProvider>
-          </ValueProvider>
-        </CachedPaginationBlocProxyProvider>
-      </ValueProvider>
-    </ValueProvider>
-  );
+/** The list's source, pages and list (newer items wait behind the merge control) around `child`. */
+function provideScheduledStatusList(child: ReactNode): ReactNode {
+  return provideCachedListWithNewItems<IScheduledStatus, IScheduledStatusCachedListBloc>({
+    itemType: scheduledStatusPaginationTypeName,
+    sourceToken: IScheduledStatusCachedListBloc,
+    createSource: ScheduledStatusCachedListBloc.createFromContext,
+    createPagination: (locator) =>
+      new PleromaCachedListPaginationBloc(locator.get(IScheduledStatusCachedListBloc), scheduledStatusItemsCountPerPage),
+    createList: (locator) => new ScheduledStatusPaginationListWithNewItemsBloc(
+      locator.get(IScheduledStatusCachedListBloc), cachedListPaginationOf(locator, scheduledStatusPaginationTypeName),
+    ),
+  }, child);
 }
 
 function ServerWithoutScheduledStatusesNotice(): ReactNode {
@@ -81,15 +73,13 @@ export function ScheduledStatusListPage(): ReactNode {
   return (
     <div className={subPageStyles.page} data-testid="scheduled-status-list-page">
       <ZantiSubPageTitleAppBar title={tr('app.status.scheduled.title')} />
-      <DisposableProvider token={scheduledStatusListBlocToken} create={ScheduledStatusListBloc.createFromContext}>
-        <ScheduledStatusListProviders>
-          <div className={`${subPageStyles.body} ${styles.body}`}>
-            <ServerWithoutScheduledStatusesNotice />
-            <ScheduledStatusPaginationListTimelineWidget />
-            <ZantiListTapToLoadOverlayWidget textBuilder={newItemsText} />
-          </div>
-        </ScheduledStatusListProviders>
-      </DisposableProvider>
+      {provideScheduledStatusList(
+        <div className={`${subPageStyles.body} ${styles.body}`}>
+          <ServerWithoutScheduledStatusesNotice />
+          <ScheduledStatusPaginationListTimelineWidget />
+          <ZantiListTapToLoadOverlayWidget textBuilder={newItemsText} />
+        </div>,
+      )}
     </div>
   );
 }

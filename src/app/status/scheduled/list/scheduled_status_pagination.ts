@@ -1,27 +1,17 @@
 import type { Observable } from 'rxjs';
-import { DisposableOwner } from '../../../../disposable/disposable';
 import { compareRemoteIds } from '../../../../moor/remote_id';
-import { cachedPaginationBlocToken, type ICachedPaginationBloc } from '../../../../pagination/cached/cached_pagination_bloc';
+import type { ICachedPaginationBloc } from '../../../../pagination/cached/cached_pagination_bloc';
 import type { CachedPaginationPage } from '../../../../pagination/cached/cached_pagination_page';
-import { cachedPaginationListWithNewItemsBlocToken } from '../../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc';
 import { CachedPaginationListWithNewItemsBloc } from '../../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc_impl';
 import { paginationListBlocToken } from '../../../../pagination/list/pagination_list_bloc';
 import { cachedPaginationPageTypeName, paginationTypeName } from '../../../../pagination/pagination_token';
-import type { ServiceLocator } from '../../../../provider/service_scope';
-import { serviceToken } from '../../../../provider/service_token';
-import { PleromaCachedListPaginationBloc } from '../../../pagination/cached/pleroma_cached_list_pagination_bloc_impl';
 import type { IScheduledStatus } from '../scheduled_status_model';
 import type { IScheduledStatusCachedListBloc } from './scheduled_status_cached_list_bloc';
-import { ScheduledStatusCachedListBloc, scheduledStatusItemsCountPerPage } from './scheduled_status_cached_list_bloc_impl';
 
 export const scheduledStatusPaginationTypeName = paginationTypeName<IScheduledStatus>('IScheduledStatus');
 const pageType = cachedPaginationPageTypeName(scheduledStatusPaginationTypeName);
 type Page = CachedPaginationPage<IScheduledStatus>;
 
-export const scheduledStatusCachedPaginationBlocToken =
-  cachedPaginationBlocToken<Page, IScheduledStatus>(pageType, scheduledStatusPaginationTypeName);
-export const scheduledStatusCachedPaginationListWithNewItemsBlocToken =
-  cachedPaginationListWithNewItemsBlocToken<Page, IScheduledStatus>(pageType, scheduledStatusPaginationTypeName);
 export const scheduledStatusPaginationListBlocToken =
   paginationListBlocToken<Page, IScheduledStatus>(pageType, scheduledStatusPaginationTypeName);
 
@@ -49,26 +39,3 @@ export class ScheduledStatusPaginationListWithNewItemsBloc extends CachedPaginat
     return a.remoteId === b.remoteId;
   }
 }
-
-/** The list's objects, released in reverse: the list, the pages, then the source. */
-export class ScheduledStatusListBloc extends DisposableOwner {
-  readonly cachedListBloc: ScheduledStatusCachedListBloc;
-  readonly paginationBloc: PleromaCachedListPaginationBloc<IScheduledStatus>;
-  readonly listWithNewItemsBloc: ScheduledStatusPaginationListWithNewItemsBloc;
-
-  constructor(cachedListBloc: ScheduledStatusCachedListBloc) {
-    super();
-    this.cachedListBloc = cachedListBloc;
-    this.addDisposable({ disposable: cachedListBloc });
-    this.paginationBloc = new PleromaCachedListPaginationBloc(cachedListBloc, scheduledStatusItemsCountPerPage);
-    this.addDisposable({ disposable: this.paginationBloc });
-    this.listWithNewItemsBloc = new ScheduledStatusPaginationListWithNewItemsBloc(cachedListBloc, this.paginationBloc);
-    this.addDisposable({ disposable: this.listWithNewItemsBloc });
-  }
-
-  static createFromContext(locator: ServiceLocator): ScheduledStatusListBloc {
-    return new ScheduledStatusListBloc(ScheduledStatusCachedListBloc.createFromContext(locator));
-  }
-}
-
-export const scheduledStatusListBlocToken = serviceToken<ScheduledStatusListBloc>('ScheduledStatusListBloc');
