@@ -3,6 +3,7 @@ import { FakeConnectionService } from '../../../test/support/fake_connection_ser
 import { fakeUiContext, FakeServiceLocator } from '../../../test/support/fake_ui_context';
 import { captureLogs } from '../../../test/support/log_capture';
 import { MockFetch } from '../../../test/support/mock_fetch';
+import { RestTimeoutError, RestTimeoutKind } from '../../rest/rest_time_limits';
 import { ErrorData } from '../../error/error_data';
 import { RestRequest } from '../../rest/rest_request';
 import { RestService } from '../../rest/rest_service_impl';
@@ -82,6 +83,7 @@ describe('performPleromaAsyncOperation', () => {
       common('Invalid credentials.'), false],
     ['500', 'account', (f) => f.answer(500, 'oops'), common('The server has a problem. Please try again later.'), false],
     ['no network', 'account', (f) => f.fail(new TypeError('Failed to fetch')), socket, false],
+    ['no answer in time', 'account', (f) => f.fail(new RestTimeoutError(RestTimeoutKind.request, 30_000)), socket, false],
   ])('%s: a red notice, a handled result, sign-out only for the account\'s rejected token',
     async (_name, via, answer, notice, signsOut) => {
       const { result, thrown, notices, logout, context } = await run(via, answer);
