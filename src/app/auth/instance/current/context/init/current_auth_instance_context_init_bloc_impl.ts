@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../../../../async/async_init_loading_bloc';
+import { RestTimeoutError, RestTimeoutKind } from '../../../../../../rest/rest_time_limits';
 import type { IPleromaInstanceService } from '../../../../../../pleroma/instance/pleroma_instance_service';
 import type { IMyAccountBloc } from '../../../../../account/my/my_account_bloc';
 import { Logger } from '../../../../../logging/logger';
@@ -10,6 +11,9 @@ import {
 } from './current_auth_instance_context_init_bloc';
 
 const log = new Logger('current_auth_instance_context_init_bloc_impl');
+
+/** The longest the gate waits for the server, its two calls together. */
+export const startUpGateTimeLimitMs = 20_000;
 
 /**
  * The start-up gate of an account: re-reads the server's instance information
@@ -44,23 +48,29 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
 
   async refresh(): Promise<void> {
     this.publishState(CurrentAuthInstanceContextInitState.loading);
-    if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo();
+    // Both calls share one deadline: a server that never answers shows the session page, never a splash for ever.
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(
+      new RestTimeoutError(RestTimeoutKind.request, startUpGateTimeLimitMs)), startUpGateTimeLimitMs);
     try {
-      await this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false });
+      if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo(deadline.signal);
+      await this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal: deadline.signal });
       this.publishState(this.myAccountBloc.isLocalCacheExist
         ? CurrentAuthInstanceContextInitState.localCacheExist
         : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
     } catch (e) {
       log.warning("can't myAccountBloc.refreshFromNetwork()", e);
       this.publishState(CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   // Same account name and host, so the app is not rebuilt; the list entry and
   // the current account both carry the new information.
-  private async updateInstanceInfo(): Promise<void> {
+  private async updateInstanceInfo(signal: AbortSignal): Promise<void> {
     try {
-      const info = await this.pleromaInstanceService.getInstance();
+      const info = await this.pleromaInstanceService.getInstance({ signal });
       const current = this.currentInstanceBloc.currentInstance;
       if (!current) throw new Error('no current account');
       await this.currentInstanceBloc.changeCurrentInstance(current.copyWith({ info }));
