@@ -20,7 +20,7 @@ import { PushRelayService } from '../../../../../push/relay/push_relay_service_i
 import { AuthInstance } from '../../../auth_instance_model';
 import { CurrentAuthInstanceContextBloc } from '../current_auth_instance_context_bloc_impl';
 import { CurrentAuthInstanceContextInitState as State } from './current_auth_instance_context_init_bloc';
-import { CurrentAuthInstanceContextInitBloc, startUpGateTimeLimitMs } from './current_auth_instance_context_init_bloc_impl';
+import { CurrentAuthInstanceContextInitBloc, startUpGateCallTimeLimitMs } from './current_auth_instance_context_init_bloc_impl';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -160,11 +160,16 @@ describe('the start-up gate', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = gate.performAsyncInit();
-    await vi.advanceTimersByTimeAsync(startUpGateTimeLimitMs - 1);
+    // Each call has its own limit: the account is asked for after the instance gave up.
+    await vi.advanceTimersByTimeAsync(startUpGateCallTimeLimitMs);
+    expect(warningsOf(logs)).toEqual([instanceWarning]);
+    await vi.advanceTimersByTimeAsync(startUpGateCallTimeLimitMs - 1);
     expect(states).toEqual([State.loading]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(states).toEqual([State.loading, State.cantFetchAndLocalCacheNotExist]);
     expect(warningsOf(logs)).toEqual([instanceWarning, accountWarning]);
+    expect(vi.mocked(globalThis.fetch).mock.calls.map(([input]) => new URL(String(input)).pathname).slice(-2))
+      .toEqual([instancePath, accountPath]);
   });
 });

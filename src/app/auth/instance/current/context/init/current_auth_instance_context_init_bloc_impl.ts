@@ -12,8 +12,22 @@ import {
 
 const log = new Logger('current_auth_instance_context_init_bloc_impl');
 
-/** The longest the gate waits for the server, its two calls together. */
-export const startUpGateTimeLimitMs = 20_000;
+/**
+ * The longest the gate waits for each of its two server calls, shorter than a
+ * request's own limit: a server that never answers shows the session page soon.
+ */
+export const startUpGateCallTimeLimitMs = 15_000;
+
+async function withGateTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(
+    new RestTimeoutError(RestTimeoutKind.request, startUpGateCallTimeLimitMs)), startUpGateCallTimeLimitMs);
+  try {
+    return await call(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * The start-up gate of an account: re-reads the server's instance information
@@ -48,29 +62,24 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
 
   async refresh(): Promise<void> {
     this.publishState(CurrentAuthInstanceContextInitState.loading);
-    // Both calls share one deadline: a server that never answers shows the session page, never a splash for ever.
-    const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(
-      new RestTimeoutError(RestTimeoutKind.request, startUpGateTimeLimitMs)), startUpGateTimeLimitMs);
+    if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo();
     try {
-      if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo(deadline.signal);
-      await this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal: deadline.signal });
+      await withGateTimeLimit((signal) =>
+        this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal }));
       this.publishState(this.myAccountBloc.isLocalCacheExist
         ? CurrentAuthInstanceContextInitState.localCacheExist
         : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
     } catch (e) {
       log.warning("can't myAccountBloc.refreshFromNetwork()", e);
       this.publishState(CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
-    } finally {
-      clearTimeout(timer);
     }
   }
 
   // Same account name and host, so the app is not rebuilt; the list entry and
   // the current account both carry the new information.
-  private async updateInstanceInfo(signal: AbortSignal): Promise<void> {
+  private async updateInstanceInfo(): Promise<void> {
     try {
-      const info = await this.pleromaInstanceService.getInstance({ signal });
+      const info = await withGateTimeLimit((signal) => this.pleromaInstanceService.getInstance({ signal }));
       const current = this.currentInstanceBloc.currentInstance;
       if (!current) throw new Error('no current account');
       await this.currentInstanceBloc.changeCurrentInstance(current.copyWith({ info }));
