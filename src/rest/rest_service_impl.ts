@@ -5,7 +5,7 @@ import type { RestRequestQueryArg } from './rest_request_query_arg';
 import { httpMethodOf, RestRequestType } from './rest_request_type';
 import type { HttpResponse } from './rest_response';
 import type { IRestService } from './rest_service';
-import { defaultRestTimeLimits, RestTimeoutError, RestTimeoutKind, type RestTimeLimits } from './rest_time_limits';
+import { defaultRestTimeLimits, RestTimeoutKind, runWithTimeLimit, type RestTimeLimits } from './rest_time_limits';
 import { fetchUpload, xhrUpload, type UploadFunction } from './rest_upload';
 import type { UploadFile, UploadMultipartRestRequest } from './upload_multipart_rest_request';
 
@@ -124,42 +124,19 @@ export class RestService extends DisposableOwner implements IRestService {
     return response;
   }
 
-  /**
-   * Runs one exchange under its own signal, aborted by the caller's signal, by
-   * disposal, or by the time limit, which fails it with `RestTimeoutError`. An
-   * upload's limit starts again at each progress.
-   */
+  /** Runs one exchange under the service's time limit; disposal aborts it. */
   private async bounded(
     request: RestRequestBase,
     kind: RestTimeoutKind,
     exchange: (signal: AbortSignal, onProgress: () => void) => Promise<HttpResponse>,
   ): Promise<HttpResponse> {
     const controller = new AbortController();
-    const limitMs = kind === RestTimeoutKind.request ? this.timeLimits.requestMs : this.timeLimits.uploadStallMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const restartTimer = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(new RestTimeoutError(kind, limitMs)), limitMs);
-    };
-    const callerSignal = request.signal;
-    const onCallerAbort = () => controller.abort(callerSignal?.reason);
     if (this.isDisposed) controller.abort(ownerReleased());
-    else if (callerSignal?.aborted) onCallerAbort();
-    callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+    const limitMs = kind === RestTimeoutKind.request ? this.timeLimits.requestMs : this.timeLimits.uploadStallMs;
     this.inFlight.add(controller);
-    restartTimer();
     try {
-      controller.signal.throwIfAborted();
-      // Raced with the signal too: a transport that ignores it still lets go.
-      return await untilAborted(
-        exchange(controller.signal, kind === RestTimeoutKind.uploadStalled ? restartTimer : () => {}), controller.signal);
-    } catch (e) {
-      // The reason, not the transport's own abort error: a timeout stays a timeout.
-      if (controller.signal.aborted) throw controller.signal.reason as Error;
-      throw e;
+      return await runWithTimeLimit({ kind, limitMs, signal: request.signal, controller }, exchange);
     } finally {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener('abort', onCallerAbort);
       this.inFlight.delete(controller);
     }
   }
@@ -169,14 +146,6 @@ export class RestService extends DisposableOwner implements IRestService {
     if (!log.isLoggable(level)) return;
     log.log(level, `${what} ${type} ${urlForLog(url)} ${response.statusCode}`);
   }
-}
-
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason as Error);
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 function ownerReleased(): DOMException {

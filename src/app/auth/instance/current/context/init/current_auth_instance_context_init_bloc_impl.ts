@@ -1,6 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../../../../async/async_init_loading_bloc';
-import { RestTimeoutError, RestTimeoutKind } from '../../../../../../rest/rest_time_limits';
+import { RestTimeoutKind, runWithTimeLimit } from '../../../../../../rest/rest_time_limits';
 import type { IPleromaInstanceService } from '../../../../../../pleroma/instance/pleroma_instance_service';
 import type { IMyAccountBloc } from '../../../../../account/my/my_account_bloc';
 import { Logger } from '../../../../../logging/logger';
@@ -18,15 +18,8 @@ const log = new Logger('current_auth_instance_context_init_bloc_impl');
  */
 export const startUpGateCallTimeLimitMs = 15_000;
 
-async function withGateTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(
-    new RestTimeoutError(RestTimeoutKind.request, startUpGateCallTimeLimitMs)), startUpGateCallTimeLimitMs);
-  try {
-    return await call(controller.signal);
-  } finally {
-    clearTimeout(timer);
-  }
+function withGateTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return runWithTimeLimit({ kind: RestTimeoutKind.request, limitMs: startUpGateCallTimeLimitMs }, call);
 }
 
 /**
