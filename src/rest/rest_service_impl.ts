@@ -6,7 +6,7 @@ import { httpMethodOf, RestRequestType } from './rest_request_type';
 import type { HttpResponse } from './rest_response';
 import type { IRestService } from './rest_service';
 import { defaultRestTimeLimits, RestTimeoutKind, runWithTimeLimit, type RestTimeLimits } from './rest_time_limits';
-import { fetchUpload, xhrUpload, type UploadFunction } from './rest_upload';
+import { fetchUpload, type UploadFunction } from './rest_upload';
 import type { UploadFile, UploadMultipartRestRequest } from './upload_multipart_rest_request';
 
 const log = new Logger('rest_service_impl');
@@ -45,7 +45,7 @@ export class RestService extends DisposableOwner implements IRestService {
     this.timeLimits = args.timeLimits ?? defaultRestTimeLimits;
     this.fetchFn = args.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.uploadFn = args.upload ??
-      (args.fetch !== undefined || typeof XMLHttpRequest === 'undefined' ? fetchUpload(this.fetchFn) : xhrUpload);
+      (args.fetch !== undefined || typeof XMLHttpRequest === 'undefined' ? fetchUpload(this.fetchFn) : lazyXhrUpload);
     this.addDisposable({
       custom: () => {
         const released = ownerReleased();
@@ -147,6 +147,9 @@ export class RestService extends DisposableOwner implements IRestService {
     log.log(level, `${what} ${type} ${urlForLog(url)} ${response.statusCode}`);
   }
 }
+
+// Uploads are rare: their code stays off the first screen.
+const lazyXhrUpload: UploadFunction = (url, init) => import('./rest_upload_xhr').then((m) => m.xhrUpload(url, init));
 
 function ownerReleased(): DOMException {
   return new DOMException('the request\'s owner was released', 'AbortError');

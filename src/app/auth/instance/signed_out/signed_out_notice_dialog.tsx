@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useServiceLocator } from '../../../../provider/service_scope';
-import { tr } from '../../../localization/text_lookup';
+import { Logger } from '../../../logging/logger';
 import { useNavigator } from '../../../navigation/zanti_navigator';
-import { ZantiSimpleAlertDialog } from '../../../ui/dialog/alert/zanti_simple_alert_dialog';
 import { ISignedOutNoticeBloc } from './signed_out_notice_bloc';
+
+const log = new Logger('signed_out_notice_dialog');
 
 /** Placed beside a screen the app shows after a sign-out: tells which account was signed out and why, once. */
 export function SignedOutNoticeDialog(): ReactNode {
@@ -12,10 +13,10 @@ export function SignedOutNoticeDialog(): ReactNode {
   useEffect(() => {
     const userAtHost = notices?.take();
     if (userAtHost == null) return;
-    void new ZantiSimpleAlertDialog({
-      title: tr('app.auth.instance.signed_out.dialog.title'),
-      content: tr('app.auth.instance.signed_out.dialog.content', [userAtHost]),
-    }).show({ navigator });
+    // Rarely needed: its code stays off the first screen.
+    import('./show_signed_out_notice_dialog')
+      .then((m) => m.showSignedOutNoticeDialog(navigator, userAtHost))
+      .catch((e: unknown) => log.warning('failed to tell of the sign-out', e));
   }, [notices, navigator]);
   return null;
 }
