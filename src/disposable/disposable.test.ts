@@ -51,4 +51,13 @@ describe('DisposableOwner', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(fired).toBe(false);
   });
+
+  it('aborts its disposal signal when disposed, also one asked for afterwards', () => {
+    const owner = new DisposableOwner();
+    const signal = owner.disposalSignal;
+    expect(signal.aborted).toBe(false);
+    owner.dispose();
+    expect(signal.aborted).toBe(true);
+    expect(owner.disposalSignal.aborted).toBe(true);
+  });
 });

@@ -87,6 +87,16 @@ export interface DisposableArgs {
 export class DisposableOwner implements Disposable {
   isDisposed = false;
   readonly compositeDisposable = new CompositeDisposable();
+  private disposalController: AbortController | null = null;
+
+  /** Aborted when this owner is disposed: a request made for it ends with it. */
+  get disposalSignal(): AbortSignal {
+    if (!this.disposalController) {
+      this.disposalController = new AbortController();
+      if (this.isDisposed) this.disposalController.abort();
+    }
+    return this.disposalController.signal;
+  }
 
   /** Appends each given resource, in a fixed order whatever the call's order. */
   addDisposable(args: DisposableArgs): void {
@@ -100,6 +110,7 @@ export class DisposableOwner implements Disposable {
 
   dispose(): void {
     this.isDisposed = true;
+    this.disposalController?.abort();
     this.compositeDisposable.dispose();
   }
 }

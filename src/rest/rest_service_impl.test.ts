@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, logLines } from '../../test/support/log_capture';
 import { MockFetch } from '../../test/support/mock_fetch';
 import { RestBodyEncoding, RestRequest } from './rest_request';
 import { RestRequestQueryArg } from './rest_request_query_arg';
-import { RestResponse } from './rest_response';
-import { RestService } from './rest_service_impl';
+import { RestResponse, type HttpResponse } from './rest_response';
+import { RestService, type FetchFunction } from './rest_service_impl';
+import { RestTimeoutError, RestTimeoutKind } from './rest_time_limits';
+import type { UploadFunction } from './rest_upload';
 import { UploadMultipartRestRequest } from './upload_multipart_rest_request';
 import { InvalidPathSegmentError, urlPath } from './url_path';
 import { rootLogger, LogLevel, type LogRecord } from '../app/logging/logger';
@@ -148,5 +150,84 @@ describe('RestResponse.fromResponse', () => {
     const r = RestResponse.fromResponse({ statusCode: 200, headers: new Headers(), body: '' }, () => null);
     expect(r.isSuccess).toBe(false);
     expect(r.error).toBeNull();
+  });
+});
+
+describe('RestService time limits and cancellation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const limits = { requestMs: 30_000, uploadStallMs: 10_000 };
+  const file = () => new Map([['file', new Blob(['x'])]]);
+
+  // Never answers; rejects with the signal's reason as fetch does.
+  const silentFetch: FetchFunction = (_input, init) => new Promise<Response>((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+  });
+  // Answers at once, but the body never ends.
+  const endlessBodyFetch: FetchFunction = () => Promise.resolve(new Response(new ReadableStream({ start: () => {} })));
+  /** An upload telling progress every `everyMs` and answering after `totalMs`; no progress at all when `everyMs` is 0. */
+  const upload = (everyMs: number, totalMs: number): UploadFunction => (_url, init) => new Promise<HttpResponse>((resolve, reject) => {
+    const ticker = everyMs > 0 ? setInterval(init.onProgress, everyMs) : undefined;
+    const done = setTimeout(() => {
+      clearInterval(ticker);
+      resolve({ statusCode: 200, headers: new Headers(), body: '{}' });
+    }, totalMs);
+    init.signal.addEventListener('abort', () => {
+      clearInterval(ticker);
+      clearTimeout(done);
+      reject(new DOMException('aborted', 'AbortError'));
+    });
+  });
+
+  type Outcome = 'answered' | RestTimeoutKind | 'AbortError';
+  let lastError: unknown = null;
+  const outcomeOf = (promise: Promise<HttpResponse>): Promise<Outcome> => promise.then(
+    () => 'answered' as const,
+    (e: unknown) => {
+      lastError = e;
+      return e instanceof RestTimeoutError ? e.kind : (e as Error).name as Outcome;
+    },
+  );
+
+  it.each<[string, (service: RestService) => Promise<HttpResponse>, Partial<{ fetch: FetchFunction; upload: UploadFunction }>, number, Outcome]>([
+    ['a request that is never answered', (s) => s.sendHttpRequest(RestRequest.get({ relativePath: '/p' })),
+      { fetch: silentFetch }, 30_000, RestTimeoutKind.request],
+    ['an answer whose body never ends', (s) => s.sendHttpRequest(RestRequest.get({ relativePath: '/p' })),
+      { fetch: endlessBodyFetch }, 30_000, RestTimeoutKind.request],
+    ['an upload that keeps moving for longer than any limit', (s) => s.uploadFileMultipartRequest(UploadMultipartRestRequest.post({ files: file() })),
+      { upload: upload(5_000, 120_000) }, 120_000, 'answered'],
+    ['an upload that stalls', (s) => s.uploadFileMultipartRequest(UploadMultipartRestRequest.post({ files: file() })),
+      { upload: upload(0, 120_000) }, 10_000, RestTimeoutKind.uploadStalled],
+  ])('%s', async (_name, send, transport, settlesAtMs, expected) => {
+    vi.useFakeTimers();
+    const service = new RestService({ baseUri: base, timeLimits: limits, ...transport });
+    let outcome: Outcome | null = null;
+    void outcomeOf(send(service)).then((o) => { outcome = o; });
+    await vi.advanceTimersByTimeAsync(settlesAtMs - 1);
+    expect(outcome).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(expected);
+    // A sentence a person can read, naming the limit.
+    if (expected !== 'answered') expect(String(lastError)).toMatch(/^RestTimeoutError: The .* (30|10) s$/);
+  });
+
+  it('aborts what is in flight when disposed, and refuses requests afterwards', async () => {
+    const service = new RestService({ baseUri: base, fetch: silentFetch, upload: upload(0, 120_000) });
+    const pending = [
+      outcomeOf(service.sendHttpRequest(RestRequest.get({ relativePath: '/p' }))),
+      outcomeOf(service.uploadFileMultipartRequest(UploadMultipartRestRequest.post({ files: file() }))),
+    ];
+    service.dispose();
+    expect(await Promise.all(pending)).toEqual(['AbortError', 'AbortError']);
+    expect(await outcomeOf(service.sendHttpRequest(RestRequest.get({ relativePath: '/p' })))).toBe('AbortError');
+  });
+
+  it('ends with the caller\'s reason when the caller aborts', async () => {
+    const service = new RestService({ baseUri: base, fetch: silentFetch });
+    const controller = new AbortController();
+    const sent = service.sendHttpRequest(RestRequest.get({ relativePath: '/p', signal: controller.signal }));
+    const reason = new Error('page closed');
+    controller.abort(reason);
+    await expect(sent).rejects.toBe(reason);
   });
 });

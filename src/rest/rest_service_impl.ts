@@ -5,6 +5,8 @@ import type { RestRequestQueryArg } from './rest_request_query_arg';
 import { httpMethodOf, RestRequestType } from './rest_request_type';
 import type { HttpResponse } from './rest_response';
 import type { IRestService } from './rest_service';
+import { defaultRestTimeLimits, RestTimeoutKind, runWithTimeLimit, type RestTimeLimits } from './rest_time_limits';
+import { fetchUpload, type UploadFunction } from './rest_upload';
 import type { UploadFile, UploadMultipartRestRequest } from './upload_multipart_rest_request';
 
 const log = new Logger('rest_service_impl');
@@ -16,6 +18,9 @@ export interface RestServiceArgs {
   readonly baseUri: URL;
   /** Injected in tests; the global fetch otherwise. */
   readonly fetch?: FetchFunction;
+  /** Injected in tests; XMLHttpRequest otherwise (or the given fetch, which tells no progress). */
+  readonly upload?: UploadFunction;
+  readonly timeLimits?: RestTimeLimits;
 }
 
 /** A URL as log lines show it: never its query. */
@@ -23,14 +28,31 @@ export function urlForLog(url: URL): string {
   return `${url.origin}${url.pathname}`;
 }
 
+/**
+ * Every exchange is bounded (`RestTimeLimits`) and ends when its caller's signal
+ * aborts or the service is disposed: a request never outlives its owner.
+ */
 export class RestService extends DisposableOwner implements IRestService {
   readonly baseUri: URL;
+  readonly timeLimits: RestTimeLimits;
   private readonly fetchFn: FetchFunction;
+  private readonly uploadFn: UploadFunction;
+  private readonly inFlight = new Set<AbortController>();
 
   constructor(args: RestServiceArgs) {
     super();
     this.baseUri = new URL(args.baseUri.href);
+    this.timeLimits = args.timeLimits ?? defaultRestTimeLimits;
     this.fetchFn = args.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.uploadFn = args.upload ??
+      (args.fetch !== undefined || typeof XMLHttpRequest === 'undefined' ? fetchUpload(this.fetchFn) : lazyXhrUpload);
+    this.addDisposable({
+      custom: () => {
+        const released = ownerReleased();
+        for (const controller of this.inFlight) controller.abort(released);
+        this.inFlight.clear();
+      },
+    });
   }
 
   static createUrl(baseUri: URL, queryArgs: readonly RestRequestQueryArg[], relativePath: string): URL {
@@ -73,7 +95,10 @@ export class RestService extends DisposableOwner implements IRestService {
       log.fine(`start sendHttpRequest ${request.type} ${urlForLog(url)} headers: ${Object.keys(headers).join(', ')}` +
         `${hasBody ? ' encoding: utf-8' : ''}`);
     }
-    const response = await this.exchange(url, request, { method: httpMethodOf(request.type), headers, body });
+    const response = await this.bounded(request, RestTimeoutKind.request, async (signal) => {
+      const answer = await this.fetchFn(url.href, { method: httpMethodOf(request.type), headers, body, signal });
+      return { statusCode: answer.status, headers: answer.headers, body: await answer.text() };
+    });
     this.logResponse('response sendHttpRequest', request.type, url, response);
     return response;
   }
@@ -92,19 +117,28 @@ export class RestService extends DisposableOwner implements IRestService {
       log.fine(`start multipartFileRequest ${request.type} ${urlForLog(url)} ` +
         `headers: ${Object.keys(request.headers).join(', ')} files: ${fieldNames.join(', ')}`);
     }
-    const response = await this.exchange(url, request, {
-      method: httpMethodOf(request.type),
-      headers: { ...request.headers },
-      body: form,
-    });
+    const response = await this.bounded(request, RestTimeoutKind.uploadStalled, (signal, onProgress) => this.uploadFn(
+      url.href, { method: httpMethodOf(request.type), headers: { ...request.headers }, body: form, signal, onProgress },
+    ));
     this.logResponse('response multipartFileRequest', request.type, url, response);
     return response;
   }
 
-  private async exchange(url: URL, request: RestRequestBase, init: RequestInit): Promise<HttpResponse> {
-    const response = await this.fetchFn(url.href, { ...init, signal: request.signal });
-    const body = await response.text();
-    return { statusCode: response.status, headers: response.headers, body };
+  /** Runs one exchange under the service's time limit; disposal aborts it. */
+  private async bounded(
+    request: RestRequestBase,
+    kind: RestTimeoutKind,
+    exchange: (signal: AbortSignal, onProgress: () => void) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    if (this.isDisposed) controller.abort(ownerReleased());
+    const limitMs = kind === RestTimeoutKind.request ? this.timeLimits.requestMs : this.timeLimits.uploadStallMs;
+    this.inFlight.add(controller);
+    try {
+      return await runWithTimeLimit({ kind, limitMs, signal: request.signal, controller }, exchange);
+    } finally {
+      this.inFlight.delete(controller);
+    }
   }
 
   private logResponse(what: string, type: RestRequestType, url: URL, response: HttpResponse): void {
@@ -112,6 +146,13 @@ export class RestService extends DisposableOwner implements IRestService {
     if (!log.isLoggable(level)) return;
     log.log(level, `${what} ${type} ${urlForLog(url)} ${response.statusCode}`);
   }
+}
+
+// Uploads are rare: their code stays off the first screen.
+const lazyXhrUpload: UploadFunction = (url, init) => import('./rest_upload_xhr').then((m) => m.xhrUpload(url, init));
+
+function ownerReleased(): DOMException {
+  return new DOMException('the request\'s owner was released', 'AbortError');
 }
 
 /**

@@ -209,3 +209,20 @@ describe('statuses and media', () => {
     expect(home.some((s) => s.visibility === 'direct')).toBe(false);
   });
 });
+
+describe('held paths', () => {
+  it('take a request and never answer it, while other paths still answer', async () => {
+    server.state.heldPaths.add('/oauth/revoke');
+    try {
+      const controller = new AbortController();
+      const held = fetch(`${server.url}/oauth/revoke`, { method: 'POST', body: 'token=x', signal: controller.signal });
+      const settled = held.then(() => 'answered', (e: unknown) => (e as Error).name);
+      await expect.poll(() => server.state.requestLog.some((r) => r.path === '/oauth/revoke')).toBe(true);
+      expect((await fetch(`${server.url}/api/v1/instance`)).status).toBe(200);
+      controller.abort();
+      expect(await settled).toBe('AbortError');
+    } finally {
+      server.state.heldPaths.clear();
+    }
+  });
+});

@@ -95,6 +95,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     state.requestLog.push({ method, path: url.pathname, query: url.search });
     const failing = state.failingPaths.get(url.pathname);
     if (failing !== undefined) throw new HttpError(failing, { error: 'Something went wrong' });
+    // Never answered: the connection stays open until the client gives up or the server closes.
+    if (state.heldPaths.has(url.pathname)) return;
     const matched = router.match(method, url.pathname);
     if (matched === null) throw new HttpError(404, { error: 'Not found' });
     if (matched === 'wrong-method') throw new HttpError(405, { error: 'Method not allowed' });

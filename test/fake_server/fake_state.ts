@@ -61,6 +61,8 @@ export class FakeServerState {
   readonly requestLog: { method: string; path: string; query: string }[] = [];
   /** Paths answered with this status (and an error body) instead of their route. */
   readonly failingPaths = new Map<string, number>();
+  /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */
+  readonly heldPaths = new Set<string>();
 
   /** The id of each follow ("follower>target") and favourite ("user>status"), as Mastodon pages those lists by. */
   readonly followIds = new Map<string, string>();

@@ -124,10 +124,14 @@ export class AccountBloc extends AccountBlocValues implements IAccountBloc {
     const relationship = this.accountRelationship;
     if (this.isNeedPreFetchRelationship && (!relationship || relationship.following === null)) {
       // Nobody waits for it: a failure ends here, logged.
-      this.refreshAccountRelationship(initial).catch((e: unknown) => log.warning('refreshAccountRelationship failed', e));
+      this.refreshAccountRelationship(initial).catch((e: unknown) => {
+        if (!this.isDisposed) log.warning('refreshAccountRelationship failed', e);
+      });
     }
     if (this.isNeedRefreshFromNetworkOnInit) {
-      this.refreshFromNetwork(false).catch((e: unknown) => log.warning('refreshFromNetwork on init failed', e));
+      this.refreshFromNetwork(false).catch((e: unknown) => {
+        if (!this.isDisposed) log.warning('refreshFromNetwork on init failed', e);
+      });
     }
   }
 
@@ -136,7 +140,10 @@ export class AccountBloc extends AccountBlocValues implements IAccountBloc {
     if (this.refreshAccountRelationshipInProgress) return;
     this.refreshAccountRelationshipInProgress = true;
     try {
-      const relationships = await this.pleromaAccountService.getRelationshipWithAccounts({ remoteAccountIds: [account.remoteId] });
+      // Requests end with the view that asked.
+      const relationships = await this.pleromaAccountService.getRelationshipWithAccounts({
+        remoteAccountIds: [account.remoteId], signal: this.disposalSignal,
+      });
       const relationship = relationships[0];
       if (relationship) await this.updateRelationship(account, relationship);
     } finally {
@@ -225,9 +232,11 @@ export class AccountBloc extends AccountBlocValues implements IAccountBloc {
     log.finest('requestRefreshFromNetwork start');
     let remoteAccount;
     try {
-      remoteAccount = await this.pleromaAccountService.getAccount({ accountRemoteId: this.account.remoteId });
+      remoteAccount = await this.pleromaAccountService.getAccount({
+        accountRemoteId: this.account.remoteId, signal: this.disposalSignal,
+      });
     } catch (e) {
-      log.severe('requestRefreshFromNetwork exception', e);
+      if (!this.isDisposed) log.severe('requestRefreshFromNetwork exception', e);
       return false;
     }
     if (isNeedPreFetchRelationship) {

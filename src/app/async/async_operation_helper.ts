@@ -1,6 +1,7 @@
 import { ErrorData } from '../../error/error_data';
 import { doAsyncOperationWithDialog, type ErrorCallback, type ErrorDataBuilder } from '../../dialog/async/async_dialog';
 import type { AsyncDialogResult } from '../../dialog/async/async_dialog_model';
+import { RestTimeoutError } from '../../rest/rest_time_limits';
 import { tr } from '../localization/text_lookup';
 import { showErrorZantiNotificationOverlay } from '../ui/notification_overlay/error_zanti_notification_overlay';
 import type { UiContext } from '../ui/ui_context';
@@ -24,9 +25,9 @@ export interface AsyncOperationArgs<T> {
 // What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
 const networkFailureText = /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed)$/;
 
-/** A request that got no answer at all: no network, or the server could not be reached. */
+/** A request that got no answer at all: no network, the server could not be reached or did not answer in time. */
 export function isNetworkSocketError(error: unknown): boolean {
-  return error instanceof TypeError && networkFailureText.test(error.message);
+  return (error instanceof TypeError && networkFailureText.test(error.message)) || error instanceof RestTimeoutError;
 }
 
 export const AsyncOperationHelper = {

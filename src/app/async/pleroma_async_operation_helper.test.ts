@@ -3,6 +3,7 @@ import { FakeConnectionService } from '../../../test/support/fake_connection_ser
 import { fakeUiContext, FakeServiceLocator } from '../../../test/support/fake_ui_context';
 import { captureLogs } from '../../../test/support/log_capture';
 import { MockFetch } from '../../../test/support/mock_fetch';
+import { RestTimeoutError, RestTimeoutKind } from '../../rest/rest_time_limits';
 import { ErrorData } from '../../error/error_data';
 import { RestRequest } from '../../rest/rest_request';
 import { RestService } from '../../rest/rest_service_impl';
@@ -11,6 +12,7 @@ import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception'
 import { PleromaRestService } from '../../pleroma/rest/pleroma_rest_service_impl';
 import { DescribedError } from '../../error/described_error';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import { ISignedOutNoticeBloc, SignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
 import { enUS } from '../localization/locale';
 import { installTranslations } from '../localization/text_lookup';
 import { translationTable } from '../localization/translation_table';
@@ -28,17 +30,19 @@ afterEach(() => logs.stop());
 /** The account's own services (its token) and a server the person signs in to (none). */
 function setUp(fetch: MockFetch) {
   const logout = vi.fn(async () => undefined);
+  const signedOutNotice = new SignedOutNoticeBloc();
   const services = new FakeServiceLocator()
     .provide(ICurrentAuthInstanceBloc, {
-      currentInstance: { token: { accessToken: 't' } },
+      currentInstance: { token: { accessToken: 't' }, userAtHost: 'alice@home.example' },
       logoutCurrentInstance: logout,
-    } as unknown as ICurrentAuthInstanceBloc);
+    } as unknown as ICurrentAuthInstanceBloc)
+    .provide(ISignedOutNoticeBloc, signedOutNotice);
   const context = fakeUiContext(services);
   const connectionService = new FakeConnectionService();
   const restService = new RestService({ baseUri: new URL('https://home.example'), fetch: fetch.fetch });
   const account = new PleromaAuthRestService({ connectionService, isPleromaInstance: true, restService, accessToken: 't' });
   const elsewhere = new PleromaRestService({ connectionService, isPleromaInstance: true, restService });
-  return { context, logout, account, elsewhere };
+  return { context, logout, account, elsewhere, signedOutNotice };
 }
 
 type Via = 'account' | 'elsewhere';
@@ -59,7 +63,7 @@ async function run(via: Via, answer: (fetch: MockFetch) => void, parse = (body: 
   }).then((result) => ({ result, thrown: undefined }), (thrown: unknown) => ({ result: undefined, thrown }));
   await Promise.resolve();
   const notices = s.context.overlays.notices.map((n) => [n.content.text, n.subtitle?.text]);
-  return { ...outcome, notices, logout: s.logout, context: s.context };
+  return { ...outcome, notices, logout: s.logout, context: s.context, signedOutNotice: s.signedOutNotice };
 }
 
 const common = (sentence: string) => [`Message: ${sentence}`, 'Pleroma API error'];
@@ -82,14 +86,17 @@ describe('performPleromaAsyncOperation', () => {
       common('Invalid credentials.'), false],
     ['500', 'account', (f) => f.answer(500, 'oops'), common('The server has a problem. Please try again later.'), false],
     ['no network', 'account', (f) => f.fail(new TypeError('Failed to fetch')), socket, false],
+    ['no answer in time', 'account', (f) => f.fail(new RestTimeoutError(RestTimeoutKind.request, 30_000)), socket, false],
   ])('%s: a red notice, a handled result, sign-out only for the account\'s rejected token',
     async (_name, via, answer, notice, signsOut) => {
-      const { result, thrown, notices, logout, context } = await run(via, answer);
+      const { result, thrown, notices, logout, context, signedOutNotice } = await run(via, answer);
       expect(thrown).toBeUndefined();
       expect(result).toMatchObject({ success: false, canceled: false, result: undefined });
       expect(result!.handledError).toBeDefined();
       expect(notices).toEqual([notice]);
       expect(logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      // The next screen names the account signed out.
+      expect(signedOutNotice.take()).toBe(signsOut ? 'alice@home.example' : null);
       expect(context.navigator.routes).toEqual([]);
       expect(logs.records.filter((r) => r.loggerName === 'async_dialog').map((r) => [r.level, r.message]))
         .toEqual([[LogLevel.WARNING, 'handled error during doAsyncOperationWithZantiDialog']]);

@@ -6,6 +6,7 @@ import {
   PleromaInvalidCredentialsRestException, PleromaRestException, PleromaThrottledRestException,
 } from '../../pleroma/rest/pleroma_rest_exception';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import { ISignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
 import { tr } from '../localization/text_lookup';
 import { Logger } from '../logging/logger';
 import type { UiContext } from '../ui/ui_context';
@@ -33,7 +34,11 @@ function signOutOnInvalidCredentials(context: UiContext, errorData: ErrorData): 
   if (!isAccountCredentialsRejection(context, errorData.error)) return;
   const failed = (e: unknown): void => log.warning('failed to logout on invalid credentials', e);
   try {
-    context.services.get(ICurrentAuthInstanceBloc).logoutCurrentInstance().catch(failed);
+    const currentInstanceBloc = context.services.get(ICurrentAuthInstanceBloc);
+    // This tree goes with the account: the next screen tells the person.
+    const refused = currentInstanceBloc.currentInstance;
+    if (refused) context.services.find(ISignedOutNoticeBloc)?.publish(refused.userAtHost);
+    currentInstanceBloc.logoutCurrentInstance().catch(failed);
   } catch (e) {
     failed(e);
   }

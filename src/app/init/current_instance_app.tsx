@@ -16,6 +16,8 @@ import { CurrentAuthInstanceContextInitBloc } from '../auth/instance/current/con
 import { CurrentAuthInstanceContextInitWidget } from '../auth/instance/current/context/init/current_auth_instance_context_init_widget';
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import { ISignedOutNoticeBloc, SignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
+import { SignedOutNoticeDialog } from '../auth/instance/signed_out/signed_out_notice_dialog';
 import { IJoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc';
 import { JoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc_impl';
 import { IAppContextBloc } from '../context/app_context_bloc';
@@ -98,6 +100,8 @@ export class CurrentInstanceApp {
   private queue: Promise<void> = Promise.resolve();
   // The gate passes again after each refresh; its notifications' pages must open once.
   private readonly pushPagesOpenedFor = new WeakSet<ICurrentAuthInstanceContextBloc>();
+  // Outlives each account's tree, so the next one can tell why the last account left.
+  private readonly signedOutNotice = new SignedOutNoticeBloc();
 
   constructor(
     private readonly runApp: RunApp,
@@ -126,7 +130,12 @@ export class CurrentInstanceApp {
       this.runApp(app.provideContextToChild({
         child: <LocalizationWrapper child={
           <DisposableProvider token={IJoinAuthInstanceBloc} create={() => new JoinAuthInstanceBloc()}>
-            <ZantiApp child={<Suspense fallback={<SplashPage />}><FromScratchJoinAuthInstancePage /></Suspense>} />
+            <ValueProvider token={ISignedOutNoticeBloc} value={this.signedOutNotice}>
+              <ZantiApp child={<>
+                <SignedOutNoticeDialog />
+                <Suspense fallback={<SplashPage />}><FromScratchJoinAuthInstancePage /></Suspense>
+              </>} />
+            </ValueProvider>
           </DisposableProvider>
         } />,
       }));
@@ -152,13 +161,16 @@ export class CurrentInstanceApp {
           <DisposableProvider token={ICurrentAuthInstanceContextInitBloc}
             create={(locator) => this.createGateBloc(locator, context, pushLoader)}>
             <MediaAttachmentPreviewOptionsProvider options={accountPreviewOptions}>
-              <ZantiApp child={
-                <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
-                  <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
-                    <HomePage />
-                  </DisposableProvider>
-                } />
-              } />
+              <ValueProvider token={ISignedOutNoticeBloc} value={this.signedOutNotice}>
+                <ZantiApp child={<>
+                  <SignedOutNoticeDialog />
+                  <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
+                    <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
+                      <HomePage />
+                    </DisposableProvider>
+                  } />
+                </>} />
+              </ValueProvider>
             </MediaAttachmentPreviewOptionsProvider>
           </DisposableProvider>
         ),

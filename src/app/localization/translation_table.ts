@@ -150,6 +150,13 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
       auth: {
         instance: {
           logout: { dialog: { title: 'Log Out', content: 'Log out of {}' } },
+          signed_out: {
+            dialog: {
+              title: 'Signed out',
+              content: '{} was signed out: its server no longer accepts this session (it expired or was revoked). ' +
+                'Log in again to use it.',
+            },
+          },
           chooser: {
             action: { add_instance: 'Add account' },
             dialog: { title: 'Change active instance?', content: 'Are you sure?' },

@@ -90,6 +90,20 @@ describe('NavigatorState', () => {
     expect(navigator.routes).toEqual([]);
   });
 
+  it('an entry opened before the navigator follows the history gets its entry, and closing it stays on the app', async () => {
+    const history = new FakeHistory();
+    // The page before the app, then the app's own entry.
+    history.entries = [0, 0];
+    history.index = 1;
+    const navigator = new NavigatorState(history);
+    void navigator.push(dialogRoute(() => null, { name: 'early' }));
+    navigator.attach();
+    expect(history.entries).toEqual([0, 0, 1]);
+    navigator.pop();
+    await settle();
+    expect(history.index).toBe(1);
+  });
+
   it('an entry opened and closed while a back step is under way leaves no history entry', async () => {
     const history = new LateTraversalHistory();
     const { navigator } = setUp(history);

@@ -43,6 +43,9 @@ export class NavigatorState {
     if (this.detachHistory) return;
     this.history.replaceBase();
     this.detachHistory = this.history.listen((depth) => this.onHistoryPop(depth));
+    // Entries opened before (a view's first effect runs before the navigator's) get theirs now,
+    // so closing one steps back over its own entry, never over the page before the app.
+    for (let depth = 1; depth <= this.routes.length; depth++) this.history.push(depth);
   }
 
   /** Stops following the history; entries still open get no result. */

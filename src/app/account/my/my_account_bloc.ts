@@ -27,9 +27,12 @@ export interface IMyAccountBloc extends IAccountBloc {
   /**
    * Reads the account from the server and stores it. False, without a call, when
    * the server interface is not ready (offline, or the session was refused);
-   * a failing call fails with the server's error. The argument is not used.
+   * a failing call fails with the server's error. The relationship flag is not
+   * used; the signal cancels the call.
    */
-  refreshFromNetwork(isNeedPreFetchRelationship?: boolean | { isNeedPreFetchRelationship: boolean }): Promise<boolean>;
+  refreshFromNetwork(
+    isNeedPreFetchRelationship?: boolean | { isNeedPreFetchRelationship: boolean; signal?: AbortSignal },
+  ): Promise<boolean>;
   /** Same remote id as the stored account (nothing else compared). */
   checkAccountIsMe(account: IAccount): boolean;
   checkIsStatusFromMe(status: IStatus): boolean;

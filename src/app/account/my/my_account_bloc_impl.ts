@@ -93,9 +93,10 @@ export class MyAccountBloc extends AccountBlocValues implements IMyAccountBloc {
     await this.myAccountLocalPreferenceBloc.setValue(new MyAccountRemoteWrapper({ remoteAccount }));
   }
 
-  async refreshFromNetwork(): Promise<boolean> {
+  async refreshFromNetwork(options?: boolean | { signal?: AbortSignal }): Promise<boolean> {
     if (!this.pleromaMyAccountService.isApiReadyToUse) return false;
-    const remoteAccount = await this.pleromaMyAccountService.verifyCredentials();
+    const signal = typeof options === 'object' ? options.signal : undefined;
+    const remoteAccount = await this.pleromaMyAccountService.verifyCredentials({ signal });
     if (!remoteAccount) return false;
     await this.updateMyAccountByRemote(remoteAccount);
     return true;

@@ -40,6 +40,7 @@ export interface IAuthHostBloc extends IAsyncInitLoadingBloc {
   /** Exchanges a code obtained with the host application and no PKCE. */
   loginWithAuthCode(authCode: string, args?: Cancellable): Promise<AuthInstance>;
   registerAccount(args: { request: PleromaAccountRegisterRequest } & Cancellable): Promise<AuthInstance>;
+  /** Signs the current account out, then revokes its token (a failed revoke leaves it signed out). */
   logout(args?: Cancellable): Promise<void>;
   /** Revokes an account's token on this server with the client application it signed in with. */
   revokeInstanceToken(instance: AuthInstance, args?: Cancellable): Promise<void>;

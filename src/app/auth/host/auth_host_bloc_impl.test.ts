@@ -313,15 +313,20 @@ describe('AuthHostBloc registration and sign-out', () => {
     expect(bloc.hostAccessToken?.accessToken).toBe('app-token');
   });
 
-  it('revokes with the current account\'s client and signs out even when the revoke fails', async () => {
+  it('signs out before it revokes with the current account\'s client, so a failed revoke still signs out', async () => {
     const { fetch, make, current } = setUp();
     current.currentInstance = {
       application: new PleromaClientApplication({ clientId: 'acc-id', clientSecret: 'acc-secret' }),
       token: new PleromaOAuthToken({ accessToken: 'acc-token' }),
     } as unknown as AuthInstance;
+    let requestsAtSignOut = -1;
+    current.logoutCurrentInstance.mockImplementation(async () => {
+      requestsAtSignOut = fetch.requests.length;
+    });
     fetch.fail(new TypeError('offline'));
     await expect(make().logout()).rejects.toThrow('offline');
     expect(current.logoutCurrentInstance).toHaveBeenCalledOnce();
+    expect(requestsAtSignOut).toBe(0);
     expect(JSON.parse(fetch.last.body as string)).toEqual({ client_id: 'acc-id', client_secret: 'acc-secret', token: 'acc-token' });
   });
 });

@@ -361,17 +361,12 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     });
   }
 
+  // Signed out locally first: a revoke that is slow or never answered keeps nobody signed in.
   async logout(args?: Cancellable): Promise<void> {
-    let failure: { error: unknown } | null = null;
-    try {
-      const current = this.args.currentInstanceBloc.currentInstance;
-      if (current == null) throw new Error('no current account to sign out');
-      await this.revokeInstanceToken(current, args);
-    } catch (error) {
-      failure = { error };
-    }
+    const current = this.args.currentInstanceBloc.currentInstance;
     await this.args.currentInstanceBloc.logoutCurrentInstance();
-    if (failure) throw failure.error;
+    if (current == null) throw new Error('no current account to sign out');
+    await this.revokeInstanceToken(current, args);
   }
 
   async revokeInstanceToken(instance: AuthInstance, args?: Cancellable): Promise<void> {

@@ -8,35 +8,33 @@ import { AuthHostBloc } from './auth_host_bloc_impl';
 const log = new Logger('logout_current_instance');
 
 /**
- * Signs the current account out, first revoking its token on its server with
- * the client application it signed in with. The revoke is best effort: the
- * account is signed out also when it fails (offline, or the token was refused).
+ * Signs the current account out at once; its token is then revoked on its
+ * server in the background, with the client application it signed in with.
+ * The revoke is best effort and bounded by the request time limit: a server
+ * that never answers keeps nobody signed in.
  */
 export async function logoutCurrentInstance(locator: ServiceLocator): Promise<void> {
-  const current = locator.get(ICurrentAuthInstanceBloc).currentInstance;
+  const currentInstanceBloc = locator.get(ICurrentAuthInstanceBloc);
+  const current = currentInstanceBloc.currentInstance;
   if (!current) return;
-  const authHostBloc = AuthHostBloc.createFromContext(locator, new URL(current.url));
-  try {
-    await authHostBloc.logout();
-  } catch (e) {
-    log.warning('failed to revoke the token on sign-out', e);
-  } finally {
-    authHostBloc.dispose();
-  }
+  // Made first: signing out releases the account's services, the locator's among them.
+  const revoke = revokerFor(locator, current);
+  await currentInstanceBloc.logoutCurrentInstance();
+  revoke();
 }
 
-/**
- * Signs out an account that is not the current one: it leaves the list at once,
- * then its token is revoked on its server, best effort as above.
- */
+/** Signs out an account that is not the current one: it leaves the list at once, then its token is revoked as above. */
 export async function logoutOtherInstance(locator: ServiceLocator, instance: AuthInstance): Promise<void> {
+  const revoke = revokerFor(locator, instance);
   await locator.get(IAuthInstanceListBloc).removeInstance(instance);
+  revoke();
+}
+
+function revokerFor(locator: ServiceLocator, instance: AuthInstance): () => void {
   const authHostBloc = AuthHostBloc.createFromContext(locator, new URL(instance.url));
-  try {
-    await authHostBloc.revokeInstanceToken(instance);
-  } catch (e) {
-    log.warning('failed to revoke the token on sign-out', e);
-  } finally {
-    authHostBloc.dispose();
-  }
+  return () => {
+    authHostBloc.revokeInstanceToken(instance)
+      .catch((e: unknown) => log.warning('failed to revoke the token on sign-out', e))
+      .finally(() => authHostBloc.dispose());
+  };
 }

@@ -75,6 +75,22 @@ describe('StatusThreadBloc refresh', () => {
     bloc.dispose();
   });
 
+  it('closing the page aborts the request in flight, quietly', async () => {
+    const signals: AbortSignal[] = [];
+    const service = {
+      getStatus: ({ signal }: { signal: AbortSignal }) => new Promise((_resolve, reject) => {
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+    } as unknown as IPleromaStatusService;
+    const bloc = new StatusThreadBloc(mapRemoteStatusToLocalStatus(reply('3', '2')), service, {} as IStatusRepository);
+    await settle();
+    bloc.dispose();
+    await settle();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    expect(records.filter((r) => r.level >= LogLevel.WARNING)).toEqual([]);
+  });
+
   it('a pull to refresh replaces the list; a reply posted here stays at its end until the server\'s context holds it', async () => {
     const { make, posted } = setUp();
     const bloc = make();

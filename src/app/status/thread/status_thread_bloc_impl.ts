@@ -92,13 +92,15 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
   async refresh(): Promise<boolean> {
     log.finest('refresh');
     try {
-      const remoteStatus = await this.pleromaStatusService.getStatus({ statusRemoteId: this.initialStatus.remoteId });
+      // Requests end with the page.
+      const signal = this.disposalSignal;
+      const remoteStatus = await this.pleromaStatusService.getStatus({ statusRemoteId: this.initialStatus.remoteId, signal });
       const oldLocalStatus = this.initialStatus;
       // The thread itself is never cached; only the start status's row is refreshed, in the background.
       this.statusRepository.updateLocalStatusByRemoteStatus({ oldLocalStatus, newRemoteStatus: remoteStatus })
         .catch((e: unknown) => log.warning('updating the cached start status failed', e));
       this.initialStatus = mapRemoteStatusToLocalStatus(remoteStatus);
-      const context = await this.pleromaStatusService.getStatusContext({ statusRemoteId: this.initialStatus.remoteId });
+      const context = await this.pleromaStatusService.getStatusContext({ statusRemoteId: this.initialStatus.remoteId, signal });
       const fetched = [
         ...localStatusesOf(context.ancestors),
         this.initialStatus,
@@ -113,8 +115,9 @@ export class StatusThreadBloc extends DisposableOwner implements IStatusThreadBl
       this.refreshFailedSubject.next(false);
       return true;
     } catch (e) {
+      if (this.isDisposed) return false;
       log.severe('refresh error ', e);
-      if (!this.isDisposed) this.refreshFailedSubject.next(true);
+      this.refreshFailedSubject.next(true);
       return false;
     }
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RestTimeoutError, RestTimeoutKind } from '../../../../rest/rest_time_limits';
 import { PleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
 import { addMediaAttachmentToGallery } from './add_media_attachment_to_gallery';
 import { MediaDownloadException } from './media_download_exception';
@@ -94,5 +95,34 @@ describe('saving an attachment', () => {
     const { saver, delivered } = saverAnswering(media(200, mime));
     await addMediaAttachmentToGallery(attachment(mime.startsWith('video') ? 'video' : 'image', url), { saver });
     expect(delivered.map((d) => d.fileName)).toEqual([fileName]);
+  });
+
+  describe('a download is limited by lack of progress, not by its length', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** An image whose body sends a byte every `everyMs` for `chunks` times, then ends (or never ends). */
+    const trickle = (everyMs: number, chunks: number, ends: boolean) => new Response(new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 1; i <= chunks; i++) {
+          setTimeout(() => {
+            controller.enqueue(new Uint8Array([i]));
+            if (i === chunks && ends) controller.close();
+          }, i * everyMs);
+        }
+      },
+    }), { status: 200, headers: { 'content-type': 'image/png' } });
+
+    it.each([
+      ['keeps going while bytes arrive, past any limit', () => trickle(20_000, 6, true), 'saved'],
+      ['fails when the bytes stop', () => trickle(20_000, 2, false), RestTimeoutKind.downloadStalled],
+    ])('%s', async (_name, answer, expected) => {
+      vi.useFakeTimers();
+      const { saver, delivered } = saverAnswering(answer());
+      const outcome = addMediaAttachmentToGallery(attachment('image'), { saver })
+        .then(() => 'saved', (e: unknown) => (e instanceof RestTimeoutError ? e.kind : String(e)));
+      await vi.advanceTimersByTimeAsync(130_000);
+      expect(await outcome).toBe(expected);
+      expect(delivered).toHaveLength(expected === 'saved' ? 1 : 0);
+    });
   });
 });

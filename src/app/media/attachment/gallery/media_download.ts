@@ -1,9 +1,13 @@
+import { RestTimeoutKind, runWithTimeLimit } from '../../../../rest/rest_time_limits';
 import { mediaDownloadFileName } from './media_download_file_name';
 import { MediaDownloadException } from './media_download_exception';
 
 export type MediaFetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export type MediaKind = 'image' | 'video';
+
+/** A download fails when no byte arrived for this long. */
+export const mediaDownloadStallLimitMs = 30_000;
 
 /** A downloaded media file: its bytes typed as the server said, and a safe name from its address. */
 export interface DownloadedMedia {
@@ -17,6 +21,8 @@ export interface MediaDownloadOptions {
   readonly signal?: AbortSignal;
   /** A larger file is refused, before or while it is read. */
   readonly maxBytes?: number;
+  /** How long the download may go without a byte; `mediaDownloadStallLimitMs` by default. */
+  readonly stallLimitMs?: number;
 }
 
 function isExpectedType(kind: MediaKind, mimeType: string): boolean {
@@ -34,7 +40,8 @@ export function parseWebAddress(url: string): URL | null {
   }
 }
 
-async function readCapped(response: Response, maxBytes: number): Promise<Blob> {
+/** The body, telling each piece that arrives; a larger one than `maxBytes` is refused. */
+async function readCapped(response: Response, maxBytes: number, onChunk: () => void): Promise<Blob> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxBytes) {
     await response.body?.cancel();
@@ -47,6 +54,7 @@ async function readCapped(response: Response, maxBytes: number): Promise<Blob> {
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    onChunk();
     size += value.byteLength;
     if (size > maxBytes) {
       await reader.cancel();
@@ -68,17 +76,22 @@ export async function downloadMedia(kind: MediaKind, url: string, options: Media
   const address = parseWebAddress(url);
   if (address === null) throw new MediaDownloadException('refusedAddress', 'not an http(s) address');
   const fetchMedia = options.fetchMedia ?? ((input, init) => fetch(input, init));
-  const response = await fetchMedia(address.href, {
-    method: 'GET',
-    credentials: 'omit',
-    referrerPolicy: 'no-referrer',
-    redirect: 'follow',
-    signal: options.signal,
+  // A long video may take long: only a download that stops moving fails.
+  const limit = { kind: RestTimeoutKind.downloadStalled, limitMs: options.stallLimitMs ?? mediaDownloadStallLimitMs, signal: options.signal };
+  return runWithTimeLimit(limit, async (signal, onProgress) => {
+    const response = await fetchMedia(address.href, {
+      method: 'GET',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      redirect: 'follow',
+      signal,
+    });
+    onProgress();
+    if (!response.ok) throw new MediaDownloadException('httpStatus', String(response.status));
+    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (!isExpectedType(kind, mimeType)) throw new MediaDownloadException('notMedia', mimeType || 'no content type');
+    const body = await readCapped(response, options.maxBytes ?? Infinity, onProgress);
+    if (body.size === 0) throw new MediaDownloadException('notMedia', 'empty body');
+    return { file: new Blob([body], { type: mimeType }), mimeType, fileName: mediaDownloadFileName(address, mimeType) };
   });
-  if (!response.ok) throw new MediaDownloadException('httpStatus', String(response.status));
-  const mimeType = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (!isExpectedType(kind, mimeType)) throw new MediaDownloadException('notMedia', mimeType || 'no content type');
-  const body = options.maxBytes === undefined ? await response.blob() : await readCapped(response, options.maxBytes);
-  if (body.size === 0) throw new MediaDownloadException('notMedia', 'empty body');
-  return { file: new Blob([body], { type: mimeType }), mimeType, fileName: mediaDownloadFileName(address, mimeType) };
 }

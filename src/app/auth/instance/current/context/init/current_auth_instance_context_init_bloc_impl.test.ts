@@ -20,7 +20,7 @@ import { PushRelayService } from '../../../../../push/relay/push_relay_service_i
 import { AuthInstance } from '../../../auth_instance_model';
 import { CurrentAuthInstanceContextBloc } from '../current_auth_instance_context_bloc_impl';
 import { CurrentAuthInstanceContextInitState as State } from './current_auth_instance_context_init_bloc';
-import { CurrentAuthInstanceContextInitBloc } from './current_auth_instance_context_init_bloc_impl';
+import { CurrentAuthInstanceContextInitBloc, startUpGateCallTimeLimitMs } from './current_auth_instance_context_init_bloc_impl';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -32,6 +32,7 @@ const cleanups: (() => void)[] = [];
 afterEach(() => {
   for (const cleanup of cleanups.splice(0).reverse()) cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 interface Case {
@@ -39,6 +40,8 @@ interface Case {
   readonly token: 'valid' | 'refused';
   /** Paths the server answers with a 500. */
   readonly failing?: readonly string[];
+  /** Paths the server never answers. */
+  readonly held?: readonly string[];
   readonly cached: boolean;
   readonly states: readonly State[];
   readonly infoUpdated: boolean;
@@ -86,6 +89,11 @@ async function setUp(c: Case) {
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const path = new URL(String(input)).pathname;
     if (c.failing?.includes(path)) return Promise.resolve(new Response('{"error":"boom"}', { status: 500 }));
+    if (c.held?.includes(path)) {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
+      });
+    }
     return realFetch(input, init);
   });
   const account = new AuthInstance({
@@ -143,5 +151,25 @@ describe('the start-up gate', () => {
     await gate.refresh();
     expect(states).toEqual([State.loading, State.cantFetchAndLocalCacheNotExist, State.loading, State.localCacheExist]);
     expect(myAccountBloc.account?.remoteId).toBe(server.seed!.alice.id);
+  });
+
+  it('a server that never answers: the session-expired page once the time limit has passed, with an account cached', async () => {
+    const { gate, states, logs } = await setUp({
+      online: true, token: 'valid', held: [instancePath, accountPath], cached: true,
+      states: [], infoUpdated: false, warnings: [],
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = gate.performAsyncInit();
+    // Each call has its own limit: the account is asked for after the instance gave up.
+    await vi.advanceTimersByTimeAsync(startUpGateCallTimeLimitMs);
+    expect(warningsOf(logs)).toEqual([instanceWarning]);
+    await vi.advanceTimersByTimeAsync(startUpGateCallTimeLimitMs - 1);
+    expect(states).toEqual([State.loading]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(states).toEqual([State.loading, State.cantFetchAndLocalCacheNotExist]);
+    expect(warningsOf(logs)).toEqual([instanceWarning, accountWarning]);
+    expect(vi.mocked(globalThis.fetch).mock.calls.map(([input]) => new URL(String(input)).pathname).slice(-2))
+      .toEqual([instancePath, accountPath]);
   });
 });

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../../../../async/async_init_loading_bloc';
+import { RestTimeoutKind, runWithTimeLimit } from '../../../../../../rest/rest_time_limits';
 import type { IPleromaInstanceService } from '../../../../../../pleroma/instance/pleroma_instance_service';
 import type { IMyAccountBloc } from '../../../../../account/my/my_account_bloc';
 import { Logger } from '../../../../../logging/logger';
@@ -10,6 +11,16 @@ import {
 } from './current_auth_instance_context_init_bloc';
 
 const log = new Logger('current_auth_instance_context_init_bloc_impl');
+
+/**
+ * The longest the gate waits for each of its two server calls, shorter than a
+ * request's own limit: a server that never answers shows the session page soon.
+ */
+export const startUpGateCallTimeLimitMs = 15_000;
+
+function withGateTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return runWithTimeLimit({ kind: RestTimeoutKind.request, limitMs: startUpGateCallTimeLimitMs }, call);
+}
 
 /**
  * The start-up gate of an account: re-reads the server's instance information
@@ -46,7 +57,8 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
     this.publishState(CurrentAuthInstanceContextInitState.loading);
     if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo();
     try {
-      await this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false });
+      await withGateTimeLimit((signal) =>
+        this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal }));
       this.publishState(this.myAccountBloc.isLocalCacheExist
         ? CurrentAuthInstanceContextInitState.localCacheExist
         : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
@@ -60,7 +72,7 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
   // the current account both carry the new information.
   private async updateInstanceInfo(): Promise<void> {
     try {
-      const info = await this.pleromaInstanceService.getInstance();
+      const info = await withGateTimeLimit((signal) => this.pleromaInstanceService.getInstance({ signal }));
       const current = this.currentInstanceBloc.currentInstance;
       if (!current) throw new Error('no current account');
       await this.currentInstanceBloc.changeCurrentInstance(current.copyWith({ info }));
