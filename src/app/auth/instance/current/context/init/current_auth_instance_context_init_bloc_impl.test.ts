@@ -160,16 +160,34 @@ describe('the start-up gate', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = gate.performAsyncInit();
-    // Each call has its own limit: the account is asked for after the instance gave up.
-    await vi.advanceTimersByTimeAsync(startUpGateCallTimeLimitMs);
-    expect(warningsOf(logs)).toEqual([instanceWarning]);
+    // Both calls go out together, each with its own limit.
     await vi.advanceTimersByTimeAsync(startUpGateCallTimeLimitMs - 1);
     expect(states).toEqual([State.loading]);
+    expect(warningsOf(logs)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(states).toEqual([State.loading, State.cantFetchAndLocalCacheNotExist]);
-    expect(warningsOf(logs)).toEqual([instanceWarning, accountWarning]);
+    expect(warningsOf(logs).sort()).toEqual([instanceWarning, accountWarning].sort());
     expect(vi.mocked(globalThis.fetch).mock.calls.map(([input]) => new URL(String(input)).pathname).slice(-2))
       .toEqual([instancePath, accountPath]);
+  });
+
+  it('asks for the account without waiting for the instance answer, and still stores that answer', async () => {
+    const { gate, states, currentInstanceBloc } = await setUp(cases['online, first run: the account is fetched and stored']);
+    const spied = vi.mocked(globalThis.fetch);
+    const passOn = spied.getMockImplementation()!;
+    let releaseInstance = (): void => {};
+    const instanceHeld = new Promise<void>((resolve) => {
+      releaseInstance = resolve;
+    });
+    spied.mockImplementation(async (input, init) => {
+      const path = new URL(String(input)).pathname;
+      if (path === accountPath) releaseInstance();
+      else if (path === instancePath) await instanceHeld;
+      return passOn(input, init);
+    });
+    await gate.performAsyncInit();
+    expect(states).toEqual([State.loading, State.localCacheExist]);
+    expect(currentInstanceBloc.currentInstance!.info?.uri).toBe(server.host);
   });
 });

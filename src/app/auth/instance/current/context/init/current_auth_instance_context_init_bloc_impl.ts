@@ -55,7 +55,9 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
 
   async refresh(): Promise<void> {
     this.publishState(CurrentAuthInstanceContextInitState.loading);
-    if (this.pleromaInstanceService.isApiReadyToUse) await this.updateInstanceInfo();
+    // Both calls go out together (one server round trip, not two); the state
+    // follows the account refresh alone, and never fails the refresh.
+    const instanceUpdated = this.pleromaInstanceService.isApiReadyToUse ? this.updateInstanceInfo() : Promise.resolve();
     try {
       await withGateTimeLimit((signal) =>
         this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal }));
@@ -66,6 +68,7 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
       log.warning("can't myAccountBloc.refreshFromNetwork()", e);
       this.publishState(CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
     }
+    await instanceUpdated;
   }
 
   // Same account name and host, so the app is not rebuilt; the list entry and
