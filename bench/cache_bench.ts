@@ -18,9 +18,17 @@ export interface BenchFigure {
   readonly target: string;
 }
 
-const statusCount = 100_000;
-const accountCount = 5_000;
-const homeCount = 50_000;
+interface SeedSize {
+  readonly statuses: number;
+  readonly accounts: number;
+  readonly home: number;
+}
+
+const full: SeedSize = { statuses: 100_000, accounts: 5_000, home: 50_000 };
+const small: SeedSize = { statuses: 1_000, accounts: 50, home: 500 };
+const statusCount = full.statuses;
+const accountCount = full.accounts;
+const homeCount = full.home;
 const runs = 25;
 
 // Server-style ids: 18 digits, growing with time.
@@ -63,26 +71,67 @@ function status(i: number): DbStatus {
 }
 
 /** Fills the cache straight through the driver, in batches. */
-async function seed(db: AppDatabase, driver: ISqliteDriver, log: (line: string) => void): Promise<void> {
+async function seed(db: AppDatabase, driver: ISqliteDriver, log: (line: string) => void, size: SeedSize = full): Promise<void> {
   await db.connection.select(db.dbChats).get(); // creates the schema
   const t0 = performance.now();
   const chunk = 5_000;
-  for (let start = 0; start < accountCount; start += chunk) {
-    const rows = Array.from({ length: Math.min(chunk, accountCount - start) }, (_, k) => sampleAccount(accountId(start + k)));
+  for (let start = 0; start < size.accounts; start += chunk) {
+    const rows = Array.from({ length: Math.min(chunk, size.accounts - start) }, (_, k) => sampleAccount(accountId(start + k)));
     await driver.executeBatch(rows.map((r) => insertAllStatement(db.dbAccounts, r)));
   }
-  for (let start = 0; start < statusCount; start += chunk) {
-    const rows = Array.from({ length: chunk }, (_, k) => status(start + k));
+  for (let start = 0; start < size.statuses; start += chunk) {
+    const rows = Array.from({ length: Math.min(chunk, size.statuses - start) }, (_, k) => status(start + k));
     await driver.executeBatch(rows.map((r) => insertAllStatement(db.dbStatuses, r)));
   }
-  for (let start = 0; start < homeCount; start += chunk) {
-    const rows = Array.from({ length: chunk }, (_, k) => {
+  for (let start = 0; start < size.home; start += chunk) {
+    const rows = Array.from({ length: Math.min(chunk, size.home - start) }, (_, k) => {
       const i = (start + k) * 2; // every other status is in the home timeline
-      return { id: null, accountRemoteId: accountId(i % accountCount), statusRemoteId: statusId(i) };
+      return { id: null, accountRemoteId: accountId(i % size.accounts), statusRemoteId: statusId(i) };
     });
     await driver.executeBatch(rows.map((r) => insertAllStatement(db.dbHomeTimelineStatuses, r)));
   }
-  log(`seeded ${statusCount} statuses, ${accountCount} accounts, ${homeCount} home links in ${(performance.now() - t0).toFixed(0)} ms`);
+  log(`seeded ${size.statuses} statuses, ${size.accounts} accounts, ${size.home} home links in ${(performance.now() - t0).toFixed(0)} ms`);
+}
+
+/**
+ * The reads the home list makes before its first row: the first page, the watch
+ * of the newest page and the watch of what is newer than its first status.
+ */
+async function firstRowReads(db: AppDatabase): Promise<void> {
+  const page = db.statusDao.typedResultListToPopulated(await homePage(db).get())!;
+  if (page.length !== 20) throw new Error('short first page');
+  const dao = db.statusDao;
+  const newer = dao.addRemoteIdBoundsWhere(dao.startSelectQuery(), { minimumRemoteIdExcluding: page[0].dbStatus!.remoteId });
+  await Promise.all([homePage(db).get(), dao.orderBy(newer, newest).join(dao.populateStatusJoin({ includeHomeTimeline: true })).get()]);
+}
+
+/**
+ * P9: the first row's reads with 100k cached statuses over the same with 1k, in
+ * one run (each database new, alternating so that load slows both alike).
+ */
+export async function runFirstRowGrowthBench(openDriver: (name: string) => ISqliteDriver, log: (line: string) => void): Promise<BenchFigure[]> {
+  const dbs: AppDatabase[] = [];
+  for (const [name, size] of [['1k', small], ['100k', full]] as const) {
+    const driver = openDriver(name);
+    const db = new AppDatabase(driver);
+    await seed(db, driver, log, size);
+    dbs.push(db);
+  }
+  const times: number[][] = [[], []];
+  for (let i = 0; i <= runs; i++) {
+    for (const [k, db] of dbs.entries()) {
+      const t0 = performance.now();
+      await firstRowReads(db);
+      if (i > 0) times[k].push(performance.now() - t0);
+    }
+  }
+  for (const db of dbs) await db.close();
+  const [at1k, at100k] = times.map(median);
+  return [
+    { name: 'P9 first-row reads with 1k cached statuses (median)', ms: at1k, target: 'reference' },
+    { name: 'P9 first-row reads with 100k cached statuses (median)', ms: at100k, target: 'reference' },
+    { name: 'P9 first-row-100k-over-1k ratio', ms: at100k / at1k, target: '<= 1.15' },
+  ];
 }
 
 const newest = [{ orderByType: StatusOrderByType.remoteId, orderingMode: OrderingMode.descending }];

@@ -69,6 +69,14 @@ function pageProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const joinObserver = new MutationObserver(() => {
+    if (probe.joinFormDrawn !== undefined || !document.querySelector('input[aria-label="Instance address"]')) return;
+    joinObserver.disconnect();
+    requestAnimationFrame(() => {
+      probe.joinFormDrawn = performance.now();
+    });
+  });
+  joinObserver.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
   const observer = new MutationObserver(() => {
     if (probe.firstRowInserted !== null || !document.querySelector('[data-testid="status-list-item"]')) return;
     probe.firstRowInserted = performance.now();
@@ -108,6 +116,55 @@ async function scrollToEnd(page, quietMs) {
   return seen;
 }
 
+/**
+ * A fast fling over the cached list: back to the top, then 3,000 px every 100 ms
+ * (in wheel steps of 300 px) until the end; the long tasks meanwhile.
+ */
+async function fling(page) {
+  await page.evaluate(() => {
+    for (const scroller of document.querySelectorAll('[data-testid="nested-scroll-view-scroller"], [data-virtuoso-scroller]')) scroller.scrollTo(0, 0);
+  });
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  const start = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const end = await page.evaluate(() => performance.now());
+  const longTasks = (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= start && t.start <= end);
+  return { ms: end - start, longTasks };
+}
+
+/** The join page on a fresh profile, signed out: when its address field was drawn, and what it fetched. */
+async function joinPageStart(app) {
+  const fresh = mkdtempSync(join(tmpdir(), 'join-bench-'));
+  const context = await chromium.launchPersistentContext(fresh, launchOptions);
+  try {
+    await context.addInitScript(pageProbe);
+    const page = context.pages()[0] ?? await context.newPage();
+    await page.goto(`${app.url}/`);
+    await page.waitForFunction(() => window.homeBench.joinFormDrawn !== undefined, null, { timeout: 30_000 });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    const drawn = await page.evaluate(() => window.homeBench.joinFormDrawn);
+    const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    for (const worker of page.workers()) urls.push(worker.url(), ...await worker.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)));
+    return { drawn, engine: urls.filter((u) => /sqlite|\.wasm$/i.test(u)).map((u) => new URL(u).pathname) };
+  } finally {
+    await context.close();
+    rmSync(fresh, { recursive: true, force: true });
+  }
+}
+
+/** Where one cold start's time went: each fetched file's start and end, then the first row. */
+function phases(run) {
+  const files = [...run.resources, ...run.workerResources]
+    .filter((r) => new URL(r.name).origin === app.url || r.name.includes('/api/'))
+    .sort((a, b) => a.start - b.start);
+  for (const f of files) note(`P5 phase ${new URL(f.name).pathname}${f.worker ? ' (worker)' : ''} ${f.start.toFixed(0)}-${f.end.toFixed(0)} ms`);
+  note(`P5 phase first row drawn ${run.firstRowDrawn.toFixed(0)} ms`);
+}
+
 async function signIn(page, app, server) {
   await page.goto(`${app.url}/`);
   await page.getByLabel('Instance address').fill(server.url);
@@ -131,15 +188,22 @@ function gzipSizes(urls) {
  * One cold start in a new page of the profile. The server's home timeline is held
  * until the first row is drawn, so that row can only come from the cache.
  */
-async function coldStart(context, server, app, { scroll }) {
+async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
   const page = await context.newPage();
   let release;
   const held = new Promise((resolve) => {
     release = resolve;
   });
+  // A distant server: every answer of the fake server comes latencyMs late.
+  if (latencyMs > 0) {
+    await page.route(`${server.url}/**`, async (route) => {
+      await new Promise((r) => setTimeout(r, latencyMs));
+      await route.fallback().catch(() => {});
+    });
+  }
   await page.route(`${server.url}/api/v1/timelines/home**`, async (route) => {
     await held;
-    await route.continue().catch(() => {});
+    await route.fallback().catch(() => {});
   });
   await page.goto(`${app.url}/`);
   await page.waitForFunction(() => window.homeBench.interactive !== undefined, null, { timeout: 30_000 });
@@ -160,6 +224,7 @@ async function coldStart(context, server, app, { scroll }) {
     const pageOrigin = await page.evaluate(() => performance.timeOrigin);
     for (const e of entries) workerResources.push({ ...e, start: e.start + origin - pageOrigin, worker: worker.url() });
   }
+  figures.workerScripts = page.workers().map((w) => w.url()).filter((u) => new URL(u).origin === app.url);
   figures.cachedRowId = cachedRowId;
   figures.workerResources = workerResources;
   release();
@@ -174,6 +239,7 @@ async function coldStart(context, server, app, { scroll }) {
       elements: await page.evaluate(() => document.getElementsByTagName('*').length),
       longTasks: (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= scrollStart && t.start <= scrollEnd),
     };
+    figures.fling = await fling(page);
   }
   await page.close();
   return figures;
@@ -197,13 +263,25 @@ try {
   await context.addInitScript(pageProbe);
   for (const p of context.pages()) await p.close();
   const runs = [];
-  for (let i = 0; i < coldRuns; i++) runs.push(await coldStart(context, server, app, { scroll: i === coldRuns - 1 }));
+  const latencyRuns = [];
+  // Alternated, so that a busy machine slows both alike.
+  for (let i = 0; i < coldRuns; i++) {
+    runs.push(await coldStart(context, server, app, { scroll: false }));
+    latencyRuns.push(await coldStart(context, server, app, { scroll: false, latencyMs: 150 }));
+  }
+  runs.push(await coldStart(context, server, app, { scroll: true }));
   await context.close();
+  const scrolled = runs.pop();
+  const joinRuns = [];
+  for (let i = 0; i < coldRuns; i++) joinRuns.push(await joinPageStart(app));
 
   if (runs.some((r) => !r.cachedRowId)) note('a cold start drew no cached row before the server answered');
   print('P5', 'first-row', median(runs.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 400);
   print('P5', 'first-contentful-paint', median(runs.map((r) => r.fcp)).toFixed(0), 'ms', 250);
   note(`P5 runs, first row: ${runs.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms; FCP: ${runs.map((r) => r.fcp?.toFixed(0)).join(', ')} ms (median of ${coldRuns} new pages)`);
+  print('P5', 'first-row-latency-150', median(latencyRuns.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 550);
+  note(`P5 runs with every server answer 150 ms late: ${latencyRuns.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms`);
+  phases(runs[Math.floor(runs.length / 2)]);
 
   // P6: the JavaScript the first cold start fetched before the timeline was interactive.
   const first = runs[0];
@@ -216,12 +294,27 @@ try {
   print('P6', 'sqlite-wasm-gzip-in-worker', kb(wasm.reduce((a, s) => a + s.gzip, 0)), 'KB', 'none (counted apart)');
   for (const s of [...js].sort((a, b) => b.gzip - a.gzip)) note(`P6 part ${s.path} ${kb(s.gzip)} KB gzip`);
   note(`P6 interactive (first idle after the first row) at ${first.interactive.toFixed(0)} ms`);
+  // The page's own script before the first row; the worker's (SQLite glue) apart.
+  const mainThread = gzipSizes(first.resources.filter((r) => r.start <= first.firstRowDrawn && new URL(r.name).origin === app.url).map((r) => r.name))
+    .filter((s) => s.path.endsWith('.js'));
+  const workerJs = gzipSizes(first.workerResources.filter((r) => r.start <= first.firstRowDrawn).map((r) => r.name).concat(first.workerScripts))
+    .filter((s) => s.path.endsWith('.js'));
+  print('P6', 'main-thread-js-gzip-before-first-row', kb(mainThread.reduce((a, s) => a + s.gzip, 0)), 'KB', 200);
+  print('P6', 'worker-js-gzip-before-first-row', kb(workerJs.reduce((a, s) => a + s.gzip, 0)), 'KB', 'none (counted apart)');
+  for (const s of [...mainThread].sort((a, b) => b.gzip - a.gzip)) note(`P6 main-thread part ${s.path} ${kb(s.gzip)} KB gzip`);
+  for (const s of [...workerJs].sort((a, b) => b.gzip - a.gzip)) note(`P6 worker part ${s.path} ${kb(s.gzip)} KB gzip`);
 
-  const { scroll } = runs[runs.length - 1];
+  const { scroll } = scrolled;
   const longest = scroll.longTasks.reduce((a, t) => Math.max(a, t.duration), 0);
   note(`P7 scrolled ${scroll.seen} statuses in ${(scroll.ms / 1000).toFixed(1)} s; ${scroll.longTasks.length} long tasks`);
   print('P7', 'elements-after-scroll', scroll.elements, 'elements', 2000);
   print('P7', 'longest-task-during-scroll', longest.toFixed(0), 'ms', 50);
+  const flung = scrolled.fling;
+  print('P7', 'longest-task-during-fling', flung.longTasks.reduce((a, t) => Math.max(a, t.duration), 0).toFixed(0), 'ms', 50);
+  note(`P7 fling (3,000 px per 100 ms) took ${(flung.ms / 1000).toFixed(1)} s; ${flung.longTasks.length} long tasks: ${flung.longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);
+
+  print('P8', 'join-form-drawn', median(joinRuns.map((r) => r.drawn)).toFixed(0), 'ms', 300);
+  note(`P8 runs (fresh profile, signed out): ${joinRuns.map((r) => r.drawn.toFixed(0)).join(', ')} ms; engine files fetched: ${[...new Set(joinRuns.flatMap((r) => r.engine))].join(', ') || 'none'}`);
 } finally {
   server.close();
   app.close();

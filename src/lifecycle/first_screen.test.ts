@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreen } from './first_screen';
+import { of } from 'rxjs';
+import { afterFirstScreen, FirstScreen } from './first_screen';
 
 describe('FirstScreen', () => {
   beforeEach(() => {
@@ -48,5 +49,27 @@ describe('FirstScreen', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(told).toHaveBeenCalledOnce();
     expect(screen.isHeld).toBe(false);
+  });
+
+  it('starts held work and streams once let go, at once when nothing is held, never when undone first', async () => {
+    const screen = new FirstScreen();
+    const now = vi.fn();
+    screen.whenLetGo(now);
+    expect(now).toHaveBeenCalledOnce();
+
+    screen.hold();
+    const later = vi.fn();
+    const undone = vi.fn();
+    screen.whenLetGo(later);
+    screen.whenLetGo(undone)();
+    const values: number[] = [];
+    afterFirstScreen(of(1, 2), screen).subscribe((v) => values.push(v));
+    afterFirstScreen(of(3), screen).subscribe((v) => values.push(v)).unsubscribe();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([later.mock.calls.length, values]).toEqual([0, []]);
+
+    screen.drawn();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([later.mock.calls.length, undone.mock.calls.length, values]).toEqual([1, 0, [1, 2]]);
   });
 });

@@ -1,3 +1,5 @@
+import { Observable, type Subscription } from 'rxjs';
+
 /** How long a cold start holds back work at most when no list draws (an error page, say). */
 export const firstScreenDeadlineMs = 3_000;
 
@@ -48,6 +50,19 @@ export class FirstScreen {
     return () => this.listeners.delete(listener);
   }
 
+  /** Runs `work` now when nothing is held, else once held work is let go; gives the undo. */
+  whenLetGo(work: () => void): () => void {
+    if (!this.held) {
+      work();
+      return () => {};
+    }
+    const undo = this.subscribe(() => {
+      undo();
+      work();
+    });
+    return undo;
+  }
+
   private release(): void {
     if (!this.held) return;
     this.held = false;
@@ -59,3 +74,17 @@ export class FirstScreen {
 
 /** The page's one first screen. */
 export const firstScreen = new FirstScreen();
+
+/** `source`, subscribed to only once the first screen lets held work go. */
+export function afterFirstScreen<T>(source: Observable<T>, screen: FirstScreen = firstScreen): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let inner: Subscription | undefined;
+    const undo = screen.whenLetGo(() => {
+      inner = source.subscribe(subscriber);
+    });
+    return () => {
+      undo();
+      inner?.unsubscribe();
+    };
+  });
+}

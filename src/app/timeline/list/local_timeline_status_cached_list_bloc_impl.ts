@@ -4,7 +4,7 @@ import { TimelineStatusCachedListBloc, type TimelineStatusCachedListBlocArgs } f
 /** The local timeline: the public timeline of the signed-in account's own server. */
 export class LocalTimelineStatusCachedListBloc extends TimelineStatusCachedListBloc {
   constructor(args: TimelineStatusCachedListBlocArgs) {
-    super(args, false);
+    super(args, false, true);
   }
 
   retrieveTimelineSettings(): TimelineSettings {

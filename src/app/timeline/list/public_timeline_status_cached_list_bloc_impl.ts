@@ -4,7 +4,7 @@ import { TimelineStatusCachedListBloc, type TimelineStatusCachedListBlocArgs } f
 /** The public timeline of every known server. */
 export class PublicTimelineStatusCachedListBloc extends TimelineStatusCachedListBloc {
   constructor(args: TimelineStatusCachedListBlocArgs) {
-    super(args, false);
+    super(args, false, true);
   }
 
   retrieveTimelineSettings(): TimelineSettings {

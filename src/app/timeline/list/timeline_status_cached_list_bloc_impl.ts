@@ -1,5 +1,6 @@
 import { defer, distinctUntilChanged, map, merge, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
+import { afterFirstScreen } from '../../../lifecycle/first_screen';
 import { OrderingMode } from '../../../moor/remote_id';
 import type { IPleromaApi } from '../../../pleroma/rest/pleroma_api';
 import type { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
@@ -41,6 +42,8 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
   protected constructor(
     args: TimelineStatusCachedListBlocArgs,
     readonly isFromHomeTimeline: boolean,
+    /** Out of sight at a cold start: its first refresh waits for the first screen's rows. */
+    private readonly startsAfterFirstScreen = false,
   ) {
     super();
     this.pleromaTimelineService = args.pleromaTimelineService;
@@ -124,7 +127,7 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
 
   /** True at once for a new listener, then after each change of the display settings. */
   get settingsChangedStream(): Observable<boolean> {
-    return defer(() => {
+    const changes = defer(() => {
       let lastSeen: TimelineSettingsLocalPreferences | null = null;
       return this.timelineSettingsLocalPreferencesBloc.stream.pipe(
         map((value) => {
@@ -135,6 +138,7 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
         distinctUntilChanged(),
       );
     });
+    return this.startsAfterFirstScreen ? afterFirstScreen(changes) : changes;
   }
 
   private queryFilters(): StatusQueryArgs {

@@ -1,5 +1,6 @@
 import { distinctUntilChanged, skip } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
+import { firstScreen } from '../../../lifecycle/first_screen';
 import { Logger } from '../../logging/logger';
 import { StatusCachedPaginationBloc } from '../../status/pagination/status_cached_pagination_bloc_impl';
 import { StatusCachedPaginationListWithNewItemsBloc } from '../../status/pagination/status_cached_pagination_list_with_new_items_bloc_impl';
@@ -66,10 +67,16 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
     });
     // Off: no handler, so no socket, for the life of the tab.
     if (isRealtimeWebSocketsEnabled) {
-      const handler = createHandler(services);
-      // The stream does not replay what it sent while it was down.
-      this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
-      this.addDisposable({ disposable: handler });
+      const start = () => {
+        if (this.isDisposed) return;
+        const handler = createHandler(services);
+        // The stream does not replay what it sent while it was down.
+        this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
+        this.addDisposable({ disposable: handler });
+      };
+      // A tab out of sight at a cold start opens its socket after the first rows.
+      if (timelineTab === TimelineTab.home) start();
+      else this.addDisposable({ custom: firstScreen.whenLetGo(start) });
     }
   }
 }
