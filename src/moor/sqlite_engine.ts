@@ -52,6 +52,10 @@ export class SqliteEngineConnection {
     }
   }
 
+  checkpoint(): void {
+    this.db.exec('PRAGMA wal_checkpoint(TRUNCATE);');
+  }
+
   close(): void {
     for (const stmt of this.statements.values()) stmt.finalize();
     this.statements.clear();

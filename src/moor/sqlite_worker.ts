@@ -45,6 +45,8 @@ function enableWriteAheadLog(connection: SqliteEngineConnection): void {
   pragma('PRAGMA locking_mode = EXCLUSIVE;');
   // Where the log cannot be used the file keeps its rollback journal: slower, as safe.
   pragma('PRAGMA journal_mode = WAL;');
+  // After a checkpoint the log is cut back to this size instead of keeping its largest.
+  pragma('PRAGMA journal_size_limit = 4194304;');
 }
 
 async function prepare(storage: boolean): Promise<void> {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { SqliteWorkerHost, type WorkerEngineConnection } from './sqlite_worker_host';
+import { describe, expect, it, vi } from 'vitest';
+import { idleCheckpointMs, SqliteWorkerHost, type WorkerEngineConnection } from './sqlite_worker_host';
 
 // The worker's request handling apart from its engine: preparing ahead of the first open.
 
@@ -22,5 +22,33 @@ describe('SqliteWorkerHost prepare', () => {
     const host = new SqliteWorkerHost(() => Promise.reject(busy), () => Promise.reject(busy));
     expect(await host.handle({ id: 1, type: 'prepare', storage: true })).toMatchObject({ id: 1, ok: true });
     expect(await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite' })).toMatchObject({ id: 2, ok: false, kind: 'busy' });
+  });
+});
+
+describe('SqliteWorkerHost idle checkpoint', () => {
+  it('checkpoints a written file once the tab is quiet, and never after reads alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const checkpoint = vi.fn();
+      const host = new SqliteWorkerHost(() => Promise.resolve({ ...connection, checkpoint }));
+      const { handle } = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
+      const read = { sql: 'SELECT 1', parameters: [] };
+      const write = { sql: 'INSERT INTO t VALUES (1)', parameters: [] };
+      await host.handle({ id: 2, type: 'many', handle: handle!, statements: [read, read] });
+      await vi.advanceTimersByTimeAsync(idleCheckpointMs * 2);
+      expect(checkpoint).not.toHaveBeenCalled();
+
+      await host.handle({ id: 3, type: 'batch', handle: handle!, statements: [write] });
+      await vi.advanceTimersByTimeAsync(idleCheckpointMs / 2);
+      await host.handle({ id: 4, type: 'execute', handle: handle!, statement: read });
+      await vi.advanceTimersByTimeAsync(idleCheckpointMs / 2 + 1);
+      expect(checkpoint).not.toHaveBeenCalled(); // the read moved the quiet time on
+      await vi.advanceTimersByTimeAsync(idleCheckpointMs);
+      expect(checkpoint).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(idleCheckpointMs * 2);
+      expect(checkpoint).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,8 +15,15 @@ import type {
 export interface WorkerEngineConnection {
   execute(statement: SqlStatement): SqlResultTable;
   executeBatch(statements: readonly SqlStatement[]): SqlResultTable[];
+  /** Copies the write-ahead log into the file and shortens it; absent where there is no log. */
+  checkpoint?(): void;
   close(): void;
 }
+
+/** Quiet time after a write before the logs are checkpointed. */
+export const idleCheckpointMs = 2_000;
+
+const isRead = (statement: SqlStatement): boolean => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql);
 
 export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnection>;
 
@@ -55,6 +62,8 @@ export class SqliteWorkerHost {
   private readonly files = new Map<string, OpenFile>();
   private readonly handles = new Map<number, { fileName: string; connection: WorkerEngineConnection }>();
   private nextHandle = 1;
+  private readonly written = new Set<WorkerEngineConnection>();
+  private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly openFile: WorkerFileOpener,
@@ -63,6 +72,7 @@ export class SqliteWorkerHost {
 
   async handle(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
     try {
+      this.noteWrites(request);
       return await this.run(request);
     } catch (e) {
       return { id: request.id, ok: false, ...failureOf(e) };
@@ -105,6 +115,29 @@ export class SqliteWorkerHost {
         return { id: request.id, ok: true, results: [] };
       }
     }
+  }
+
+  // The log grows with every write until a checkpoint; one runs once the tab is quiet.
+  private noteWrites(request: SqliteWorkerRequest): void {
+    if (this.checkpointTimer !== undefined) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = undefined;
+    const statements = request.type === 'execute' ? [request.statement] : request.type === 'batch' || request.type === 'many' ? request.statements : [];
+    const held = 'handle' in request ? this.handles.get(request.handle) : undefined;
+    if (held && statements.some((st) => !isRead(st))) this.written.add(held.connection);
+    if (this.written.size > 0) this.checkpointTimer = setTimeout(() => this.checkpointWritten(), idleCheckpointMs);
+  }
+
+  private checkpointWritten(): void {
+    this.checkpointTimer = undefined;
+    const open = new Set([...this.handles.values()].map((h) => h.connection));
+    for (const connection of this.written) {
+      try {
+        if (open.has(connection)) connection.checkpoint?.();
+      } catch {
+        // busy or failed: the next quiet time tries again, and the engine checkpoints on its own too
+      }
+    }
+    this.written.clear();
   }
 
   private async acquire(fileName: string): Promise<WorkerEngineConnection> {

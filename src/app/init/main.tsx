@@ -11,6 +11,7 @@ import type { IAppContextBloc } from '../context/app_context_bloc';
 import { DatabaseTabState } from '../database/tab/database_tab_bloc';
 import { DatabaseTabBloc } from '../database/tab/database_tab_bloc_impl';
 import { browserTabLockPlatform, type TabLockPlatform } from '../database/tab/tab_lock_platform';
+import { markSignedIn } from '../database/signed_in_hint';
 import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
@@ -75,11 +76,12 @@ function followCurrentInstanceWhileServing(
   tab.stateStream.subscribe((state) => {
     log.fine(`database tab ${state}`);
     if (state === DatabaseTabState.served) {
-      // The tab holds the cache now: its storage pool can be taken before the first account opens.
-      preparePlatformSqlite({ holdsCache: true });
       stopFollowing();
       following = app.get(ICurrentAuthInstanceBloc).currentInstanceStream.pipe(distinctUntilChanged(sameAccount))
         .subscribe((instance) => {
+          markSignedIn(instance !== null);
+          // The tab holds the cache now: its storage pool is taken as the account opens (never for the join page).
+          if (instance) preparePlatformSqlite({ holdsCache: true });
           currentInstanceApp.buildCurrentInstanceApp(app, instance).catch(() => {});
         });
     } else if (state === DatabaseTabState.openElsewhere) {
