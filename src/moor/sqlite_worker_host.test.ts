@@ -31,7 +31,8 @@ describe('SqliteWorkerHost idle checkpoint', () => {
     try {
       const checkpoint = vi.fn();
       const host = new SqliteWorkerHost(() => Promise.resolve({ ...connection, checkpoint }));
-      const { handle } = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
+      const opened = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
+      const handle = 'handle' in opened ? opened.handle : undefined;
       const read = { sql: 'SELECT 1', parameters: [] };
       const write = { sql: 'INSERT INTO t VALUES (1)', parameters: [] };
       await host.handle({ id: 2, type: 'many', handle: handle!, statements: [read, read] });

@@ -17,11 +17,26 @@ const config: Config = {
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
+// Rows come and go while a list scrolls: each content is parsed once, not on every mount.
+const keptFragments = 300;
+const sanitized = new Map<string, DocumentFragment>();
+
 /**
  * Parses server HTML and strips it down to the allowlist. Only the sanitised
  * fragment is ever turned into views; the page never receives the server's markup.
+ * The fragment is shared by every caller with the same HTML: read it, never change it.
  */
 export function sanitizeServerHtml(html: string): DocumentFragment {
+  const kept = sanitized.get(html);
+  if (kept) {
+    // Most recently used last, so the oldest goes first.
+    sanitized.delete(html);
+    sanitized.set(html, kept);
+    return kept;
+  }
   purifier ??= DOMPurify(window);
-  return purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  const fragment = purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  sanitized.set(html, fragment);
+  if (sanitized.size > keptFragments) sanitized.delete(sanitized.keys().next().value!);
+  return fragment;
 }

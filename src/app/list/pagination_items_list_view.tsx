@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Logger } from '../logging/logger';
 import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
@@ -37,6 +37,21 @@ export interface ItemsListViewArgs<T> {
   readonly reverse?: boolean;
 }
 
+// The list renders the rows a scroll brings into view inside the scroll event
+// (a synchronous flush), one long task per step of a fling. An event marked
+// this way (the list's own escape) lets React render them in a task of its own.
+const markScrollEvent = (event: Event): void => {
+  (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+};
+const markedScrollers = new WeakSet<HTMLElement>();
+
+/** Marks the scroll events of `element` before the list's own listener sees them. */
+function renderRowsAfterScrollEvents(element: HTMLElement | null | undefined): void {
+  if (!element || markedScrollers.has(element)) return;
+  markedScrollers.add(element);
+  element.addEventListener('scroll', markScrollEvent, { capture: true, passive: true });
+}
+
 /**
  * An outer element that scrolls the rows of the lists below it, for a page
  * whose header scrolls away with them; none: each list scrolls itself.
@@ -65,8 +80,10 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   const registerWithControl = scope?.registerScroller;
   const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
     scroller.current = element instanceof HTMLElement ? element : null;
+    renderRowsAfterScrollEvents(scroller.current);
     registerWithControl?.(scroller.current);
   }, [registerWithControl]);
+  useEffect(() => renderRowsAfterScrollEvents(customScrollParent), [customScrollParent]);
   return (
     <Virtuoso<T, ListContext>
       style={customScrollParent ? undefined : { height: '100%' }}
@@ -105,6 +122,7 @@ function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactN
   log.finest(`buildItemsListView reversed items ${items.length}`);
   const registerWithControl = scope?.registerScroller;
   const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
+    renderRowsAfterScrollEvents(element instanceof HTMLElement ? element : null);
     registerWithControl?.(element instanceof HTMLElement ? element : null);
   }, [registerWithControl]);
   const count = shown.length;
