@@ -23,7 +23,8 @@ export class HiveLocalPreferencesService extends AsyncInitLoadingBloc implements
 
   protected override async internalAsyncInit(): Promise<void> {
     log.fine('internalAsyncInit');
-    const key = await getOrCreateBoxKey(this.store.home, localPreferencesBoxName);
+    // The key and the box open together.
+    const key = getOrCreateBoxKey(this.store.home, localPreferencesBoxName);
     this.openedBox = await IndexedDbEncryptedBox.open(this.store, localPreferencesBoxName, key);
   }
 

@@ -48,7 +48,10 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     this.stored = new Map(values);
   }
 
-  static async open(store: HiveStore, name: string, key: CryptoKey): Promise<IndexedDbEncryptedBox> {
+  /** The key may still be on its way: the entries are read meanwhile, then decrypted together. */
+  static async open(store: HiveStore, name: string, boxKey: CryptoKey | Promise<CryptoKey>): Promise<IndexedDbEncryptedBox> {
+    const pendingKey = Promise.resolve(boxKey);
+    pendingKey.catch(() => {}); // a failed open below reports first; the key's failure is awaited after
     const db = await openDB(boxDatabaseName(store.home, name), 1, {
       upgrade(database) {
         database.createObjectStore(entriesStore);
@@ -57,17 +60,22 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     try {
       const tx = db.transaction(entriesStore, 'readonly');
       const [keys, entries] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const key = await pendingKey;
+      const outcomes = await Promise.all(keys.map((k, i) => decryptEntry(store, key, String(k), entries[i]).then(
+        (value) => ({ value, error: null }),
+        (error: unknown) => ({ value: undefined, error }),
+      )));
       const values = new Map<string, unknown>();
       const unreadable: IDBValidKey[] = [];
       for (let i = 0; i < keys.length; i++) {
-        const k = String(keys[i]);
-        try {
-          values.set(k, await decryptEntry(store, key, k, entries[i]));
-        } catch (e) {
-          if (!(e instanceof HiveError)) throw e;
-          log.warning(`${e.message}; it is removed`);
-          unreadable.push(keys[i]);
+        const { value, error } = outcomes[i];
+        if (error === null) {
+          values.set(String(keys[i]), value);
+          continue;
         }
+        if (!(error instanceof HiveError)) throw error;
+        log.warning(`${error.message}; it is removed`);
+        unreadable.push(keys[i]);
       }
       await removeEntries(db, unreadable);
       return new IndexedDbEncryptedBox(name, store, db, key, values);

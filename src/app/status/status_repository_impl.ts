@@ -9,7 +9,7 @@ import type { IAccountRepository } from '../account/account_repository';
 import type { IConversation } from '../conversation/conversation_model';
 import type { ConversationStatusesDao } from '../conversation/database/conversation_statuses_database_dao';
 import type { AppDatabase } from '../database/app_database';
-import { Logger } from '../logging/logger';
+import { Logger, LogLevel } from '../logging/logger';
 import type { DbStatusPopulated } from './database/db_status_populated';
 import type { HomeTimelineStatusesDao } from './database/home_timeline_statuses_database_dao';
 import type { StatusDao } from './database/status_database_dao';
@@ -236,7 +236,8 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
 
   /** The one query behind every status list. */
   createQuery(a: StatusQueryArgs): JoinedSelectStatement {
-    log.fine(
+    // Built only when it is kept: each list start and page makes one.
+    if (log.isLoggable(LogLevel.FINE)) log.fine(
       'createQuery \n' +
         (
           [
