@@ -295,8 +295,9 @@ try {
   for (const s of [...js].sort((a, b) => b.gzip - a.gzip)) note(`P6 part ${s.path} ${kb(s.gzip)} KB gzip`);
   note(`P6 interactive (first idle after the first row) at ${first.interactive.toFixed(0)} ms`);
   // The page's own script before the first row; the worker's (SQLite glue) apart.
+  const workerScriptPaths = new Set(first.workerScripts.map((u) => new URL(u).pathname));
   const mainThread = gzipSizes(first.resources.filter((r) => r.start <= first.firstRowDrawn && new URL(r.name).origin === app.url).map((r) => r.name))
-    .filter((s) => s.path.endsWith('.js'));
+    .filter((s) => s.path.endsWith('.js') && !workerScriptPaths.has(s.path));
   const workerJs = gzipSizes(first.workerResources.filter((r) => r.start <= first.firstRowDrawn).map((r) => r.name).concat(first.workerScripts))
     .filter((s) => s.path.endsWith('.js'));
   print('P6', 'main-thread-js-gzip-before-first-row', kb(mainThread.reduce((a, s) => a + s.gzip, 0)), 'KB', 200);

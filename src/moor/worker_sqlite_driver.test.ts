@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, skip } from 'rxjs';
 import { FakeSqliteDisk } from '../../test/database/fake_sqlite_worker';
 import { sampleChat } from '../../test/database/database_samples';
@@ -6,6 +6,7 @@ import { AppDatabase } from '../app/database/app_database';
 import { expr } from './sql_expression';
 import type { SqlStatement } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
+import { firstScreen } from '../lifecycle/first_screen';
 import { WorkerSqliteDriver } from './worker_sqlite_driver';
 
 // The page's side of the tab's SQLite worker, against the worker's own request
@@ -90,5 +91,22 @@ describe('WorkerSqliteDriver', () => {
     expect(sent).toEqual(['execute', 'many 4']);
     subscriptions.forEach((s) => s.unsubscribe());
     await db.close();
+  });
+
+  it('sends each statement alone until the first rows are drawn, so the first page does not wait for the rest', async () => {
+    const driver = new WorkerSqliteDriver('first-screen.sqlite');
+    await driver.execute(q('CREATE TABLE t (v)'));
+    const worker = disk.workers.at(-1)!;
+    const sentSince = (before: number) => worker.requests.slice(before).map((r) => (r.type === 'many' ? `many ${r.statements.length}` : r.type));
+    const held = vi.spyOn(firstScreen, 'isHeld', 'get').mockReturnValue(true);
+    let before = worker.requests.length;
+    const page = values(driver);
+    await Promise.all([page, values(driver), values(driver)]);
+    expect(sentSince(before)).toEqual(['execute', 'execute', 'execute']);
+    held.mockRestore();
+    before = worker.requests.length;
+    await Promise.all([values(driver), values(driver), values(driver)]);
+    expect(sentSince(before)).toEqual(['many 3']);
+    await driver.close();
   });
 });

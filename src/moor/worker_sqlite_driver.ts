@@ -8,6 +8,7 @@ import {
 } from './sqlite_driver';
 import { toSqlResult } from './sql_result_table';
 import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
+import { firstScreen } from '../lifecycle/first_screen';
 
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
@@ -236,6 +237,13 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   async execute(statement: SqlStatement): Promise<SqlResult> {
     const opened = await this.open();
     if (this.queuedOn && (this.queuedOn.channel !== opened.channel || this.queuedOn.handle !== opened.handle)) this.flush();
+    // Until the first rows are drawn each statement travels alone: the first page's
+    // answer comes back as soon as it is read, not with the watches issued beside it.
+    if (firstScreen.isHeld) {
+      this.flush();
+      const response = await opened.channel.request({ type: 'execute', handle: opened.handle, statement });
+      return toSqlResult(response.results[0]);
+    }
     return new Promise<SqlResult>((resolve, reject) => {
       this.queued.push({ statement, resolve, reject });
       if (this.queued.length === 1) {
