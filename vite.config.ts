@@ -24,6 +24,18 @@ export default defineConfig(({ command }) => {
         name: 'zanti-content-policy',
         transformIndexHtml: (html: string) => html.replace('%ZANTI_CONTENT_POLICY%', policy),
       },
+      {
+        // The entry imports the app's code once it runs; fetched with the page instead, it is there by then.
+        name: 'zanti-preload-app-code',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (html: string, context: { bundle?: Record<string, { type: string; facadeModuleId?: string | null }> }) => {
+            const chunk = Object.entries(context.bundle ?? {})
+              .find(([, c]) => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith('/src/app/init/main.tsx'));
+            return chunk ? html.replace('</head>', `  <link rel="modulepreload" crossorigin href="/${chunk[0]}">\n  </head>`) : html;
+          },
+        },
+      },
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
