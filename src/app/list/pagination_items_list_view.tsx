@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { firstScreen } from '../../lifecycle/first_screen';
 import { Logger } from '../logging/logger';
 import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
 import { usePullToRefreshScope } from '../ui/list/pull_to_refresh/pull_to_refresh_scope';
@@ -52,6 +53,12 @@ function renderRowsAfterScrollEvents(element: HTMLElement | null | undefined): v
   element.addEventListener('scroll', markScrollEvent, { capture: true, passive: true });
 }
 
+/** Tells the first screen that a row is in the document. */
+function RowDrawnMark(): null {
+  useEffect(() => firstScreen.drawn(), []);
+  return null;
+}
+
 /**
  * An outer element that scrolls the rows of the lists below it, for a page
  * whose header scrolls away with them; none: each list scrolls itself.
@@ -98,7 +105,7 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
       itemContent={(index, item) => {
         const itemIndex = index - firstIndex;
         log.finest(`buildItemsListView itemIndex=${itemIndex}`);
-        return itemBuilder(item, itemIndex);
+        return <>{itemBuilder(item, itemIndex)}<RowDrawnMark /></>;
       }}
     />
   );
@@ -141,7 +148,7 @@ function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactN
       itemContent={(index, item) => {
         const itemIndex = count - 1 - (index - firstIndex);
         log.finest(`buildItemsListView itemIndex=${itemIndex}`);
-        return itemBuilder(item, itemIndex);
+        return <>{itemBuilder(item, itemIndex)}<RowDrawnMark /></>;
       }}
     />
   );

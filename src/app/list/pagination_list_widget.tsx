@@ -109,9 +109,10 @@ export function PaginationInitializedBody<T>(props: {
   const stream = useMemo(() => paginationListBloc.itemsStream, [paginationListBloc]);
   const items = useBlocValue(stream, () => paginationListBloc.items);
   log.finest(`build paginationListBloc.itemsStream items ${items?.length}`);
-  const loaded = items !== null;
+  // Rows tell the first screen themselves once they are in the document (the list lays them out a frame or more later).
+  const loadedEmpty = items !== null && items.length === 0;
   useEffect(() => {
-    if (loaded) firstScreen.drawn();
-  }, [loaded]);
+    if (loadedEmpty) firstScreen.drawn();
+  }, [loadedEmpty]);
   return props.buildSmartRefresher(items);
 }
