@@ -463,7 +463,7 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             action: { cancel: 'Cancel' },
           },
           nsfw: { title: 'Sensitive media' },
-          mention: { content: { one: '1 mention', many: '{} mentions' } },
+          mention: { title: 'Mention', content: { one: '1 mention', many: '{} mentions' } },
           error: { empty: { dialog: { title: "Can't send empty message" } } },
           field: { message: { hint: 'What’s going on today?' } },
           new: { title: 'New post' },

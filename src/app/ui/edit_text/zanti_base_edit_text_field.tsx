@@ -133,6 +133,8 @@ export function ZantiBaseEditTextField(props: ZantiBaseEditTextFieldProps): Reac
   };
   const onKeyDown = (event: KeyboardEvent): void => {
     if (!singleLine || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    // The key is spent here: a dialog the submit opens must not take its press as a tap on its button.
+    event.preventDefault();
     props.onSubmitted?.(controller.text);
   };
 

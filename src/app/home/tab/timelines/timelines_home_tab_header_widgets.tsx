@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useOf } from '../../../../provider/service_scope';
-import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
 import { tr } from '../../../localization/text_lookup';
 import { goToSearchPage } from '../../../search/page/search_page_route';
 import { goTimelinesSettingsPage } from '../../../timeline/settings/page/go_timelines_settings_page';
@@ -8,12 +7,9 @@ import { timelineTabs } from '../../../timeline/tab/timeline_tab';
 import { TimelineTabTextTabIndicatorItemWidget } from '../../../timeline/tab/timeline_tab_text_tab_indicator_item_widget';
 import { ZantiIconInCircleBlurredButton } from '../../../ui/button/icon/zanti_icon_in_circle_blurred_button';
 import { ZantiTransparentIconTextButton } from '../../../ui/button/zanti_transparent_icon_text_button';
-import { ZantiListTile } from '../../../ui/list/zanti_list_tile';
-import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status_bar_style_area';
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
 import { text16RegularWhite } from '../../../ui/theme/zanti_text_styles';
 import { useUiContext } from '../../../ui/ui_context';
-import { openNewPostStatusPage } from '../../open_new_post_status_page';
 import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget';
 import { TimelinesTabController } from './timelines_tab_controller';
 import styles from './timelines_home_tab_page.module.css';
@@ -40,23 +36,5 @@ export function TimelinesHomeTabHeaderBar(): ReactNode {
         </div>
       </div>
     } />
-  );
-}
-
-/** The compact compose box at the top of the timelines card. */
-export function TimelinesHomeTabComposeBox(): ReactNode {
-  const context = useUiContext();
-  return (
-    <ZantiDarkStatusBarStyleArea>
-      <div className={styles.composeCard}>
-        <ZantiListTile isFirstInList verticalPadding={7}>
-          <button type="button" className={styles.composeBox} data-testid="timelines-compose-box"
-            onClick={() => openNewPostStatusPage(context)}>
-            <MyAccountAvatarWidget size={40} progressSize={24} />
-            <span className={styles.composeHint}>{tr('app.status.post.field.message.hint')}</span>
-          </button>
-        </ZantiListTile>
-      </div>
-    </ZantiDarkStatusBarStyleArea>
   );
 }

@@ -21,7 +21,8 @@ import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status
 import { TabController } from '../../../ui/tab/tab_controller';
 import { IHomeBloc } from '../../home_bloc';
 import { ITimelinesHomeTabBloc } from './timelines_home_tab_bloc';
-import { TimelinesHomeTabComposeBox, TimelinesHomeTabHeaderBar } from './timelines_home_tab_header_widgets';
+import { TimelinesHomeTabComposeBox } from './timelines_home_tab_compose_box';
+import { TimelinesHomeTabHeaderBar } from './timelines_home_tab_header_widgets';
 import { TimelinesHomeTabOverlayOnLongScrollWidget } from './timelines_home_tab_overlay_on_long_scroll_widget';
 import { TimelinesTabController } from './timelines_tab_controller';
 import styles from './timelines_home_tab_page.module.css';

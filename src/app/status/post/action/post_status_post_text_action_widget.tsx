@@ -10,6 +10,7 @@ import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_prim
 import type { UiContext } from '../../../ui/ui_context';
 import { IPostStatusBloc } from '../post_status_bloc';
 import { PostStatusOutcome } from '../post_status_outcome';
+import { alertIfScheduleTooSoon } from '../schedule/post_status_schedule_time';
 import { showPostStatusPostOverlayNotification } from './post_status_post_overlay_notification';
 
 /** Every failure of a post, titled by whether it was to be scheduled. */
@@ -28,6 +29,10 @@ export function PostStatusPostTextActionWidget(props: { successCallback?: (conte
   const bloc = useOf(IPostStatusBloc);
   const ready = useBlocValue(bloc.isReadyToPostStream, () => bloc.isReadyToPost);
   let pressContext: UiContext | null = null;
+  // A publication time that came too near gets the alert before the runner starts.
+  const pressUnlessTooSoon = (context: UiContext, press: () => void): void => {
+    if (!alertIfScheduleTooSoon(context, bloc)) press();
+  };
   const action = async (): Promise<PostStatusOutcome> => {
     const outcome = await bloc.postStatus();
     const isEmpty = bloc.inputText === '' && bloc.mediaAttachmentsCollectionBloc.mediaAttachmentBlocs.length === 0;
@@ -46,7 +51,7 @@ export function PostStatusPostTextActionWidget(props: { successCallback?: (conte
       builder={(context, onPressed) => {
         pressContext = context;
         return <ZantiPrimaryFilledTextButton text={tr('app.status.post.action.post')} expanded={false}
-          onPressed={ready ? onPressed : undefined} />;
+          onPressed={ready && onPressed !== undefined ? () => pressUnlessTooSoon(context, onPressed) : undefined} />;
       }} />
   );
 }

@@ -8,6 +8,7 @@ import { useUiContext } from '../../../ui/ui_context';
 import { showPostStatusPostOverlayNotification } from '../action/post_status_post_overlay_notification';
 import { IPostStatusBloc } from '../post_status_bloc';
 import { PostStatusOutcome } from '../post_status_outcome';
+import { alertIfScheduleTooSoon } from '../schedule/post_status_schedule_time';
 
 /** The status text with mentions coloured; the keyboard's send key posts and leaves the page open. */
 export function PostStatusComposeInputWidget(props: { expanded: boolean; maxLines?: number }): ReactNode {
@@ -18,6 +19,7 @@ export function PostStatusComposeInputWidget(props: { expanded: boolean; maxLine
       await new ZantiSimpleAlertDialog({ title: tr('app.status.post.error.empty.dialog.title') }).show(context);
       return;
     }
+    if (alertIfScheduleTooSoon(context, bloc)) return;
     const result = await PleromaAsyncOperationHelper.performPleromaAsyncOperation({
       context, asyncCode: () => bloc.postStatus(),
     });

@@ -4,6 +4,7 @@ import { PostMessageAttachOrEmojiActionWidget } from '../../../message/post_mess
 import { PostMessageSelectedActionWidget } from '../../../message/post_message_selected_action_widget';
 import { ZantiLightGreyDivider } from '../../../ui/divider/zanti_light_grey_divider';
 import type { UiContext } from '../../../ui/ui_context';
+import { PostStatusMentionActionWidget } from '../action/post_status_mention_action_widget';
 import { PostStatusNsfwActionWidget } from '../action/post_status_nsfw_action_widget';
 import { PostStatusPollActionWidget } from '../action/post_status_poll_action_widget';
 import { PostStatusPostTextActionWidget } from '../action/post_status_post_text_action_widget';
@@ -48,6 +49,7 @@ export function PostStatusComposeWidget(props: PostStatusComposeWidgetProps): Re
           <PostMessageAttachOrEmojiActionWidget />
           <PostStatusVisibilityActionWidget />
           <PostStatusScheduleActionWidget />
+          <PostStatusMentionActionWidget />
           <PostStatusNsfwActionWidget />
           <PostStatusPollActionWidget />
         </div>

@@ -1,9 +1,9 @@
 import { tr } from '../../../localization/text_lookup';
 import { ZantiDatePickerTheme } from '../../../ui/date_time/zanti_date_picker_theme';
 import { ZantiDatePicker } from '../../../ui/date_time/zanti_date_time_picker';
-import { ZantiSimpleAlertDialog } from '../../../ui/dialog/alert/zanti_simple_alert_dialog';
 import type { UiContext } from '../../../ui/ui_context';
 import { requiredDurationToScheduleStatusMs, type IPostStatusBloc } from '../post_status_bloc';
+import { isScheduleTooSoon, showScheduleNotInFutureAlert } from './post_status_schedule_time';
 
 // Two minutes more than required, so a time picked at once is still far enough ahead.
 const pickerLeadMs = requiredDurationToScheduleStatusMs + 2 * 60 * 1000;
@@ -36,11 +36,8 @@ export async function showPostStatusScheduleDialog(
     if (canceled) bloc.clearSchedule();
     return;
   }
-  if (chosen.getTime() < now().getTime() + requiredDurationToScheduleStatusMs) {
-    await new ZantiSimpleAlertDialog({
-      title: tr('app.status.post.schedule.error.not_in_future.dialog.title'),
-      content: tr('app.status.post.schedule.error.not_in_future.dialog.content'),
-    }).show(context);
+  if (isScheduleTooSoon(chosen, now())) {
+    await showScheduleNotInFutureAlert(context);
     return;
   }
   bloc.schedule(chosen);

@@ -1,0 +1,42 @@
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { firstScreen } from '../../../../lifecycle/first_screen';
+import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
+import { tr } from '../../../localization/text_lookup';
+import { ZantiListTile } from '../../../ui/list/zanti_list_tile';
+import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status_bar_style_area';
+import styles from './timelines_home_tab_page.module.css';
+
+// The composer's code stays out of the first screen's script: it loads once the first rows are drawn.
+const TimelinesHomeTabPostStatusHeaderWidget = lazy(() => import('./timelines_home_tab_post_status_header_widget')
+  .then((module) => ({ default: module.TimelinesHomeTabPostStatusHeaderWidget })));
+
+const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
+const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
+
+/** What the box shows until the composer has loaded: its look, in the composer's place and height. */
+function ComposeBoxPlaceholder(): ReactNode {
+  return (
+    <div className={styles.composePlaceholder} aria-hidden="true">
+      <div className={styles.composePlaceholderAvatar}><MyAccountAvatarWidget size={48} progressSize={24} /></div>
+      <span className={styles.composePlaceholderHint}>{tr('app.status.post.field.message.hint')}</span>
+    </div>
+  );
+}
+
+/** The compact composer at the top of the timelines card. */
+export function TimelinesHomeTabComposeBox(): ReactNode {
+  const held = useSyncExternalStore(subscribeFirstScreen, isFirstScreenHeld);
+  return (
+    <ZantiDarkStatusBarStyleArea>
+      <div className={styles.composeCard} data-testid="timelines-compose-box">
+        <ZantiListTile isFirstInList verticalPadding={7}>
+          {held ? <ComposeBoxPlaceholder /> : (
+            <Suspense fallback={<ComposeBoxPlaceholder />}>
+              <TimelinesHomeTabPostStatusHeaderWidget />
+            </Suspense>
+          )}
+        </ZantiListTile>
+      </div>
+    </ZantiDarkStatusBarStyleArea>
+  );
+}
