@@ -97,11 +97,13 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
             scheduled_posts: 'Scheduled posts',
           },
           edit: {
-            title: 'Edit profile',
+            title: 'Edit account',
             action: { save: 'Save' },
             unsaved: { dialog: { title: 'You have unsaved changes', action: { discard: 'Discard' } } },
             field: {
               avatar: {
+                label: 'Avatar',
+                action: { change: 'Change avatar' },
                 dialog: {
                   title: 'Confirm selection?',
                   action: { select_and_crop: 'Select & crop', cancel: 'Cancel' },
@@ -109,19 +111,26 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
               },
               header: {
                 label: 'Header',
+                action: { change: 'Change header' },
                 dialog: {
                   title: 'Confirm selection?',
                   action: { select: 'Select', crop: 'Crop', cancel: 'Cancel' },
                 },
               },
-              display_name: { label: 'Display name' },
-              note: { label: 'Bio' },
-              locked: { label: 'Locked account' },
+              display_name: { label: 'Display name*' },
+              note: { label: 'Note' },
+              locked: { label: 'Locked to followers only' },
               custom_field: {
                 label: 'Link field #{}',
-                name: { label: 'Name' },
-                value: { label: 'Value' },
-                action: { add_new: 'Add field' },
+                name: { label: 'Name*' },
+                value: { label: 'URL*' },
+                action: { add_new: 'Add link field', remove: 'Remove link field #{}' },
+              },
+            },
+            image: {
+              error: {
+                unreadable: 'This file is not an image this browser can read',
+                too_large: { avatar: 'The avatar may be at most {}', header: 'The header may be at most {}' },
               },
             },
           },
@@ -269,7 +278,19 @@ export const translationTable: { readonly [locale: string]: TranslationMap } = {
         preview: { you: 'You: {}' },
         start: { title: 'Start conversation' },
       },
-      file: { image: { crop: { title: 'Crop' } } },
+      file: {
+        image: {
+          crop: {
+            title: 'Crop as',
+            zoom: 'Zoom',
+            action: { done: 'Crop' },
+            error: { failed: 'The image could not be cropped' },
+            preset: {
+              square: 'Square', three_by_two: '3:2', original: 'Original', four_by_three: '4:3', sixteen_by_nine: '16:9',
+            },
+          },
+        },
+      },
       home: {
         tab: {
           timelines: { tab: { public: 'Public', home: 'Home', local: 'Local' } },

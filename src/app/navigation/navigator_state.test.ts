@@ -207,4 +207,25 @@ describe('NavigatorState', () => {
     expect(navigator.routes).toEqual([]);
     expect(history.depth).toBe(0);
   });
+  it('an entry with a back handler stays on the back gesture and on Escape, its history entry restored; closing it still works', async () => {
+    const { navigator, history } = setUp();
+    const editor = page('Editor');
+    navigator.push(page('A'));
+    navigator.push(editor);
+    let asked = 0;
+    editor.backHandler = () => asked++;
+    history.gesture();
+    expect([navigator.routes.map((r) => r.name), history.depth, asked]).toEqual([['A', 'Editor'], 2, 1]);
+    expect(navigator.requestPop(editor)).toBe(false);
+    expect(asked).toBe(2);
+    // A dialog over it closes on back as usual; then the handler is asked again.
+    void navigator.push(dialogRoute(() => null, { name: 'dialog' }));
+    history.gesture();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['A', 'Editor']);
+    navigator.removeRoute(editor);
+    await settle();
+    expect([navigator.routes.map((r) => r.name), history.depth]).toEqual([['A'], 1]);
+    history.gesture();
+    expect(navigator.routes).toEqual([]);
+  });
 });

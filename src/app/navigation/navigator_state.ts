@@ -88,6 +88,15 @@ export class NavigatorState {
     return true;
   }
 
+  /** A back step on `route` (Escape): its back handler decides when it has one; else it closes. */
+  requestPop(route: ZantiRoute): boolean {
+    if (route.backHandler) {
+      route.backHandler();
+      return false;
+    }
+    return this.removeRoute(route);
+  }
+
   /** Closes entries from the top until `keep` holds for the top one (or only home is left); how many closed. */
   popUntil(keep: (route: ZantiRoute) => boolean): number {
     let count = 0;
@@ -167,6 +176,13 @@ export class NavigatorState {
     if (this.ownPops > 0) {
       this.ownPops--;
       if (this.ownPops === 0) this.pushDeferred();
+      return;
+    }
+    const top = this.topRoute;
+    if (top?.backHandler && depth < this.routes.length) {
+      // The browser has stepped back already: its entries come back, and the entry decides.
+      for (let d = depth + 1; d <= this.routes.length; d++) this.history.push(d);
+      top.backHandler();
       return;
     }
     while (this.routes.length > depth && this.popTop(undefined));

@@ -24,6 +24,26 @@ export function useCurrentRoute(): ZantiRoute | null {
   return useContext(RouteContext);
 }
 
+/**
+ * While the calling view is mounted, a back step on its entry (the browser's
+ * back, Escape) runs `handler` instead of closing the entry.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const call = (): void => latest.current();
+    route.backHandler = call;
+    return () => {
+      if (route.backHandler === call) route.backHandler = null;
+    };
+  }, [route]);
+}
+
 // How long a leaving entry stays for its exit animation when no animation end arrives.
 const leaveFallbackMs = 300;
 
@@ -72,7 +92,7 @@ function onEscape(event: KeyboardEvent): void {
   const top = innermost?.navigator.topRoute;
   if (!innermost || !top) return;
   event.preventDefault();
-  innermost.navigator.removeRoute(top);
+  innermost.navigator.requestPop(top);
 }
 
 function listenForEscape(mounted: MountedNavigator): () => void {

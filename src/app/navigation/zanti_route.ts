@@ -19,6 +19,11 @@ export class ZantiRoute<R = unknown> {
   readonly result: Promise<R | undefined>;
   private resolveResult!: (value: R | undefined) => void;
   private completed = false;
+  /**
+   * Set while the entry's view wants to decide on a back step (the back
+   * gesture, Escape): it is called instead, and the entry stays.
+   */
+  backHandler: (() => void) | null = null;
 
   constructor(
     readonly kind: RouteKind,
