@@ -5,17 +5,16 @@ import { AccountHeaderBackgroundWidget } from '../../../account/header/account_h
 import { openMyAccountActionList } from '../../../account/my/action/open_my_account_action_list';
 import { MyAccountDetailsBodyWidget } from '../../../account/my/details/my_account_details_body_widget';
 import { IMyAccountBloc } from '../../../account/my/my_account_bloc';
+import { goToEditMyAccountPage } from '../../../account/my/edit/open_edit_my_account_page';
 import { goMyAccountSettingsPage } from '../../../account/my/settings/open_my_account_settings_page';
 import { buildAccountDetailsProviders } from '../../../account/statuses/account_statuses_list_providers';
 import { ICurrentAuthInstanceBloc } from '../../../auth/instance/current/current_auth_instance_bloc';
 import { tr } from '../../../localization/text_lookup';
 import { useNavigator } from '../../../navigation/zanti_navigator';
-import { pageRoute } from '../../../navigation/zanti_route';
 import { StatusListTapToLoadOverlayWidget } from '../../../status/list/status_list_tap_to_load_overlay_widget';
 import { ZantiIconInCircleBlurredButton } from '../../../ui/button/icon/zanti_icon_in_circle_blurred_button';
 import { ZantiIcon } from '../../../ui/icon/zanti_icon';
 import { ZantiNestedScrollViewWithoutNestedScrollableTabsWidget } from '../../../ui/nested_scroll/zanti_nested_scroll_view_without_nested_scrollable_tabs_widget';
-import { NotAvailablePage } from '../../../ui/stand_in/not_available_page';
 import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status_bar_style_area';
 import { whiteColor } from '../../../ui/theme/zanti_colors';
 import { ZantiIcons } from '../../../ui/theme/zanti_icons';
@@ -42,12 +41,6 @@ function AccountChooserButton(): ReactNode {
   );
 }
 
-// The profile editor comes with profile editing; until then its place says so.
-function openEditMyAccountPage(navigator: ReturnType<typeof useNavigator>): void {
-  const title = tr('app.account.my.edit.title');
-  void navigator.push(pageRoute(() => <NotAvailablePage title={title} what="The profile editor" />, { name: 'EditMyAccountPage' }));
-}
-
 function AccountHomeTabHeaderBar(): ReactNode {
   const navigator = useNavigator();
   return (
@@ -57,7 +50,7 @@ function AccountHomeTabHeaderBar(): ReactNode {
           borderWidth={1} size={40} onPressed={() => goMyAccountSettingsPage(navigator)} />
         <AccountChooserButton />
         <ZantiIconInCircleBlurredButton icon={ZantiIcons.settings} label={tr('app.account.my.edit.title')} iconSize={18}
-          borderWidth={1} size={40} onPressed={() => openEditMyAccountPage(navigator)} />
+          borderWidth={1} size={40} onPressed={() => goToEditMyAccountPage(navigator)} />
       </div>
     } />
   );
