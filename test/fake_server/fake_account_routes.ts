@@ -1,5 +1,6 @@
 // Accounts, the signed-in account, relationships, reports, instance and emoji.
-import type { FakeMedia, FakeUser } from './fake_model';
+import type { FakeMedia, FakeProfileField, FakeUser } from './fake_model';
+import { imageSizeOf } from './fake_image_size';
 import { accountJson, instanceJson, myAccountJson, relationshipJson, statusJson } from './fake_json';
 import { HttpError, RawBody, bool, paginate, paginateByLink, str, type FakeContext, type FakeRouter } from './fake_http';
 import { ONE_PIXEL_PNG_BASE64 } from './fake_oauth_routes';
@@ -10,9 +11,29 @@ function accountOr404(ctx: FakeContext, id: string): FakeUser {
   return u;
 }
 
+// A JSON object of rows by position, as the Mastodon interface takes "fields_attributes".
+function fieldsAttributesOf(value: unknown): FakeProfileField[] | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return Object.keys(value)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => (value as Record<string, Record<string, unknown> | null>)[key])
+    .map((row) => ({ name: str(row?.name) ?? '', value: str(row?.value) ?? '' }))
+    .filter((row) => row.name !== '' || row.value !== '');
+}
+
 function updateCredentials(ctx: FakeContext): unknown {
   const me = ctx.user();
   const f = ctx.body.fields;
+  ctx.state.profileUpdates.push({
+    kind: ctx.body.kind,
+    keys: [...Object.keys(f), ...Object.keys(ctx.body.files)].sort(),
+    images: Object.fromEntries(Object.entries(ctx.body.files).map(([key, file]) => {
+      const size = imageSizeOf(file.bytes);
+      return [key, { type: file.type, bytes: file.bytes.length, width: size?.width ?? null, height: size?.height ?? null }];
+    })),
+  });
+  const fields = fieldsAttributesOf(f.fields_attributes);
+  if (fields !== null) me.fields = fields;
   const displayName = str(f.display_name);
   if (displayName !== null) me.displayName = displayName;
   const note = str(f.note);

@@ -37,6 +37,13 @@ function mediaUrl(st: FakeServerState, id: string | null, fallback: string): str
   return id ? `${st.baseUrl}/media/${encodeURIComponent(id)}` : `${st.baseUrl}/images/${fallback}`;
 }
 
+// As servers render a profile field: a link when it is one, text otherwise.
+function profileFieldHtml(value: string): string {
+  if (!/^https?:\/\/\S+$/.test(value)) return escapeHtml(value);
+  const shown = value.replace(/^https?:\/\//, '');
+  return `<a href="${escapeHtml(value)}" rel="me nofollow noopener noreferrer" target="_blank">${escapeHtml(shown)}</a>`;
+}
+
 export function accountJson(st: FakeServerState, viewerId: string | null, u: FakeUser): Json {
   const statuses = [...st.statuses.values()].filter((s) => s.accountId === u.id && !s.deleted);
   const followers = [...st.users.values()].filter((o) => o.following.has(u.id)).length;
@@ -51,7 +58,7 @@ export function accountJson(st: FakeServerState, viewerId: string | null, u: Fak
     created_at: iso(u.createdAt),
     display_name: u.displayName,
     emojis: [],
-    fields: [],
+    fields: (u.fields ?? []).map((row) => ({ name: escapeHtml(row.name), value: profileFieldHtml(row.value), verified_at: null })),
     followers_count: followers,
     following_count: u.following.size,
     header,
@@ -104,7 +111,7 @@ export function myAccountJson(st: FakeServerState, u: FakeUser): Json {
       },
     } : {}),
     source: {
-      fields: [],
+      fields: (u.fields ?? []).map((row) => ({ name: row.name, value: row.value, verified_at: null })),
       note: u.note,
       privacy: 'public',
       sensitive: false,

@@ -16,9 +16,23 @@ export interface FakeUser {
   isAdmin: boolean;
   avatarMediaId: string | null;
   headerMediaId: string | null;
+  /** Profile fields as typed; none when absent. */
+  fields?: FakeProfileField[];
   following: Set<string>;
   muted: Set<string>;
   blocked: Set<string>;
+}
+
+export interface FakeProfileField {
+  name: string;
+  value: string;
+}
+
+/** What one PATCH of update_credentials carried: its kind, its keys and its images' sizes. */
+export interface FakeProfileUpdate {
+  readonly kind: 'json' | 'multipart' | 'form' | 'none';
+  readonly keys: readonly string[];
+  readonly images: Readonly<Record<string, { type: string; bytes: number; width: number | null; height: number | null }>>;
 }
 
 export interface FakeMedia {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type {
   FakeApp, FakeAuthCode, FakeChat, FakeChatMessage, FakeConversation, FakeMedia, FakeNotification,
-  FakeNotificationType, FakePoll, FakePushSubscription, FakeScheduledStatus, FakeStatus, FakeToken, FakeUser,
+  FakeNotificationType, FakePoll, FakeProfileUpdate, FakePushSubscription, FakeScheduledStatus, FakeStatus, FakeToken, FakeUser,
   Visibility,
 } from './fake_model';
 
@@ -59,6 +59,8 @@ export class FakeServerState {
   readonly reports: { accountId: string; reporterId: string; body: Record<string, unknown> }[] = [];
   /** Every request the server saw, as method, path and query ("" or "?..."), for assertions. */
   readonly requestLog: { method: string; path: string; query: string }[] = [];
+  /** Every profile update (PATCH update_credentials), in order. */
+  readonly profileUpdates: FakeProfileUpdate[] = [];
   /** Paths answered with this status (and an error body) instead of their route. */
   readonly failingPaths = new Map<string, number>();
   /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */
