@@ -143,3 +143,17 @@ test('Back with changes asks; Cancel keeps them, Discard leaves without sending'
   await editor(page).getByRole('button', { name: 'Back' }).click();
   await expect(editor(page)).toHaveCount(0);
 });
+
+test('a file the browser cannot read as an image is told at once, and the gallery stays', async ({ page }) => {
+  await openEditor(page);
+  await editor(page).getByRole('button', { name: 'Change header' }).click();
+  const picker = page.getByTestId('single-media-picker-page');
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: 'Add from device' }).tap();
+  await (await chooser).setFiles([{ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not an image at all') }]);
+  await picker.getByTestId('file-gallery-tile').first().tap();
+  await expect(page.getByText('This file is not an image this browser can read')).toBeVisible();
+  await expect(page.getByTestId('edit-my-account-image-dialog')).toHaveCount(0);
+  await expect(picker).toBeVisible();
+  expect(server.state.profileUpdates).toEqual([]);
+});
