@@ -1,4 +1,3 @@
-import { DisposableOwner } from '../../../disposable/disposable';
 import { OrderingMode } from '../../../moor/remote_id';
 import type { IPleromaChat } from '../../../pleroma/chat/pleroma_chat';
 import type { IPleromaChatMessage } from '../../../pleroma/chat/pleroma_chat_message';
@@ -12,9 +11,7 @@ import { ChatOrderByType } from '../../chat/database/chat_ordering_term_data';
 import { IChatMessageRepository } from '../../chat/message/chat_message_repository';
 import { Logger } from '../../logging/logger';
 import type { IStatus } from '../../status/status_model';
-import { shareMessageOf } from '../message_input/share_message_input_bloc';
-import { ShareMessageInputBloc } from '../message_input/share_message_input_bloc_impl';
-import { ShareSelectAccountBloc } from '../select_account/share_select_account_bloc_impl';
+import { AccountsShareBloc } from '../select_account/accounts_share_bloc';
 import { distinctTargets, isFirstPage, pleromaAccountId } from '../select_account/share_target_accounts';
 import { sharedResult, type IShareMediaBloc, type IShareStatusBloc, type ShareResult } from '../share_bloc';
 import { chatShareMediaContent, chatShareStatusContent } from '../share_texts';
@@ -59,29 +56,13 @@ async function settle<T>(work: Promise<T>): Promise<Outcome<T>> {
  * with each. A chat the server accepted the message in has it: a retry sends
  * only to the chats that failed, as long as the message is the same.
  */
-export abstract class ChatShareBloc extends DisposableOwner implements IChatShareBloc {
-  readonly shareMessageInputBloc = new ShareMessageInputBloc();
-  readonly shareSelectAccountBloc = new ShareSelectAccountBloc();
+export abstract class ChatShareBloc extends AccountsShareBloc implements IChatShareBloc {
   // Accounts the content below was sent to.
   private readonly deliveredTo = new Set<string>();
   private deliveredContent: string | null = null;
 
   constructor(private readonly args: ChatShareBlocArgs) {
     super();
-    this.addDisposable({ disposable: this.shareMessageInputBloc });
-    this.addDisposable({ disposable: this.shareSelectAccountBloc });
-  }
-
-  get message(): string | null {
-    return shareMessageOf(this.shareMessageInputBloc);
-  }
-
-  get isPossibleToShare(): boolean {
-    return this.shareSelectAccountBloc.isTargetAccountsNotEmpty;
-  }
-
-  get isPossibleToShareStream() {
-    return this.shareSelectAccountBloc.isTargetAccountsNotEmptyStream;
   }
 
   /** The chat message sent to every chat: content only. */

@@ -1,4 +1,3 @@
-import { DisposableOwner } from '../../../disposable/disposable';
 import { OrderingMode } from '../../../moor/remote_id';
 import { IPleromaConversationService } from '../../../pleroma/conversation/pleroma_conversation_service';
 import type { IPleromaMediaAttachment } from '../../../pleroma/media/pleroma_media_attachment';
@@ -15,9 +14,7 @@ import { ConversationOrderByType } from '../../conversation/database/conversatio
 import { Logger } from '../../logging/logger';
 import { IStatusRepository } from '../../status/status_repository';
 import type { IStatus } from '../../status/status_model';
-import { shareMessageOf } from '../message_input/share_message_input_bloc';
-import { ShareMessageInputBloc } from '../message_input/share_message_input_bloc_impl';
-import { ShareSelectAccountBloc } from '../select_account/share_select_account_bloc_impl';
+import { AccountsShareBloc } from '../select_account/accounts_share_bloc';
 import { distinctTargets, isFirstPage, pleromaAccountId } from '../select_account/share_target_accounts';
 import { sharedResult, type IShareMediaBloc, type IShareStatusBloc, type ShareResult } from '../share_bloc';
 import { conversationShareMediaText, conversationShareStatusText } from '../share_texts';
@@ -50,29 +47,12 @@ const directVisibility = PleromaVisibilityTypeConverter.toJson(PleromaVisibility
 /**
  * One direct status whose text mentions every chosen account. Once the
  * server has accepted it the share is done, whether or not it could be
- * cached; a retry of the same text carries the same request key, so a
- * status whose answer was lost is not posted twice.
+ * cached.
  */
-export abstract class ConversationShareBloc extends DisposableOwner implements IConversationShareBloc {
-  readonly shareMessageInputBloc = new ShareMessageInputBloc();
-  readonly shareSelectAccountBloc = new ShareSelectAccountBloc();
+export abstract class ConversationShareBloc extends AccountsShareBloc implements IConversationShareBloc {
 
   constructor(private readonly args: ConversationShareBlocArgs) {
     super();
-    this.addDisposable({ disposable: this.shareMessageInputBloc });
-    this.addDisposable({ disposable: this.shareSelectAccountBloc });
-  }
-
-  get message(): string | null {
-    return shareMessageOf(this.shareMessageInputBloc);
-  }
-
-  get isPossibleToShare(): boolean {
-    return this.shareSelectAccountBloc.isTargetAccountsNotEmpty;
-  }
-
-  get isPossibleToShareStream() {
-    return this.shareSelectAccountBloc.isTargetAccountsNotEmptyStream;
   }
 
   /** The status text for the chosen accounts. */
