@@ -12,8 +12,14 @@ if (isFramedByAnotherOrigin(window)) {
   log.warning('Not started: the page is inside a frame of another origin');
   document.getElementById('root')?.replaceChildren();
 } else {
-  // The cache's engine loads while the app's code arrives and starts; signed out, the join page needs none.
-  if (wasSignedIn()) preparePlatformSqlite({ holdsCache: false });
+  // What the first screen needs loads beside the app's code: for an account signed in at the last run,
+  // the cache's engine, the home screen's code and the account's services; else only the join page's code.
+  if (wasSignedIn()) {
+    preparePlatformSqlite({ holdsCache: false });
+    import('./app/init/current_instance_app').then((m) => m.preloadCurrentInstanceServices(), () => {});
+  } else {
+    import('./app/init/join_app').catch(() => {});
+  }
   import('./app/init/main').then(({ main }) => main(), (e: unknown) => log.severe('The app could not be loaded', e));
   if (import.meta.env.PROD) registerServiceWorker();
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IConnectionService } from '../../connection/connection_service';
 import { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
 import { IPleromaInstanceService } from '../../pleroma/instance/pleroma_instance_service';
@@ -18,8 +18,6 @@ import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { ISignedOutNoticeBloc, SignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
 import { SignedOutNoticeDialog } from '../auth/instance/signed_out/signed_out_notice_dialog';
-import { IJoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc';
-import { JoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc_impl';
 import { IAppContextBloc } from '../context/app_context_bloc';
 import { IHomeBloc } from '../home/home_bloc';
 import { HomeBloc } from '../home/home_bloc_impl';
@@ -37,8 +35,8 @@ import { SplashPage } from '../splash/splash_page';
 import { logoutCurrentInstance } from '../auth/host/logout_current_instance';
 import { IDatabaseService } from '../database/app_database_service';
 import { releasePlatformSqlite } from '../database/sqlite_driver_factory';
-import { OpenElsewherePage } from '../database/tab/open_elsewhere_page';
 import type { RunApp } from './app_runner';
+import { loadJoinApp } from './current_account_screens';
 import { calculateHomeTabForNotification } from './calculate_home_tab_for_notification';
 import { LocalizationWrapper } from './localization_wrapper';
 import { openPushNotificationPageLater } from './open_push_notification_page';
@@ -54,10 +52,6 @@ const accountPreviewOptions: MediaAttachmentPreviewPageOptions = {
       .catch((e: unknown) => log.warning('the share chooser failed to load', e));
   },
 };
-
-// Signed in, nobody needs the join page's code (its form, sign-in and registration) at the start.
-const FromScratchJoinAuthInstancePage = lazy(() => import('../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page')
-  .then((module) => ({ default: module.FromScratchJoinAuthInstancePage })));
 
 /** Signs the current account out (revoking its token on its server). */
 export type LogoutCurrentInstance = (locator: ServiceLocator) => Promise<void>;
@@ -127,18 +121,9 @@ export class CurrentInstanceApp {
     if (!instance) {
       // The signed-out account's token is revoked: its services must stop now.
       this.disposeCurrentContext();
-      this.runApp(app.provideContextToChild({
-        child: <LocalizationWrapper child={
-          <DisposableProvider token={IJoinAuthInstanceBloc} create={() => new JoinAuthInstanceBloc()}>
-            <ValueProvider token={ISignedOutNoticeBloc} value={this.signedOutNotice}>
-              <ZantiApp child={<>
-                <SignedOutNoticeDialog />
-                <Suspense fallback={<SplashPage />}><FromScratchJoinAuthInstancePage /></Suspense>
-              </>} />
-            </ValueProvider>
-          </DisposableProvider>
-        } />,
-      }));
+      this.showSplashPage(app);
+      const { joinAppTree } = await loadJoinApp();
+      this.runApp(joinAppTree(app, this.signedOutNotice));
       return;
     }
     this.showSplashPage(app);
@@ -224,13 +209,6 @@ export class CurrentInstanceApp {
     });
     this.queue = run.catch(() => {});
     return run;
-  }
-
-  /** The app is open in another tab: say so and offer to use it here. */
-  showOpenElsewhere(app: IAppContextBloc, useHere: () => Promise<void>): void {
-    this.runApp(app.provideContextToChild({
-      child: <LocalizationWrapper child={<ZantiApp child={<OpenElsewherePage useHere={useHere} />} />} />,
-    }));
   }
 
   private disposeCurrentContext(): void {

@@ -16,7 +16,8 @@ import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
 import { BareAppShell } from './bare_app_shell';
-import { CurrentInstanceApp, preloadCurrentInstanceServices } from './current_instance_app';
+import { CurrentAccountScreens, type CurrentInstanceAppLoader } from './current_account_screens';
+import type { CurrentInstanceApp } from './current_instance_app';
 import type { IInitBloc } from './init_bloc';
 import { InitBloc } from './init_bloc_impl';
 import { StartupFailurePage } from './startup_failure_page';
@@ -29,28 +30,30 @@ const sameAccount = (a: AuthInstance | null, b: AuthInstance | null): boolean =>
 export interface StartOptions {
   readonly runApp: RunApp;
   readonly initBloc?: IInitBloc;
+  /** Given, it serves from the start; otherwise its code loads when an account opens. */
   readonly currentInstanceApp?: CurrentInstanceApp;
+  readonly loadCurrentInstanceApp?: CurrentInstanceAppLoader;
   readonly tabLockPlatform?: TabLockPlatform;
 }
 
 /** Shows the splash, starts the app container and then follows the current account. */
-export function startApp(options: StartOptions): { initBloc: IInitBloc; currentInstanceApp: CurrentInstanceApp } {
+export function startApp(options: StartOptions): { initBloc: IInitBloc; screens: CurrentAccountScreens } {
   const { runApp } = options;
   runApp(<BareAppShell home={<SplashPage />} />);
   const initBloc = options.initBloc ?? new InitBloc();
-  const currentInstanceApp = options.currentInstanceApp ?? new CurrentInstanceApp(runApp);
+  const screens = new CurrentAccountScreens(runApp, options.loadCurrentInstanceApp, options.currentInstanceApp);
   initBloc.performAsyncInit().catch(() => {});
   initBloc.initLoadingStateStream.subscribe((state) => {
     log.fine(`appContextBloc.initLoadingStateStream.newState ${state}`);
     if (state === AsyncInitLoadingState.finished) {
-      followCurrentInstanceWhileServing(initBloc.appContextBloc, currentInstanceApp, runApp,
+      followCurrentInstanceWhileServing(initBloc.appContextBloc, screens, runApp,
         options.tabLockPlatform ?? browserTabLockPlatform());
     } else if (state === AsyncInitLoadingState.failed) {
       runApp(<StartupFailurePage />);
       log.severe('failed to init App', initBloc.initLoadingException);
     }
   });
-  return { initBloc, currentInstanceApp };
+  return { initBloc, screens };
 }
 
 /**
@@ -59,7 +62,7 @@ export function startApp(options: StartOptions): { initBloc: IInitBloc; currentI
  */
 function followCurrentInstanceWhileServing(
   app: IAppContextBloc,
-  currentInstanceApp: CurrentInstanceApp,
+  screens: CurrentAccountScreens,
   runApp: RunApp,
   platform: TabLockPlatform,
 ): void {
@@ -70,7 +73,7 @@ function followCurrentInstanceWhileServing(
   };
   const tab = new DatabaseTabBloc(platform, () => {
     stopFollowing();
-    return currentInstanceApp.releaseDatabase();
+    return screens.releaseDatabase();
   });
   app.addDisposable({ disposable: tab });
   tab.stateStream.subscribe((state) => {
@@ -82,11 +85,11 @@ function followCurrentInstanceWhileServing(
           markSignedIn(instance !== null);
           // The tab holds the cache now: its storage pool is taken as the account opens (never for the join page).
           if (instance) preparePlatformSqlite({ holdsCache: true });
-          currentInstanceApp.buildCurrentInstanceApp(app, instance).catch(() => {});
+          screens.show(app, instance).catch(() => {});
         });
     } else if (state === DatabaseTabState.openElsewhere) {
       stopFollowing();
-      currentInstanceApp.showOpenElsewhere(app, () => tab.takeOver());
+      screens.showOpenElsewhere(app, () => tab.takeOver());
     } else if (state === DatabaseTabState.takingOver) {
       runApp(<BareAppShell home={<SplashPage />} />);
     }
@@ -100,15 +103,14 @@ export function main(): void {
   if (handOverRedirectLinkIfPopup()) return;
   // Until the first rows are drawn, work the first screen does not need waits.
   firstScreen.hold();
-  preloadCurrentInstanceServices();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, {
     onUncaughtError: (error, info) => crashReporter.recordToolkitError(error, info.componentStack),
     onRecoverableError: (error, info) => crashReporter.recordToolkitError(error, info.componentStack),
   });
-  const { currentInstanceApp } = startApp({ runApp: createRunApp(root) });
+  const { screens } = startApp({ runApp: createRunApp(root) });
   if (__ZANTI_E2E_HOOKS__) {
-    void import('./e2e_hooks').then((hooks) => hooks.installE2eHooks(() => currentInstanceApp.currentInstanceContextBloc));
+    void import('./e2e_hooks').then((hooks) => hooks.installE2eHooks(() => screens.currentInstanceContextBloc));
   }
 }

@@ -20,7 +20,7 @@ import { INotificationPushLoaderBloc } from '../notification/push/notification_p
 import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
 import type { PushHandlerMessage } from '../push/handler/push_handler_model';
 import { IPleromaInstanceService as IPleromaInstanceServiceToken } from '../../pleroma/instance/pleroma_instance_service';
-import { createRunApp } from './app_runner';
+import { createRunApp, type RunApp } from './app_runner';
 import { CurrentInstanceApp, type CurrentAuthInstanceContextFactory } from './current_instance_app';
 import { InitBloc } from './init_bloc_impl';
 import { startApp } from './main';
@@ -28,7 +28,7 @@ import { FakeAppContextBloc, testInstance } from './start_app_test_support';
 import { captureLogs } from '../../../test/support/log_capture';
 import { sampleLocalAccount, sampleLocalNotification } from '../../../test/support/sample_models';
 // Loaded ahead: the join page's code loads when it is first shown, and a test must not wait on I/O for it.
-import '../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page';
+import './join_app';
 
 // Start-up only needs to see which home tab opens; the real tabs need every account service.
 vi.mock('../home/home_page', async () => {
@@ -67,8 +67,8 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => {
-  // The lazy join page resolves from the module loaded ahead.
-  await import('../auth/instance/join/from_scratch/from_scratch_join_auth_instance_page');
+  // The join page's code resolves from the module loaded ahead.
+  await import('./join_app');
   for (let i = 0; i < 10; i++) await Promise.resolve();
 });
 const testId = (id: string) => host.querySelector(`[data-testid="${id}"]`);
@@ -259,5 +259,51 @@ describe('start-up', () => {
         error: contexts[0].releaseError,
       });
     });
+  });
+});
+
+describe('the home screen\'s code loads when an account opens', () => {
+  function startLoading(app: FakeAppContextBloc, load: (runApp: RunApp) => Promise<CurrentInstanceApp>) {
+    const loader = vi.fn(load);
+    act(() => void startApp({ runApp: createRunApp(root), initBloc: new InitBloc(() => app), loadCurrentInstanceApp: loader }));
+    return loader;
+  }
+  const working = (runApp: RunApp) => Promise.resolve(new CurrentInstanceApp(runApp,
+    (_app, instance) => new WorkingAccountContext(instance), logoutWithoutRevoke));
+
+  it('signed out: the join page without it; an account loads it once, and signing out comes back to the join page', async () => {
+    const app = new FakeAppContextBloc(null);
+    const loader = startLoading(app, working);
+    await settle();
+    expect(testId('join-instance-page')).not.toBeNull();
+    expect(loader).not.toHaveBeenCalled();
+    await act(() => app.currentInstanceBloc.changeCurrentInstance(testInstance('alice')));
+    await settle();
+    expect(testId('home-tab')).not.toBeNull();
+    await act(() => app.currentInstanceBloc.logoutCurrentInstance());
+    await settle();
+    expect(testId('join-instance-page')).not.toBeNull();
+    await act(() => app.currentInstanceBloc.changeCurrentInstance(testInstance('carol')));
+    await settle();
+    expect(testId('home-tab')).not.toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('code that does not load shows the start-up failure; the next account change tries again', async () => {
+    const app = new FakeAppContextBloc(testInstance('alice'));
+    let fail = true;
+    const logs = captureLogs();
+    try {
+      startLoading(app, (runApp) => (fail ? Promise.reject(new Error('chunk missing')) : working(runApp)));
+      await settle();
+      expect(testId('startup-failure')).not.toBeNull();
+      fail = false;
+      await act(() => app.currentInstanceBloc.changeCurrentInstance(testInstance('carol')));
+      await settle();
+    } finally {
+      logs.stop();
+    }
+    expect(testId('home-tab')).not.toBeNull();
+    expect(logs.records.find((r) => r.level === LogLevel.SEVERE)?.message).toBe('the app code could not be loaded');
   });
 });
