@@ -1,9 +1,11 @@
 import './app/app.css';
 import { wasSignedIn } from './app/database/signed_in_hint';
+import { defaultHiveHome } from './app/hive/hive_store';
 import { preparePlatformSqlite } from './app/database/sqlite_driver_factory';
 import { Logger } from './app/logging/logger';
 import { isFramedByAnotherOrigin } from './app/shell/frame_guard';
 import { registerServiceWorker } from './app/shell/service_worker_registration';
+import { prefetchLocalPreferences } from './local_preferences/local_preferences_prefetch';
 
 const log = new Logger('main.tsx');
 
@@ -12,6 +14,8 @@ if (isFramedByAnotherOrigin(window)) {
   log.warning('Not started: the page is inside a frame of another origin');
   document.getElementById('root')?.replaceChildren();
 } else {
+  // The preferences box (IndexedDB) is read while the app's code arrives.
+  prefetchLocalPreferences(defaultHiveHome);
   // What the first screen needs loads beside the app's code: for an account signed in at the last run,
   // the cache's engine, the home screen's code and the account's services; else only the join page's code.
   if (wasSignedIn()) {

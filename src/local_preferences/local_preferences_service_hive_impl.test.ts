@@ -5,9 +5,10 @@ import { encodeHiveValue } from '../app/hive/hive_codec';
 import { LogLevel } from '../app/logging/logger';
 import { captureLogs } from '../../test/support/log_capture';
 import { HiveStore } from '../app/hive/hive_store';
-import { boxDatabaseName } from '../app/hive/indexed_db_encrypted_box';
+import { boxDatabaseName } from '../app/hive/stored_box_entries';
 import { TestAccount, TestToken, testAccountAdapter, testTokenAdapter } from '../app/hive/hive_test_records';
-import { HiveLocalPreferencesService, localPreferencesBoxName } from './local_preferences_service_hive_impl';
+import { localPreferencesBoxName, prefetchLocalPreferences, takePrefetchedLocalPreferences } from './local_preferences_prefetch';
+import { HiveLocalPreferencesService } from './local_preferences_service_hive_impl';
 
 let homeCounter = 0;
 const opened: HiveLocalPreferencesService[] = [];
@@ -206,6 +207,23 @@ describe('HiveLocalPreferencesService', () => {
         encrypt.mockRestore();
       }
     });
+  });
+
+  it('takes the read started as the page started, once and for its own home only', async () => {
+    const store = newStore();
+    const first = await openService(store);
+    await first.setObjectPreference('account', account);
+    first.dispose();
+    prefetchLocalPreferences(store.home);
+    const other = await openService(newStore());
+    expect(other.isKeyExist('account')).toBe(false);
+    const service = await openService(store);
+    expect(service.getObjectPreference('account', TestAccount)?.name).toBe('alice');
+    expect(takePrefetchedLocalPreferences(store.home)).toBeNull();
+    // The box taken from the early read writes as any other.
+    await service.setString('k', 'v');
+    service.dispose();
+    expect((await openService(store)).getStringPreference('k')).toBe('v');
   });
 
   it('fails before its initialisation, and when the store has no home', async () => {

@@ -7,11 +7,10 @@ import type { RecordClass } from '../app/hive/hive_type_adapter';
 import { IndexedDbEncryptedBox } from '../app/hive/indexed_db_encrypted_box';
 import type { ILocalPreferencesService } from './local_preferences_service';
 import type { IPreferencesObject } from './preferences_object';
-import { getOrCreateBoxKey } from './secure_key_storage';
+import { localPreferencesBoxName, readLocalPreferences, takePrefetchedLocalPreferences } from './local_preferences_prefetch';
 
 const log = new Logger('local_preferences_service_hive_impl');
 
-export const localPreferencesBoxName = 'local_preferences';
 
 export class HiveLocalPreferencesService extends AsyncInitLoadingBloc implements ILocalPreferencesService {
   private openedBox: IHiveBox | undefined;
@@ -23,9 +22,9 @@ export class HiveLocalPreferencesService extends AsyncInitLoadingBloc implements
 
   protected override async internalAsyncInit(): Promise<void> {
     log.fine('internalAsyncInit');
-    // The key and the box open together.
-    const key = getOrCreateBoxKey(this.store.home, localPreferencesBoxName);
-    this.openedBox = await IndexedDbEncryptedBox.open(this.store, localPreferencesBoxName, key);
+    // The key and the box are read together, often since the page started.
+    const { key, entries } = takePrefetchedLocalPreferences(this.store.home) ?? readLocalPreferences(this.store.home);
+    this.openedBox = await IndexedDbEncryptedBox.open(this.store, localPreferencesBoxName, key, entries);
   }
 
   isKeyExist(key: string): boolean {

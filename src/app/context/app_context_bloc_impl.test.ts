@@ -79,6 +79,29 @@ describe('AppContextBloc', () => {
     ]).toEqual([PermissionStatus.granted, PermissionStatus.denied, PermissionStatus.unknown]);
   });
 
+  it('asks the platform (permissions, package info) while the box opens, not one after another', async () => {
+    const events: string[] = [];
+    const bloc = new AppContextBloc(platform({
+      permissions: { ...permissions, checkPermissionStatus: (group) => {
+        events.push(`query ${group}`);
+        return permissions.checkPermissionStatus(group);
+      } },
+      readPackageInfo: () => {
+        events.push('package info');
+        return platform().readPackageInfo!();
+      },
+    }));
+    const register = bloc.register.bind(bloc);
+    vi.spyOn(bloc, 'register').mockImplementation((token, object) => {
+      events.push(token.name);
+      return register(token, object);
+    });
+    await bloc.performAsyncInit();
+    const preferencesAt = events.indexOf('ILocalPreferencesService');
+    expect(events.slice(0, preferencesAt).filter((e) => !e.startsWith('I'))).toHaveLength(4);
+    expect(names(bloc.registeredTokens)).toEqual(expectedOrder);
+  });
+
   it.each([
     [defaultBuildSettings.ZANTI_PACKAGE_NAME_PRIMARY, defaultBuildSettings.ZANTI_PUSH_RELAY_BASE_PRIMARY],
     [defaultBuildSettings.ZANTI_PACKAGE_NAME_SECONDARY, defaultBuildSettings.ZANTI_PUSH_RELAY_BASE_SECONDARY],

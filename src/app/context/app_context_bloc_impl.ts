@@ -84,6 +84,20 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
 
     await this.asyncInitAndRegister(ILoggingService, new LoggingService());
     await this.asyncInitAndRegister(IHiveService, new HiveService(store));
+    // What waits on the platform (the box in IndexedDB, the permission queries, the package
+    // info) starts at once and runs together; each service is still registered in its turn,
+    // so none is found before what it needs.
+    const preferences = new HiveLocalPreferencesService(store);
+    const preferencesOpened = preferences.performAsyncInit();
+    const permissions = new PermissionsService(platform.permissions);
+    const camera = new CameraPermissionBloc(permissions);
+    const mic = new MicPermissionBloc(permissions);
+    const storage = new StoragePermissionBloc(permissions);
+    const statusesRead = Promise.all([camera, mic, storage].map((bloc) => bloc.checkPermissionStatus()));
+    const packageInfoRead = (platform.readPackageInfo ?? readPackageInfo)();
+    // Each is awaited where it is registered; a failure before that still fails the start.
+    for (const pending of [preferencesOpened, statusesRead, packageInfoRead]) pending.catch(() => {});
+
     await this.asyncInitAndRegister(ILocalizationService, new LocalizationService(new LocalizationBloc()));
     await this.asyncInitAndRegister(IAnalyticsService, new AnalyticsService(platform.createAnalyticsClient));
     await this.asyncInitAndRegister(IExternalShareService, new LazyExternalShareService());
@@ -92,21 +106,14 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
       IMediaPickerService,
       new MediaPickerService(platform.imagePicker ?? new BrowserImagePickerPlatform()),
     );
-    await this.asyncInitAndRegister(IPermissionsService, new PermissionsService(platform.permissions));
+    await this.asyncInitAndRegister(IPermissionsService, permissions);
 
-    const preferences = new HiveLocalPreferencesService(store);
     await this.asyncInitAndRegister(ILocalPreferencesService, preferences);
 
     // Each permission's status is read before anyone can find its state.
-    const permissions = this.get(IPermissionsService);
-    const camera = new CameraPermissionBloc(permissions);
-    await camera.checkPermissionStatus();
+    await statusesRead;
     await this.asyncInitAndRegister(ICameraPermissionBloc, camera);
-    const mic = new MicPermissionBloc(permissions);
-    await mic.checkPermissionStatus();
     await this.asyncInitAndRegister(IMicPermissionBloc, mic);
-    const storage = new StoragePermissionBloc(permissions);
-    await storage.checkPermissionStatus();
     await this.asyncInitAndRegister(IStoragePermissionBloc, storage);
 
     await this.asyncInitAndRegister(
@@ -125,7 +132,7 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     const currentInstance = new CurrentAuthInstanceBloc(instanceList, currentPreference);
     await this.asyncInitAndRegister(ICurrentAuthInstanceBloc, currentInstance);
 
-    const packageInfo = await (platform.readPackageInfo ?? readPackageInfo)();
+    const packageInfo = await packageInfoRead;
     const pushRelayBase = choosePushRelayBase(packageInfo.packageName, platform.buildSettings ?? __BUILD_SETTINGS__);
 
     const pushRelay = new PushRelayService(pushRelayBase);

@@ -1,11 +1,8 @@
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IHiveService } from './hive_service';
-import { hive, type HiveStore } from './hive_store';
+import { defaultHiveHome, hive, type HiveStore } from './hive_store';
 import type { HiveTypeAdapter } from './hive_type_adapter';
 import { hiveAdapters } from './hive_adapters';
-
-/** The browser's counterpart of a documents directory: the name every database starts with. */
-export const defaultHiveHome = 'zanti';
 
 export class HiveService extends AsyncInitLoadingBloc implements IHiveService {
   constructor(

@@ -21,5 +21,8 @@ export class HiveStore {
   }
 }
 
+/** The browser's counterpart of a documents directory: the name every database starts with. */
+export const defaultHiveHome = 'zanti';
+
 /** The app's one store. */
 export const hive = new HiveStore();

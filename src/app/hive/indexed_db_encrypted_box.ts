@@ -1,13 +1,13 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { Logger } from '../logging/logger';
 import { decodeHiveValue, encodeHiveValue } from './hive_codec';
 import { HiveError } from './hive_error';
 import type { IHiveBox } from './hive_box';
 import type { HiveStore } from './hive_store';
+import { boxDatabaseName, boxEntriesStore as entriesStore, readStoredBoxEntries, type StoredBoxEntries } from './stored_box_entries';
 
 const log = new Logger('indexed_db_encrypted_box');
 
-const entriesStore = 'entries';
 const textEncoder = new TextEncoder();
 
 /** What IndexedDB holds per key: the AES-GCM ciphertext of the encoded value and its IV. */
@@ -19,10 +19,6 @@ interface StoredEntry {
 function isStoredEntry(v: unknown): v is StoredEntry {
   const e = v as Partial<StoredEntry> | null;
   return typeof e === 'object' && e !== null && e.iv instanceof Uint8Array && e.data instanceof ArrayBuffer;
-}
-
-export function boxDatabaseName(home: string, boxName: string): string {
-  return `${home}.box.${boxName}`;
 }
 
 /**
@@ -48,18 +44,20 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     this.stored = new Map(values);
   }
 
-  /** The key may still be on its way: the entries are read meanwhile, then decrypted together. */
-  static async open(store: HiveStore, name: string, boxKey: CryptoKey | Promise<CryptoKey>): Promise<IndexedDbEncryptedBox> {
+  /**
+   * The key may still be on its way: the entries are read meanwhile, then decrypted together.
+   * `stored` is the box's read when it was started before (`box_prefetch.ts`).
+   */
+  static async open(
+    store: HiveStore,
+    name: string,
+    boxKey: CryptoKey | Promise<CryptoKey>,
+    stored?: Promise<StoredBoxEntries>,
+  ): Promise<IndexedDbEncryptedBox> {
     const pendingKey = Promise.resolve(boxKey);
-    pendingKey.catch(() => {}); // a failed open below reports first; the key's failure is awaited after
-    const db = await openDB(boxDatabaseName(store.home, name), 1, {
-      upgrade(database) {
-        database.createObjectStore(entriesStore);
-      },
-    });
+    pendingKey.catch(() => {}); // a failed read below reports first; the key's failure is awaited after
+    const { db, keys, entries } = await (stored ?? readStoredBoxEntries(boxDatabaseName(store.home, name)));
     try {
-      const tx = db.transaction(entriesStore, 'readonly');
-      const [keys, entries] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       const key = await pendingKey;
       const outcomes = await Promise.all(keys.map((k, i) => decryptEntry(store, key, String(k), entries[i]).then(
         (value) => ({ value, error: null }),

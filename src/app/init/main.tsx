@@ -13,6 +13,7 @@ import { DatabaseTabBloc } from '../database/tab/database_tab_bloc_impl';
 import { browserTabLockPlatform, type TabLockPlatform } from '../database/tab/tab_lock_platform';
 import { markSignedIn } from '../database/signed_in_hint';
 import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
+import { dropPrefetchedLocalPreferences } from '../../local_preferences/local_preferences_prefetch';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
 import { BareAppShell } from './bare_app_shell';
@@ -100,7 +101,10 @@ function followCurrentInstanceWhileServing(
 /** The program's entry: one React root whose view errors go to crash reporting. */
 export function main(): void {
   // The sign-in popup only hands its redirect link back to the window that opened it.
-  if (handOverRedirectLinkIfPopup()) return;
+  if (handOverRedirectLinkIfPopup()) {
+    dropPrefetchedLocalPreferences();
+    return;
+  }
   // Until the first rows are drawn, work the first screen does not need waits.
   firstScreen.hold();
   const container = document.getElementById('root');
