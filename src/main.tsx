@@ -16,14 +16,16 @@ if (isFramedByAnotherOrigin(window)) {
 } else {
   // The preferences box (IndexedDB) is read while the app's code arrives.
   prefetchLocalPreferences(defaultHiveHome);
-  // What the first screen needs loads beside the app's code: for an account signed in at the last run,
-  // the cache's engine, the home screen's code and the account's services; else only the join page's code.
+  import('./app/init/main').then(({ main }) => main(), (e: unknown) => log.severe('The app could not be loaded', e));
+  // Beside the app's code, what the first screen needs: for an account signed in at the last run, the
+  // cache's engine, the home screen's code and the account's services; otherwise only the join page's code.
+  // Each import is made again where it is used; a failed one is tried again there.
   if (wasSignedIn()) {
     preparePlatformSqlite({ holdsCache: false });
-    import('./app/init/current_instance_app').then((m) => m.preloadCurrentInstanceServices(), () => {});
+    import('./app/init/current_instance_app').catch(() => {});
+    import('./app/auth/instance/current/context/current_auth_instance_context_bloc_impl').catch(() => {});
   } else {
     import('./app/init/join_app').catch(() => {});
   }
-  import('./app/init/main').then(({ main }) => main(), (e: unknown) => log.severe('The app could not be loaded', e));
   if (import.meta.env.PROD) registerServiceWorker();
 }

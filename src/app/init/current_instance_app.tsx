@@ -64,15 +64,6 @@ export type CurrentAuthInstanceContextFactory = (
 // The account's services (with the cache's query layer) are code of their own, apart from the first screen.
 const loadContextBlocModule = () => import('../auth/instance/current/context/current_auth_instance_context_bloc_impl');
 
-/**
- * Starts loading the account's services while the app container starts, so a
- * signed-in account does not wait for them after it; a failed load is tried
- * again when the account starts.
- */
-export function preloadCurrentInstanceServices(): void {
-  loadContextBlocModule().catch(() => {});
-}
-
 const defaultContextFactory: CurrentAuthInstanceContextFactory = async (app, instance) => {
   const { CurrentAuthInstanceContextBloc } = await loadContextBlocModule();
   const preferences = app.get(ILocalPreferencesService);
