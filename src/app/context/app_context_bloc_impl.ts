@@ -32,6 +32,7 @@ import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/
 import { IHiveService } from '../hive/hive_service';
 import { HiveService } from '../hive/hive_service_impl';
 import { hive, type HiveStore } from '../hive/hive_store';
+import { startTranslations } from '../localization/app_translations';
 import { LocalizationBloc } from '../localization/localization_bloc';
 import { ILocalizationService } from '../localization/localization_service';
 import { LocalizationService } from '../localization/localization_service_impl';
@@ -98,7 +99,7 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     // Each is awaited where it is registered; a failure before that still fails the start.
     for (const pending of [preferencesOpened, statusesRead, packageInfoRead]) pending.catch(() => {});
 
-    await this.asyncInitAndRegister(ILocalizationService, new LocalizationService(new LocalizationBloc()));
+    await this.asyncInitAndRegister(ILocalizationService, new LocalizationService(new LocalizationBloc(), startTranslations));
     await this.asyncInitAndRegister(IAnalyticsService, new AnalyticsService(platform.createAnalyticsClient));
     await this.asyncInitAndRegister(IExternalShareService, new LazyExternalShareService());
     await this.asyncInitAndRegister(IConnectionService, new ConnectionService(platform.connectivity, platform.lifecycle));

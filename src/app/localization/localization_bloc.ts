@@ -11,6 +11,7 @@ export type LocalizationEvent =
 export class LocalizationBloc extends DisposableOwner {
   private readonly output = new Subject<LocalizationEvent>();
   private readonly input = new Subject<TranslationResource>();
+  private lastLoaded: TranslationResource | null = null;
 
   constructor() {
     super();
@@ -26,6 +27,21 @@ export class LocalizationBloc extends DisposableOwner {
     return this.output.asObservable();
   }
 
+  /** The translations loaded last, so a provider mounted later shows them at once. */
+  get loadedResource(): TranslationResource | null {
+    return this.lastLoaded;
+  }
+
+  /** Loads a start locale's translations ahead of any provider; a failure is left to the provider's own load. */
+  async preload(resource: TranslationResource): Promise<void> {
+    try {
+      await resource.loadTranslations();
+    } catch {
+      return;
+    }
+    this.lastLoaded ??= resource;
+  }
+
   onChange(resource: TranslationResource): void {
     if (!this.isDisposed) this.input.next(resource);
   }
@@ -37,6 +53,7 @@ export class LocalizationBloc extends DisposableOwner {
       this.onError(e);
       return;
     }
+    this.lastLoaded = resource;
     if (!this.isDisposed) this.output.next({ kind: 'loaded', resource });
   }
 

@@ -7,6 +7,7 @@ import { enUS, supportedLocales } from './locale';
 import { LocalizationBloc } from './localization_bloc';
 import { LocalizationProvider, useLocalization } from './localization_provider';
 import { tr } from './text_lookup';
+import { TranslationResource } from './translation_resource';
 
 function Probe() {
   const { locale } = useLocalization();
@@ -37,6 +38,21 @@ describe('LocalizationProvider', () => {
     const again = render(tree(bloc));
     await act(async () => {});
     expect(again.getByTestId('probe').textContent).toContain('Terms of service');
+  });
+
+  it('translations loaded before it mounts (the app\'s start, an earlier tree) show at once, with no preloader', async () => {
+    const bloc = new LocalizationBloc();
+    await bloc.preload(new TranslationResource(enUS, new CodegenLoader(), 'assets/langs', false));
+    const view = render(tree(bloc));
+    expect(view.getByTestId('probe').textContent).toBe('en_US: Terms of service');
+    view.unmount();
+    const failing: AssetLoader = { load: () => Promise.reject(new Error('no table')) };
+    const other = new LocalizationBloc();
+    await other.preload(new TranslationResource(enUS, failing, 'assets/langs', false));
+    const waiting = render(tree(other));
+    expect(waiting.getByTestId('preloader')).toBeTruthy();
+    await act(async () => {});
+    expect(waiting.getByTestId('probe').textContent).toContain('Terms of service');
   });
 
   it('shows the error text when loading fails', async () => {

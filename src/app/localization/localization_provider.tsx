@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Logger } from '../logging/logger';
 import type { AssetLoader } from './codegen_loader';
-import { chooseLocale, type Locale } from './locale';
+import { chooseLocale, localeName, type Locale } from './locale';
 import { readSavedLocale, systemLocaleName } from './locale_platform';
 import { LocalizationDelegate } from './localization_delegate';
 import type { LocalizationBloc, LocalizationEvent } from './localization_bloc';
@@ -49,8 +49,22 @@ type Shown = { kind: 'waiting' } | { kind: 'failed'; error: string } | { kind: '
  */
 export function LocalizationProvider(props: LocalizationProviderProps): ReactNode {
   const { children, supportedLocales, localizationBloc, assetLoader, path, useOnlyLangCode } = props;
-  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   const chosen = useRef<Locale | null>(null);
+  const locale = (chosen.current ??= props.startLocale ?? chooseLocale(readSavedLocale(), systemLocaleName(), supportedLocales));
+  const loadedScope = (resource: TranslationResource): Shown => ({
+    kind: 'loaded',
+    scope: {
+      locale: resource.locale,
+      supportedLocales,
+      delegates: [new LocalizationDelegate(supportedLocales, resource.translations ?? {}, resource.locale)],
+      localizationBloc,
+    },
+  });
+  // Translations already loaded for this locale (an earlier tree, or the app's start) show at once.
+  const [shown, setShown] = useState<Shown>(() => {
+    const loaded = localizationBloc.loadedResource;
+    return loaded && localeName(loaded.locale) === localeName(locale) ? loadedScope(loaded) : { kind: 'waiting' };
+  });
 
   useEffect(() => {
     const subscription = localizationBloc.outStream.subscribe((event: LocalizationEvent) => {
@@ -58,18 +72,12 @@ export function LocalizationProvider(props: LocalizationProviderProps): ReactNod
         setShown({ kind: 'failed', error: event.error });
         return;
       }
-      const { resource } = event;
-      const delegate = new LocalizationDelegate(supportedLocales, resource.translations ?? {}, resource.locale);
-      setShown({
-        kind: 'loaded',
-        scope: { locale: resource.locale, supportedLocales, delegates: [delegate], localizationBloc },
-      });
+      setShown(loadedScope(event.resource));
     });
-    if (chosen.current === null) {
-      chosen.current = props.startLocale ?? chooseLocale(readSavedLocale(), systemLocaleName(), supportedLocales);
-      log.fine(`locale ${chosen.current.languageCode}`);
+    log.fine(`locale ${locale.languageCode}`);
+    if (shown.kind === 'waiting') {
+      localizationBloc.onChange(new TranslationResource(locale, assetLoader, path, useOnlyLangCode));
     }
-    localizationBloc.onChange(new TranslationResource(chosen.current, assetLoader, path, useOnlyLangCode));
     return () => subscription.unsubscribe();
     // The locale is chosen once per mount; later prop changes do not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
