@@ -4,10 +4,8 @@ import { DisposableProvider } from '../../provider/disposable_provider';
 import type { ServiceLocator } from '../../provider/service_scope';
 import { IChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc';
 import { ChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc_impl';
-import { ChatMessagesHomeTabPage } from './tab/chats/chat_messages_home_tab_page';
 import { IConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc';
 import { ConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc_impl';
-import { ConversationMessagesHomeTabPage } from './tab/conversations/conversation_messages_home_tab_page';
 import { useIsNewChatsEnabled } from './use_is_new_chats_enabled';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
@@ -15,16 +13,21 @@ import { HomeTabBlocOfTypeProxyProvider } from './tab/home_tab_bloc_proxy_provid
 import { HomeTabBloc } from './tab/home_tab_bloc_impl';
 import { INotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc';
 import { NotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc_impl';
-import { NotificationsHomeTabPage } from './tab/notifications/notifications_home_tab_page';
 import { IAccountHomeTabBloc } from './tab/account/account_home_tab_bloc';
 import { AccountHomeTabBloc } from './tab/account/account_home_tab_bloc_impl';
 import { ITimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc';
 import { TimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc_impl';
 import { TimelinesHomeTabPage } from './tab/timelines/timelines_home_tab_page';
 
-// The account tab's page and its views load when the tab is first chosen.
+// The pages of the tabs off the first screen load when their tab is first chosen.
 const AccountHomeTabPage = lazy(() => import('./tab/account/account_home_tab_page')
   .then((module) => ({ default: module.AccountHomeTabPage })));
+const NotificationsHomeTabPage = lazy(() => import('./tab/notifications/notifications_home_tab_page')
+  .then((module) => ({ default: module.NotificationsHomeTabPage })));
+const ChatMessagesHomeTabPage = lazy(() => import('./tab/chats/chat_messages_home_tab_page')
+  .then((module) => ({ default: module.ChatMessagesHomeTabPage })));
+const ConversationMessagesHomeTabPage = lazy(() => import('./tab/conversations/conversation_messages_home_tab_page')
+  .then((module) => ({ default: module.ConversationMessagesHomeTabPage })));
 
 /** A tab state that scrolls back to the top whenever its tab is chosen again. */
 function scrollingToTopOnReselect<T extends HomeTabBloc>(locator: ServiceLocator, tab: HomeTab, bloc: T): T {
@@ -53,7 +56,7 @@ function MessagesHomeTabBody(): ReactNode {
     return (
       <DisposableProvider key="chats" token={IChatMessagesHomeTabBloc} create={createChatMessagesHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={IChatMessagesHomeTabBloc}>
-          <ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" />
+          <Suspense fallback={null}><ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" /></Suspense>
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );
@@ -61,7 +64,7 @@ function MessagesHomeTabBody(): ReactNode {
   return (
     <DisposableProvider key="conversations" token={IConversationMessagesHomeTabBloc} create={createConversationMessagesHomeTabBloc}>
       <HomeTabBlocOfTypeProxyProvider token={IConversationMessagesHomeTabBloc}>
-        <ConversationMessagesHomeTabPage />
+        <Suspense fallback={null}><ConversationMessagesHomeTabPage /></Suspense>
       </HomeTabBlocOfTypeProxyProvider>
     </DisposableProvider>
   );
@@ -82,7 +85,7 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
     return (
       <DisposableProvider token={INotificationsHomeTabBloc} create={createNotificationsHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={INotificationsHomeTabBloc}>
-          <NotificationsHomeTabPage />
+          <Suspense fallback={null}><NotificationsHomeTabPage /></Suspense>
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );
