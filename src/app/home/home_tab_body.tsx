@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { filter } from 'rxjs';
+import { firstScreen } from '../../lifecycle/first_screen';
 import { DisposableProvider } from '../../provider/disposable_provider';
 import type { ServiceLocator } from '../../provider/service_scope';
 import { IChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc';
@@ -19,15 +20,22 @@ import { ITimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc';
 import { TimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc_impl';
 import { TimelinesHomeTabPage } from './tab/timelines/timelines_home_tab_page';
 
-// The pages of the tabs off the first screen load when their tab is first chosen.
-const AccountHomeTabPage = lazy(() => import('./tab/account/account_home_tab_page')
-  .then((module) => ({ default: module.AccountHomeTabPage })));
-const NotificationsHomeTabPage = lazy(() => import('./tab/notifications/notifications_home_tab_page')
+// The pages of the tabs off the first screen load when their tab is first chosen,
+// or once the first screen is drawn, so that a tap finds them loaded.
+const loadAccountPage = () => import('./tab/account/account_home_tab_page');
+const loadNotificationsPage = () => import('./tab/notifications/notifications_home_tab_page');
+const loadChatsPage = () => import('./tab/chats/chat_messages_home_tab_page');
+const loadConversationsPage = () => import('./tab/conversations/conversation_messages_home_tab_page');
+const AccountHomeTabPage = lazy(() => loadAccountPage().then((module) => ({ default: module.AccountHomeTabPage })));
+const NotificationsHomeTabPage = lazy(() => loadNotificationsPage()
   .then((module) => ({ default: module.NotificationsHomeTabPage })));
-const ChatMessagesHomeTabPage = lazy(() => import('./tab/chats/chat_messages_home_tab_page')
-  .then((module) => ({ default: module.ChatMessagesHomeTabPage })));
-const ConversationMessagesHomeTabPage = lazy(() => import('./tab/conversations/conversation_messages_home_tab_page')
+const ChatMessagesHomeTabPage = lazy(() => loadChatsPage().then((module) => ({ default: module.ChatMessagesHomeTabPage })));
+const ConversationMessagesHomeTabPage = lazy(() => loadConversationsPage()
   .then((module) => ({ default: module.ConversationMessagesHomeTabPage })));
+
+function preloadTabPages(): void {
+  for (const load of [loadNotificationsPage, loadChatsPage, loadConversationsPage, loadAccountPage]) load().catch(() => {});
+}
 
 /** A tab state that scrolls back to the top whenever its tab is chosen again. */
 function scrollingToTopOnReselect<T extends HomeTabBloc>(locator: ServiceLocator, tab: HomeTab, bloc: T): T {
@@ -72,6 +80,7 @@ function MessagesHomeTabBody(): ReactNode {
 
 /** The selected tab's page with the state made for it; choosing another tab releases both. */
 export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
+  useEffect(() => firstScreen.whenLetGo(preloadTabPages), []);
   if (props.tab === HomeTab.timelines) {
     return (
       <DisposableProvider token={ITimelinesHomeTabBloc} create={createTimelinesHomeTabBloc}>
