@@ -20,7 +20,7 @@ function LoadingPage(): ReactNode {
 /** The route of an account's page, kept mounted while covered. */
 export function createAccountDetailsPageRoute(account: IAccount): ZantiRoute {
   return pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}><AccountDetailsPageBody account={account} /></Suspense>
+    <Suspense fallback={<LoadingPage />}><AccountDetailsPageBody account={account} fallback={<LoadingPage />} /></Suspense>
   ), { name: 'AccountDetailsPage' });
 }
 

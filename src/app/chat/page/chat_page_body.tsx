@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { DisposableProvider } from '../../../provider/disposable_provider';
 import type { ServiceLocator } from '../../../provider/service_scope';
 import { Logger } from '../../logging/logger';
@@ -22,11 +22,11 @@ function createOpenChatBloc(locator: ServiceLocator, chat: IChat): ChatBloc {
   return bloc;
 }
 
-/** A chat's page with its states. */
-export function ChatPageBody(props: { chat: IChat }): ReactNode {
+/** A chat's page with its states. `fallback` shows while a part of the page loads, its states kept. */
+export function ChatPageBody(props: { chat: IChat; fallback: ReactNode }): ReactNode {
   return (
     <DisposableProvider token={IChatBloc} create={(locator) => createOpenChatBloc(locator, props.chat)}>
-      {ChatPostMessageBloc.provideToContext(props.chat.remoteId, <ChatPage />)}
+      {ChatPostMessageBloc.provideToContext(props.chat.remoteId, <Suspense fallback={props.fallback}><ChatPage /></Suspense>)}
     </DisposableProvider>
   );
 }

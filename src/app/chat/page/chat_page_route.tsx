@@ -16,7 +16,7 @@ function LoadingPage(): ReactNode {
 /** The route of a chat's page, kept mounted while covered. */
 export function createChatPageRoute(chat: IChat): ZantiRoute {
   return pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}><ChatPageBody chat={chat} /></Suspense>
+    <Suspense fallback={<LoadingPage />}><ChatPageBody chat={chat} fallback={<LoadingPage />} /></Suspense>
   ), { name: 'ChatPage' });
 }
 

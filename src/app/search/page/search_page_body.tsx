@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { DisposableProvider } from '../../../provider/disposable_provider';
 import { useOf, ValueProvider } from '../../../provider/service_scope';
 import { ISearchInputBloc } from '../input/search_input_bloc';
@@ -19,8 +19,8 @@ function SearchInputProvider(props: { children: ReactNode }): ReactNode {
   return <ValueProvider token={ISearchInputBloc} value={bloc.searchInputBloc}>{props.children}</ValueProvider>;
 }
 
-/** The search page with its states; everything goes with it but the stored recent searches. */
-export function SearchPageBody(props: { startTab: SearchTab }): ReactNode {
+/** The search page with its states; everything goes with it but the stored recent searches. `fallback` shows while a part of the page loads, its states kept. */
+export function SearchPageBody(props: { startTab: SearchTab; fallback: ReactNode }): ReactNode {
   return (
     <DisposableProvider token={ISearchBloc} create={(locator) => SearchBloc.createFromContext(locator, props.startTab)}>
       <SearchInputProvider>
@@ -28,7 +28,7 @@ export function SearchPageBody(props: { startTab: SearchTab }): ReactNode {
           locator.get(ISearchInputBloc), locator.get(IRecentSearchLocalPreferenceBloc))}>
           {SearchResultItemsNetworkOnlyListBloc.provideToContext(
             SearchResultItemNetworkOnlyPaginationBloc.provideToContext(
-              SearchResultItemPaginationListBloc.provideToContext(<SearchPage />),
+              SearchResultItemPaginationListBloc.provideToContext(<Suspense fallback={props.fallback}><SearchPage /></Suspense>),
             ),
           )}
         </DisposableProvider>

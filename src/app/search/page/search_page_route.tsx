@@ -17,6 +17,6 @@ function LoadingPage(): ReactNode {
 export function goToSearchPage(navigator: NavigatorState, args: { startTab?: SearchTab } = {}): Promise<void> {
   const startTab = args.startTab ?? SearchTab.all;
   return navigator.push(pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}><SearchPageBody startTab={startTab} /></Suspense>
+    <Suspense fallback={<LoadingPage />}><SearchPageBody startTab={startTab} fallback={<LoadingPage />} /></Suspense>
   ), { name: 'SearchPage' })).then(() => undefined);
 }

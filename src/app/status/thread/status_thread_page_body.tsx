@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { DisposableProvider } from '../../../provider/disposable_provider';
 import { useOf } from '../../../provider/service_scope';
 import { FocusMessageInputOnOpen } from '../../message/focus_message_input_on_open';
@@ -17,13 +17,14 @@ function ThreadReplyComposerProvider(props: { target: IStatus; children: ReactNo
 /**
  * The thread page with its states. The thread state comes first, so the reply
  * composer inside it finds the thread when it is made.
+ * `fallback` shows while a part of the page loads, its states kept.
  */
-export function StatusThreadPageBody(props: { status: IStatus; focusReply: boolean }): ReactNode {
+export function StatusThreadPageBody(props: { status: IStatus; focusReply: boolean; fallback: ReactNode }): ReactNode {
   return (
     <DisposableProvider token={IStatusThreadBloc} create={(locator) => StatusThreadBloc.createFromContext(locator, props.status)}>
       <ThreadReplyComposerProvider target={props.status}>
         {props.focusReply && <FocusMessageInputOnOpen />}
-        <StatusThreadPage />
+        <Suspense fallback={props.fallback}><StatusThreadPage /></Suspense>
       </ThreadReplyComposerProvider>
     </DisposableProvider>
   );

@@ -25,7 +25,7 @@ export function createStatusThreadPageRoute(shown: IStatus, options: StatusThrea
   const status = reblogOrOriginal(shown);
   return pageRoute(() => (
     <Suspense fallback={<LoadingPage />}>
-      <StatusThreadPageBody status={status} focusReply={options.focusReply === true} />
+      <StatusThreadPageBody status={status} focusReply={options.focusReply === true} fallback={<LoadingPage />} />
     </Suspense>
   ), { name: 'StatusThreadPage' });
 }
