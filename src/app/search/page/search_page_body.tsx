@@ -19,7 +19,10 @@ function SearchInputProvider(props: { children: ReactNode }): ReactNode {
   return <ValueProvider token={ISearchInputBloc} value={bloc.searchInputBloc}>{props.children}</ValueProvider>;
 }
 
-/** The search page with its states; everything goes with it but the stored recent searches. `fallback` shows while a part of the page loads, its states kept. */
+/**
+ * The search page with its states; everything goes with it but the stored recent searches.
+ * `fallback` shows while a part of the page loads, its states kept.
+ */
 export function SearchPageBody(props: { startTab: SearchTab; fallback: ReactNode }): ReactNode {
   return (
     <DisposableProvider token={ISearchBloc} create={(locator) => SearchBloc.createFromContext(locator, props.startTab)}>
