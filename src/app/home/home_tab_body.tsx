@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { filter } from 'rxjs';
 import { firstScreen } from '../../lifecycle/first_screen';
 import { DisposableProvider } from '../../provider/disposable_provider';
+import { lazyPage } from '../navigation/lazy_page';
 import type { ServiceLocator } from '../../provider/service_scope';
 import { IChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc';
 import { ChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc_impl';
@@ -22,19 +23,19 @@ import { TimelinesHomeTabPage } from './tab/timelines/timelines_home_tab_page';
 
 // The pages of the tabs off the first screen load when their tab is first chosen,
 // or once the first screen is drawn, so that a tap finds them loaded.
-const loadAccountPage = () => import('./tab/account/account_home_tab_page');
-const loadNotificationsPage = () => import('./tab/notifications/notifications_home_tab_page');
-const loadChatsPage = () => import('./tab/chats/chat_messages_home_tab_page');
-const loadConversationsPage = () => import('./tab/conversations/conversation_messages_home_tab_page');
-const AccountHomeTabPage = lazy(() => loadAccountPage().then((module) => ({ default: module.AccountHomeTabPage })));
-const NotificationsHomeTabPage = lazy(() => loadNotificationsPage()
-  .then((module) => ({ default: module.NotificationsHomeTabPage })));
-const ChatMessagesHomeTabPage = lazy(() => loadChatsPage().then((module) => ({ default: module.ChatMessagesHomeTabPage })));
-const ConversationMessagesHomeTabPage = lazy(() => loadConversationsPage()
-  .then((module) => ({ default: module.ConversationMessagesHomeTabPage })));
+const AccountHomeTabPage = lazyPage(() => import('./tab/account/account_home_tab_page')
+  .then((module) => module.AccountHomeTabPage));
+const NotificationsHomeTabPage = lazyPage(() => import('./tab/notifications/notifications_home_tab_page')
+  .then((module) => module.NotificationsHomeTabPage));
+const ChatMessagesHomeTabPage = lazyPage(() => import('./tab/chats/chat_messages_home_tab_page')
+  .then((module) => module.ChatMessagesHomeTabPage));
+const ConversationMessagesHomeTabPage = lazyPage(() => import('./tab/conversations/conversation_messages_home_tab_page')
+  .then((module) => module.ConversationMessagesHomeTabPage));
 
 function preloadTabPages(): void {
-  for (const load of [loadNotificationsPage, loadChatsPage, loadConversationsPage, loadAccountPage]) load().catch(() => {});
+  for (const page of [NotificationsHomeTabPage, ChatMessagesHomeTabPage, ConversationMessagesHomeTabPage, AccountHomeTabPage]) {
+    page.preload();
+  }
 }
 
 /** A tab state that scrolls back to the top whenever its tab is chosen again. */
@@ -64,7 +65,7 @@ function MessagesHomeTabBody(): ReactNode {
     return (
       <DisposableProvider key="chats" token={IChatMessagesHomeTabBloc} create={createChatMessagesHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={IChatMessagesHomeTabBloc}>
-          <Suspense fallback={null}><ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" /></Suspense>
+          <ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" fallback={null} />
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );
@@ -72,7 +73,7 @@ function MessagesHomeTabBody(): ReactNode {
   return (
     <DisposableProvider key="conversations" token={IConversationMessagesHomeTabBloc} create={createConversationMessagesHomeTabBloc}>
       <HomeTabBlocOfTypeProxyProvider token={IConversationMessagesHomeTabBloc}>
-        <Suspense fallback={null}><ConversationMessagesHomeTabPage /></Suspense>
+        <ConversationMessagesHomeTabPage fallback={null} />
       </HomeTabBlocOfTypeProxyProvider>
     </DisposableProvider>
   );
@@ -94,7 +95,7 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
     return (
       <DisposableProvider token={INotificationsHomeTabBloc} create={createNotificationsHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={INotificationsHomeTabBloc}>
-          <Suspense fallback={null}><NotificationsHomeTabPage /></Suspense>
+          <NotificationsHomeTabPage fallback={null} />
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );
@@ -103,7 +104,7 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
   return (
     <DisposableProvider token={IAccountHomeTabBloc} create={createAccountHomeTabBloc}>
       <HomeTabBlocOfTypeProxyProvider token={IAccountHomeTabBloc}>
-        <Suspense fallback={null}><AccountHomeTabPage key="AccountHomeTabPage" /></Suspense>
+        <AccountHomeTabPage key="AccountHomeTabPage" fallback={null} />
       </HomeTabBlocOfTypeProxyProvider>
     </DisposableProvider>
   );

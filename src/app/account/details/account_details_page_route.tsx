@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../navigation/lazy_page';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
@@ -6,8 +7,7 @@ import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import type { IAccount } from '../account_model';
 
 // The page, its state, its header views and its status list load when an account is first opened.
-const AccountDetailsPageBody = lazy(() => import('./account_details_page_body')
-  .then((module) => ({ default: module.AccountDetailsPageBody })));
+const AccountDetailsPageBody = lazyPage(() => import('./account_details_page_body').then((module) => module.AccountDetailsPageBody));
 
 function LoadingPage(): ReactNode {
   return (
@@ -20,7 +20,7 @@ function LoadingPage(): ReactNode {
 /** The route of an account's page, kept mounted while covered. */
 export function createAccountDetailsPageRoute(account: IAccount): ZantiRoute {
   return pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}><AccountDetailsPageBody account={account} fallback={<LoadingPage />} /></Suspense>
+    <AccountDetailsPageBody account={account} fallback={<LoadingPage />} />
   ), { name: 'AccountDetailsPage' });
 }
 

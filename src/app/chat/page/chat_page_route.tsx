@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../navigation/lazy_page';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
 import type { IChat } from '../chat_model';
@@ -7,7 +8,7 @@ import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './chat_page.module.css';
 
 // The page, its states and its message views load when a chat is first opened.
-const ChatPageBody = lazy(() => import('./chat_page_body').then((module) => ({ default: module.ChatPageBody })));
+const ChatPageBody = lazyPage(() => import('./chat_page_body').then((module) => module.ChatPageBody));
 
 function LoadingPage(): ReactNode {
   return <div className={subPageStyles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
@@ -16,7 +17,7 @@ function LoadingPage(): ReactNode {
 /** The route of a chat's page, kept mounted while covered. */
 export function createChatPageRoute(chat: IChat): ZantiRoute {
   return pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}><ChatPageBody chat={chat} fallback={<LoadingPage />} /></Suspense>
+    <ChatPageBody chat={chat} fallback={<LoadingPage />} />
   ), { name: 'ChatPage' });
 }
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../navigation/lazy_page';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute } from '../../navigation/zanti_route';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
@@ -7,7 +8,7 @@ import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './search_page.module.css';
 
 // The page, its states and its views load when search is first opened.
-const SearchPageBody = lazy(() => import('./search_page_body').then((module) => ({ default: module.SearchPageBody })));
+const SearchPageBody = lazyPage(() => import('./search_page_body').then((module) => module.SearchPageBody));
 
 function LoadingPage(): ReactNode {
   return <div className={subPageStyles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;
@@ -17,6 +18,6 @@ function LoadingPage(): ReactNode {
 export function goToSearchPage(navigator: NavigatorState, args: { startTab?: SearchTab } = {}): Promise<void> {
   const startTab = args.startTab ?? SearchTab.all;
   return navigator.push(pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}><SearchPageBody startTab={startTab} fallback={<LoadingPage />} /></Suspense>
+    <SearchPageBody startTab={startTab} fallback={<LoadingPage />} />
   ), { name: 'SearchPage' })).then(() => undefined);
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../navigation/lazy_page';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../../navigation/zanti_route';
 import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
@@ -6,7 +7,7 @@ import { reblogOrOriginal, type IStatus } from '../status_model';
 import styles from './status_thread_widgets.module.css';
 
 // The page, its states and its views load when a thread is first opened.
-const StatusThreadPageBody = lazy(() => import('./status_thread_page_body').then((module) => ({ default: module.StatusThreadPageBody })));
+const StatusThreadPageBody = lazyPage(() => import('./status_thread_page_body').then((module) => module.StatusThreadPageBody));
 
 function LoadingPage(): ReactNode {
   return <div className={styles.page}><div className={styles.empty}><ZantiCircularProgressIndicator size={30} /></div></div>;
@@ -24,9 +25,7 @@ export interface StatusThreadPageOptions {
 export function createStatusThreadPageRoute(shown: IStatus, options: StatusThreadPageOptions = {}): ZantiRoute {
   const status = reblogOrOriginal(shown);
   return pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}>
-      <StatusThreadPageBody status={status} focusReply={options.focusReply === true} fallback={<LoadingPage />} />
-    </Suspense>
+    <StatusThreadPageBody status={status} focusReply={options.focusReply === true} fallback={<LoadingPage />} />
   ), { name: 'StatusThreadPage' });
 }
 /** Opens the thread of a status over the current page, which keeps its state. */
