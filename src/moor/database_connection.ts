@@ -26,11 +26,11 @@
  * LIKE patterns go through like_pattern.ts. The engine is opened, and the schema
  * created or upgraded, by the first statement.
  */
-import { sql as rawSql, type Kysely } from 'kysely';
+import { sql as rawSql } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { ColumnDeclarations } from './column';
 import { CustomSelectStatement } from './custom_select_statement';
-import { createKysely } from './kysely_dialect';
+import { createKysely, type QueryBuilders } from './kysely_dialect';
 import { SelectStatement, type AnyTable, type DynamicTables } from './select_statement';
 import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';
@@ -82,7 +82,7 @@ export class BatchBuilder {
 
 export class DatabaseConnection implements StatementRunner {
   /** The typed query builder; compile with it and run through this connection. */
-  readonly kysely: Kysely<DynamicTables>;
+  readonly kysely: QueryBuilders<DynamicTables>;
   private readonly notifier = new TableUpdateNotifier();
   private readonly watches: WatchedQueryRegistry;
   private readonly insertSql = new Map<string, string>();

@@ -1,11 +1,11 @@
 import {
   CompiledQuery,
-  Kysely,
+  DefaultConnectionProvider,
+  DefaultQueryExecutor,
+  QueryCreator,
   SqliteAdapter,
-  SqliteIntrospector,
   SqliteQueryCompiler,
   type DatabaseConnection as KyselyConnection,
-  type Dialect,
   type Driver,
   type QueryResult,
 } from 'kysely';
@@ -14,6 +14,11 @@ import type { ISqliteDriver, SqlValue } from './sqlite_driver';
 // Kysely over our driver. The query layer compiles with it and runs the compiled
 // statements itself (so it knows which tables a statement reads or writes);
 // running through Kysely directly works too, but bypasses the watched queries.
+// Only Kysely's query builders are used: without its `Kysely` class (schema
+// builders, introspection, transactions) a third of its code stays out of the app.
+
+/** The query builders over the tables `T`. */
+export type QueryBuilders<T> = QueryCreator<T>;
 
 class OurKyselyConnection implements KyselyConnection {
   constructor(private readonly run: () => Promise<ISqliteDriver>) {}
@@ -60,12 +65,8 @@ class OurKyselyDriver implements Driver {
   async destroy(): Promise<void> {}
 }
 
-export function createKysely<T>(ready: () => Promise<ISqliteDriver>): Kysely<T> {
-  const dialect: Dialect = {
-    createAdapter: () => new SqliteAdapter(),
-    createDriver: () => new OurKyselyDriver(ready),
-    createIntrospector: (db) => new SqliteIntrospector(db),
-    createQueryCompiler: () => new SqliteQueryCompiler(),
-  };
-  return new Kysely<T>({ dialect });
+export function createKysely<T>(ready: () => Promise<ISqliteDriver>): QueryBuilders<T> {
+  const executor = new DefaultQueryExecutor(
+    new SqliteQueryCompiler(), new SqliteAdapter(), new DefaultConnectionProvider(new OurKyselyDriver(ready)));
+  return new QueryCreator<T>({ executor });
 }

@@ -1,4 +1,5 @@
-import { sql, type Kysely, type SqlBool } from 'kysely';
+import { sql, type SqlBool } from 'kysely';
+import type { QueryBuilders } from './kysely_dialect';
 import type { ColumnDeclarations } from './column';
 import type { OrderingTerm } from './remote_id';
 import { JoinedSelectStatement, SelectStatement, type AnyTable, type DynamicTables, type Join } from './select_statement';
@@ -30,7 +31,7 @@ export class PageFirstSelectStatement<R> extends SelectStatement<R> {
 
   constructor(
     runner: StatementRunner,
-    private readonly builder: Kysely<DynamicTables>,
+    private readonly builder: QueryBuilders<DynamicTables>,
     table: TableDescriptor<ColumnDeclarations, R>,
   ) {
     super(runner, builder, table);
@@ -65,7 +66,7 @@ class PageFirstJoinedSelectStatement extends JoinedSelectStatement {
 
   constructor(
     runner: StatementRunner,
-    private readonly builder: Kysely<DynamicTables>,
+    private readonly builder: QueryBuilders<DynamicTables>,
     table: AnyTable,
     joins: readonly Join[],
     private readonly page: PageParts,

@@ -1,4 +1,5 @@
-import { sql, type DynamicReferenceBuilder, type Expression, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { sql, type DynamicReferenceBuilder, type Expression, type SelectQueryBuilder } from 'kysely';
+import type { QueryBuilders } from './kysely_dialect';
 import type { ColumnDeclarations } from './column';
 import { OrderingMode, RemoteIdBound, RemoteIdEquality, compareRemoteIds, type OrderingTerm } from './remote_id';
 import type { Condition } from './sql_expression';
@@ -240,7 +241,7 @@ export class SelectStatement<R> extends BaseSelect<R> {
 
   constructor(
     protected readonly runner: StatementRunner,
-    private readonly kysely: Kysely<DynamicTables>,
+    private readonly kysely: QueryBuilders<DynamicTables>,
     readonly table: TableDescriptor<ColumnDeclarations, R>,
   ) {
     super();
@@ -309,7 +310,7 @@ export class JoinedSelectStatement extends BaseSelect<TypedResult> {
 
   constructor(
     protected readonly runner: StatementRunner,
-    private readonly kysely: Kysely<DynamicTables>,
+    private readonly kysely: QueryBuilders<DynamicTables>,
     readonly table: AnyTable,
     readonly joins: readonly Join[],
     protected readonly parts: SelectParts,

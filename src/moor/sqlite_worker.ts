@@ -5,7 +5,8 @@ import { SqliteWorkerHost } from './sqlite_worker_host';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 
 // The tab's SQLite worker: the engine on the OPFS SAH-pool file system. Only one
-// tab can hold the pool; another one gets a "busy" answer, never a wait.
+// tab can hold the pool; another one gets a "busy" answer, never a wait. A
+// browser without the private file system gets in-memory databases instead.
 
 // Each database needs its file and its write-ahead log; room for several accounts.
 const initialPoolCapacity = 24;
@@ -16,6 +17,7 @@ interface WorkerScope {
   postMessage(message: SqliteWorkerResponse): void;
 }
 const scope = self as unknown as WorkerScope;
+const privateStorage = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 let pool: Promise<SAHPoolUtil> | undefined;
 let poolFailed = false;
 
@@ -51,11 +53,12 @@ function enableWriteAheadLog(connection: SqliteEngineConnection): void {
 
 async function prepare(storage: boolean): Promise<void> {
   await loadSqliteModule();
-  if (storage) await (pool ?? installPool());
+  if (storage && privateStorage) await (pool ?? installPool());
 }
 
 const host = new SqliteWorkerHost(async (fileName) => {
   const sqlite3 = await loadSqliteModule();
+  if (!privateStorage) return new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
   const util = await (pool ?? installPool());
   if (util.getCapacity() - util.getFileCount() < freeSlotsPerOpen) {
     await util.reserveMinimumCapacity(util.getFileCount() + freeSlotsPerOpen);

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
 import { DatabaseConnection } from '../../moor/database_connection';
+import type { QueryBuilders } from '../../moor/kysely_dialect';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
 import { TableDescriptor } from '../../moor/table_descriptor';
 import { DbAccountFollowers, type $DbAccountFollowersTable } from '../account/database/account_followers_database_model';
@@ -69,8 +69,8 @@ export class AppDatabase {
   }
 
   /** The typed query builder over every table (compile with it; run through `connection`). */
-  get kysely(): Kysely<AppDatabaseTables> {
-    return this.connection.kysely as unknown as Kysely<AppDatabaseTables>;
+  get kysely(): QueryBuilders<AppDatabaseTables> {
+    return this.connection.kysely as unknown as QueryBuilders<AppDatabaseTables>;
   }
 
   /** The value made by `create` on the first call with `key`, the same one afterwards. */

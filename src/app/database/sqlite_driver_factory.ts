@@ -4,14 +4,9 @@ import type { ISqliteDriver } from '../../moor/sqlite_driver';
 /** Makes the driver of one database file. */
 export type SqliteDriverFactory = (fileName: string) => ISqliteDriver;
 
-/** Whether this page can keep files in the origin's private storage from a worker. */
-function hasPrivateStorage(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof Worker !== 'undefined' &&
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function'
-  );
+/** Whether this is a page that can start the SQLite worker (not Node). */
+function hasWorker(): boolean {
+  return typeof window !== 'undefined' && typeof Worker !== 'undefined';
 }
 
 let workerDriver: Promise<typeof import('../../moor/worker_sqlite_driver')> | undefined;
@@ -34,7 +29,7 @@ function loadWorkerDriver(): Promise<typeof import('../../moor/worker_sqlite_dri
  * serves the accounts) lets it take the storage pool as well.
  */
 export function preparePlatformSqlite(options: { holdsCache: boolean }): void {
-  if (!hasPrivateStorage()) return;
+  if (!hasWorker()) return;
   loadWorkerDriver().then((m) => m.prepareSqliteWorker({ storage: options.holdsCache }), () => {});
 }
 
@@ -47,13 +42,13 @@ export async function releasePlatformSqlite(): Promise<void> {
 }
 
 /**
- * In a page: the file in the origin's private storage, served by the tab's
- * SQLite worker. Without that storage (Node, or a browser that lacks it): an
- * in-memory database, so the app still runs, without keeping its cache.
+ * In a page: the file served by the tab's SQLite worker, in the origin's private
+ * storage (a browser that lacks it gets an in-memory database from the worker,
+ * so the app still runs without keeping its cache). The engine ships once, in
+ * the worker. Node has no page: its callers give their own driver.
  */
-export const platformSqliteDriverFactory: SqliteDriverFactory = (fileName) => {
-  if (hasPrivateStorage()) {
-    return new LazySqliteDriver(() => loadWorkerDriver().then((m) => new m.WorkerSqliteDriver(fileName)));
-  }
-  return new LazySqliteDriver(() => import('../../moor/memory_sqlite_driver').then((m) => new m.MemorySqliteDriver()));
-};
+export const platformSqliteDriverFactory: SqliteDriverFactory = (fileName) =>
+  new LazySqliteDriver(() => {
+    if (!hasWorker()) return Promise.reject(new Error('No SQLite worker outside a page'));
+    return loadWorkerDriver().then((m) => new m.WorkerSqliteDriver(fileName));
+  });

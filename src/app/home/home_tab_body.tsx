@@ -1,13 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { filter } from 'rxjs';
+import { firstScreen } from '../../lifecycle/first_screen';
 import { DisposableProvider } from '../../provider/disposable_provider';
+import { lazyPage } from '../navigation/lazy_page';
 import type { ServiceLocator } from '../../provider/service_scope';
 import { IChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc';
 import { ChatMessagesHomeTabBloc } from './tab/chats/chat_messages_home_tab_bloc_impl';
-import { ChatMessagesHomeTabPage } from './tab/chats/chat_messages_home_tab_page';
 import { IConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc';
 import { ConversationMessagesHomeTabBloc } from './tab/conversations/conversation_messages_home_tab_bloc_impl';
-import { ConversationMessagesHomeTabPage } from './tab/conversations/conversation_messages_home_tab_page';
 import { useIsNewChatsEnabled } from './use_is_new_chats_enabled';
 import { IHomeBloc } from './home_bloc';
 import { HomeTab } from './home_tab';
@@ -15,16 +15,28 @@ import { HomeTabBlocOfTypeProxyProvider } from './tab/home_tab_bloc_proxy_provid
 import { HomeTabBloc } from './tab/home_tab_bloc_impl';
 import { INotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc';
 import { NotificationsHomeTabBloc } from './tab/notifications/notifications_home_tab_bloc_impl';
-import { NotificationsHomeTabPage } from './tab/notifications/notifications_home_tab_page';
 import { IAccountHomeTabBloc } from './tab/account/account_home_tab_bloc';
 import { AccountHomeTabBloc } from './tab/account/account_home_tab_bloc_impl';
 import { ITimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc';
 import { TimelinesHomeTabBloc } from './tab/timelines/timelines_home_tab_bloc_impl';
 import { TimelinesHomeTabPage } from './tab/timelines/timelines_home_tab_page';
 
-// The account tab's page and its views load when the tab is first chosen.
-const AccountHomeTabPage = lazy(() => import('./tab/account/account_home_tab_page')
-  .then((module) => ({ default: module.AccountHomeTabPage })));
+// The pages of the tabs off the first screen load when their tab is first chosen,
+// or once the first screen is drawn, so that a tap finds them loaded.
+const AccountHomeTabPage = lazyPage(() => import('./tab/account/account_home_tab_page')
+  .then((module) => module.AccountHomeTabPage));
+const NotificationsHomeTabPage = lazyPage(() => import('./tab/notifications/notifications_home_tab_page')
+  .then((module) => module.NotificationsHomeTabPage));
+const ChatMessagesHomeTabPage = lazyPage(() => import('./tab/chats/chat_messages_home_tab_page')
+  .then((module) => module.ChatMessagesHomeTabPage));
+const ConversationMessagesHomeTabPage = lazyPage(() => import('./tab/conversations/conversation_messages_home_tab_page')
+  .then((module) => module.ConversationMessagesHomeTabPage));
+
+function preloadTabPages(): void {
+  for (const page of [NotificationsHomeTabPage, ChatMessagesHomeTabPage, ConversationMessagesHomeTabPage, AccountHomeTabPage]) {
+    page.preload();
+  }
+}
 
 /** A tab state that scrolls back to the top whenever its tab is chosen again. */
 function scrollingToTopOnReselect<T extends HomeTabBloc>(locator: ServiceLocator, tab: HomeTab, bloc: T): T {
@@ -53,7 +65,7 @@ function MessagesHomeTabBody(): ReactNode {
     return (
       <DisposableProvider key="chats" token={IChatMessagesHomeTabBloc} create={createChatMessagesHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={IChatMessagesHomeTabBloc}>
-          <ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" />
+          <ChatMessagesHomeTabPage key="ChatMessagesHomeTabPage" fallback={null} />
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );
@@ -61,7 +73,7 @@ function MessagesHomeTabBody(): ReactNode {
   return (
     <DisposableProvider key="conversations" token={IConversationMessagesHomeTabBloc} create={createConversationMessagesHomeTabBloc}>
       <HomeTabBlocOfTypeProxyProvider token={IConversationMessagesHomeTabBloc}>
-        <ConversationMessagesHomeTabPage />
+        <ConversationMessagesHomeTabPage fallback={null} />
       </HomeTabBlocOfTypeProxyProvider>
     </DisposableProvider>
   );
@@ -69,6 +81,7 @@ function MessagesHomeTabBody(): ReactNode {
 
 /** The selected tab's page with the state made for it; choosing another tab releases both. */
 export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
+  useEffect(() => firstScreen.whenLetGo(preloadTabPages), []);
   if (props.tab === HomeTab.timelines) {
     return (
       <DisposableProvider token={ITimelinesHomeTabBloc} create={createTimelinesHomeTabBloc}>
@@ -82,7 +95,7 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
     return (
       <DisposableProvider token={INotificationsHomeTabBloc} create={createNotificationsHomeTabBloc}>
         <HomeTabBlocOfTypeProxyProvider token={INotificationsHomeTabBloc}>
-          <NotificationsHomeTabPage />
+          <NotificationsHomeTabPage fallback={null} />
         </HomeTabBlocOfTypeProxyProvider>
       </DisposableProvider>
     );
@@ -91,7 +104,7 @@ export function HomeTabBody(props: { tab: HomeTab }): ReactNode {
   return (
     <DisposableProvider token={IAccountHomeTabBloc} create={createAccountHomeTabBloc}>
       <HomeTabBlocOfTypeProxyProvider token={IAccountHomeTabBloc}>
-        <Suspense fallback={null}><AccountHomeTabPage key="AccountHomeTabPage" /></Suspense>
+        <AccountHomeTabPage key="AccountHomeTabPage" fallback={null} />
       </HomeTabBlocOfTypeProxyProvider>
     </DisposableProvider>
   );

@@ -32,7 +32,6 @@ import { IFcmPushService } from '../push/fcm/fcm_push_service';
 import { IPushHandlerBloc } from '../push/handler/push_handler_bloc';
 import { IPushRelayService } from '../push/relay/push_relay_service';
 import { SplashPage } from '../splash/splash_page';
-import { logoutCurrentInstance } from '../auth/host/logout_current_instance';
 import { IDatabaseService } from '../database/app_database_service';
 import { releasePlatformSqlite } from '../database/sqlite_driver_factory';
 import type { RunApp } from './app_runner';
@@ -55,6 +54,10 @@ const accountPreviewOptions: MediaAttachmentPreviewPageOptions = {
 
 /** Signs the current account out (revoking its token on its server). */
 export type LogoutCurrentInstance = (locator: ServiceLocator) => Promise<void>;
+
+// The sign-in host's code loads at the first sign-out.
+const logoutCurrentInstance: LogoutCurrentInstance = (locator) =>
+  import('../auth/host/logout_current_instance').then((module) => module.logoutCurrentInstance(locator));
 
 export type CurrentAuthInstanceContextFactory = (
   appContextBloc: IAppContextBloc,

@@ -2,7 +2,6 @@ import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IConnectionService } from '../../connection/connection_service';
 import type { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
 import type { FetchFunction } from '../../rest/rest_service_impl';
-import { AuthHostBloc } from '../auth/host/auth_host_bloc_impl';
 import { clearStartLinkFromAddressBar, readStartRedirectLink } from '../auth/host/browser/start_link';
 import type { OAuthClientSettings } from '../auth/host/oauth_client_settings';
 import { findPendingSignInBaseUrl } from '../auth/host/pending/pending_sign_in_store';
@@ -59,6 +58,8 @@ export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkI
       log.finest('the start link answers no open sign-in');
       return;
     }
+    // The sign-in code loads only for a link that answers an open sign-in.
+    const { AuthHostBloc } = await import('../auth/host/auth_host_bloc_impl');
     const authHostBloc = new AuthHostBloc({
       instanceBaseUrl,
       preferencesService: this.preferencesService,
