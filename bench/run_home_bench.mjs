@@ -77,17 +77,31 @@ function pageProbe() {
     });
   });
   joinObserver.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  // A row a person sees: laid out in the viewport, not hidden, not under the splash.
+  const rowSeen = () => [...document.querySelectorAll('[data-testid="status-list-item"]')].slice(0, 5).some((row) => {
+    const r = row.getBoundingClientRect();
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, innerHeight);
+    if (bottom <= top || r.width === 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+    return hit !== null && row.contains(hit);
+  });
   const observer = new MutationObserver(() => {
     if (probe.firstRowInserted !== null || !document.querySelector('[data-testid="status-list-item"]')) return;
     probe.firstRowInserted = performance.now();
     observer.disconnect();
-    // The frame that draws it starts at the next animation frame.
-    requestAnimationFrame(() => {
+    // The frame that draws it starts at an animation frame: the first one that finds it seen.
+    const drawnYet = () => {
+      if (!rowSeen()) {
+        requestAnimationFrame(drawnYet);
+        return;
+      }
       probe.firstRowDrawn = performance.now();
       requestIdleCallback(() => {
         probe.interactive = performance.now();
       });
-    });
+    };
+    requestAnimationFrame(drawnYet);
   });
   observer.observe(document, { childList: true, subtree: true });
 }

@@ -24,6 +24,8 @@ export class FirstScreen {
   private releasing = false;
   private deadline: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+  private offstageBuilds = 0;
+  private drawnOffstage = false;
 
   get isHeld(): boolean {
     return this.held;
@@ -40,8 +42,31 @@ export class FirstScreen {
   /** A list has put its first rows (or its empty text) on screen; the held work follows its frame. */
   drawn(): void {
     if (!this.held || this.releasing) return;
+    if (this.offstageBuilds > 0) {
+      this.drawnOffstage = true;
+      return;
+    }
     this.releasing = true;
     afterNextFrame(() => this.release());
+  }
+
+  /**
+   * The lists drawn from now on are out of sight (built behind the splash):
+   * their rows count as drawn once `shown` is called. `dropped` ends the hold
+   * for a build that is never shown.
+   */
+  buildOffstage(): { shown(): void; dropped(): void } {
+    this.offstageBuilds++;
+    let ended = false;
+    const end = (shown: boolean): void => {
+      if (ended) return;
+      ended = true;
+      this.offstageBuilds--;
+      const drawn = this.drawnOffstage && shown;
+      if (this.offstageBuilds === 0) this.drawnOffstage = false;
+      if (drawn) this.drawn();
+    };
+    return { shown: () => end(true), dropped: () => end(false) };
   }
 
   /** Told when held work is let go; gives the undo. */

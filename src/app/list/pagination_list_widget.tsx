@@ -6,6 +6,7 @@ import { useServiceLocator, type ServiceLocator } from '../../provider/service_s
 import { useBlocValue } from '../../provider/use_bloc_value';
 import type { AttachableScrollSource } from '../../ui/scroll/attachable_scroll_source';
 import { firstScreen } from '../../lifecycle/first_screen';
+import { IOffstageScreen, whenScreenShown, type OffstageScreen } from '../../lifecycle/offstage_screen';
 import { Logger } from '../logging/logger';
 import { ZantiPaginationListLoadingErrorNotificationOverlayBuilderWidget } from './error/zanti_pagination_list_loading_error_notification_overlay_builder_widget';
 import styles from './pagination_list_widget.module.css';
@@ -45,7 +46,7 @@ export function PaginationListWidget<T>(props: PaginationListWidgetProps<T>): Re
   const locator = useServiceLocator();
   const paginationListBloc = props.retrievePaginationListBloc(locator);
   log.finest(`build paginationListBloc.isRefreshedAtLeastOnce=${paginationListBloc.refreshState}`);
-  useFirstRefresh(() => props.retrievePaginationListBloc(locator), paginationListBloc);
+  useFirstRefresh(() => props.retrievePaginationListBloc(locator), paginationListBloc, locator.find(IOffstageScreen));
   return (
     <div className={styles.list}>
       <ZantiPaginationListLoadingErrorNotificationOverlayBuilderWidget paginationListBloc={paginationListBloc} />
@@ -58,10 +59,12 @@ export function PaginationListWidget<T>(props: PaginationListWidgetProps<T>): Re
  * Every commit that finds the list not loaded schedules one check a second
  * later; the check refreshes unless a refresh is under way or done by then,
  * so several checks give one refresh. A view gone by then checks nothing.
+ * Built out of sight, the list counts its second from when it shows.
  */
 function useFirstRefresh<T>(
   retrieve: () => IPaginationListBloc<PaginationPage<T>, T>,
   paginationListBloc: IPaginationListBloc<PaginationPage<T>, T>,
+  offstageScreen: OffstageScreen | undefined,
 ): void {
   const latest = useRef(retrieve);
   const mounted = useRef(false);
@@ -76,7 +79,7 @@ function useFirstRefresh<T>(
   }, []);
   useEffect(() => {
     if (paginationListBloc.refreshState === PaginationListLoadingState.loaded) return;
-    setTimeout(() => {
+    return whenScreenShown(offstageScreen, () => setTimeout(() => {
       log.finest('initState delayed');
       if (!mounted.current) return;
       const bloc = latest.current();
@@ -84,7 +87,7 @@ function useFirstRefresh<T>(
       const state = bloc.refreshState;
       if (state === PaginationListLoadingState.loading || state === PaginationListLoadingState.loaded) return;
       bloc.refreshWithController().catch((error: unknown) => log.warning('first refresh failed', error));
-    }, firstRefreshDelayMs);
+    }, firstRefreshDelayMs));
   });
 }
 

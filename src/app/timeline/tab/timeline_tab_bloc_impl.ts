@@ -1,6 +1,7 @@
 import { distinctUntilChanged, skip } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
 import { firstScreen } from '../../../lifecycle/first_screen';
+import { whenScreenShown } from '../../../lifecycle/offstage_screen';
 import { Logger } from '../../logging/logger';
 import { StatusCachedPaginationBloc } from '../../status/pagination/status_cached_pagination_bloc_impl';
 import { StatusCachedPaginationListWithNewItemsBloc } from '../../status/pagination/status_cached_pagination_list_with_new_items_bloc_impl';
@@ -74,8 +75,9 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
         this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
         this.addDisposable({ disposable: handler });
       };
-      // A tab out of sight at a cold start opens its socket after the first rows.
-      if (timelineTab === TimelineTab.home) start();
+      // A tab out of sight at a cold start opens its socket after the first rows;
+      // the home timeline's, once its screen shows (it may be built behind the splash).
+      if (timelineTab === TimelineTab.home) this.addDisposable({ custom: whenScreenShown(services.offstageScreen, start) });
       else this.addDisposable({ custom: firstScreen.whenLetGo(start) });
     }
   }

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { OffstageScreen } from '../../../lifecycle/offstage_screen';
 import type { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
 import type { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
 import type { IMyAccountBloc } from '../../account/my/my_account_bloc';
@@ -23,4 +24,6 @@ export interface TimelineTabServices {
   readonly myAccountBloc: Pick<IMyAccountBloc, 'checkIsStatusFromMe'>;
   /** Accounts muted or blocked now: their statuses leave the shown tabs at once. */
   readonly hiddenStatusesAccountRemoteIdStream: Observable<string>;
+  /** The screen the tabs are built for, when it is built out of sight first. */
+  readonly offstageScreen?: OffstageScreen;
 }

@@ -5,6 +5,7 @@ import type { ICachedPaginationListWithNewItemsBloc } from '../../../pagination/
 import { IPleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service';
 import { IPleromaWebSocketsService } from '../../../pleroma/websockets/pleroma_websockets_service';
 import type { ServiceLocator } from '../../../provider/service_scope';
+import { IOffstageScreen } from '../../../lifecycle/offstage_screen';
 import { IMyAccountBloc } from '../../account/my/my_account_bloc';
 import { IMyAccountSettingsBloc } from '../../account/my/settings/my_account_settings_bloc';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
@@ -52,6 +53,7 @@ export class TimelineTabsBloc extends DisposableOwner implements ITimelineTabsBl
       chatNewMessagesHandlerBloc: locator.get(IChatNewMessagesHandlerBloc),
       myAccountBloc: locator.get(IMyAccountBloc),
       hiddenStatusesAccountRemoteIdStream: locator.get(IAccountRepository).hiddenStatusesAccountRemoteIdStream,
+      offstageScreen: locator.find(IOffstageScreen),
     }, locator.get(IMyAccountSettingsBloc));
   }
 

@@ -1,9 +1,24 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { cssColor } from '../theme/zanti_colors';
 import type { TabController } from './tab_controller';
 import type { PaintedBubble, TextDirection, ZantiTabIndicator } from './zanti_tab_indicator';
 import styles from './zanti_tab_bar.module.css';
+
+function sameBubble(a: PaintedBubble, b: PaintedBubble): boolean {
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height
+    && a.radius === b.radius && a.color === b.color;
+}
+
+/** Scrolls the row so that the selected label sits in its middle (as far as the row goes). */
+function scrollToCentre(bar: HTMLElement, label: HTMLElement, smooth: boolean): void {
+  const labelLeft = label.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
+  const centre = labelLeft + label.offsetWidth / 2 - bar.clientWidth / 2;
+  const left = Math.max(0, Math.min(centre, bar.scrollWidth - bar.clientWidth));
+  if (Math.abs(bar.scrollLeft - left) < 1) return;
+  bar.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+}
 
 /**
  * The scrollable tab row: one cell per tab with 8 of label padding at each
@@ -25,35 +40,32 @@ export function ZantiTabBar(props: {
   const [bubble, setBubble] = useState<PaintedBubble | null>(null);
   const placed = useRef(false);
 
+  // Measured where layout has just run (the resize observer's turn, before the
+  // frame is painted), never forcing a layout in the middle of a render.
   useLayoutEffect(() => {
+    const bar = barRef.current;
     const track = trackRef.current;
-    if (track === null) return;
+    if (bar === null || track === null) return;
     const painter = indicator.createBoxPainter();
+    let centred = false;
     const place = (): void => {
       const label = labelRefs.current[index];
       if (!label) return;
       const textDirection: TextDirection = getComputedStyle(track).direction === 'rtl' ? 'rtl' : 'ltr';
       const x = label.getBoundingClientRect().left - track.getBoundingClientRect().left;
-      setBubble(painter.paint({ x, y: 0 }, { width: label.offsetWidth, height: track.clientHeight, textDirection }));
+      const next = painter.paint({ x, y: 0 }, { width: label.offsetWidth, height: track.clientHeight, textDirection });
+      flushSync(() => setBubble((previous) => (previous !== null && sameBubble(previous, next) ? previous : next)));
+      if (centred) return;
+      centred = true;
+      scrollToCentre(bar, label, placed.current);
     };
-    place();
+    // Its first report comes for every observed box; a tab's text grows bolder
+    // once it is selected, which widens it and moves the ones after it.
     const observer = new ResizeObserver(place);
-    // A tab's text grows bolder once it is selected, which widens it and moves the ones after it.
     observer.observe(track);
     for (const label of labelRefs.current) if (label) observer.observe(label);
     return () => observer.disconnect();
   }, [indicator, index, tabs.length]);
-
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    const label = labelRefs.current[index];
-    if (!bar || !label) return;
-    const labelLeft = label.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
-    const centre = labelLeft + label.offsetWidth / 2 - bar.clientWidth / 2;
-    const left = Math.max(0, Math.min(centre, bar.scrollWidth - bar.clientWidth));
-    if (Math.abs(bar.scrollLeft - left) < 1) return;
-    bar.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
-  }, [index]);
 
   useLayoutEffect(() => {
     if (bubble !== null) placed.current = true;

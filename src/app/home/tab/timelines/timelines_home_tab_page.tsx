@@ -30,12 +30,18 @@ import styles from './timelines_home_tab_page.module.css';
 const statusListWithNewItemsToken = cachedPaginationListWithNewItemsBlocToken<CachedPaginationPage<IStatus>, IStatus>(
   cachedPaginationPageTypeName(statusPaginationTypeName), statusPaginationTypeName);
 
-/** The timelines, made with the page; the home timeline's waiting statuses light the bottom bar's dot. */
+/**
+ * The timelines, made with the page; the home timeline's waiting statuses light
+ * the bottom bar's dot. Its first cache page is read at once, while the rest of
+ * the page is built, instead of once its list is on screen.
+ */
 function createTimelineTabsBloc(locator: ServiceLocator): TimelineTabsBloc {
   const bloc = TimelineTabsBloc.createFromContext(locator);
   const homeBloc = locator.get(IHomeBloc);
+  const home = bloc.retrieveTimelineTabPaginationListBloc(TimelineTab.home);
+  home.performAsyncInit().catch(() => {});
   bloc.addDisposable({
-    streamSubscription: bloc.retrieveTimelineTabPaginationListBloc(TimelineTab.home).unmergedNewItemsCountStream
+    streamSubscription: home.unmergedNewItemsCountStream
       .pipe(map((count) => (count ?? 0) > 0))
       .subscribe((unread) => homeBloc.updateTimelinesUnread(unread)),
   });
