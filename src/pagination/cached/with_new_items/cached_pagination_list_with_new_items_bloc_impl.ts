@@ -1,5 +1,6 @@
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, skipWhile, Subscription, type Observable } from 'rxjs';
 import { Logger } from '../../../app/logging/logger';
+import { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
 import { CachedPaginationListBloc } from '../list/cached_pagination_list_bloc_impl';
 import { PaginationListLoadingState } from '../../list/pagination_list_loading_state';
 import type { ICachedPaginationBloc } from '../cached_pagination_bloc';
@@ -72,12 +73,18 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     this.addDisposable({ subject: this.removedSubject });
     this.addDisposable({ custom: () => this.watchSubscription?.unsubscribe() });
     // The watch calls the subclass, whose fields are set only once this
-    // constructor has returned.
+    // constructor has returned. A first page already being read brings the
+    // newest items itself: the watch starts from it rather than beside it.
     queueMicrotask(() => {
       if (this.isDisposed) return;
-      this.addDisposable({
-        streamSubscription: this.newerItemStream.pipe(distinctUntilChanged()).subscribe((item) => this.restartWatch(item)),
-      });
+      const watch = (): void => {
+        if (this.isDisposed) return;
+        this.addDisposable({
+          streamSubscription: this.newerItemStream.pipe(distinctUntilChanged()).subscribe((item) => this.restartWatch(item)),
+        });
+      };
+      if (this.initLoadingState === AsyncInitLoadingState.loading) this.performAsyncInit().then(watch, watch);
+      else watch();
     });
   }
 
