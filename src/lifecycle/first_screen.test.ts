@@ -72,4 +72,31 @@ describe('FirstScreen', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect([later.mock.calls.length, undone.mock.calls.length, values]).toEqual([1, 0, [1, 2]]);
   });
+
+  it('counts rows drawn out of sight only once they show; a build never shown lets go at the deadline', async () => {
+    const screen = new FirstScreen();
+    screen.hold(3_000);
+    const told = vi.fn();
+    screen.subscribe(told);
+    const build = screen.buildOffstage();
+    screen.drawn();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(told).not.toHaveBeenCalled();
+    build.shown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(told).toHaveBeenCalledOnce();
+
+    const dropping = new FirstScreen();
+    dropping.hold(3_000);
+    const droppedTold = vi.fn();
+    dropping.subscribe(droppedTold);
+    const dropped = dropping.buildOffstage();
+    dropping.drawn();
+    dropped.dropped();
+    dropped.shown();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(droppedTold).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_100);
+    expect(droppedTold).toHaveBeenCalledOnce();
+  });
 });
