@@ -131,23 +131,36 @@ async function scrollToEnd(page, quietMs) {
 }
 
 /**
- * A fast fling over the cached list: back to the top, then 3,000 px every 100 ms
- * (in wheel steps of 300 px) until the end; the long tasks meanwhile.
+ * A fast fling over the cached list: back to the top, then the scroller moved from
+ * inside the page at every animation frame, 3,000 px per 100 ms of clock time (a
+ * frame that comes late moves further), for 60,000 px or to the end; the long
+ * tasks meanwhile.
  */
 async function fling(page) {
   await page.evaluate(() => {
     for (const scroller of document.querySelectorAll('[data-testid="nested-scroll-view-scroller"], [data-virtuoso-scroller]')) scroller.scrollTo(0, 0);
   });
   await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
-  const start = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 200; i++) {
-    await page.mouse.wheel(0, 300);
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 10)));
-  }
+  const flung = await page.evaluate(() => new Promise((resolve) => {
+    const pxPerMs = 30;
+    const distance = 60_000;
+    const scroller = [...document.querySelectorAll('[data-testid="nested-scroll-view-scroller"]')].find((e) => e.offsetParent !== null);
+    let start = null;
+    let frames = 0;
+    const step = (now) => {
+      start ??= now;
+      frames++;
+      scroller.scrollTop = Math.min(distance, (now - start) * pxPerMs);
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (scroller.scrollTop >= distance || (atEnd && now > start)) resolve({ start, end: now, px: scroller.scrollTop, frames });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }));
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   const end = await page.evaluate(() => performance.now());
-  const longTasks = (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= start && t.start <= end);
-  return { ms: end - start, longTasks };
+  const longTasks = (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= flung.start && t.start <= end);
+  return { ms: flung.end - flung.start, px: flung.px, frames: flung.frames, longTasks };
 }
 
 /** The join page on a fresh profile, signed out: when its address field was drawn, and what it fetched. */
@@ -326,7 +339,7 @@ try {
   print('P7', 'longest-task-during-scroll', longest.toFixed(0), 'ms', 50);
   const flung = scrolled.fling;
   print('P7', 'longest-task-during-fling', flung.longTasks.reduce((a, t) => Math.max(a, t.duration), 0).toFixed(0), 'ms', 50);
-  note(`P7 fling (3,000 px per 100 ms) took ${(flung.ms / 1000).toFixed(1)} s; ${flung.longTasks.length} long tasks: ${flung.longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);
+  note(`P7 fling moved ${flung.px.toFixed(0)} px in ${(flung.ms / 1000).toFixed(2)} s (${(flung.px / flung.ms * 100).toFixed(0)} px per 100 ms, ${flung.frames} frames); ${flung.longTasks.length} long tasks: ${flung.longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);
 
   print('P8', 'join-form-drawn', median(joinRuns.map((r) => r.drawn)).toFixed(0), 'ms', 300);
   note(`P8 runs (fresh profile, signed out): ${joinRuns.map((r) => r.drawn.toFixed(0)).join(', ')} ms; engine files fetched: ${[...new Set(joinRuns.flatMap((r) => r.engine))].join(', ') || 'none'}`);

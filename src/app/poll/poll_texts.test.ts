@@ -17,6 +17,8 @@ describe('poll option share and percentage', () => {
     ['an option nobody chose', 0, 3, 0, '0%'],
     ['an option without a count', null, 3, 0, '0%'],
     ['two of three', 2, 3, 2 / 3, '67%'],
+    ['one of three', 1, 3, 1 / 3, '33%'],
+    ['a half rounds up', 1, 200, 0.005, '1%'],
     ['all votes', 3, 3, 1, '100%'],
     ['a total below the option is bounded', 5, 0, 0, '0%'],
     ['more votes than the total is bounded', 5, 3, 1, '100%'],

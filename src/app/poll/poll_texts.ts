@@ -3,9 +3,6 @@ import type { IPleromaPollOption } from '../../pleroma/poll/pleroma_poll_option'
 import { tr } from '../localization/text_lookup';
 import { shortRelativeTime } from '../status/created_at/short_relative_time';
 
-// Made at the first percentage shown: a formatter is costly to make, and the app's start need not pay for it.
-let percent: Intl.NumberFormat | undefined;
-
 /** An option's part of all votes, from 0 to 1: 0 while nobody voted, never above the whole. */
 export function pollOptionShare(option: IPleromaPollOption | null, poll: IPleromaPoll): number {
   const votes = option?.votesCount ?? 0;
@@ -14,10 +11,12 @@ export function pollOptionShare(option: IPleromaPollOption | null, poll: IPlerom
   return Math.min(votes / total, 1);
 }
 
-/** The share as a whole percentage, "67%". */
+/**
+ * The share as a whole percentage, "67%". Plain rounding: making a number
+ * formatter costs ~20 ms, a long task in the middle of a scroll.
+ */
 export function pollOptionPercentText(share: number): string {
-  percent ??= new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 });
-  return percent.format(share);
+  return `${Math.round(share * 100)}%`;
 }
 
 export function pollOptionVotesCountText(votesCount: number | null): string {
