@@ -138,7 +138,7 @@ async function scrollToEnd(page, quietMs) {
  */
 async function fling(page) {
   await page.evaluate(() => {
-    for (const scroller of document.querySelectorAll('[data-testid="nested-scroll-view-scroller"], [data-virtuoso-scroller]')) scroller.scrollTo(0, 0);
+    for (const scroller of document.querySelectorAll('[data-testid="nested-scroll-view-scroller"], [data-testid="items-list-scroller"]')) scroller.scrollTo(0, 0);
   });
   await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
   const flung = await page.evaluate(() => new Promise((resolve) => {

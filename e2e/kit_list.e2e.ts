@@ -8,7 +8,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const posts = (page: Page) => page.getByTestId('kit-post');
 const header = (page: Page) => page.getByTestId('list-refresh-header');
-const scroller = (page: Page) => page.getByTestId('kit-timeline-page').getByTestId('virtuoso-scroller');
+const scroller = (page: Page) => page.getByTestId('kit-timeline-page').getByTestId('items-list-scroller');
 
 /** Opens the timeline; it starts offline with nothing cached, so its first refresh fails quietly. */
 async function openTimeline(page: Page): Promise<void> {

@@ -7,7 +7,7 @@ const kitUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=status-
 test.use({ viewport: { width: 390, height: 844 } });
 
 const row = (page: Page, id: string) => page.locator(`[data-testid="status-list-item"][data-status-id="${id}"]`);
-const scroller = (page: Page) => page.getByTestId('kit-status-list-page').getByTestId('virtuoso-scroller');
+const scroller = (page: Page) => page.getByTestId('kit-status-list-page').getByTestId('items-list-scroller');
 const collapseAll = (page: Page) => page.getByTestId('kit-status-list-page').getByRole('button', { name: 'Collapse', exact: true })
   .and(page.locator('[title="Collapse"]'));
 

@@ -18,7 +18,7 @@ async function openThread(page: Page, options: { hold?: boolean } = {}): Promise
   await expect(threadPage(page)).toBeVisible();
 }
 
-const scroller = (page: Page) => threadPage(page).getByTestId('virtuoso-scroller');
+const scroller = (page: Page) => threadPage(page).getByTestId('items-list-scroller');
 
 /** About a second after the thread arrives the list has moved so the start status leads it (or the list's end came first). */
 async function expectScrolledToStart(page: Page): Promise<void> {

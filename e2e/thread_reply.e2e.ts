@@ -69,7 +69,7 @@ async function openStartThread(page: Page): Promise<void> {
 
 /** About a second after the thread arrives it has moved so the start status leads the list, or the list's end came first. */
 async function expectScrolledToStart(page: Page): Promise<void> {
-  const scroller = threadPage(page).getByTestId('virtuoso-scroller');
+  const scroller = threadPage(page).getByTestId('items-list-scroller');
   await expect(async () => {
     const list = (await scroller.boundingBox())!;
     const start = (await threadItem(page, steps[startStep - 1]).boundingBox())!;

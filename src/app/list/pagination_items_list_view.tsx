@@ -1,27 +1,23 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  Activity, createContext, memo, useCallback, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState,
+  type ReactNode, type RefObject,
+} from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { firstScreen } from '../../lifecycle/first_screen';
 import { Logger } from '../logging/logger';
+import { useZantiNestedScrollViewTabShown } from '../ui/nested_scroll/zanti_nested_scroll_view_widget';
 import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
 import { usePullToRefreshScope } from '../ui/list/pull_to_refresh/pull_to_refresh_scope';
 import { countPrependedItems } from './items_list_anchor';
+import styles from './pagination_items_list_view.module.css';
 
 const log = new Logger('pagination_list_widget');
 
-/** Far enough from 0 that items merged above never take the first index below it. */
-const startIndex = 1_000_000_000;
-
-interface ListContext {
-  readonly header: ReactNode | null;
-}
-
-function ListHeader(props: { context: ListContext }): ReactNode {
-  return props.context.header ?? null;
-}
-
-const components = { Header: ListHeader, Footer: PullToRefreshFooterSlot };
-/** Reversed, the oldest row is on top: the load-more footer stands above it. */
-const reversedComponents = { Header: PullToRefreshFooterSlot };
+/**
+ * Rows drawn beyond each edge of the viewport, in pixels. Few: every row drawn
+ * ahead is work done inside a scroll frame.
+ */
+export const itemsListBufferPx = 200;
 
 export interface ItemsListViewArgs<T> {
   readonly items: readonly T[];
@@ -38,26 +34,20 @@ export interface ItemsListViewArgs<T> {
   readonly reverse?: boolean;
 }
 
-// The list renders the rows a scroll brings into view inside the scroll event
-// (a synchronous flush), one long task per step of a fling. An event marked
-// this way (the list's own escape) lets React render them in a task of its own.
-const markScrollEvent = (event: Event): void => {
-  (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
-};
-const markedScrollers = new WeakSet<HTMLElement>();
-
-/** Marks the scroll events of `element` before the list's own listener sees them. */
-function renderRowsAfterScrollEvents(element: HTMLElement | null | undefined): void {
-  if (!element || markedScrollers.has(element)) return;
-  markedScrollers.add(element);
-  element.addEventListener('scroll', markScrollEvent, { capture: true, passive: true });
-}
-
 /** Tells the first screen that a row is in the document. */
 function RowDrawnMark(): null {
   useEffect(() => firstScreen.drawn(), []);
   return null;
 }
+
+/**
+ * One row. The list renders its rows again on every scroll frame; the same
+ * item at the same place keeps its row as it is.
+ */
+const ListRow = memo(function ListRow<T>(props: { item: T; itemIndex: number; build: (item: T, itemIndex: number) => ReactNode }): ReactNode {
+  log.finest(`buildItemsListView itemIndex=${props.itemIndex}`);
+  return <>{props.build(props.item, props.itemIndex)}<RowDrawnMark /></>;
+}) as <T>(props: { item: T; itemIndex: number; build: (item: T, itemIndex: number) => ReactNode }) => ReactNode;
 
 /**
  * An outer element that scrolls the rows of the lists below it, for a page
@@ -66,91 +56,154 @@ function RowDrawnMark(): null {
 export const ItemsListScrollParentContext = createContext<HTMLElement | null>(null);
 
 /**
+ * How far below the top of the scroller's content `marker` stands, kept up to
+ * date as anything above it changes size.
+ */
+function useOffsetInScroller(marker: RefObject<HTMLElement | null>, scroller: HTMLElement | null, shown: boolean): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = marker.current;
+    if (!element || !scroller || !shown) return;
+    const measure = (): void => {
+      // Out of the layout (a hidden tab) it has no place to read.
+      if (element.offsetParent === null) return;
+      const next = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+        + scroller.scrollTop - scroller.clientTop);
+      setOffset((previous) => (previous === next ? previous : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    // Whatever stands before the marker, at each level up to the scroller.
+    for (let node: HTMLElement | null = element; node && node !== scroller; node = node.parentElement) {
+      for (let sibling = node.previousElementSibling; sibling; sibling = sibling.previousElementSibling) observer.observe(sibling);
+    }
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [marker, scroller, shown]);
+  return offset;
+}
+
+/** Whether the scroller shows the end of its content. */
+const isAtEnd = (scroller: HTMLElement): boolean => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+
+interface ItemsVirtualizerArgs<T> {
+  readonly shown: readonly T[];
+  readonly itemKey: (item: T) => string | number;
+  readonly build: (item: T, shownIndex: number) => ReactNode;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly scroller: HTMLElement | null;
+  /** Set for the render in which items arrived before the first one shown: the rows shown stay in place. */
+  readonly shift: boolean;
+  readonly handle?: RefObject<VirtualizerHandle | null>;
+}
+
+/**
+ * The rows of `shown` that are in view, placed in the scroller at the marker.
+ * The library renders the rows a scroll brings in a task of its own (not inside
+ * the scroll event) and reads nothing but the scroll offset there.
+ */
+function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
+  const { shown, itemKey, build, scrollRef, scroller } = props;
+  // A list in a tab out of sight stops following the shared scroller until shown again.
+  const visible = useZantiNestedScrollViewTabShown();
+  const marker = useRef<HTMLDivElement>(null);
+  const startMargin = useOffsetInScroller(marker, scroller, visible);
+  return (
+    <>
+      <div ref={marker} />
+      <Activity mode={visible ? 'visible' : 'hidden'}>
+        <Virtualizer<T> ref={props.handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
+          bufferSize={itemsListBufferPx}>
+          {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} build={build} />}
+        </Virtualizer>
+      </Activity>
+    </>
+  );
+}
+
+/**
  * The rows of a non-empty item list, built only as they come into view. Items
  * that arrive above the first one keep the row being read where it is, unless
  * the list stands at its very top, where the reader sees them come in.
  */
 function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   const { items, header, itemKey, itemBuilder } = props;
-  const customScrollParent = useContext(ItemsListScrollParentContext) ?? undefined;
+  const parent = useContext(ItemsListScrollParentContext);
   const scope = usePullToRefreshScope();
-  const scroller = useRef<HTMLElement | null>(null);
-  const [anchor, setAnchor] = useState({ items, firstIndex: startIndex });
-  let firstIndex = anchor.firstIndex;
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const scroller = parent ?? own;
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const [anchor, setAnchor] = useState({ items, shift: false });
+  let shift = anchor.shift;
   if (anchor.items !== items) {
-    // Derived while rendering, so the list gets the new items and their first index together.
-    const atTop = !scroller.current || scroller.current.scrollTop <= 0;
-    firstIndex -= atTop ? 0 : countPrependedItems(anchor.items, items, itemKey);
-    setAnchor({ items, firstIndex });
+    // Derived while rendering, so the list gets the new items and how they came together.
+    const atTop = !scroller || scroller.scrollTop <= 0;
+    shift = !atTop && countPrependedItems(anchor.items, items, itemKey) > 0;
+    setAnchor({ items, shift });
   }
   log.finest(`buildItemsListView items ${items.length}`);
   const registerWithControl = scope?.registerScroller;
-  const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
-    scroller.current = element instanceof HTMLElement ? element : null;
-    renderRowsAfterScrollEvents(scroller.current);
-    registerWithControl?.(scroller.current);
-  }, [registerWithControl]);
-  useEffect(() => renderRowsAfterScrollEvents(customScrollParent), [customScrollParent]);
-  return (
-    <Virtuoso<T, ListContext>
-      style={customScrollParent ? undefined : { height: '100%' }}
-      customScrollParent={customScrollParent}
-      data={items}
-      firstItemIndex={firstIndex}
-      context={{ header }}
-      components={components}
-      computeItemKey={(_, item) => itemKey(item)}
-      scrollerRef={registerScroller}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      itemContent={(index, item) => {
-        const itemIndex = index - firstIndex;
-        log.finest(`buildItemsListView itemIndex=${itemIndex}`);
-        return <>{itemBuilder(item, itemIndex)}<RowDrawnMark /></>;
-      }}
-    />
+  useLayoutEffect(() => registerWithControl?.(scroller), [registerWithControl, scroller]);
+  useLayoutEffect(() => () => registerWithControl?.(null), [registerWithControl]);
+  const rows = scroller && (
+    <ItemsVirtualizer<T> key={scroller === parent ? 'parent' : 'own'} shown={items} itemKey={itemKey} build={itemBuilder}
+      scrollRef={scrollRef} scroller={scroller} shift={shift} />
   );
+  const body = <>{header}{rows}<PullToRefreshFooterSlot /></>;
+  if (parent) return <div className={styles.inParent}>{body}</div>;
+  return <div ref={setOwn} className={styles.scroller} data-testid="items-list-scroller">{body}</div>;
 }
 
 /**
- * The reversed rows: drawn oldest first. Older pages arrive above the rows
- * shown, so the first index moves back by as many and the row being read
- * stays where it is.
+ * The reversed rows: drawn oldest first, standing at the bottom while they are
+ * fewer than a screen. Older pages arrive above the rows shown, and the row
+ * being read stays where it is.
  */
 function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   const { items, itemKey, itemBuilder } = props;
   const scope = usePullToRefreshScope();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const handle = useRef<VirtualizerHandle | null>(null);
   const shown = useMemo(() => [...items].reverse(), [items]);
-  const [anchor, setAnchor] = useState({ shown, firstIndex: startIndex });
-  let firstIndex = anchor.firstIndex;
+  const [anchor, setAnchor] = useState({ shown, shift: false, follow: false });
+  let { shift, follow } = anchor;
   if (anchor.shown !== shown) {
-    firstIndex -= countPrependedItems(anchor.shown, shown, itemKey);
-    setAnchor({ shown, firstIndex });
+    shift = countPrependedItems(anchor.shown, shown, itemKey) > 0;
+    // New items below follow the reader down while the end is in view.
+    follow = !shift && scroller !== null && isAtEnd(scroller);
+    setAnchor({ shown, shift, follow });
   }
   log.finest(`buildItemsListView reversed items ${items.length}`);
   const registerWithControl = scope?.registerScroller;
-  const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
-    renderRowsAfterScrollEvents(element instanceof HTMLElement ? element : null);
-    registerWithControl?.(element instanceof HTMLElement ? element : null);
-  }, [registerWithControl]);
+  useLayoutEffect(() => registerWithControl?.(scroller), [registerWithControl, scroller]);
+  useLayoutEffect(() => () => registerWithControl?.(null), [registerWithControl]);
+
+  // The list opens at its end.
+  const opened = useRef(false);
   const count = shown.length;
+  const toEnd = useCallback((): void => {
+    if (count > 0) handle.current?.scrollToIndex(count - 1, { align: 'end' });
+  }, [count]);
+  useLayoutEffect(() => {
+    if (!scroller || opened.current) return;
+    opened.current = true;
+    toEnd();
+  }, [scroller, toEnd]);
+  useLayoutEffect(() => {
+    if (follow) toEnd();
+  }, [follow, shown, toEnd]);
+
+  const build = useCallback((item: T, index: number) => itemBuilder(item, count - 1 - index), [itemBuilder, count]);
   return (
-    <Virtuoso<T>
-      style={{ height: '100%' }}
-      data={shown}
-      firstItemIndex={firstIndex}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      components={reversedComponents}
-      computeItemKey={(_, item) => itemKey(item)}
-      scrollerRef={registerScroller}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      itemContent={(index, item) => {
-        const itemIndex = count - 1 - (index - firstIndex);
-        log.finest(`buildItemsListView itemIndex=${itemIndex}`);
-        return <>{itemBuilder(item, itemIndex)}<RowDrawnMark /></>;
-      }}
-    />
+    <div ref={setScroller} className={`${styles.scroller} ${styles.reversed}`} data-testid="items-list-scroller">
+      <div className={styles.bottomAlign} />
+      <PullToRefreshFooterSlot />
+      {scroller && (
+        <ItemsVirtualizer<T> shown={shown} itemKey={itemKey} build={build} scrollRef={scrollRef} scroller={scroller}
+          shift={shift} handle={handle} />
+      )}
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useOf, ValueProvider } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { RefreshController } from '../../../pagination/list/refresh_controller';
@@ -7,6 +7,7 @@ import { UnfocusOnScrollAreaWidget } from '../../../ui/scroll/unfocus_on_scroll_
 import { announceListLoadingFailure } from '../../list/error/zanti_pagination_list_loading_error_notification_overlay_builder_widget';
 import { PaginationListLoadingErrorKind } from '../../list/error/pagination_list_loading_error_notice_throttle';
 import { ListRefreshHeaderWidget } from '../../list/list_refresh_header_widget';
+import { itemsListBufferPx } from '../../list/pagination_items_list_view';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
 import type { NavigatorState } from '../../navigation/navigator_state';
@@ -29,7 +30,8 @@ const log = new Logger('status_thread_widget');
 /** How long after the thread arrives the list moves to the start status. */
 export const initialScrollDelayMs = 1000;
 
-function ThreadItem(props: { status: IStatus; index: number }): ReactNode {
+// Memoised: the list renders its rows again on every scroll frame.
+const ThreadItem = memo(function ThreadItem(props: { status: IStatus; index: number }): ReactNode {
   const threadBloc = useOf(IStatusThreadBloc);
   const composer = useOf(IPostStatusBloc);
   const { status, index } = props;
@@ -50,22 +52,22 @@ function ThreadItem(props: { status: IStatus; index: number }): ReactNode {
       {first && <ZantiLightGreyDivider />}
     </div>
   );
-}
+});
 
-function ThreadList(props: { statuses: readonly IStatus[]; list: RefObject<VirtuosoHandle | null> }): ReactNode {
+function ThreadList(props: { statuses: readonly IStatus[]; list: RefObject<VirtualizerHandle | null> }): ReactNode {
   const registerWithControl = usePullToRefreshScope()?.registerScroller;
-  const registerScroller = useCallback((element: HTMLElement | Window | null): void => {
-    registerWithControl?.(element instanceof HTMLElement ? element : null);
-  }, [registerWithControl]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  useLayoutEffect(() => registerWithControl?.(scroller), [registerWithControl, scroller]);
+  useLayoutEffect(() => () => registerWithControl?.(null), [registerWithControl]);
   return (
-    <Virtuoso<IStatus>
-      ref={props.list}
-      style={{ height: '100%' }}
-      data={props.statuses}
-      computeItemKey={(_, status) => status.remoteId}
-      scrollerRef={registerScroller}
-      itemContent={(index, status) => (index < 0 ? <div /> : <ThreadItem status={status} index={index} />)}
-    />
+    <div ref={setScroller} className={styles.scroller} data-testid="items-list-scroller">
+      {scroller && (
+        <Virtualizer<IStatus> ref={props.list} data={props.statuses} scrollRef={scrollRef} bufferSize={itemsListBufferPx}>
+          {(status, index) => <ThreadItem key={status.remoteId} status={status} index={index} />}
+        </Virtualizer>
+      )}
+    </div>
   );
 }
 
@@ -73,13 +75,13 @@ function ThreadList(props: { statuses: readonly IStatus[]; list: RefObject<Virtu
 export function StatusThreadWidget(): ReactNode {
   const threadBloc = useOf(IStatusThreadBloc);
   const statuses = useBlocValue(threadBloc.statusesStream, () => threadBloc.statuses);
-  const list = useRef<VirtuosoHandle | null>(null);
+  const list = useRef<VirtualizerHandle | null>(null);
   const [refreshController] = useState(() => new RefreshController());
   const initialScrollScheduled = useRef(false);
 
   const scrollToIndex = useCallback((index: number): void => {
     log.finest(`scrollToIndex ${index}`);
-    list.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' });
+    list.current?.scrollToIndex(index, { align: 'start', smooth: true });
   }, []);
 
   useEffect(() => {

@@ -25,6 +25,16 @@ export function useZantiNestedScrollViewScroller(): HTMLElement | null {
   return useContext(ScrollerContext);
 }
 
+/**
+ * Whether the tab body around the caller is the one shown. Lists placed in the
+ * shared scroller stop following it while their tab is out of sight.
+ */
+export const NestedScrollTabShownContext = createContext(true);
+
+export function useZantiNestedScrollViewTabShown(): boolean {
+  return useContext(NestedScrollTabShownContext);
+}
+
 /** Calls a builder as a view of its own, so the builder reads what is provided where it is placed. */
 export function Built(props: { build: () => ReactNode }): ReactNode {
   return props.build();

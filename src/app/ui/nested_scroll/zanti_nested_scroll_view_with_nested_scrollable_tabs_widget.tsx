@@ -4,7 +4,7 @@ import { useOf } from '../../../provider/service_scope';
 import { useTabSwipe } from '../tab/use_tab_swipe';
 import { IZantiNestedScrollViewWithNestedScrollableTabsBloc } from './zanti_nested_scroll_view_with_nested_scrollable_tabs_bloc';
 import {
-  Built, NestedScrollBodyOverlay, nestedScrollViewStyles as styles, OnLongScrollUpTopOverlay, ZantiNestedScrollViewFrame,
+  Built, NestedScrollBodyOverlay, NestedScrollTabShownContext, nestedScrollViewStyles as styles, OnLongScrollUpTopOverlay, ZantiNestedScrollViewFrame,
   type ZantiNestedScrollViewProps,
 } from './zanti_nested_scroll_view_widget';
 
@@ -97,7 +97,9 @@ function TabBarView(props: ZantiNestedScrollViewWithNestedScrollableTabsProps): 
           <div key={index} className={`${styles.tabBody} ${isShown && !dragging ? styles.settling : ''}`}
             hidden={!isShown} data-tab-key={nestedScrollTabKey(tabKeyPrefix, index)} data-enter={isShown ? shown.enter ?? undefined : undefined}
             style={isShown && dragging ? { transform: `translateX(${swipe.offset}px)` } : undefined}>
-            {(isShown || !firstScreenHeld || built.current.has(index)) && <NestedBodyTabItem index={index} {...props} />}
+            <NestedScrollTabShownContext.Provider value={isShown}>
+              {(isShown || !firstScreenHeld || built.current.has(index)) && <NestedBodyTabItem index={index} {...props} />}
+            </NestedScrollTabShownContext.Provider>
           </div>
         );
       })}
