@@ -1,5 +1,5 @@
 import {
-  Activity, createContext, memo, useCallback, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState,
+  Activity, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState,
   type ReactNode, type RefObject,
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
@@ -40,14 +40,42 @@ function RowDrawnMark(): null {
   return null;
 }
 
+/** What the rows of one list read at their mount. */
+interface RowMountContext {
+  /** When the scroller last moved (`performance.now()`). */
+  lastScrollAt: number;
+  /** The height the list supposes for the row at this place until it is measured. */
+  readonly estimate: (at: number) => number;
+}
+
+const RowMount = createContext<RowMountContext>({ lastScrollAt: -Infinity, estimate: () => 0 });
+
+/** A row that came in during a scroll waits this long after the last scroll event. */
+const scrollingMs = 150;
+
+interface ListRowProps<T> {
+  readonly item: T;
+  readonly itemIndex: number;
+  /** Its place in the list as drawn. */
+  readonly at: number;
+  readonly build: (item: T, itemIndex: number) => ReactNode;
+}
+
 /**
  * One row. The list renders its rows again on every scroll frame; the same
- * item at the same place keeps its row as it is.
+ * item at the same place keeps its row as it is. A row that comes into view
+ * while the list scrolls first stands as an empty box of its supposed height
+ * and is built in a render React may split into small tasks, so that a fling
+ * never waits for the rows it brings in.
  */
-const ListRow = memo(function ListRow<T>(props: { item: T; itemIndex: number; build: (item: T, itemIndex: number) => ReactNode }): ReactNode {
+const ListRow = memo(function ListRow<T>(props: ListRowProps<T>): ReactNode {
+  const mount = useContext(RowMount);
+  const [pendingHeight] = useState(() => (performance.now() - mount.lastScrollAt < scrollingMs ? mount.estimate(props.at) : null));
+  const built = useDeferredValue(true, pendingHeight === null ? undefined : false);
+  if (!built) return <div style={{ height: pendingHeight ?? 0 }} />;
   log.finest(`buildItemsListView itemIndex=${props.itemIndex}`);
   return <>{props.build(props.item, props.itemIndex)}<RowDrawnMark /></>;
-}) as <T>(props: { item: T; itemIndex: number; build: (item: T, itemIndex: number) => ReactNode }) => ReactNode;
+}) as <T>(props: ListRowProps<T>) => ReactNode;
 
 /**
  * An outer element that scrolls the rows of the lists below it, for a page
@@ -108,14 +136,30 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
   const visible = useZantiNestedScrollViewTabShown();
   const marker = useRef<HTMLDivElement>(null);
   const startMargin = useOffsetInScroller(marker, scroller, visible);
+  const ownHandle = useRef<VirtualizerHandle | null>(null);
+  const handle = props.handle ?? ownHandle;
+  const [mount] = useState<RowMountContext>(() => ({
+    lastScrollAt: -Infinity,
+    estimate: (at) => handle.current?.getItemSize(at) ?? 0,
+  }));
+  useEffect(() => {
+    if (!scroller) return;
+    const moved = (): void => {
+      mount.lastScrollAt = performance.now();
+    };
+    scroller.addEventListener('scroll', moved, { passive: true });
+    return () => scroller.removeEventListener('scroll', moved);
+  }, [mount, scroller]);
   return (
     <>
       <div ref={marker} />
       <Activity mode={visible ? 'visible' : 'hidden'}>
-        <Virtualizer<T> ref={props.handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
-          bufferSize={itemsListBufferPx}>
-          {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} build={build} />}
-        </Virtualizer>
+        <RowMount.Provider value={mount}>
+          <Virtualizer<T> ref={handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
+            bufferSize={itemsListBufferPx}>
+            {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} at={index} build={build} />}
+          </Virtualizer>
+        </RowMount.Provider>
       </Activity>
     </>
   );
