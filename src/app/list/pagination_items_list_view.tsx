@@ -14,10 +14,10 @@ import styles from './pagination_items_list_view.module.css';
 const log = new Logger('pagination_list_widget');
 
 /**
- * Rows drawn beyond each edge of the viewport, in pixels. Few: every row drawn
- * ahead is work done inside a scroll frame.
+ * Rows drawn beyond each edge of the viewport at rest, in pixels (while
+ * scrolling, only ahead): a row just past the fold is there to be tapped.
  */
-export const itemsListBufferPx = 200;
+export const itemsListBufferPx = 400;
 
 export interface ItemsListViewArgs<T> {
   readonly items: readonly T[];
@@ -42,16 +42,37 @@ function RowDrawnMark(): null {
 
 /** What the rows of one list read at their mount. */
 interface RowMountContext {
-  /** When the scroller last moved (`performance.now()`). */
-  lastScrollAt: number;
+  /** Until when (`performance.now()`) the scroller counts as flung. */
+  flungUntil: number;
   /** The height the list supposes for the row at this place until it is measured. */
   readonly estimate: (at: number) => number;
 }
 
-const RowMount = createContext<RowMountContext>({ lastScrollAt: -Infinity, estimate: () => 0 });
+const RowMount = createContext<RowMountContext>({ flungUntil: -Infinity, estimate: () => 0 });
 
-/** A row that came in during a scroll waits this long after the last scroll event. */
-const scrollingMs = 150;
+/**
+ * A fling: faster than 1,000 px per 100 ms over the last 50 ms or more. A
+ * reading scroll or a wheel's step is slower, and its rows are built at once.
+ */
+const flingPxPerMs = 10;
+const flingWindowMs = 50;
+/** After the last fast scroll event, rows still wait this long. */
+const flingTailMs = 100;
+
+/** Follows the scroller's speed into `mount.flungUntil`. */
+function followFlings(scroller: HTMLElement, mount: RowMountContext): () => void {
+  let from = { at: performance.now(), top: scroller.scrollTop };
+  const moved = (): void => {
+    const now = performance.now();
+    const top = scroller.scrollTop;
+    const elapsed = now - from.at;
+    if (elapsed < flingWindowMs) return;
+    if (Math.abs(top - from.top) / elapsed > flingPxPerMs) mount.flungUntil = now + flingTailMs;
+    from = { at: now, top };
+  };
+  scroller.addEventListener('scroll', moved, { passive: true });
+  return () => scroller.removeEventListener('scroll', moved);
+}
 
 interface ListRowProps<T> {
   readonly item: T;
@@ -64,13 +85,13 @@ interface ListRowProps<T> {
 /**
  * One row. The list renders its rows again on every scroll frame; the same
  * item at the same place keeps its row as it is. A row that comes into view
- * while the list scrolls first stands as an empty box of its supposed height
- * and is built in a render React may split into small tasks, so that a fling
- * never waits for the rows it brings in.
+ * during a fling first stands as an empty box of its supposed height and is
+ * built in a render React may split into small tasks (and puts off while the
+ * fling goes on), so that a fling never waits for the rows it passes.
  */
 const ListRow = memo(function ListRow<T>(props: ListRowProps<T>): ReactNode {
   const mount = useContext(RowMount);
-  const [pendingHeight] = useState(() => (performance.now() - mount.lastScrollAt < scrollingMs ? mount.estimate(props.at) : null));
+  const [pendingHeight] = useState(() => (performance.now() < mount.flungUntil ? mount.estimate(props.at) : null));
   const built = useDeferredValue(true, pendingHeight === null ? undefined : false);
   if (!built) return <div style={{ height: pendingHeight ?? 0 }} />;
   log.finest(`buildItemsListView itemIndex=${props.itemIndex}`);
@@ -139,17 +160,10 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
   const ownHandle = useRef<VirtualizerHandle | null>(null);
   const handle = props.handle ?? ownHandle;
   const [mount] = useState<RowMountContext>(() => ({
-    lastScrollAt: -Infinity,
+    flungUntil: -Infinity,
     estimate: (at) => handle.current?.getItemSize(at) ?? 0,
   }));
-  useEffect(() => {
-    if (!scroller) return;
-    const moved = (): void => {
-      mount.lastScrollAt = performance.now();
-    };
-    scroller.addEventListener('scroll', moved, { passive: true });
-    return () => scroller.removeEventListener('scroll', moved);
-  }, [mount, scroller]);
+  useEffect(() => (scroller ? followFlings(scroller, mount) : undefined), [mount, scroller]);
   return (
     <>
       <div ref={marker} />
@@ -195,7 +209,7 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   );
   const body = <>{header}{rows}<PullToRefreshFooterSlot /></>;
   if (parent) return <div className={styles.inParent}>{body}</div>;
-  return <div ref={setOwn} className={styles.scroller} data-testid="items-list-scroller">{body}</div>;
+  return <div ref={setOwn} className={styles.scroller} tabIndex={0} data-testid="items-list-scroller">{body}</div>;
 }
 
 /**
@@ -240,7 +254,7 @@ function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactN
 
   const build = useCallback((item: T, index: number) => itemBuilder(item, count - 1 - index), [itemBuilder, count]);
   return (
-    <div ref={setScroller} className={`${styles.scroller} ${styles.reversed}`} data-testid="items-list-scroller">
+    <div ref={setScroller} className={`${styles.scroller} ${styles.reversed}`} tabIndex={0} data-testid="items-list-scroller">
       <div className={styles.bottomAlign} />
       <PullToRefreshFooterSlot />
       {scroller && (

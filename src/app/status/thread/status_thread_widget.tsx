@@ -61,7 +61,7 @@ function ThreadList(props: { statuses: readonly IStatus[]; list: RefObject<Virtu
   useLayoutEffect(() => registerWithControl?.(scroller), [registerWithControl, scroller]);
   useLayoutEffect(() => () => registerWithControl?.(null), [registerWithControl]);
   return (
-    <div ref={setScroller} className={styles.scroller} data-testid="items-list-scroller">
+    <div ref={setScroller} className={styles.scroller} tabIndex={0} data-testid="items-list-scroller">
       {scroller && (
         <Virtualizer<IStatus> ref={props.list} data={props.statuses} scrollRef={scrollRef} bufferSize={itemsListBufferPx}>
           {(status, index) => <ThreadItem key={status.remoteId} status={status} index={index} />}
