@@ -19,6 +19,13 @@ const log = new Logger('pagination_list_widget');
  */
 export const itemsListBufferPx = 400;
 
+/**
+ * The height supposed for a row not yet measured. Given, the library draws the
+ * buffer from the first render; left to guess, it draws none until its measured
+ * rows fill the whole scroller, which rows below a header never do.
+ */
+const itemsListRowEstimatePx = 120;
+
 export interface ItemsListViewArgs<T> {
   readonly items: readonly T[];
   /** The first row, scrolled with the items; none for no header row. */
@@ -170,7 +177,7 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
       <Activity mode={visible ? 'visible' : 'hidden'}>
         <RowMount.Provider value={mount}>
           <Virtualizer<T> ref={handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
-            bufferSize={itemsListBufferPx}>
+            bufferSize={itemsListBufferPx} itemSize={itemsListRowEstimatePx}>
             {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} at={index} build={build} />}
           </Virtualizer>
         </RowMount.Provider>
