@@ -119,6 +119,8 @@ async function scrollToEnd(page, quietMs) {
   const seen = new Set();
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   let lastNew = Date.now();
+  // The rows shown before the first step count too: scrolling draws rows ahead only.
+  for (const id of await visibleRowIds(page)) seen.add(id);
   while (Date.now() - lastNew < quietMs) {
     await page.mouse.wheel(0, 600);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
