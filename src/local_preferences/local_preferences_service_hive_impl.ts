@@ -11,7 +11,6 @@ import { localPreferencesBoxName, readLocalPreferences, takePrefetchedLocalPrefe
 
 const log = new Logger('local_preferences_service_hive_impl');
 
-
 export class HiveLocalPreferencesService extends AsyncInitLoadingBloc implements ILocalPreferencesService {
   private openedBox: IHiveBox | undefined;
 

@@ -46,7 +46,7 @@ export class IndexedDbEncryptedBox implements IHiveBox {
 
   /**
    * The key may still be on its way: the entries are read meanwhile, then decrypted together.
-   * `stored` is the box's read when it was started before (`box_prefetch.ts`).
+   * `stored` is the box's read when it was started before (`local_preferences/local_preferences_prefetch.ts`).
    */
   static async open(
     store: HiveStore,

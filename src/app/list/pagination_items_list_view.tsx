@@ -83,9 +83,8 @@ function followFlings(scroller: HTMLElement, mount: RowMountContext): () => void
 
 interface ListRowProps<T> {
   readonly item: T;
-  readonly itemIndex: number;
   /** Its place in the list as drawn. */
-  readonly at: number;
+  readonly itemIndex: number;
   readonly build: (item: T, itemIndex: number) => ReactNode;
 }
 
@@ -98,7 +97,7 @@ interface ListRowProps<T> {
  */
 const ListRow = memo(function ListRow<T>(props: ListRowProps<T>): ReactNode {
   const mount = useContext(RowMount);
-  const [pendingHeight] = useState(() => (performance.now() < mount.flungUntil ? mount.estimate(props.at) : null));
+  const [pendingHeight] = useState(() => (performance.now() < mount.flungUntil ? mount.estimate(props.itemIndex) : null));
   const built = useDeferredValue(true, pendingHeight === null ? undefined : false);
   if (!built) return <div style={{ height: pendingHeight ?? 0 }} />;
   log.finest(`buildItemsListView itemIndex=${props.itemIndex}`);
@@ -178,7 +177,7 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
         <RowMount.Provider value={mount}>
           <Virtualizer<T> ref={handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
             bufferSize={itemsListBufferPx} itemSize={itemsListRowEstimatePx}>
-            {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} at={index} build={build} />}
+            {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} build={build} />}
           </Virtualizer>
         </RowMount.Provider>
       </Activity>
