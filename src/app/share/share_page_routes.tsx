@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../navigation/lazy_page';
 import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { pageRoute, type ZantiRoute } from '../navigation/zanti_route';
@@ -8,22 +9,13 @@ import type { UiContext } from '../ui/ui_context';
 import { showShareChooserDialog } from './share_chooser_dialog';
 import subPageStyles from '../ui/page/zanti_sub_page.module.css';
 
-type StatusPage = ComponentType<{ status: IStatus }>;
-type MediaPage = ComponentType<{ mediaAttachment: IPleromaMediaAttachment }>;
-
 // Each page loads its code when it is first opened.
-const ChatShareStatusPage = lazy(() => import('./chat/chat_share_status_page')
-  .then((module): { default: StatusPage } => ({ default: module.ChatShareStatusPage })));
-const ChatShareMediaPage = lazy(() => import('./chat/chat_share_media_page')
-  .then((module): { default: MediaPage } => ({ default: module.ChatShareMediaPage })));
-const ConversationShareStatusPage = lazy(() => import('./conversation/conversation_share_status_page')
-  .then((module): { default: StatusPage } => ({ default: module.ConversationShareStatusPage })));
-const ConversationShareMediaPage = lazy(() => import('./conversation/conversation_share_media_page')
-  .then((module): { default: MediaPage } => ({ default: module.ConversationShareMediaPage })));
-const ExternalShareStatusPage = lazy(() => import('./external/external_share_status_page')
-  .then((module): { default: StatusPage } => ({ default: module.ExternalShareStatusPage })));
-const ExternalShareMediaPage = lazy(() => import('./external/external_share_media_page')
-  .then((module): { default: MediaPage } => ({ default: module.ExternalShareMediaPage })));
+const ChatShareStatusPage = lazyPage(() => import('./chat/chat_share_status_page').then((module) => module.ChatShareStatusPage));
+const ChatShareMediaPage = lazyPage(() => import('./chat/chat_share_media_page').then((module) => module.ChatShareMediaPage));
+const ConversationShareStatusPage = lazyPage(() => import('./conversation/conversation_share_status_page').then((module) => module.ConversationShareStatusPage));
+const ConversationShareMediaPage = lazyPage(() => import('./conversation/conversation_share_media_page').then((module) => module.ConversationShareMediaPage));
+const ExternalShareStatusPage = lazyPage(() => import('./external/external_share_status_page').then((module) => module.ExternalShareStatusPage));
+const ExternalShareMediaPage = lazyPage(() => import('./external/external_share_media_page').then((module) => module.ExternalShareMediaPage));
 
 function LoadingPage(): ReactNode {
   return (
@@ -34,21 +26,21 @@ function LoadingPage(): ReactNode {
 }
 
 function lazyPageRoute(name: string, page: ReactNode): ZantiRoute {
-  return pageRoute(() => <Suspense fallback={<LoadingPage />}>{page}</Suspense>, { name });
+  return pageRoute(() => page, { name });
 }
 
 export const createChatShareStatusPageRoute = (status: IStatus): ZantiRoute =>
-  lazyPageRoute('ChatShareStatusPage', <ChatShareStatusPage status={status} />);
+  lazyPageRoute('ChatShareStatusPage', <ChatShareStatusPage status={status} fallback={<LoadingPage />} />);
 export const createChatShareMediaPageRoute = (mediaAttachment: IPleromaMediaAttachment): ZantiRoute =>
-  lazyPageRoute('ChatShareMediaPage', <ChatShareMediaPage mediaAttachment={mediaAttachment} />);
+  lazyPageRoute('ChatShareMediaPage', <ChatShareMediaPage mediaAttachment={mediaAttachment} fallback={<LoadingPage />} />);
 export const createConversationShareStatusPageRoute = (status: IStatus): ZantiRoute =>
-  lazyPageRoute('ConversationShareStatusPage', <ConversationShareStatusPage status={status} />);
+  lazyPageRoute('ConversationShareStatusPage', <ConversationShareStatusPage status={status} fallback={<LoadingPage />} />);
 export const createConversationShareMediaPageRoute = (mediaAttachment: IPleromaMediaAttachment): ZantiRoute =>
-  lazyPageRoute('ConversationShareMediaPage', <ConversationShareMediaPage mediaAttachment={mediaAttachment} />);
+  lazyPageRoute('ConversationShareMediaPage', <ConversationShareMediaPage mediaAttachment={mediaAttachment} fallback={<LoadingPage />} />);
 export const createExternalShareStatusPageRoute = (status: IStatus): ZantiRoute =>
-  lazyPageRoute('ExternalShareStatusPage', <ExternalShareStatusPage status={status} />);
+  lazyPageRoute('ExternalShareStatusPage', <ExternalShareStatusPage status={status} fallback={<LoadingPage />} />);
 export const createExternalShareMediaPageRoute = (mediaAttachment: IPleromaMediaAttachment): ZantiRoute =>
-  lazyPageRoute('ExternalShareMediaPage', <ExternalShareMediaPage mediaAttachment={mediaAttachment} />);
+  lazyPageRoute('ExternalShareMediaPage', <ExternalShareMediaPage mediaAttachment={mediaAttachment} fallback={<LoadingPage />} />);
 
 const open = (navigator: NavigatorState, route: ZantiRoute): Promise<void> => navigator.push(route).then(() => undefined);
 

@@ -1,4 +1,5 @@
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { lazyPage } from '../../../navigation/lazy_page';
 import type { IPleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
 import { pageRoute } from '../../../navigation/zanti_route';
 import { ZantiCircularProgressIndicator } from '../../../ui/progress/zanti_circular_progress_indicator';
@@ -7,8 +8,8 @@ import type { MediaAttachmentPreviewPageOptions } from './media_attachment_previ
 import styles from './media_attachment_preview_page.module.css';
 
 // The page, its viewer and its players load when a preview is first opened.
-const MediaAttachmentPreviewPage = lazy(() => import('./media_attachment_preview_page')
-  .then((module) => ({ default: module.MediaAttachmentPreviewPage })));
+const MediaAttachmentPreviewPage = lazyPage(() => import('./media_attachment_preview_page')
+  .then((module) => module.MediaAttachmentPreviewPage));
 
 function LoadingPage(): ReactNode {
   return <div className={styles.page}><div className={styles.centre}><ZantiCircularProgressIndicator size={30} /></div></div>;
@@ -21,9 +22,7 @@ export function goToMediaAttachmentPreviewPage(
   options: MediaAttachmentPreviewPageOptions = {},
 ): void {
   void context.navigator.push(pageRoute(() => (
-    <Suspense fallback={<LoadingPage />}>
-      <MediaAttachmentPreviewPage mediaAttachment={mediaAttachment} {...options} />
-    </Suspense>
+    <MediaAttachmentPreviewPage mediaAttachment={mediaAttachment} {...options} fallback={<LoadingPage />} />
   ), { name: 'MediaAttachmentPreviewPage' }));
 }
 
