@@ -1,11 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../navigation/lazy_page';
 import { useOf } from '../../provider/service_scope';
 import { ZantiCircularProgressIndicator } from '../ui/progress/zanti_circular_progress_indicator';
 import { IPostMessageBloc } from './post_message_bloc';
 
 // The picker's code loads when the panel first opens.
-const EmojiPickerWidget = lazy(() => import('../emoji/picker/app/emoji_picker_widget')
-  .then((m) => ({ default: m.EmojiPickerWidget })));
+const EmojiPickerWidget = lazyPage(() => import('../emoji/picker/app/emoji_picker_widget')
+  .then((m) => m.EmojiPickerWidget));
 
 const gridHeight = 108;
 // The picker's height: the grid, its spacing and line (17) and the category bar (50).
@@ -15,16 +16,15 @@ const panelHeight = gridHeight + 67;
 export function PostMessageEmojiPanelWidget(): ReactNode {
   const bloc = useOf(IPostMessageBloc);
   return (
-    <Suspense fallback={(
-      <div style={{ height: panelHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ZantiCircularProgressIndicator size={30} />
-      </div>
-    )}>
-      <EmojiPickerWidget useImageEmoji rowsCount={3} selectedCategoryItemsGridHeight={gridHeight}
-        onEmojiSelected={(item) => {
-          bloc.insertText(item.code ?? '');
-          bloc.clearSelectedAction();
-        }} />
-    </Suspense>
+    <EmojiPickerWidget useImageEmoji rowsCount={3} selectedCategoryItemsGridHeight={gridHeight}
+      onEmojiSelected={(item) => {
+        bloc.insertText(item.code ?? '');
+        bloc.clearSelectedAction();
+      }}
+      fallback={(
+        <div style={{ height: panelHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ZantiCircularProgressIndicator size={30} />
+        </div>
+      )} />
   );
 }

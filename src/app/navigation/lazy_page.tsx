@@ -3,7 +3,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 /** The page's own props and what shows while its code loads (the page gets it too). */
 export type LazyPageProps<P extends object> = P & { fallback: ReactNode };
 
-/** A page component whose code loads at its first use; `fallback` shows meanwhile. */
+/** A page (or a widget with states of its own) whose code loads at its first use; `fallback` shows meanwhile. */
 export type LazyPage<P extends object> = ComponentType<LazyPageProps<P>> & {
   /** Starts loading the code (once the first screen is drawn, say), so a later open finds it loaded. */
   preload(): void;

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { firstScreen } from '../../../../lifecycle/first_screen';
+import { lazyPage } from '../../../navigation/lazy_page';
 import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
 import { tr } from '../../../localization/text_lookup';
 import { ZantiListTile } from '../../../ui/list/zanti_list_tile';
@@ -7,8 +8,8 @@ import { ZantiDarkStatusBarStyleArea } from '../../../ui/status_bar/zanti_status
 import styles from './timelines_home_tab_page.module.css';
 
 // The composer's code stays out of the first screen's script: it loads once the first rows are drawn.
-const TimelinesHomeTabPostStatusHeaderWidget = lazy(() => import('./timelines_home_tab_post_status_header_widget')
-  .then((module) => ({ default: module.TimelinesHomeTabPostStatusHeaderWidget })));
+const TimelinesHomeTabPostStatusHeaderWidget = lazyPage(() => import('./timelines_home_tab_post_status_header_widget')
+  .then((module) => module.TimelinesHomeTabPostStatusHeaderWidget));
 
 const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
 const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
@@ -30,11 +31,7 @@ export function TimelinesHomeTabComposeBox(): ReactNode {
     <ZantiDarkStatusBarStyleArea>
       <div className={styles.composeCard} data-testid="timelines-compose-box">
         <ZantiListTile isFirstInList verticalPadding={7}>
-          {held ? <ComposeBoxPlaceholder /> : (
-            <Suspense fallback={<ComposeBoxPlaceholder />}>
-              <TimelinesHomeTabPostStatusHeaderWidget />
-            </Suspense>
-          )}
+          {held ? <ComposeBoxPlaceholder /> : <TimelinesHomeTabPostStatusHeaderWidget fallback={<ComposeBoxPlaceholder />} />}
         </ZantiListTile>
       </div>
     </ZantiDarkStatusBarStyleArea>
