@@ -5,6 +5,7 @@ import { readBuildSettings } from './build_settings.ts';
 import { contentSecurityPolicy } from './content_policy.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
+import { startChunks } from './vite_start_chunks.ts';
 
 const settings = readBuildSettings(process.env);
 
@@ -15,9 +16,11 @@ export default defineConfig(({ command }) => {
     loopback: serving || settings.ZANTI_ALLOW_LOOPBACK === 'true',
     inlineStyles: serving,
   });
+  const start = startChunks();
   return {
     plugins: [
       react(),
+      start.plugin,
       unicodeEmojiTablesPlugin(),
       emojiFallbackFontPlugin(),
       {
@@ -29,9 +32,9 @@ export default defineConfig(({ command }) => {
         name: 'zanti-preload-app-code',
         transformIndexHtml: {
           order: 'post',
-          handler: (html: string, context: { bundle?: Record<string, { type: string; facadeModuleId?: string | null }> }) => {
+          handler: (html: string, context: { bundle?: Record<string, { type: string; moduleIds?: readonly string[] }> }) => {
             const chunk = Object.entries(context.bundle ?? {})
-              .find(([, c]) => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith('/src/app/init/main.tsx'));
+              .find(([, c]) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => id.endsWith('/src/app/init/main.tsx')));
             return chunk ? html.replace('</head>', `  <link rel="modulepreload" crossorigin href="/${chunk[0]}">\n  </head>`) : html;
           },
         },
@@ -64,7 +67,11 @@ export default defineConfig(({ command }) => {
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
+    },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts'],
       environment: 'node',

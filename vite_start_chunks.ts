@@ -1,0 +1,65 @@
+import type { Plugin } from 'vite';
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+// The start's code in few files. Left to the bundler, the modules that the start shares with lazy
+// pages came in some sixty small files (grouped by which pages import them), which compress worse
+// apart and cost a request each.
+const entry = ['/src/main.tsx'];
+const app = ['/src/app/init/main.tsx'];
+const home = ['/src/app/init/current_instance_app.tsx', '/src/app/auth/instance/current/context/current_auth_instance_context_bloc_impl.ts'];
+const join = ['/src/app/init/join_app.tsx'];
+
+/** The modules that `from` imports, directly or not; with `dynamic`, lazily too. */
+function reach(graph: ModuleGraph, from: readonly string[], dynamic: boolean): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...graph.getModuleIds()].filter((id) => from.some((root) => id.endsWith(root)));
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    stack.push(...(info?.importedIds ?? []), ...(dynamic ? info?.dynamicallyImportedIds ?? [] : []));
+  }
+  return seen;
+}
+
+/**
+ * Chunk groups for the start: `app` holds what the app code imports and what the join page and the
+ * home screen share (every start loads one of them); `home` what the home screen and the account
+ * container add; `home_shared` the part of that which pages opened from the join page use too
+ * (registration, the signed-out notice), so they never load the whole home screen. The entry's own
+ * modules stay in the entry chunk.
+ */
+export function startChunks() {
+  let inEntry = new Set<string>();
+  let inApp = new Set<string>();
+  let inHome = new Set<string>();
+  let inJoin = new Set<string>();
+  let joinMayLoad = new Set<string>();
+  const plugin: Plugin = {
+    name: 'zanti-start-chunks',
+    apply: 'build',
+    buildEnd() {
+      const graph = this as unknown as ModuleGraph;
+      inEntry = reach(graph, entry, false);
+      inApp = reach(graph, app, false);
+      inHome = reach(graph, home, false);
+      inJoin = reach(graph, join, false);
+      joinMayLoad = reach(graph, join, true);
+    },
+  };
+  const homeOnly = (id: string): boolean => inHome.has(id) && !inApp.has(id) && !inEntry.has(id);
+  // Each module is placed by the first group it matches; its imports are placed by their own.
+  const groups = [
+    {
+      name: 'app', priority: 2, includeDependenciesRecursively: false,
+      test: (id: string) => !inEntry.has(id) && (inApp.has(id) || (inHome.has(id) && inJoin.has(id))),
+    },
+    { name: 'home', priority: 1, includeDependenciesRecursively: false, test: (id: string) => homeOnly(id) && !joinMayLoad.has(id) },
+    { name: 'home_shared', priority: 0, includeDependenciesRecursively: false, test: (id: string) => homeOnly(id) && joinMayLoad.has(id) },
+  ];
+  return { plugin, groups };
+}
