@@ -1,3 +1,4 @@
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -65,6 +66,9 @@ export default defineConfig(({ command }) => {
       // A plain constant, so a build without the hooks leaves them out altogether.
       __ZANTI_E2E_HOOKS__: JSON.stringify(settings.ZANTI_E2E_HOOKS === 'true'),
     },
+    // The app's build takes rxjs's ES2015 build: native classes and spreads instead of the ES5 build's
+    // helpers (tslib). Only there: Node tests would get the browser builds of other packages (ws) too.
+    ...(serving ? {} : { resolve: { conditions: [...defaultClientConditions, 'es2015'] } }),
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
