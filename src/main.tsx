@@ -1,7 +1,7 @@
 import './app/app.css';
 import { wasSignedIn } from './app/database/signed_in_hint';
 import { defaultHiveHome } from './app/hive/hive_store';
-import { preparePlatformSqlite } from './app/database/sqlite_driver_factory';
+import { startPlatformSqliteWorker } from './app/database/sqlite_driver_factory';
 import { Logger } from './app/logging/logger';
 import { isFramedByAnotherOrigin } from './app/shell/frame_guard';
 import { registerServiceWorker } from './app/shell/service_worker_registration';
@@ -21,7 +21,7 @@ if (isFramedByAnotherOrigin(window)) {
   // cache's engine, the home screen's code and the account's services; otherwise only the join page's code.
   // Each import is made again where it is used; a failed one is tried again there.
   if (wasSignedIn()) {
-    preparePlatformSqlite({ holdsCache: false });
+    startPlatformSqliteWorker();
     import('./app/init/current_instance_app').catch(() => {});
     import('./app/auth/instance/current/context/current_auth_instance_context_bloc_impl').catch(() => {});
   } else {

@@ -73,6 +73,9 @@ const host = new SqliteWorkerHost(async (fileName) => {
   return connection;
 }, prepare);
 
+// The engine loads as the worker starts: it is started only for a tab that opens the cache.
+loadSqliteModule().catch(() => {});
+
 scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   void host.handle(event.data).then((response) => scope.postMessage(response));
 };

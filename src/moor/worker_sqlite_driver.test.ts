@@ -7,7 +7,8 @@ import { expr } from './sql_expression';
 import type { SqlStatement } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
-import { WorkerSqliteDriver } from './worker_sqlite_driver';
+import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
+import { startSqliteWorkerEarly } from './sqlite_worker_start';
 
 // The page's side of the tab's SQLite worker, against the worker's own request
 // handling over in-memory files that, like the browser's, admit one connection.
@@ -107,6 +108,26 @@ describe('WorkerSqliteDriver', () => {
     before = worker.requests.length;
     await Promise.all([values(driver), values(driver), values(driver)]);
     expect(sentSince(before)).toEqual(['many 3']);
+    await driver.close();
+  });
+});
+
+describe('the worker started early by the entry', () => {
+  it.each([
+    { case: 'is the one the first open uses', crashesBefore: false, workers: 1 },
+    { case: 'is replaced when it failed before it was used', crashesBefore: true, workers: 2 },
+  ])('$case', async ({ crashesBefore, workers }) => {
+    await releaseSqliteWorker();
+    const before = disk.workers.length;
+    startSqliteWorkerEarly();
+    startSqliteWorkerEarly();
+    const early = disk.workers.at(-1)!;
+    if (crashesBefore) early.crash();
+    const driver = new WorkerSqliteDriver('early.sqlite');
+    await driver.execute(q('SELECT 1'));
+    expect(disk.workers.length - before).toBe(workers);
+    expect(early.requests.length > 0).toBe(!crashesBefore);
+    expect(early.terminated).toBe(crashesBefore);
     await driver.close();
   });
 });

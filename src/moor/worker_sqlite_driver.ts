@@ -9,6 +9,7 @@ import {
 import { toSqlResult } from './sql_result_table';
 import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 import { firstScreen } from '../lifecycle/first_screen';
+import { takeSqliteWorker } from './sqlite_worker_start';
 
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
@@ -37,7 +38,7 @@ class SqliteWorkerChannel {
   private drained: (() => void) | undefined;
 
   constructor() {
-    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    this.worker = takeSqliteWorker();
     this.worker.onmessage = (event: MessageEvent<SqliteWorkerResponse>) => this.onResponse(event.data);
     this.worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();

@@ -1,5 +1,6 @@
 import { LazySqliteDriver } from '../../moor/lazy_sqlite_driver';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
+import { startSqliteWorkerEarly } from '../../moor/sqlite_worker_start';
 
 /** Makes the driver of one database file. */
 export type SqliteDriverFactory = (fileName: string) => ISqliteDriver;
@@ -21,6 +22,17 @@ function loadWorkerDriver(): Promise<typeof import('../../moor/worker_sqlite_dri
     });
   }
   return workerDriver;
+}
+
+/**
+ * For a signed-in start, from the entry: starts the tab's SQLite worker on its
+ * engine at once, while the app's code evaluates, and loads the page's side of
+ * it, which takes that worker when the cache is first used.
+ */
+export function startPlatformSqliteWorker(): void {
+  if (!hasWorker()) return;
+  startSqliteWorkerEarly();
+  loadWorkerDriver().catch(() => {});
 }
 
 /**
