@@ -25,6 +25,50 @@ describe('SqliteWorkerHost prepare', () => {
   });
 });
 
+describe('SqliteWorkerHost opening the account file ahead', () => {
+  // Which files were opened and closed, in order.
+  const tracked = () => {
+    const events: string[] = [];
+    const host = new SqliteWorkerHost((fileName) => {
+      events.push(`open ${fileName}`);
+      return Promise.resolve({ ...connection, close: () => events.push(`close ${fileName}`) });
+    });
+    return { events, host };
+  };
+  const handleOf = (r: Awaited<ReturnType<SqliteWorkerHost['handle']>>) => ('handle' in r ? r.handle! : 0);
+
+  it('opens nothing for a tab that does not hold the cache', async () => {
+    const { events, host } = tracked();
+    await host.handle({ id: 1, type: 'prepare', storage: false, fileName: 'a.sqlite' });
+    expect(events).toEqual([]);
+  });
+
+  it("lets the first open take the file over: it closes with that open's handle", async () => {
+    const { events, host } = tracked();
+    await host.handle({ id: 1, type: 'prepare', storage: true, fileName: 'a.sqlite' });
+    const opened = await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite' });
+    expect(events).toEqual(['open a.sqlite']);
+    await host.handle({ id: 3, type: 'close', handle: handleOf(opened) });
+    expect(events).toEqual(['open a.sqlite', 'close a.sqlite']);
+  });
+
+  it('closes the file opened ahead for an account that another one replaced before it opened', async () => {
+    const { events, host } = tracked();
+    await host.handle({ id: 1, type: 'prepare', storage: true, fileName: 'a.sqlite' });
+    await host.handle({ id: 2, type: 'prepare', storage: true, fileName: 'b.sqlite' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual(['open a.sqlite', 'open b.sqlite', 'close a.sqlite']);
+  });
+
+  it('holds no further use of a file that is open already', async () => {
+    const { events, host } = tracked();
+    const opened = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
+    await host.handle({ id: 2, type: 'prepare', storage: true, fileName: 'a.sqlite' });
+    await host.handle({ id: 3, type: 'close', handle: handleOf(opened) });
+    expect(events).toEqual(['open a.sqlite', 'close a.sqlite']);
+  });
+});
+
 describe('SqliteWorkerHost idle checkpoint', () => {
   it('checkpoints a written file once the tab is quiet, and never after reads alone', async () => {
     vi.useFakeTimers();

@@ -63,6 +63,8 @@ export class SqliteWorkerHost {
   private readonly handles = new Map<number, { fileName: string; connection: WorkerEngineConnection }>();
   private nextHandle = 1;
   private readonly written = new Set<WorkerEngineConnection>();
+  // The file opened ahead by a prepare, until its first open takes it over.
+  private openedAhead: string | undefined;
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -84,9 +86,15 @@ export class SqliteWorkerHost {
       case 'prepare':
         // What failed here fails again, and is reported, at the open.
         await this.prepare(request.storage).catch(() => {});
+        if (request.storage && request.fileName !== undefined) await this.openAhead(request.fileName).catch(() => {});
         return { id: request.id, ok: true, results: [] };
       case 'open': {
         const connection = await this.acquire(request.fileName);
+        if (this.openedAhead === request.fileName) {
+          // The open takes over the use the prepare held: the file closes with its handles.
+          this.openedAhead = undefined;
+          this.files.get(request.fileName)!.users--;
+        }
         const handleId = this.nextHandle++;
         this.handles.set(handleId, { fileName: request.fileName, connection });
         return { id: request.id, ok: true, handle: handleId, results: [] };
@@ -156,6 +164,25 @@ export class SqliteWorkerHost {
       return await file.connection;
     } catch (e) {
       file.users--;
+      throw e;
+    }
+  }
+
+  // Held as one more use of the file; one file at most (the account that opens).
+  private async openAhead(fileName: string): Promise<void> {
+    // A file opened already, or being opened, needs no use held for it.
+    if (this.files.has(fileName)) return;
+    const before = this.openedAhead;
+    const opening = this.acquire(fileName);
+    this.openedAhead = fileName;
+    if (before !== undefined) {
+      const file = this.files.get(before);
+      file?.connection.then((c) => this.release(before, c), () => {});
+    }
+    try {
+      await opening;
+    } catch (e) {
+      if (this.openedAhead === fileName) this.openedAhead = undefined;
       throw e;
     }
   }

@@ -7,9 +7,10 @@ import type { SqlResultTable } from './sql_result_table';
 export type SqliteWorkerRequest =
   /**
    * Loads the engine ahead of the first open; with `storage` (the tab holds the
-   * cache) takes the storage pool too. Always answered ok: a failure shows at the open.
+   * cache) takes the storage pool too, and opens `fileName` (the account's file)
+   * for its first open to take. Always answered ok: a failure shows at the open.
    */
-  | { readonly id: number; readonly type: 'prepare'; readonly storage: boolean }
+  | { readonly id: number; readonly type: 'prepare'; readonly storage: boolean; readonly fileName?: string }
   | { readonly id: number; readonly type: 'open'; readonly fileName: string }
   | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement }
   | {

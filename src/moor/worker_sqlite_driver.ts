@@ -142,9 +142,10 @@ export async function releaseSqliteWorker(): Promise<void> {
  * Starts the tab's worker loading the engine, so the first open does not wait
  * for it. Only the tab that holds the cache passes `storage` (the pool can be
  * held once): a tab still waiting for the cache must leave it to the holder.
+ * With `storage`, `fileName` is opened too, for its first open.
  */
-export function prepareSqliteWorker(options: { storage: boolean }): void {
-  workingChannel().request({ type: 'prepare', storage: options.storage }).catch(() => {});
+export function prepareSqliteWorker(options: { storage: boolean; fileName?: string }): void {
+  workingChannel().request({ type: 'prepare', ...options }).catch(() => {});
 }
 
 function workingChannel(): SqliteWorkerChannel {

@@ -1,6 +1,7 @@
 import { LazySqliteDriver } from '../../moor/lazy_sqlite_driver';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
 import { startSqliteWorkerEarly } from '../../moor/sqlite_worker_start';
+import { databaseFileName } from './database_file_name';
 
 /** Makes the driver of one database file. */
 export type SqliteDriverFactory = (fileName: string) => ISqliteDriver;
@@ -38,11 +39,14 @@ export function startPlatformSqliteWorker(): void {
 /**
  * Starts the SQLite worker on its engine now, alongside the rest of the start,
  * so the first query of the cache does not wait for it. `holdsCache` (the tab
- * serves the accounts) lets it take the storage pool as well.
+ * serves the accounts) lets it take the storage pool as well and open the
+ * database `databaseName` (the account's, as it opens) before its first statement.
  */
-export function preparePlatformSqlite(options: { holdsCache: boolean }): void {
+export function preparePlatformSqlite(options: { holdsCache: boolean; databaseName?: string }): void {
   if (!hasWorker()) return;
-  loadWorkerDriver().then((m) => m.prepareSqliteWorker({ storage: options.holdsCache }), () => {});
+  const { holdsCache, databaseName } = options;
+  const fileName = holdsCache && databaseName !== undefined ? databaseFileName(databaseName) : undefined;
+  loadWorkerDriver().then((m) => m.prepareSqliteWorker({ storage: holdsCache, ...(fileName ? { fileName } : {}) }), () => {});
 }
 
 /**

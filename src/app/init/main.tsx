@@ -84,8 +84,9 @@ function followCurrentInstanceWhileServing(
       following = app.get(ICurrentAuthInstanceBloc).currentInstanceStream.pipe(distinctUntilChanged(sameAccount))
         .subscribe((instance) => {
           markSignedIn(instance !== null);
-          // The tab holds the cache now: its storage pool is taken as the account opens (never for the join page).
-          if (instance) preparePlatformSqlite({ holdsCache: true });
+          // The tab holds the cache now: its storage pool is taken, and the account's file opened, as the
+          // account opens (never for the join page).
+          if (instance) preparePlatformSqlite({ holdsCache: true, databaseName: instance.userAtHost });
           screens.show(app, instance).catch(() => {});
         });
     } else if (state === DatabaseTabState.openElsewhere) {
