@@ -1,7 +1,8 @@
 import './app/app.css';
 import { wasSignedIn } from './app/database/signed_in_hint';
 import { defaultHiveHome } from './app/hive/hive_store';
-import { startPlatformSqliteWorker } from './app/database/sqlite_driver_factory';
+import { preparePlatformSqlite, startPlatformSqliteWorker } from './app/database/sqlite_driver_factory';
+import { requestCacheLockEarly } from './app/database/tab/tab_lock_platform';
 import { Logger } from './app/logging/logger';
 import { isFramedByAnotherOrigin } from './app/shell/frame_guard';
 import { registerServiceWorker } from './app/shell/service_worker_registration';
@@ -22,6 +23,8 @@ if (isFramedByAnotherOrigin(window)) {
   // Each import is made again where it is used; a failed one is tried again there.
   if (wasSignedIn()) {
     startPlatformSqliteWorker();
+    // Holding the cache's lock, the worker takes the storage pool while the app's code evaluates.
+    requestCacheLockEarly(() => preparePlatformSqlite({ holdsCache: true }));
     import('./app/init/current_instance_app').catch(() => {});
     import('./app/auth/instance/current/context/current_auth_instance_context_bloc_impl').catch(() => {});
   } else {

@@ -11,6 +11,7 @@ import type { IAppContextBloc } from '../context/app_context_bloc';
 import { DatabaseTabState } from '../database/tab/database_tab_bloc';
 import { DatabaseTabBloc } from '../database/tab/database_tab_bloc_impl';
 import { browserTabLockPlatform, type TabLockPlatform } from '../database/tab/tab_lock_platform';
+import { dropEarlyTabLock } from '../database/tab/early_tab_lock';
 import { markSignedIn } from '../database/signed_in_hint';
 import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
 import { dropPrefetchedLocalPreferences } from '../../local_preferences/local_preferences_prefetch';
@@ -50,6 +51,7 @@ export function startApp(options: StartOptions): { initBloc: IInitBloc; screens:
       followCurrentInstanceWhileServing(initBloc.appContextBloc, screens, runApp,
         options.tabLockPlatform ?? browserTabLockPlatform());
     } else if (state === AsyncInitLoadingState.failed) {
+      dropEarlyTabLock();
       runApp(<StartupFailurePage />);
       log.severe('failed to init App', initBloc.initLoadingException);
     }
@@ -104,6 +106,7 @@ export function main(): void {
   // The sign-in popup only hands its redirect link back to the window that opened it.
   if (handOverRedirectLinkIfPopup()) {
     dropPrefetchedLocalPreferences();
+    dropEarlyTabLock();
     return;
   }
   // Until the first rows are drawn, work the first screen does not need waits.

@@ -2,11 +2,10 @@ import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
 import { Logger } from '../../logging/logger';
 import { DatabaseTabState, type IDatabaseTabBloc } from './database_tab_bloc';
-import type { TabChannel, TabLockPlatform } from './tab_lock_platform';
+import { databaseTabLockName, type TabChannel, type TabLockPlatform } from './tab_lock_platform';
 
 const log = new Logger('database_tab_bloc_impl');
 
-export const databaseTabLockName = 'zanti.cache.owner';
 const channelName = 'zanti.cache.owner';
 const takeOverMessage = 'take-over';
 // A holding tab that does not answer (frozen in the background) loses the lock after this.
