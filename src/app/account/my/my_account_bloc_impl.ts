@@ -1,4 +1,5 @@
 import { of, type Observable } from 'rxjs';
+import { afterFirstScreen } from '../../../lifecycle/first_screen';
 import type { IPleromaAccountRelationship } from '../../../pleroma/account/relationship/pleroma_account_relationship';
 import type { IPleromaMyAccount } from '../../../pleroma/my_account/pleroma_my_account';
 import type { IPleromaMyAccountService } from '../../../pleroma/my_account/pleroma_my_account_service';
@@ -39,7 +40,8 @@ export class MyAccountBloc extends AccountBlocValues implements IMyAccountBloc {
     super();
     if (options.isMirrorIntoAccountCache ?? true) {
       this.addDisposable({
-        streamSubscription: myAccountLocalPreferenceBloc.stream.subscribe((wrapper) => {
+        // Held back until the first rows are drawn: the first page's read goes ahead of this write.
+        streamSubscription: afterFirstScreen(myAccountLocalPreferenceBloc.stream).subscribe((wrapper) => {
           if (!wrapper?.remoteAccount) return;
           // Nobody waits for the write: a failure ends here, logged.
           this.accountRepository
