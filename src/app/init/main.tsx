@@ -13,7 +13,7 @@ import { DatabaseTabBloc } from '../database/tab/database_tab_bloc_impl';
 import { browserTabLockPlatform, type TabLockPlatform } from '../database/tab/tab_lock_platform';
 import { dropEarlyTabLock } from '../database/tab/early_tab_lock';
 import { markSignedIn } from '../database/signed_in_hint';
-import { preparePlatformSqlite } from '../database/sqlite_driver_factory';
+import { preparePlatformSqlite, releasePlatformSqlite } from '../database/sqlite_driver_factory';
 import { dropPrefetchedLocalPreferences } from '../../local_preferences/local_preferences_prefetch';
 import { SplashPage } from '../splash/splash_page';
 import { createRunApp, type RunApp } from './app_runner';
@@ -51,7 +51,7 @@ export function startApp(options: StartOptions): { initBloc: IInitBloc; screens:
       followCurrentInstanceWhileServing(initBloc.appContextBloc, screens, runApp,
         options.tabLockPlatform ?? browserTabLockPlatform());
     } else if (state === AsyncInitLoadingState.failed) {
-      dropEarlyTabLock();
+      dropEarlyTabLock(releasePlatformSqlite);
       runApp(<StartupFailurePage />);
       log.severe('failed to init App', initBloc.initLoadingException);
     }
@@ -106,7 +106,7 @@ export function main(): void {
   // The sign-in popup only hands its redirect link back to the window that opened it.
   if (handOverRedirectLinkIfPopup()) {
     dropPrefetchedLocalPreferences();
-    dropEarlyTabLock();
+    dropEarlyTabLock(releasePlatformSqlite);
     return;
   }
   // Until the first rows are drawn, work the first screen does not need waits.

@@ -11,7 +11,7 @@ import { databaseTabLockName, type TabLocks } from './tab_lock_platform';
 const blocs: DatabaseTabBloc[] = [];
 afterEach(() => {
   for (const bloc of blocs.splice(0)) bloc.dispose();
-  dropEarlyTabLock();
+  dropEarlyTabLock(() => Promise.resolve());
 });
 
 function tab(locks: TabLocks, letGo: () => Promise<void> = () => Promise.resolve()): DatabaseTabBloc {
@@ -56,11 +56,15 @@ describe('the early request for the cache lock', () => {
     expect(other.state).toBe(State.served);
   });
 
-  it('dropped (the page runs no app), lets the lock go; a later look asks for it anew', async () => {
+  it('dropped (the page runs no app), frees the storage and then the lock; a later look asks for it anew', async () => {
     const locks = new FakeTabLocks();
     requestTabLockEarly(locks, databaseTabLockName, () => {});
     await until(() => locks.isHeld);
-    dropEarlyTabLock();
+    let freed!: () => void;
+    dropEarlyTabLock(() => new Promise((resolve) => (freed = resolve)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(locks.isHeld).toBe(true);
+    freed();
     await until(() => !locks.isHeld);
     const bloc = tab(withEarlyTabLock(locks));
     await until(() => bloc.state === State.served);

@@ -45,9 +45,9 @@ export class EarlyTabLock {
     });
   }
 
-  /** Lets the lock go unused: this page does not run the app. */
-  drop(): void {
-    if (!this.taken) this.handOn(Promise.resolve());
+  /** Lets the lock go unused (this page does not run the app), once `letGo` has undone what `onHeld` started. */
+  drop(letGo: () => Promise<void>): void {
+    if (!this.taken) this.handOn(this.granted.then((lock) => (lock ? letGo().catch(() => {}) : undefined)));
     this.taken = true;
   }
 }
@@ -75,8 +75,11 @@ export function withEarlyTabLock(locks: TabLocks): TabLocks {
   };
 }
 
-/** This page does not run the app after all (a sign-in window handing its link back, a failed start). */
-export function dropEarlyTabLock(): void {
-  early?.drop();
+/**
+ * This page does not run the app after all (a sign-in window handing its link
+ * back, a failed start): `letGo` frees the storage, then the lock goes.
+ */
+export function dropEarlyTabLock(letGo: () => Promise<void>): void {
+  early?.drop(letGo);
   early = undefined;
 }
