@@ -251,7 +251,7 @@ async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
       entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     }));
     const pageOrigin = await page.evaluate(() => performance.timeOrigin);
-    for (const e of entries) workerResources.push({ ...e, start: e.start + origin - pageOrigin, worker: worker.url() });
+    for (const e of entries) workerResources.push({ ...e, start: e.start + origin - pageOrigin, end: e.end + origin - pageOrigin, worker: worker.url() });
   }
   figures.workerScripts = page.workers().map((w) => w.url()).filter((u) => new URL(u).origin === app.url);
   figures.cachedRowId = cachedRowId;
