@@ -4,18 +4,36 @@ import { useServiceLocator, ValueProvider, type ServiceLocator } from './service
 import type { ServiceToken } from './service_token';
 
 /**
- * Holds a created object and disposes it once after its last unmount. The release
- * waits a microtask so that React's development double mount (unmount, then
- * mount again at once) keeps the object instead of disposing a live one.
+ * A held object that starts its own work (timers, cache watches) only once its
+ * tree is on screen: React may render a tree and throw it away unmounted (a
+ * render it restarts), and an object that started in its constructor then
+ * runs on, never disposed.
+ */
+export interface StartedOnMount {
+  startOnMount(): void;
+}
+
+const isStartedOnMount = (value: object): value is StartedOnMount =>
+  typeof (value as Partial<StartedOnMount>).startOnMount === 'function';
+
+/**
+ * Holds a created object, starts it at its first mount (`StartedOnMount`) and
+ * disposes it once after its last unmount. The release waits a microtask so
+ * that React's development double mount (unmount, then mount again at once)
+ * keeps the object instead of disposing a live one.
  */
 export class DisposableHolder<T extends Disposable> {
   private mounts = 0;
+  private started = false;
   private disposed = false;
 
   constructor(readonly value: T) {}
 
   mount(): void {
     this.mounts++;
+    if (this.started || this.disposed) return;
+    this.started = true;
+    if (isStartedOnMount(this.value)) this.value.startOnMount();
   }
 
   unmount(): void {

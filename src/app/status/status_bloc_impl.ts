@@ -15,6 +15,7 @@ import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_service';
 import { IPleromaStatusService as StatusServiceToken } from '../../pleroma/status/pleroma_status_service';
 import { fieldValuesEqual } from '../../moor/row_values';
+import type { StartedOnMount } from '../../provider/disposable_provider';
 import type { ServiceLocator } from '../../provider/service_scope';
 import type { IAccount } from '../account/account_model';
 import { IAccountRepository } from '../account/account_repository';
@@ -55,7 +56,7 @@ const samePoll = (a: IPleromaPoll | null, b: IPleromaPoll | null) => (a === null
 const sameEmojiHtml = (a: EmojiHtml | null, b: EmojiHtml | null) => (a === null ? b === null : a.equals(b));
 const sameEmojiText = (a: EmojiText, b: EmojiText) => a.equals(b);
 
-export class StatusBloc extends DisposableOwner implements IStatusBloc {
+export class StatusBloc extends DisposableOwner implements IStatusBloc, StartedOnMount {
   private readonly statusSubject: BehaviorSubject<IStatus>;
   private readonly isCollapsedSubject = new BehaviorSubject(true);
   private readonly displayNsfwSubject = new BehaviorSubject(false);
@@ -67,6 +68,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
   readonly statusRepository: IStatusRepository;
   readonly accountRepository: IAccountRepository;
   readonly isNeedWatchLocalRepositoryForUpdates: boolean;
+  private isWatchScheduled = false;
 
   // Every stream is made once, so each reader shares it and a view that reads one on each render keeps its subscription.
   readonly statusStream: Observable<IStatus>;
@@ -146,7 +148,13 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc {
         }),
       });
     }
-    const remoteId = args.status.remoteId;
+  }
+
+  /** Follows its cached row from a second after its row is on screen (see `StartedOnMount`). */
+  startOnMount(): void {
+    if (this.isWatchScheduled || this.isDisposed) return;
+    this.isWatchScheduled = true;
+    const remoteId = this.status.remoteId;
     this.addDisposable({ timer: setTimeout(() => this.watchCache(remoteId), statusBlocWatchDelayMs) });
   }
 

@@ -66,7 +66,10 @@ function DemoStatus(props: { id: string; status: IStatus }): ReactNode {
     statusRepository: server.repository,
     accountRepository: provided[3][1] as IAccountRepository,
   }), [props.status]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useEffect(() => {
+    bloc.startOnMount();
+    return () => bloc.dispose();
+  }, [bloc]);
   return (
     <article className={local.status} data-testid={`kit-actions-${props.id}`}>
       <div className={local.author}><StatusAccountWidget statusBloc={bloc} /></div>

@@ -47,6 +47,8 @@ async function setUp() {
     statusRepository: statuses,
     accountRepository: accounts,
   });
+  // As its row's first mount does: from then on it follows its cached row.
+  bloc.startOnMount();
   return { bloc, statuses, reactions, id: bobs.id };
 }
 

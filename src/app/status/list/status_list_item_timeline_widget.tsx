@@ -1,4 +1,4 @@
-import { memo, useCallback, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { ICollapsibleBloc } from '../../../collapsible/collapsible_bloc';
 import { DisposableProxyProvider } from '../../../provider/disposable_proxy_provider';
 import { useOf, useServiceLocator, type ServiceLocator } from '../../../provider/service_scope';
@@ -52,14 +52,15 @@ const openThread: StatusCallback = (navigator, status) => {
 /** Controls inside the tap area act for themselves; the tap area only takes taps on plain content. */
 const ownControls = 'a, button, input, select, textarea, label, video, audio, [role="button"], [role="radio"], [role="checkbox"], [role="link"]';
 
-function createStatusBloc(locator: ServiceLocator, status: IStatus, collapsible: boolean, watchCache: boolean): IStatusBloc {
-  const statusBloc = StatusBloc.createFromContext(locator, { status, isNeedWatchLocalRepositoryForUpdates: watchCache });
-  if (collapsible) {
+/** A collapsible row's status counts for the list's collapse-all control while the row is on screen. */
+function useVisibleToCollapseAll(statusBloc: IStatusBloc, collapsible: boolean): void {
+  const locator = useServiceLocator();
+  useEffect(() => {
+    if (!collapsible) return;
     const collapsibleBloc = locator.get(ICollapsibleBloc);
     collapsibleBloc.addVisibleItem(statusBloc);
-    statusBloc.addDisposable({ custom: () => collapsibleBloc.removeVisibleItem(statusBloc) });
-  }
-  return statusBloc;
+    return () => collapsibleBloc.removeVisibleItem(statusBloc);
+  }, [collapsible, locator, statusBloc]);
 }
 
 function StatusItself(props: StatusListItemTimelineProps): ReactNode {
@@ -67,6 +68,7 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
   const navigator = useNavigator();
   const slots = useStatusListItemSlots();
   const { statusCallback } = props;
+  useVisibleToCollapseAll(statusBloc, props.collapsible);
   const isReply = statusBloc.isReply;
   const drawnUnderRepliedTo = isReply && props.displayReplyToStatus && props.isFirstReplyInThread;
   const indent = statusReplyIndent({ isReply, displayReplyToStatus: props.displayReplyToStatus, isFirstReplyInThread: props.isFirstReplyInThread });
@@ -113,10 +115,9 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
 
 /** Makes the row's status state from the provided status, again when that status changes. */
 function StatusWithItsState(props: StatusListItemTimelineProps): ReactNode {
-  const { collapsible } = props;
   const watchCache = props.watchCache ?? true;
-  const update = useCallback((locator: ServiceLocator, status: IStatus) => createStatusBloc(locator, status, collapsible, watchCache),
-    [collapsible, watchCache]);
+  const update = useCallback((locator: ServiceLocator, status: IStatus) =>
+    StatusBloc.createFromContext(locator, { status, isNeedWatchLocalRepositoryForUpdates: watchCache }), [watchCache]);
   return (
     <DisposableProxyProvider sourceToken={IStatus} token={IStatusBloc} update={update}>
       <StatusItself {...props} />

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
 import { DisposableProxyProvider } from '../../../provider/disposable_proxy_provider';
 import { useOf, ValueProvider, type ServiceLocator } from '../../../provider/service_scope';
@@ -20,6 +20,10 @@ const log = new Logger('status_reply_widget');
  */
 export function StatusReplyWidget(props: { innerRow: ReactNode }): ReactNode {
   const loader = useOf(StatusReplyLoaderSource);
+  // Once on screen: a render React throws away loads nothing.
+  useEffect(() => {
+    loader.performAsyncInit().catch((e: unknown) => log.warning('loading the replied-to status failed', e));
+  }, [loader]);
   const stream = useMemo(() => loader.initLoadingStateStream, [loader]);
   const state = useBlocValue(stream, () => loader.initLoadingState);
   const foundStream = useMemo(() => loader.inReplyToStatusStream, [loader]);
@@ -44,11 +48,8 @@ export function StatusReplyWidget(props: { innerRow: ReactNode }): ReactNode {
 /** The replied-to area: a loader for the row's status (made again when it changes) around `StatusReplyWidget`. */
 export function StatusListItemReplyToStatusArea(props: { innerRow: ReactNode }): ReactNode {
   const { createReplyLoader } = useStatusListItemSlots();
-  const update = useCallback((locator: ServiceLocator, status: IStatus): StatusReplyLoaderSource => {
-    const loader = createReplyLoader!(locator, status);
-    loader.performAsyncInit().catch((e: unknown) => log.warning('loading the replied-to status failed', e));
-    return loader;
-  }, [createReplyLoader]);
+  const update = useCallback((locator: ServiceLocator, status: IStatus): StatusReplyLoaderSource => createReplyLoader!(locator, status),
+    [createReplyLoader]);
   if (!createReplyLoader) return null;
   return (
     <DisposableProxyProvider sourceToken={IStatus} token={StatusReplyLoaderSource} update={update}>

@@ -67,6 +67,8 @@ describe('StatusReplyLoaderBloc', () => {
     await write(status('10', 'a1'));
     await write(reply);
     const bloc = loader(joined ? (await read('20'))! : undefined);
+    // As the replied-to area does once on screen.
+    bloc.startOnMount();
     await bloc.performAsyncInit();
     const seen: (string | null)[] = [];
     bloc.inReplyToStatusStream.subscribe((s) => seen.push(s?.remoteId ?? null));

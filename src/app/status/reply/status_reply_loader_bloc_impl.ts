@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
 import type { IPleromaStatusService } from '../../../pleroma/status/pleroma_status_service';
 import { IPleromaStatusService as StatusServiceToken } from '../../../pleroma/status/pleroma_status_service';
+import type { StartedOnMount } from '../../../provider/disposable_provider';
 import type { ServiceLocator } from '../../../provider/service_scope';
 import { Logger } from '../../logging/logger';
 import type { IStatus } from '../status_model';
@@ -10,8 +11,9 @@ import type { IStatusReplyLoaderBloc } from './status_reply_loader_bloc';
 
 const log = new Logger('status_reply_loader_bloc_impl');
 
-export class StatusReplyLoaderBloc extends AsyncInitLoadingBloc implements IStatusReplyLoaderBloc {
+export class StatusReplyLoaderBloc extends AsyncInitLoadingBloc implements IStatusReplyLoaderBloc, StartedOnMount {
   private readonly foundSubject: BehaviorSubject<IStatus | null>;
+  private isFollowing = false;
 
   constructor(
     readonly pleromaStatusService: IPleromaStatusService,
@@ -22,11 +24,13 @@ export class StatusReplyLoaderBloc extends AsyncInitLoadingBloc implements IStat
     // A row joined with its answered status needs no lookup at all.
     this.foundSubject = new BehaviorSubject(status.inReplyToStatus);
     this.addDisposable({ subject: this.foundSubject });
-    const joined = status.inReplyToStatus;
-    if (joined) {
-      this.markAsAlreadyInitialized();
-      this.followCachedRow(joined.remoteId);
-    }
+    if (status.inReplyToStatus) this.markAsAlreadyInitialized();
+  }
+
+  /** A joined answered status is followed from the mount on; a looked-up one once found. */
+  startOnMount(): void {
+    const joined = this.status.inReplyToStatus;
+    if (joined && !this.isFollowing && !this.isDisposed) this.followCachedRow(joined.remoteId);
   }
 
   static createFromContext(locator: ServiceLocator, status: IStatus): StatusReplyLoaderBloc {
@@ -67,6 +71,7 @@ export class StatusReplyLoaderBloc extends AsyncInitLoadingBloc implements IStat
    * the inner row through its own status state.
    */
   private followCachedRow(remoteId: string): void {
+    this.isFollowing = true;
     this.addDisposable({
       streamSubscription: this.statusRepository.watchByRemoteId(remoteId).subscribe({
         next: (row) => {
