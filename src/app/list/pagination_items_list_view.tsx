@@ -1,6 +1,6 @@
 import {
   Activity, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  type ReactNode, type RefObject,
+  useSyncExternalStore, type ReactNode, type RefObject,
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { firstScreen } from '../../lifecycle/first_screen';
@@ -25,6 +25,11 @@ export const itemsListBufferPx = 400;
  * rows fill the whole scroller, which rows below a header never do.
  */
 const itemsListRowEstimatePx = 120;
+
+// Until the first screen is let go, only the rows in view are built: the first
+// frame waits for none past the fold, and the buffer follows a frame later.
+const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
+const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
 
 export interface ItemsListViewArgs<T> {
   readonly items: readonly T[];
@@ -170,13 +175,14 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
     estimate: (at) => handle.current?.getItemSize(at) ?? 0,
   }));
   useEffect(() => (scroller ? followFlings(scroller, mount) : undefined), [mount, scroller]);
+  const firstScreenHeld = useSyncExternalStore(subscribeFirstScreen, isFirstScreenHeld);
   return (
     <>
       <div ref={marker} />
       <Activity mode={visible ? 'visible' : 'hidden'}>
         <RowMount.Provider value={mount}>
           <Virtualizer<T> ref={handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
-            bufferSize={itemsListBufferPx} itemSize={itemsListRowEstimatePx}>
+            bufferSize={firstScreenHeld ? 0 : itemsListBufferPx} itemSize={itemsListRowEstimatePx}>
             {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} build={build} />}
           </Virtualizer>
         </RowMount.Provider>
