@@ -1,9 +1,10 @@
 import {
   Activity, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  useSyncExternalStore, type ReactNode, type RefObject,
+  type ReactNode, type RefObject,
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { firstScreen } from '../../lifecycle/first_screen';
+import { useFirstScreenHeld } from '../../lifecycle/use_first_screen_held';
 import { Logger } from '../logging/logger';
 import { useZantiNestedScrollViewTabShown } from '../ui/nested_scroll/zanti_nested_scroll_view_widget';
 import { PullToRefreshFooterSlot } from '../ui/list/pull_to_refresh/pull_to_refresh_control';
@@ -25,11 +26,6 @@ export const itemsListBufferPx = 400;
  * rows fill the whole scroller, which rows below a header never do.
  */
 const itemsListRowEstimatePx = 120;
-
-// Until the first screen is let go, only the rows in view are built: the first
-// frame waits for none past the fold, and the buffer follows a frame later.
-const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
-const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
 
 export interface ItemsListViewArgs<T> {
   readonly items: readonly T[];
@@ -175,7 +171,9 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
     estimate: (at) => handle.current?.getItemSize(at) ?? 0,
   }));
   useEffect(() => (scroller ? followFlings(scroller, mount) : undefined), [mount, scroller]);
-  const firstScreenHeld = useSyncExternalStore(subscribeFirstScreen, isFirstScreenHeld);
+  // Until the first screen is let go, only the rows in view are built: the first
+  // frame waits for none past the fold, and the buffer follows a frame later.
+  const firstScreenHeld = useFirstScreenHeld();
   return (
     <>
       <div ref={marker} />

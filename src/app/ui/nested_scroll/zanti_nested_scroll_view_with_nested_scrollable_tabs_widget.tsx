@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { firstScreen } from '../../../lifecycle/first_screen';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useFirstScreenHeld } from '../../../lifecycle/use_first_screen_held';
 import { useOf } from '../../../provider/service_scope';
 import { useTabSwipe } from '../tab/use_tab_swipe';
 import { IZantiNestedScrollViewWithNestedScrollableTabsBloc } from './zanti_nested_scroll_view_with_nested_scrollable_tabs_bloc';
@@ -49,9 +49,6 @@ export function ZantiNestedScrollViewWithNestedScrollableTabsWidget(props: Zanti
 
 type EnterFrom = 'fromEnd' | 'fromStart';
 
-const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
-const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
-
 function TabBarView(props: ZantiNestedScrollViewWithNestedScrollableTabsProps): ReactNode {
   const { tabKeyPrefix } = props;
   const bloc = useOf(IZantiNestedScrollViewWithNestedScrollableTabsBloc);
@@ -84,7 +81,7 @@ function TabBarView(props: ZantiNestedScrollViewWithNestedScrollableTabsProps): 
   }, [shown.index, source, tabKeyPrefix]);
 
   // Tabs out of sight are built once the first screen is drawn, and stay built.
-  const firstScreenHeld = useSyncExternalStore(subscribeFirstScreen, isFirstScreenHeld);
+  const firstScreenHeld = useFirstScreenHeld();
   const built = useRef(new Set<number>());
   built.current.add(shown.index);
 

@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { firstScreen } from '../../../../lifecycle/first_screen';
+import type { ReactNode } from 'react';
+import { useFirstScreenHeld } from '../../../../lifecycle/use_first_screen_held';
 import { lazyPage } from '../../../navigation/lazy_page';
 import { MyAccountAvatarWidget } from '../../../account/my/avatar/my_account_avatar_widget';
 import { tr } from '../../../localization/text_lookup';
@@ -10,9 +10,6 @@ import styles from './timelines_home_tab_page.module.css';
 // The composer's code stays out of the first screen's script: it loads once the first rows are drawn.
 const TimelinesHomeTabPostStatusHeaderWidget = lazyPage(() => import('./timelines_home_tab_post_status_header_widget')
   .then((module) => module.TimelinesHomeTabPostStatusHeaderWidget));
-
-const subscribeFirstScreen = (listener: () => void): (() => void) => firstScreen.subscribe(listener);
-const isFirstScreenHeld = (): boolean => firstScreen.isHeld;
 
 /** What the box shows until the composer has loaded: its look, in the composer's place and height. */
 function ComposeBoxPlaceholder(): ReactNode {
@@ -26,7 +23,7 @@ function ComposeBoxPlaceholder(): ReactNode {
 
 /** The compact composer at the top of the timelines card. */
 export function TimelinesHomeTabComposeBox(): ReactNode {
-  const held = useSyncExternalStore(subscribeFirstScreen, isFirstScreenHeld);
+  const held = useFirstScreenHeld();
   return (
     <ZantiDarkStatusBarStyleArea>
       <div className={styles.composeCard} data-testid="timelines-compose-box">
