@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, toArray, take } from 'rxjs';
 import { startFakeServer, type FakeServer } from '../../../../test/fake_server/fake_server';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
@@ -6,6 +6,7 @@ import { captureLogs } from '../../../../test/support/log_capture';
 import { sampleLocalAccount, sampleLocalStatus } from '../../../../test/support/sample_models';
 import { status } from '../../../../test/fixtures/status_records';
 import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
+import { firstScreen } from '../../../lifecycle/first_screen';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import { PleromaAuthRestService } from '../../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { PleromaTimelineService } from '../../../pleroma/timeline/pleroma_timeline_service_impl';
@@ -105,6 +106,27 @@ describe('timeline pages', () => {
     expect(newest.map((st) => st.remoteId)).toEqual(firstPage.map((st) => st.remoteId));
     const aboveOlder = await firstValueFrom(s.public.watchLocalItemsNewerThanItem(firstPage[19]));
     expect(aboveOlder).toHaveLength(19);
+  });
+
+  it('local and public watch the cache only once a held first screen lets go; home at once', async () => {
+    const s = await sources();
+    await new StatusCachedPaginationBloc(s.public).refreshWithoutController();
+    const screen = firstScreen;
+    screen.hold();
+    try {
+      const seen = { home: false, local: false, public: false };
+      const subscriptions = (['home', 'local', 'public'] as const)
+        .map((name) => s[name].watchLocalItemsNewerThanItem(null).subscribe(() => { seen[name] = true; }));
+      await vi.waitFor(() => expect(seen.home).toBe(true));
+      // A read asked for after the watches has come back: a watch not held back would have read by now.
+      await s.public.loadLocalItems({ limit: 20, newerThan: null, olderThan: null });
+      expect(seen).toEqual({ home: true, local: false, public: false });
+      screen.drawn();
+      await vi.waitFor(() => expect(seen).toEqual({ home: true, local: true, public: true }));
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    } finally {
+      screen.drawn();
+    }
   });
 
   it('a server error keeps the cached page and is logged, not thrown', async () => {

@@ -112,7 +112,11 @@ export abstract class TimelineStatusCachedListBloc extends DisposableOwner imple
    * whole cache read on every start and change would stall it.
    */
   watchLocalItemsNewerThanItem(item: IStatus | null): Observable<readonly IStatus[]> {
-    return this.statusRepository.watchStatuses({ ...this.queryFilters(), newerThanStatus: item, limit: item === null ? statusItemsCountPerPage : undefined });
+    const watch = () => this.statusRepository.watchStatuses({
+      ...this.queryFilters(), newerThanStatus: item, limit: item === null ? statusItemsCountPerPage : undefined,
+    });
+    // Out of sight at a cold start, it reads the cache only once the first screen's rows are drawn.
+    return this.startsAfterFirstScreen ? afterFirstScreen(defer(watch)) : watch();
   }
 
   /** Home also drops the statuses of an account the person stopped following. */
