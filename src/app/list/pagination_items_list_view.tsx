@@ -35,6 +35,11 @@ export interface ItemsListViewArgs<T> {
   readonly itemKey: (item: T) => string | number;
   readonly itemBuilder: (item: T, itemIndex: number) => ReactNode;
   /**
+   * The height supposed for a row not yet measured, near the list's usual row: the first
+   * pass builds the rows it supposes in view, and rows it built past them are thrown away.
+   */
+  readonly rowEstimatePx?: number;
+  /**
    * Item 0 (the newest) at the bottom, as chats are read: the list opens at
    * its end, older pages come in above, and new items below follow the
    * reader down while the end is in view. No header row.
@@ -151,6 +156,7 @@ interface ItemsVirtualizerArgs<T> {
   /** Set for the render in which items arrived before the first one shown: the rows shown stay in place. */
   readonly shift: boolean;
   readonly handle?: RefObject<VirtualizerHandle | null>;
+  readonly rowEstimatePx?: number;
 }
 
 /**
@@ -180,7 +186,7 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
       <Activity mode={visible ? 'visible' : 'hidden'}>
         <RowMount.Provider value={mount}>
           <Virtualizer<T> ref={handle} data={shown} scrollRef={scrollRef} startMargin={startMargin} shift={props.shift}
-            bufferSize={firstScreenHeld ? 0 : itemsListBufferPx} itemSize={itemsListRowEstimatePx}>
+            bufferSize={firstScreenHeld ? 0 : itemsListBufferPx} itemSize={props.rowEstimatePx ?? itemsListRowEstimatePx}>
             {(item, index) => <ListRow<T> key={itemKey(item)} item={item} itemIndex={index} build={build} />}
           </Virtualizer>
         </RowMount.Provider>
@@ -215,7 +221,7 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   useLayoutEffect(() => () => registerWithControl?.(null), [registerWithControl]);
   const rows = scroller && (
     <ItemsVirtualizer<T> key={scroller === parent ? 'parent' : 'own'} shown={items} itemKey={itemKey} build={itemBuilder}
-      scrollRef={scrollRef} scroller={scroller} shift={shift} />
+      scrollRef={scrollRef} scroller={scroller} shift={shift} rowEstimatePx={props.rowEstimatePx} />
   );
   const body = <>{header}{rows}<PullToRefreshFooterSlot /></>;
   if (parent) return <div className={styles.inParent}>{body}</div>;
@@ -269,7 +275,7 @@ function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactN
       <PullToRefreshFooterSlot />
       {scroller && (
         <ItemsVirtualizer<T> shown={shown} itemKey={itemKey} build={build} scrollRef={scrollRef} scroller={scroller}
-          shift={shift} handle={handle} />
+          shift={shift} handle={handle} rowEstimatePx={props.rowEstimatePx} />
       )}
     </div>
   );

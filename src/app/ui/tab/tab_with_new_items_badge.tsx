@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { CachedPaginationPage } from '../../../pagination/cached/cached_pagination_page';
 import { ICachedPaginationListWithNewItemsBloc } from '../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc';
 import { ValueProvider } from '../../../provider/service_scope';
@@ -11,9 +12,10 @@ export function useElementWidth(): [RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    // Read in the observer's turn, where layout has just run, and drawn in that frame: read in the
+    // effect, it forced the whole new screen's layout in the middle of its first commit.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
     observer.observe(element);
-    setWidth(element.clientWidth);
     return () => observer.disconnect();
   }, []);
   return [ref, width];

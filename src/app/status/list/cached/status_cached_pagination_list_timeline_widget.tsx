@@ -8,6 +8,10 @@ import { statusCachedPaginationListBlocToken } from '../../pagination/status_pag
 import { IStatus } from '../../status_model';
 import { StatusListItemTimelineWidget } from '../status_list_item_timeline_widget';
 
+// A status row with a line or two of text; most are taller than the lists' usual row, and at a
+// cold start the first pass then built two rows past the fold.
+const statusRowEstimatePx = 200;
+
 /** The first tile sits flush with the top unless a header is above it or the caller asks for the padding. */
 export function isFirstStatusTileInList(index: number, hasHeader: boolean, forceFirstItemPadding: boolean): boolean {
   return index === 0 && !hasHeader && !forceFirstItemPadding;
@@ -40,7 +44,7 @@ export function StatusCachedPaginationListTimelineWidget(props: PaginationListVi
     <ZantiPaginationListWidget<IStatus> {...props}
       retrievePaginationListBloc={(locator) => locator.get(statusCachedPaginationListBlocToken)}
       buildItemsCollectionView={({ items, header }) => buildItemsListView({
-        items, header, itemKey: (status) => status.remoteId,
+        items, header, itemKey: (status) => status.remoteId, rowEstimatePx: statusRowEstimatePx,
         itemBuilder: (status, index) => (
           <StatusTile status={status} isFirstInList={isFirstStatusTileInList(index, header !== null, forceFirstItemPadding)} />
         ),
