@@ -40,7 +40,7 @@ import { Logger } from '../logging/logger';
 import { ILoggingService } from '../logging/logging_service';
 import { LoggingService } from '../logging/logging_service_impl';
 import { BrowserImagePickerPlatform, type IImagePickerPlatform } from '../media/picker/image_picker_platform';
-import { DeviceGallery } from '../../file/gallery/device_gallery_impl';
+import { deleteAccountGalleryFiles } from '../../file/gallery/lazy_device_gallery';
 import { SignedOutGalleryCleaner } from '../../file/gallery/signed_out_gallery_cleaner';
 import { IMediaPickerService } from '../media/picker/media_picker_service';
 import { MediaPickerService } from '../media/picker/media_picker_service_impl';
@@ -126,7 +126,7 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     const instanceList = new AuthInstanceListBloc(instanceListPreference);
     await this.asyncInitAndRegister(IAuthInstanceListBloc, instanceList);
     this.addDisposable({
-      disposable: new SignedOutGalleryCleaner(instanceList.availableInstancesStream, DeviceGallery.deleteAccountFiles),
+      disposable: new SignedOutGalleryCleaner(instanceList.availableInstancesStream, deleteAccountGalleryFiles),
     });
     const currentPreference = new CurrentAuthInstanceLocalPreferenceBloc(preferences);
     await this.asyncInitAndRegister(ICurrentAuthInstanceLocalPreferenceBloc, currentPreference);

@@ -2,7 +2,7 @@
 // one is made from the container's inputs and the entries before it.
 import type { IConnectionService } from '../../../../../connection/connection_service';
 import { IDeviceGallery } from '../../../../../file/gallery/device_gallery';
-import { DeviceGallery } from '../../../../../file/gallery/device_gallery_impl';
+import { LazyDeviceGallery } from '../../../../../file/gallery/lazy_device_gallery';
 import type { ILocalPreferencesService } from '../../../../../local_preferences/local_preferences_service';
 import { PleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service_impl';
 import { IPleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service';
@@ -172,7 +172,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   entry(IChatWithLastMessageRepository, (s) =>
     new ChatWithLastMessageRepository(s.get(IChatRepository), s.get(IChatMessageRepository))),
   // The files the person picked through the gallery, the last of the account's own stores on this device.
-  entry(IDeviceGallery, (s) => DeviceGallery.forAccount(s.userAtHost)),
+  entry(IDeviceGallery, (s) => LazyDeviceGallery.forAccount(s.userAtHost)),
   entry(IRestService, (s) => new RestService({ baseUri: s.baseUrl })),
   entry(IPleromaRestService, (s) => new PleromaRestService({
     connectionService: s.connectionService,
