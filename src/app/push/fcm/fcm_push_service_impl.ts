@@ -1,18 +1,14 @@
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
-import { serviceWorkerFileName } from '../../shell/service_worker_file';
 import { Logger } from '../../logging/logger';
 import { PushMessage, PushMessageType, PushNotification } from '../push_message_model';
-import { base64UrlToBytes, bytesToBase64Url } from '../web/base64_url';
 import { takeLaunchedPushes } from '../web/push_launch_store';
 import { readHandedOverPush, type HandedOverPush } from '../web/push_payload';
-import { pushSlotScope, type PushSlotAccount } from '../web/push_slot';
+import type { PushSlotAccount } from '../web/push_slot';
 import { PushUnavailableError, type IFcmPushService, type PushSlotSubscription } from './fcm_push_service';
 
 const log = new Logger('fcm_push_service_impl');
 
-/** A slot's worker that has not started within this is taken as broken. */
-const slotStartLimitMs = 15_000;
 /** A permission prompt the person leaves open counts as not allowed after this. */
 const permissionAnswerLimitMs = 60_000;
 
@@ -43,34 +39,6 @@ function toPushMessage(push: HandedOverPush): PushMessage {
     type,
     notification: push.title == null && push.body == null ? null : new PushNotification({ title: push.title, body: push.body }),
     data: { ...push.data },
-  });
-}
-
-function sameKey(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
-  if (a == null) return false;
-  const view = new Uint8Array(a);
-  return view.length === b.length && view.every((byte, i) => byte === b[i]);
-}
-
-function activated(registration: ServiceWorkerRegistration): Promise<void> {
-  if (registration.active !== null) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PushUnavailableError('The push slot did not start')), slotStartLimitMs);
-    const worker = registration.installing ?? registration.waiting;
-    if (worker === null) {
-      clearTimeout(timer);
-      reject(new PushUnavailableError('The push slot has no worker'));
-      return;
-    }
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'activated') {
-        clearTimeout(timer);
-        resolve();
-      } else if (worker.state === 'redundant') {
-        clearTimeout(timer);
-        reject(new PushUnavailableError('The push slot stopped'));
-      }
-    });
   });
 }
 
@@ -154,44 +122,25 @@ export class FcmPushService extends AsyncInitLoadingBloc implements IFcmPushServ
   }
 
   async subscribe(account: PushSlotAccount, applicationServerKey: string): Promise<PushSlotSubscription> {
-    const key = base64UrlToBytes(applicationServerKey);
-    if (key === null || key.length === 0) throw new PushUnavailableError('The server sent no usable push key');
-    let registration: ServiceWorkerRegistration;
-    try {
-      registration = await this.container().register(`/${serviceWorkerFileName}`, { scope: pushSlotScope(account) });
-      await activated(registration);
-    } catch (e) {
-      throw e instanceof PushUnavailableError ? e : new PushUnavailableError('The push slot could not be made', { cause: e });
-    }
-    let subscription = await registration.pushManager.getSubscription();
-    if (subscription !== null && !sameKey(subscription.options.applicationServerKey, key)) {
-      await subscription.unsubscribe();
-      subscription = null;
-    }
-    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
-    const p256dh = subscription.getKey('p256dh');
-    const auth = subscription.getKey('auth');
-    if (p256dh === null || auth === null) throw new PushUnavailableError('The browser gave the subscription no keys');
-    return { endpoint: subscription.endpoint, p256dh: bytesToBase64Url(p256dh), auth: bytesToBase64Url(auth) };
-  }
-
-  private async slot(account: PushSlotAccount): Promise<ServiceWorkerRegistration | null> {
-    const container = this.platform.serviceWorker;
-    if (container === null || !this.isAvailable) return null;
-    const scope = new URL(pushSlotScope(account), location.origin).href;
-    const registration = await container.getRegistration(scope);
-    return registration !== undefined && registration.scope === scope ? registration : null;
+    const { subscribeSlot } = await import('../web/push_slot_registration');
+    return subscribeSlot(() => this.container(), account, applicationServerKey);
   }
 
   async currentEndpoint(account: PushSlotAccount): Promise<string | null> {
-    const registration = await this.slot(account);
-    return (await registration?.pushManager.getSubscription())?.endpoint ?? null;
+    const container = this.availableContainer();
+    if (container === null) return null;
+    const { slotEndpoint } = await import('../web/push_slot_registration');
+    return slotEndpoint(container, account);
   }
 
   async removeSlot(account: PushSlotAccount): Promise<void> {
-    const registration = await this.slot(account);
-    if (registration === null) return;
-    await (await registration.pushManager.getSubscription())?.unsubscribe();
-    await registration.unregister();
+    const container = this.availableContainer();
+    if (container === null) return;
+    const { removeSlot } = await import('../web/push_slot_registration');
+    await removeSlot(container, account);
+  }
+
+  private availableContainer(): ServiceWorkerContainer | null {
+    return this.isAvailable ? this.platform.serviceWorker : null;
   }
 }
