@@ -4,7 +4,6 @@ import type { ILocalPreferencesService } from '../../local_preferences/local_pre
 import type { FetchFunction } from '../../rest/rest_service_impl';
 import { clearStartLinkFromAddressBar, readStartRedirectLink } from '../auth/host/browser/start_link';
 import type { OAuthClientSettings } from '../auth/host/oauth_client_settings';
-import { findPendingSignInBaseUrl } from '../auth/host/pending/pending_sign_in_store';
 import type { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import { Logger } from '../logging/logger';
@@ -53,6 +52,8 @@ export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkI
     log.finest(`initialUri = ${link.origin}${link.pathname} lastLaunchedHost = ${lastLaunchedHost}`);
     // The open sign-in that this link answers decides the server; a link that
     // answers none (wrong or stale state) is ignored.
+    // The open sign-ins' store loads only for a start with a link, like the sign-in code below.
+    const { findPendingSignInBaseUrl } = await import('../auth/host/pending/pending_sign_in_store');
     const instanceBaseUrl = await findPendingSignInBaseUrl(this.preferencesService, link);
     if (instanceBaseUrl === null) {
       log.finest('the start link answers no open sign-in');

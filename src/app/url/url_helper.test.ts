@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { enUS } from '../localization/locale';
 import { installTranslations } from '../localization/text_lookup';
 import { translationTable } from '../localization/translation_table';
@@ -32,9 +32,7 @@ describe('UrlHelper', () => {
     await UrlHelper.handleUrlClick(navigator, 'https://example.org', launcher);
     expect(launched).toEqual(['https://example.org']);
     const shown = UrlHelper.handleUrlClick(navigator, 'javascript:void(0)', launcher);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(navigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(navigator.routes[0].kind).toBe('dialog');
     navigator.pop();
     await shown;

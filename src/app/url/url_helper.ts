@@ -1,6 +1,5 @@
 import { tr } from '../localization/text_lookup';
 import type { NavigatorState } from '../navigation/navigator_state';
-import { ZantiSimpleAlertDialog } from '../ui/dialog/alert/zanti_simple_alert_dialog';
 import { BrowserUrlLauncher, type IUrlLauncher } from './url_launcher';
 
 export const UrlHelper = {
@@ -10,6 +9,8 @@ export const UrlHelper = {
       await launcher.launch(url);
       return;
     }
+    // The dialog's code loads only for a link that cannot be opened.
+    const { ZantiSimpleAlertDialog } = await import('../ui/dialog/alert/zanti_simple_alert_dialog');
     await new ZantiSimpleAlertDialog({
       title: tr('link.error.dialog.title'),
       content: tr('link.error.dialog.content', [url]),
