@@ -112,6 +112,17 @@ export class DatabaseConnection implements StatementRunner {
     return this.opening;
   }
 
+  /**
+   * Opens the file now, and reads the remote-id lengths of `columns` beside the schema's check
+   * rather than after it: at a cold start the first page then finds them read, instead of waiting
+   * for three answers of the worker one after the other. Failures show at the first statement.
+   */
+  openAhead(columns: readonly { readonly table: string; readonly column: string }[]): void {
+    if (this.closed) return;
+    this.ready().catch(() => {});
+    for (const { table, column } of columns) this.idLengths.readAhead(table, column, (s) => this.driver.execute(s));
+  }
+
   select<R>(table: TableDescriptor<ColumnDeclarations, R>): SelectStatement<R> {
     return new SelectStatement<R>(this, this.kysely, table);
   }

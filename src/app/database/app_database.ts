@@ -73,6 +73,11 @@ export class AppDatabase {
     return this.connection.kysely as unknown as QueryBuilders<AppDatabaseTables>;
   }
 
+  /** Opens the file now, with what the first page of statuses needs beside the schema's check. */
+  openAhead(): void {
+    this.connection.openAhead([{ table: this.dbStatuses.actualTableName, column: 'remote_id' }]);
+  }
+
   /** The value made by `create` on the first call with `key`, the same one afterwards. */
   protected once<T>(key: string, create: () => T): T {
     if (!this.lazy.has(key)) this.lazy.set(key, create());

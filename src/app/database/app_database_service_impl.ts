@@ -6,7 +6,7 @@ import { platformSqliteDriverFactory, type SqliteDriverFactory } from './sqlite_
 
 /**
  * Owns the cache database of one account: the file named after the account
- * (acct@host.sqlite). Initialising opens nothing; the first statement does.
+ * (acct@host.sqlite). Initialising opens nothing, unless `opensAhead`; else the first statement does.
  * Disposing closes the database: watched statements end, then the connection.
  * Nothing here ever deletes the file.
  */
@@ -17,6 +17,8 @@ export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDataba
   constructor(
     readonly databaseName: string,
     private readonly driverFactory: SqliteDriverFactory = platformSqliteDriverFactory,
+    /** The account's screens read the cache at once: the file opens as the account does. */
+    private readonly opensAhead = false,
   ) {
     super();
   }
@@ -36,6 +38,7 @@ export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDataba
   protected override async internalAsyncInit(): Promise<void> {
     const database = new AppDatabase(this.driverFactory(this.fileName));
     this.database = database;
+    if (this.opensAhead) database.openAhead();
     // The close is started, not awaited; `closed` tells when it has ended.
     this.addDisposable({ custom: () => {
       this.closing = database.close().catch(() => {});

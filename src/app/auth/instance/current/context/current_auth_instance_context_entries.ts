@@ -76,6 +76,7 @@ import { ConversationRepository } from '../../../../conversation/conversation_re
 import type { AppDatabase } from '../../../../database/app_database';
 import { IDatabaseService } from '../../../../database/app_database_service';
 import { MoorDatabaseService } from '../../../../database/app_database_service_impl';
+import { platformSqliteDriverFactory } from '../../../../database/sqlite_driver_factory';
 import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc';
 import { EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc_impl';
 import { IEmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc';
@@ -158,7 +159,7 @@ function area<T>(token: ServiceToken<T>, create: (rest: IPleromaAuthRestService)
 
 export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceContextEntry[] = [
   entry(IRecentSearchLocalPreferenceBloc, (s) => new RecentSearchLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
-  entry(IDatabaseService, (s) => new MoorDatabaseService(s.userAtHost)),
+  entry(IDatabaseService, (s) => new MoorDatabaseService(s.userAtHost, platformSqliteDriverFactory, true)),
   entry(IAccountRepository, (s) => new AccountRepository(s.appDatabase())),
   entry(IStatusRepository, (s) => new StatusRepository(s.get(IAccountRepository), s.appDatabase())),
   entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepository(s.appDatabase().scheduledStatusDao)),
