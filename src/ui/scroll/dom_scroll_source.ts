@@ -24,7 +24,10 @@ const takeOverEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as cons
  */
 export class DomScrollSource implements IScrollSource, Disposable {
   private readonly listeners = new Set<() => void>();
-  private lastOffset: number;
+  // Read at the next frame, not here: attached as its view mounts, the read forced the whole new
+  // view's layout in the middle of the commit. Before that frame, a new scroller stands at 0.
+  private lastOffset: number | null = null;
+  private readonly firstRead: number;
   private direction = ScrollDirection.idle;
   private animation: { frame: number; finish: () => void } | null = null;
 
@@ -32,7 +35,9 @@ export class DomScrollSource implements IScrollSource, Disposable {
     readonly element: HTMLElement,
     private readonly frames: FrameScheduler = browserFrames,
   ) {
-    this.lastOffset = element.scrollTop;
+    this.firstRead = frames.requestFrame(() => {
+      this.lastOffset ??= element.scrollTop;
+    });
     element.addEventListener('scroll', this.onScroll, { passive: true });
     for (const type of takeOverEvents) element.addEventListener(type, this.stopAnimation, { passive: true });
   }
@@ -82,6 +87,7 @@ export class DomScrollSource implements IScrollSource, Disposable {
   }
 
   dispose(): void {
+    this.frames.cancelFrame(this.firstRead);
     this.stopAnimation();
     this.element.removeEventListener('scroll', this.onScroll);
     for (const type of takeOverEvents) this.element.removeEventListener(type, this.stopAnimation);
@@ -98,9 +104,10 @@ export class DomScrollSource implements IScrollSource, Disposable {
 
   private readonly onScroll = (): void => {
     const offset = this.element.scrollTop;
+    const last = this.lastOffset ?? 0;
     if (this.animation) this.direction = ScrollDirection.idle;
-    else if (offset > this.lastOffset) this.direction = ScrollDirection.towardsEnd;
-    else if (offset < this.lastOffset) this.direction = ScrollDirection.towardsStart;
+    else if (offset > last) this.direction = ScrollDirection.towardsEnd;
+    else if (offset < last) this.direction = ScrollDirection.towardsStart;
     this.lastOffset = offset;
     for (const listener of [...this.listeners]) listener();
   };

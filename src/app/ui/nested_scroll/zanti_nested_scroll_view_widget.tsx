@@ -58,8 +58,8 @@ export function ZantiNestedScrollViewFrame(props: ZantiNestedScrollViewProps & {
     const header = headerRef.current;
     if (element === null || header === null) return;
     const attachment = source.attach(element);
+    // Measured in the observer's first turn, where layout has just run, before the frame is drawn.
     const measure = (): void => source.setOuterMaxScrollExtent(header.offsetHeight);
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(header);
     setScroller(element);
