@@ -97,3 +97,22 @@ describe('SqliteWorkerHost idle checkpoint', () => {
     }
   });
 });
+
+describe('SqliteWorkerHost preparing the reads of the last start', () => {
+  it('prepares the kept reads on the file it opens ahead, skipping what is no read and what no longer prepares', async () => {
+    const prepared: string[] = [];
+    const host = new SqliteWorkerHost(() => Promise.resolve({
+      ...connection,
+      prepareAhead: (sql: string) => {
+        if (sql.includes('gone_table')) throw new Error('no such table: gone_table');
+        prepared.push(sql);
+      },
+    }));
+    const readsAhead = ['SELECT * FROM gone_table', 'SELECT 1', 'DELETE FROM t', 'PRAGMA user_version', ' WITH x AS (SELECT 2) SELECT * FROM x'];
+    expect(await host.handle({ id: 1, type: 'prepare', storage: true, fileName: 'a.sqlite', readsAhead })).toMatchObject({ ok: true });
+    expect(prepared).toEqual(['SELECT 1', ' WITH x AS (SELECT 2) SELECT * FROM x']);
+    // A tab that does not hold the cache opens nothing, so it prepares nothing.
+    await host.handle({ id: 2, type: 'prepare', storage: false, fileName: 'b.sqlite', readsAhead: ['SELECT 3'] });
+    expect(prepared).toHaveLength(2);
+  });
+});

@@ -1,3 +1,4 @@
+import { isReadSql } from './first_reads';
 import { SqliteError, type SqlStatement } from './sqlite_driver';
 import type { SqlResultTable } from './sql_result_table';
 import type {
@@ -17,6 +18,8 @@ export interface WorkerEngineConnection {
   executeBatch(statements: readonly SqlStatement[]): SqlResultTable[];
   /** Copies the write-ahead log into the file and shortens it; absent where there is no log. */
   checkpoint?(): void;
+  /** Prepares a read for a later run of the same text; runs nothing. */
+  prepareAhead?(sql: string): void;
   close(): void;
 }
 
@@ -86,7 +89,13 @@ export class SqliteWorkerHost {
       case 'prepare':
         // What failed here fails again, and is reported, at the open.
         await this.prepare(request.storage).catch(() => {});
-        if (request.storage && request.fileName !== undefined) await this.openAhead(request.fileName).catch(() => {});
+        if (request.storage && request.fileName !== undefined) {
+          const fileName = request.fileName;
+          await this.openAhead(fileName).catch(() => {});
+          // The file may be open by now whoever opened it (the page's own open may have come first).
+          const file = this.files.get(fileName);
+          if (file) await file.connection.then((c) => this.prepareReads(c, request.readsAhead ?? []), () => {});
+        }
         return { id: request.id, ok: true, results: [] };
       case 'open': {
         const connection = await this.acquire(request.fileName);
@@ -165,6 +174,18 @@ export class SqliteWorkerHost {
     } catch (e) {
       file.users--;
       throw e;
+    }
+  }
+
+  // Reads kept from an earlier start: one that no longer prepares (the schema changed) is left out.
+  private prepareReads(connection: WorkerEngineConnection, reads: readonly string[]): void {
+    for (const sql of reads) {
+      if (!isReadSql(sql)) continue;
+      try {
+        connection.prepareAhead?.(sql);
+      } catch {
+        // prepared again, and reported, when the page runs it
+      }
     }
   }
 

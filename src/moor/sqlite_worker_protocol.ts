@@ -8,9 +8,16 @@ export type SqliteWorkerRequest =
   /**
    * Loads the engine ahead of the first open; with `storage` (the tab holds the
    * cache) takes the storage pool too, and opens `fileName` (the account's file)
-   * for its first open to take. Always answered ok: a failure shows at the open.
+   * for its first open to take, and prepares `readsAhead` on it (the reads its first screen made
+   * at the last start). Always answered ok: a failure shows at the open.
    */
-  | { readonly id: number; readonly type: 'prepare'; readonly storage: boolean; readonly fileName?: string }
+  | {
+      readonly id: number;
+      readonly type: 'prepare';
+      readonly storage: boolean;
+      readonly fileName?: string;
+      readonly readsAhead?: readonly string[];
+    }
   | { readonly id: number; readonly type: 'open'; readonly fileName: string }
   | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement }
   | {

@@ -10,6 +10,7 @@ import { toSqlResult } from './sql_result_table';
 import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 import { firstScreen } from '../lifecycle/first_screen';
 import { takeSqliteWorker } from './sqlite_worker_start';
+import { FirstReadsNotes, recallFirstReads } from './first_reads';
 
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
@@ -145,7 +146,8 @@ export async function releaseSqliteWorker(): Promise<void> {
  * With `storage`, `fileName` is opened too, for its first open.
  */
 export function prepareSqliteWorker(options: { storage: boolean; fileName?: string }): void {
-  workingChannel().request({ type: 'prepare', ...options }).catch(() => {});
+  const readsAhead = options.storage && options.fileName !== undefined ? recallFirstReads(options.fileName) : [];
+  workingChannel().request({ type: 'prepare', ...options, ...(readsAhead.length > 0 ? { readsAhead } : {}) }).catch(() => {});
 }
 
 function workingChannel(): SqliteWorkerChannel {
@@ -207,12 +209,17 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   private queued: Queued[] = [];
   private queuedOn: Opened | undefined;
   private readonly openTimeoutMs: number;
+  // A cold start's first reads, kept for the next start's worker to prepare.
+  private readonly firstReads: FirstReadsNotes | null;
 
   constructor(
     private readonly fileName: string,
     options: WorkerSqliteDriverOptions = {},
   ) {
     this.openTimeoutMs = options.openTimeoutMs ?? defaultOpenTimeoutMs;
+    const notes = firstScreen.isHeld ? new FirstReadsNotes(fileName) : null;
+    this.firstReads = notes;
+    if (notes) firstScreen.whenLetGo(() => notes.keep());
   }
 
   private async open(): Promise<Opened> {
@@ -242,6 +249,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     // Until the first rows are drawn each statement travels alone: the first page's
     // answer comes back as soon as it is read, not with the watches issued beside it.
     if (firstScreen.isHeld) {
+      this.firstReads?.note(statement.sql);
       this.flush();
       const response = await opened.channel.request({ type: 'execute', handle: opened.handle, statement });
       return toSqlResult(response.results[0]);
