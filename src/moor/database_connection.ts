@@ -26,11 +26,11 @@
  * LIKE patterns go through like_pattern.ts. The engine is opened, and the schema
  * created or upgraded, by the first statement.
  */
-import { sql as rawSql } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { ColumnDeclarations } from './column';
 import { CustomSelectStatement } from './custom_select_statement';
 import { SelectStatement, type AnyTable } from './select_statement';
+import { sql as rawSql } from './sql_fragment';
 import { compileSql, insertSql, updateSql } from './sql_statements';
 import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';

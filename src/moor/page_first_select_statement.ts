@@ -1,4 +1,5 @@
-import { sql, type SqlBool } from 'kysely';
+import type { SqlBool } from 'kysely';
+import { sql } from './sql_fragment';
 import type { ColumnDeclarations } from './column';
 import type { OrderingTerm } from './remote_id';
 import { JoinedSelectStatement, SelectStatement, type AnyTable, type Join } from './select_statement';

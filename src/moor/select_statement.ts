@@ -1,4 +1,5 @@
-import { sql, type Expression, type RawBuilder } from 'kysely';
+import type { Expression } from 'kysely';
+import { sql, type SqlFragment } from './sql_fragment';
 import type { ColumnDeclarations } from './column';
 import { OrderingMode, RemoteIdBound, RemoteIdEquality, compareRemoteIds, type OrderingTerm } from './remote_id';
 import type { Condition } from './sql_expression';
@@ -56,7 +57,7 @@ const plainId = (id: string) => /^[\x20-\x7e]*$/.test(id);
 
 abstract class BaseSelect<T> extends RunnableSelect<T> {
   protected abstract readonly parts: SelectParts;
-  protected abstract build(shape: QueryShape): RawBuilder<unknown>;
+  protected abstract build(shape: QueryShape): SqlFragment<unknown>;
   protected abstract get canSplitByIdLength(): boolean;
   /** The table the select starts from, and the tables it joins. */
   protected abstract get mainTable(): AnyTable;
@@ -253,7 +254,7 @@ export class SelectStatement<R> extends BaseSelect<R> {
     return true;
   }
 
-  protected build(shape: QueryShape): RawBuilder<unknown> {
+  protected build(shape: QueryShape): SqlFragment<unknown> {
     return selectSql({ from: tableSql(this.table), ...shapeSql(shape) });
   }
 
@@ -324,7 +325,7 @@ export class JoinedSelectStatement extends BaseSelect<TypedResult> {
     return this.groupBy.length === 0 && this.computed.length === 0;
   }
 
-  protected build(shape: QueryShape): RawBuilder<unknown> {
+  protected build(shape: QueryShape): SqlFragment<unknown> {
     const joins: JoinSql[] = this.joins.map((j) => ({
       kind: j.kind === 'inner' ? 'inner' : 'left',
       table: tableSql(j.table),

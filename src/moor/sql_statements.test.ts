@@ -1,5 +1,5 @@
-import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import { sql } from './sql_fragment';
 import { compileSql, insertSql, selectSql, tableSql, updateSql } from './sql_statements';
 
 // Names are quoted by the compiler (a double quote in a name doubled), values are bound.
@@ -23,6 +23,12 @@ describe('statements from fragments', () => {
       insertSql('db_t', { 'c"1': 'v', c2: null }, 'replace'),
       'insert or replace into "db_t" ("c""1", "c2") values (?, ?)',
       ['v', null],
+    ],
+    [
+      'a literal written into the text, its quote doubled',
+      selectSql({ from: sql.table('db_t'), where: [sql`${sql.ref('x')} LIKE ${'%a%'} ESCAPE ${sql.lit("'")}`] }),
+      `select * from "db_t" where "x" LIKE ? ESCAPE ''''`,
+      ['%a%'],
     ],
     ['an insert of the defaults', insertSql('db_t', {}, 'ignore'), 'insert or ignore into "db_t" default values', []],
     [

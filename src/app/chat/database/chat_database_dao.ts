@@ -1,10 +1,11 @@
-import { sql, type SqlBool } from 'kysely';
+import type { SqlBool } from 'kysely';
 import { map, type Observable } from 'rxjs';
 import type { CustomSelectStatement } from '../../../moor/custom_select_statement';
 import type { InsertMode } from '../../../moor/database_connection';
 import { OrderingMode, remoteIdEquals, remoteIdOrderingTerms } from '../../../moor/remote_id';
 import { leftOuterJoin, type Join, type JoinedSelectStatement, type SelectStatement, type TypedResult } from '../../../moor/select_statement';
 import { columnRef, expr } from '../../../moor/sql_expression';
+import { sql } from '../../../moor/sql_fragment';
 import { subquerySql, tableSql } from '../../../moor/sql_statements';
 import { toSqlValue } from '../../../moor/table_descriptor';
 import { timeAndRemoteIdAfter, timeAndRemoteIdBefore, timeAndRemoteIdOrderingTerms } from '../../../moor/time_and_remote_id';
