@@ -26,12 +26,12 @@
  * LIKE patterns go through like_pattern.ts. The engine is opened, and the schema
  * created or upgraded, by the first statement.
  */
-import { sql as rawSql } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { ColumnDeclarations } from './column';
 import { CustomSelectStatement } from './custom_select_statement';
-import { createKysely, type QueryBuilders } from './kysely_dialect';
-import { SelectStatement, type AnyTable, type DynamicTables } from './select_statement';
+import { SelectStatement, type AnyTable } from './select_statement';
+import { sql as rawSql } from './sql_fragment';
+import { compileSql, insertSql, updateSql } from './sql_statements';
 import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';
 import type { TableDescriptor } from './table_descriptor';
@@ -81,8 +81,6 @@ export class BatchBuilder {
 }
 
 export class DatabaseConnection implements StatementRunner {
-  /** The typed query builder; compile with it and run through this connection. */
-  readonly kysely: QueryBuilders<DynamicTables>;
   private readonly notifier = new TableUpdateNotifier();
   private readonly watches: WatchedQueryRegistry;
   private readonly insertSql = new Map<string, string>();
@@ -94,7 +92,6 @@ export class DatabaseConnection implements StatementRunner {
     private readonly driver: ISqliteDriver,
     private readonly opener: DatabaseOpener = async () => {},
   ) {
-    this.kysely = createKysely<DynamicTables>(() => this.ready());
     this.watches = new WatchedQueryRegistry(this.notifier, (s) => this.runRows(s));
   }
 
@@ -124,7 +121,7 @@ export class DatabaseConnection implements StatementRunner {
   }
 
   select<R>(table: TableDescriptor<ColumnDeclarations, R>): SelectStatement<R> {
-    return new SelectStatement<R>(this, this.kysely, table);
+    return new SelectStatement<R>(this, table);
   }
 
   customSelect<T>(
@@ -185,12 +182,8 @@ export class DatabaseConnection implements StatementRunner {
     table.validate(companion, row);
     const values = table.columnValues(companion);
     const { id, ...rest } = values;
-    const compiled = this.kysely
-      .updateTable(table.actualTableName)
-      .set(rest)
-      .where('id', '=', id as number)
-      .compile();
-    const result = await (await this.ready()).execute({ sql: compiled.sql, parameters: compiled.parameters as SqlValue[] });
+    const statement = compileSql(updateSql(table.actualTableName, rest, rawSql`${rawSql.ref('id')} = ${id}`));
+    const result = await (await this.ready()).execute(statement);
     // A new remote id may have a length the remote-id order does not know yet.
     this.idLengths.written(table.actualTableName, values);
     this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(values)).build());
@@ -215,10 +208,8 @@ export class DatabaseConnection implements StatementRunner {
     const key = `${mode} ${table.actualTableName} ${columns.join(',')}`;
     let sql = this.insertSql.get(key);
     if (sql === undefined) {
-      let q = this.kysely.insertInto(table.actualTableName);
-      if (mode === 'insertOrReplace') q = q.orReplace();
-      if (mode === 'insertOrIgnore') q = q.orIgnore();
-      sql = (columns.length === 0 ? q.defaultValues() : q.values(values)).compile().sql;
+      const conflict = mode === 'insertOrReplace' ? 'replace' : mode === 'insertOrIgnore' ? 'ignore' : undefined;
+      sql = compileSql(insertSql(table.actualTableName, values, conflict)).sql;
       this.insertSql.set(key, sql);
     }
     return { sql, parameters: Object.values(values), table: table.actualTableName, values, updates: [] };
@@ -236,11 +227,7 @@ export class DatabaseConnection implements StatementRunner {
     let sql = this.insertSql.get(key);
     if (sql === undefined) {
       const cachedId = rawSql<number>`coalesce((select ${rawSql.ref('id')} from ${rawSql.table(tableName)} where ${rawSql.ref('remote_id')} = ${remoteId}), ${id})`;
-      sql = this.kysely
-        .insertInto(tableName)
-        .orReplace()
-        .values({ id: cachedId, ...rest })
-        .compile().sql;
+      sql = compileSql(insertSql(tableName, { id: cachedId, ...rest }, 'replace')).sql;
       this.insertSql.set(key, sql);
     }
     // In the order of the statement's placeholders: the look-up, then the columns.

@@ -1,9 +1,10 @@
-import { sql, type SqlBool } from 'kysely';
-import type { QueryBuilders } from './kysely_dialect';
+import type { SqlBool } from 'kysely';
+import { sql } from './sql_fragment';
 import type { ColumnDeclarations } from './column';
 import type { OrderingTerm } from './remote_id';
-import { JoinedSelectStatement, SelectStatement, type AnyTable, type DynamicTables, type Join } from './select_statement';
+import { JoinedSelectStatement, SelectStatement, type AnyTable, type Join } from './select_statement';
 import type { Condition } from './sql_expression';
+import { subquerySql, tableSql } from './sql_statements';
 import type { SqlStatement } from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';
 import type { TableDescriptor } from './table_descriptor';
@@ -29,12 +30,8 @@ const limitOf = (limit: number, offset?: number) => ({ limit, ...(offset !== und
 export class PageFirstSelectStatement<R> extends SelectStatement<R> {
   private readonly page: PageParts = { conditions: [], order: [] };
 
-  constructor(
-    runner: StatementRunner,
-    private readonly builder: QueryBuilders<DynamicTables>,
-    table: TableDescriptor<ColumnDeclarations, R>,
-  ) {
-    super(runner, builder, table);
+  constructor(runner: StatementRunner, table: TableDescriptor<ColumnDeclarations, R>) {
+    super(runner, table);
   }
 
   override where(condition: Condition): this {
@@ -53,7 +50,7 @@ export class PageFirstSelectStatement<R> extends SelectStatement<R> {
   }
 
   override join(joins: readonly Join[]): JoinedSelectStatement {
-    return new PageFirstJoinedSelectStatement(this.runner, this.builder, this.table, joins, {
+    return new PageFirstJoinedSelectStatement(this.runner, this.table, joins, {
       conditions: [...this.page.conditions],
       order: this.page.order,
       ...(this.page.limit ? { limit: this.page.limit } : {}),
@@ -66,12 +63,11 @@ class PageFirstJoinedSelectStatement extends JoinedSelectStatement {
 
   constructor(
     runner: StatementRunner,
-    private readonly builder: QueryBuilders<DynamicTables>,
     table: AnyTable,
     joins: readonly Join[],
     private readonly page: PageParts,
   ) {
-    super(runner, builder, table, joins, { conditions: [...page.conditions], order: page.order, ...(page.limit ? { limit: page.limit } : {}) });
+    super(runner, table, joins, { conditions: [...page.conditions], order: page.order, ...(page.limit ? { limit: page.limit } : {}) });
   }
 
   override where(condition: Condition): this {
@@ -101,20 +97,18 @@ class PageFirstJoinedSelectStatement extends JoinedSelectStatement {
 
   override compile(): SqlStatement {
     if (this.plain || !this.page.limit) return super.compile();
-    const k = this.builder;
-    const from = (t: AnyTable) => (t.alias && t.alias !== t.actualTableName ? `${t.actualTableName} as ${t.alias}` : t.actualTableName);
     const id = sql.ref(`${this.table.effectiveTableName}.id`);
-    let page = k.selectFrom(from(this.table)).select(id.as('id'));
-    for (const c of this.page.conditions) page = page.where(c);
-    for (const j of this.joins) {
-      if (j.kind !== 'inner') continue;
-      const joined = k.selectFrom(from(j.table)).select(sql.lit(1).as('found'));
-      page = page.where(sql<SqlBool>`EXISTS ${j.on ? joined.where(j.on) : joined}`);
-    }
-    for (const term of this.page.order) page = page.orderBy(term.expression, term.mode);
-    page = page.limit(this.page.limit.limit);
-    if (this.page.limit.offset !== undefined) page = page.offset(this.page.limit.offset);
-    const outer = new JoinedSelectStatement(this.runner, k, this.table, this.joins, {
+    const rowsOfInnerJoins = this.joins
+      .filter((j) => j.kind === 'inner')
+      .map((j) => sql<SqlBool>`EXISTS ${subquerySql({ columns: [sql.lit(1).as('found')], from: tableSql(j.table), where: j.on ? [j.on] : [] })}`);
+    const page = subquerySql({
+      columns: [id.as('id')],
+      from: tableSql(this.table),
+      where: [...this.page.conditions, ...rowsOfInnerJoins],
+      orderBy: this.page.order,
+      limit: this.page.limit,
+    });
+    const outer = new JoinedSelectStatement(this.runner, this.table, this.joins, {
       conditions: [sql<SqlBool>`${id} IN ${page}`],
       order: this.page.order,
     });

@@ -1,4 +1,5 @@
-import { sql, type Expression, type OperationNode, type SqlBool } from 'kysely';
+import type { Expression, OperationNode, SqlBool } from 'kysely';
+import { sql } from './sql_fragment';
 import { columnRef } from './sql_expression';
 import type { ColumnDefinition } from './table_descriptor';
 

@@ -1,8 +1,9 @@
-import { sql, type DynamicReferenceBuilder, type Expression, type SelectQueryBuilder } from 'kysely';
-import type { QueryBuilders } from './kysely_dialect';
+import type { Expression } from 'kysely';
+import { sql, type SqlFragment } from './sql_fragment';
 import type { ColumnDeclarations } from './column';
 import { OrderingMode, RemoteIdBound, RemoteIdEquality, compareRemoteIds, type OrderingTerm } from './remote_id';
 import type { Condition } from './sql_expression';
+import { compileSql, selectSql, tableSql, type JoinSql } from './sql_statements';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 import { RunnableSelect, type StatementRunner, type WatchExpects } from './statement_runner';
 import type { TableUpdate } from './table_update_notifier';
@@ -12,10 +13,6 @@ import type { ColumnDefinition, TableDescriptor } from './table_descriptor';
 // Selects of the query layer. A `SelectStatement` reads one table (rows without
 // prefix); `join` turns it into a `JoinedSelectStatement` that keeps its
 // conditions, order and limit and reads every table under "<name>.<column>".
-
-/** The query builder as the layer uses it inside: tables and columns by name. */
-export type DynamicTables = Record<string, Record<string, SqlValue>>;
-type DynamicSelect = SelectQueryBuilder<DynamicTables, string, Record<string, unknown>>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- descriptors of any table
 export type AnyTable = TableDescriptor<ColumnDeclarations, any>;
@@ -46,22 +43,7 @@ interface SelectParts {
 interface QueryShape {
   readonly conditions: readonly Condition[];
   readonly order: readonly OrderingTerm[];
-  readonly limit?: number;
-  readonly offset?: number;
-}
-
-// A selection that names its own output columns (Kysely wants an alias on raw SQL otherwise).
-function unaliased(expression: Expression<unknown>): DynamicReferenceBuilder<string> {
-  return expression as unknown as DynamicReferenceBuilder<string>;
-}
-
-function tableExpression(t: AnyTable): string {
-  return t.alias && t.alias !== t.actualTableName ? `${t.actualTableName} as ${t.alias}` : t.actualTableName;
-}
-
-function toStatement(q: DynamicSelect): SqlStatement {
-  const compiled = q.compile();
-  return { sql: compiled.sql, parameters: compiled.parameters as SqlValue[] };
+  readonly limit?: { readonly limit: number; readonly offset?: number };
 }
 
 const sameColumn = (a: ColumnDefinition, b: ColumnDefinition) => a.tableName === b.tableName && a.sqlName === b.sqlName;
@@ -75,7 +57,7 @@ const plainId = (id: string) => /^[\x20-\x7e]*$/.test(id);
 
 abstract class BaseSelect<T> extends RunnableSelect<T> {
   protected abstract readonly parts: SelectParts;
-  protected abstract build(shape: QueryShape): DynamicSelect;
+  protected abstract build(shape: QueryShape): SqlFragment<unknown>;
   protected abstract get canSplitByIdLength(): boolean;
   /** The table the select starts from, and the tables it joins. */
   protected abstract get mainTable(): AnyTable;
@@ -172,11 +154,11 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
   }
 
   compile(): SqlStatement {
-    return toStatement(
+    return compileSql(
       this.build({
         conditions: this.parts.conditions.map((c) => (c instanceof RemoteIdBound ? c.toCondition() : c)),
         order: this.parts.order,
-        ...(this.parts.limit ? { limit: this.parts.limit.limit, offset: this.parts.limit.offset } : {}),
+        ...(this.parts.limit ? { limit: this.parts.limit } : {}),
       }),
     );
   }
@@ -209,7 +191,7 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
         }
       }
       if (!possible) continue;
-      branches.push(toStatement(this.build({ conditions, order: this.parts.order.slice(1), ...(perBranch ? { limit: perBranch } : {}) })));
+      branches.push(compileSql(this.build({ conditions, order: this.parts.order.slice(1), ...(perBranch ? { limit: { limit: perBranch } } : {}) })));
       lengthOfBranch.push(length);
     }
     if (branches.length === 0) return this.compile();
@@ -225,15 +207,12 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
   }
 }
 
-function applyShape(q: DynamicSelect, shape: QueryShape, groupBy: readonly Expression<unknown>[] = []): DynamicSelect {
-  for (const c of shape.conditions) q = q.where(c);
-  for (const g of groupBy) q = q.groupBy(g);
-  for (const term of shape.order) q = q.orderBy(term.expression, term.mode);
-  if (shape.limit !== undefined) {
-    q = q.limit(shape.limit);
-    if (shape.offset !== undefined) q = q.offset(shape.offset);
-  }
-  return q;
+function shapeSql(shape: QueryShape) {
+  return {
+    where: shape.conditions,
+    orderBy: shape.order,
+    ...(shape.limit ? { limit: shape.limit } : {}),
+  };
 }
 
 export class SelectStatement<R> extends BaseSelect<R> {
@@ -241,7 +220,6 @@ export class SelectStatement<R> extends BaseSelect<R> {
 
   constructor(
     protected readonly runner: StatementRunner,
-    private readonly kysely: QueryBuilders<DynamicTables>,
     readonly table: TableDescriptor<ColumnDeclarations, R>,
   ) {
     super();
@@ -249,7 +227,7 @@ export class SelectStatement<R> extends BaseSelect<R> {
 
   /** A joined select with this select's conditions, order and limit. */
   join(joins: readonly Join[]): JoinedSelectStatement {
-    return new JoinedSelectStatement(this.runner, this.kysely, this.table, joins, {
+    return new JoinedSelectStatement(this.runner, this.table, joins, {
       conditions: [...this.parts.conditions],
       order: this.parts.order,
       ...(this.parts.limit ? { limit: this.parts.limit } : {}),
@@ -276,8 +254,8 @@ export class SelectStatement<R> extends BaseSelect<R> {
     return true;
   }
 
-  protected build(shape: QueryShape): DynamicSelect {
-    return applyShape(this.kysely.selectFrom(tableExpression(this.table)).selectAll() as DynamicSelect, shape);
+  protected build(shape: QueryShape): SqlFragment<unknown> {
+    return selectSql({ from: tableSql(this.table), ...shapeSql(shape) });
   }
 
   protected mapRow(row: SqlRow): R {
@@ -310,7 +288,6 @@ export class JoinedSelectStatement extends BaseSelect<TypedResult> {
 
   constructor(
     protected readonly runner: StatementRunner,
-    private readonly kysely: QueryBuilders<DynamicTables>,
     readonly table: AnyTable,
     readonly joins: readonly Join[],
     protected readonly parts: SelectParts,
@@ -348,20 +325,21 @@ export class JoinedSelectStatement extends BaseSelect<TypedResult> {
     return this.groupBy.length === 0 && this.computed.length === 0;
   }
 
-  protected build(shape: QueryShape): DynamicSelect {
-    let q = this.kysely.selectFrom(tableExpression(this.table)) as unknown as DynamicSelect;
-    for (const j of this.joins) {
-      const target = tableExpression(j.table);
-      const on = j.on;
-      q =
-        j.kind === 'inner'
-          ? q.innerJoin(target, (join) => (on ? join.on(on) : join.onTrue()))
-          : q.leftJoin(target, (join) => (on ? join.on(on) : join.onTrue()));
-    }
+  protected build(shape: QueryShape): SqlFragment<unknown> {
+    const joins: JoinSql[] = this.joins.map((j) => ({
+      kind: j.kind === 'inner' ? 'inner' : 'left',
+      table: tableSql(j.table),
+      ...(j.on ? { on: j.on } : {}),
+    }));
     // Each table's column list is fixed text, made once by its descriptor.
     const selections = [this.table, ...this.joins.map((j) => j.table)].map((t) => sql.raw(t.prefixedSelectionSql));
-    q = q.select([unaliased(sql.join(selections)), ...this.computed.map((c) => sql`${c.expression}`.as(c.name))]);
-    return applyShape(q, shape, this.groupBy);
+    return selectSql({
+      columns: [...selections, ...this.computed.map((c) => sql`${c.expression}`.as(c.name))],
+      from: tableSql(this.table),
+      joins,
+      ...shapeSql(shape),
+      groupBy: this.groupBy,
+    });
   }
 
   protected mapRow(row: SqlRow): TypedResult {

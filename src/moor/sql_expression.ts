@@ -1,4 +1,5 @@
-import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely';
+import type { Expression, SqlBool } from 'kysely';
+import { sql, type SqlFragment } from './sql_fragment';
 import type { ColumnDefinition } from './table_descriptor';
 import { likeEscapeCharacter } from './like_pattern';
 import type { SqlValue } from './sqlite_driver';
@@ -9,7 +10,7 @@ import type { SqlValue } from './sqlite_driver';
 export type Condition = Expression<SqlBool>;
 
 /** A column as a Kysely reference, qualified by its table's effective name. */
-export function columnRef(c: ColumnDefinition): RawBuilder<unknown> {
+export function columnRef(c: ColumnDefinition): SqlFragment<unknown> {
   return sql.ref(`${c.tableName}.${c.sqlName}`);
 }
 
@@ -34,7 +35,7 @@ export const expr = {
   /** A boolean column holding 1. */
   isTrue: (c: ColumnDefinition): Condition => sql<SqlBool>`${columnRef(c)} = 1`,
   /** TOTAL(column): a real, 0.0 over no rows. */
-  total: (c: ColumnDefinition): RawBuilder<number> => sql<number>`TOTAL(${columnRef(c)})`,
+  total: (c: ColumnDefinition): SqlFragment<number> => sql<number>`TOTAL(${columnRef(c)})`,
   /**
    * SQL text with its own values: each "?" takes the next value, in order. Use
    * column qualified names (`column.qualifiedName`) inside the text.
@@ -44,7 +45,7 @@ export const expr = {
     if (parts.length - 1 !== values.length) {
       throw new Error(`Expected ${parts.length - 1} values for the condition, got ${values.length}`);
     }
-    const fragments: RawBuilder<unknown>[] = [];
+    const fragments: SqlFragment[] = [];
     parts.forEach((part, i) => {
       fragments.push(sql.raw(part));
       if (i < values.length) fragments.push(sql`${values[i]}`);

@@ -1,5 +1,4 @@
 import { DatabaseConnection } from '../../moor/database_connection';
-import type { QueryBuilders } from '../../moor/kysely_dialect';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
 import { TableDescriptor } from '../../moor/table_descriptor';
 import { DbAccountFollowers, type $DbAccountFollowersTable } from '../account/database/account_followers_database_model';
@@ -49,7 +48,6 @@ import {
   openAppDatabaseFile,
   type IndexEntity,
 } from './app_database_schema';
-import type { AppDatabaseTables } from './app_database_tables';
 
 /**
  * The cache database of one account. Creating it opens nothing: the first
@@ -66,11 +64,6 @@ export class AppDatabase {
 
   constructor(driver: ISqliteDriver) {
     this.connection = new DatabaseConnection(driver, openAppDatabaseFile);
-  }
-
-  /** The typed query builder over every table (compile with it; run through `connection`). */
-  get kysely(): QueryBuilders<AppDatabaseTables> {
-    return this.connection.kysely as unknown as QueryBuilders<AppDatabaseTables>;
   }
 
   /** Opens the file now, with what the first page of statuses needs beside the schema's check. */

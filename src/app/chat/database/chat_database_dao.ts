@@ -1,10 +1,12 @@
-import { sql, type SqlBool } from 'kysely';
+import type { SqlBool } from 'kysely';
 import { map, type Observable } from 'rxjs';
 import type { CustomSelectStatement } from '../../../moor/custom_select_statement';
 import type { InsertMode } from '../../../moor/database_connection';
 import { OrderingMode, remoteIdEquals, remoteIdOrderingTerms } from '../../../moor/remote_id';
 import { leftOuterJoin, type Join, type JoinedSelectStatement, type SelectStatement, type TypedResult } from '../../../moor/select_statement';
 import { columnRef, expr } from '../../../moor/sql_expression';
+import { sql } from '../../../moor/sql_fragment';
+import { subquerySql, tableSql } from '../../../moor/sql_statements';
 import { toSqlValue } from '../../../moor/table_descriptor';
 import { timeAndRemoteIdAfter, timeAndRemoteIdBefore, timeAndRemoteIdOrderingTerms } from '../../../moor/time_and_remote_id';
 import type { AppDatabase } from '../../database/app_database';
@@ -114,10 +116,11 @@ export class ChatDao {
   findByAccountRemoteId(accountRemoteId: string): Promise<DbChatPopulated | null> {
     const t = this.dbChats;
     const links = this.db.dbChatAccounts;
-    const linkedChats = this.db.connection.kysely
-      .selectFrom(links.actualTableName)
-      .select(links.column('chat_remote_id').sqlName)
-      .where(remoteIdEquals(links.column('account_remote_id'), accountRemoteId));
+    const linkedChats = subquerySql({
+      columns: [sql.ref(links.column('chat_remote_id').sqlName)],
+      from: tableSql(links),
+      where: [remoteIdEquals(links.column('account_remote_id'), accountRemoteId)],
+    });
     const query = this.startSelectQuery().where(sql<SqlBool>`${columnRef(t.column('remote_id'))} IN ${linkedChats}`);
     this.orderBy(query, [{ orderByType: ChatOrderByType.updatedAt, orderingMode: OrderingMode.descending }]);
     return query

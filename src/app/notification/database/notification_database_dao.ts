@@ -50,7 +50,7 @@ export class NotificationDao {
    * before the joins: the list's order has no index to follow.
    */
   startSelectQuery(): SelectStatement<DbNotification> {
-    return new PageFirstSelectStatement(this.db.connection, this.db.connection.kysely, this.dbNotifications);
+    return new PageFirstSelectStatement(this.db.connection, this.dbNotifications);
   }
 
   /** Strict bounds on the creation time; with the edge notification's remote id, same-second ones past it stay in. */

@@ -1,9 +1,11 @@
-import { sql, type SqlBool } from 'kysely';
+import type { SqlBool } from 'kysely';
 import { map, type Observable } from 'rxjs';
 import type { InsertMode } from '../../../../moor/database_connection';
 import { OrderingMode, remoteIdEquals, remoteIdOrderingTerms } from '../../../../moor/remote_id';
 import { leftOuterJoin, type Join, type JoinedSelectStatement, type SelectStatement, type TypedResult } from '../../../../moor/select_statement';
 import { columnRef, expr } from '../../../../moor/sql_expression';
+import { sql } from '../../../../moor/sql_fragment';
+import { subquerySql, tableSql } from '../../../../moor/sql_statements';
 import { timeAndRemoteIdAfter, timeAndRemoteIdBefore, timeAndRemoteIdOrderingTerms } from '../../../../moor/time_and_remote_id';
 import type { AppDatabase } from '../../../database/app_database';
 import type { $DbChatMessagesTable, DbChatMessage } from './chat_message_database_model';
@@ -117,20 +119,19 @@ export class ChatMessageDao {
   // The local ids of the newest message of each chat. The grouped MAX walks the
   // chat index once; the tie-break looks only at the messages of that second.
   private newestMessageIdPerChat() {
-    const k = this.db.connection.kysely;
     const latest = this.dbChatMessages.aliased('latest');
-    let pick = k
-      .selectFrom('db_chat_messages as latest')
-      .select(sql.ref('latest.id').as('id'))
-      .where(sql<SqlBool>`latest.chat_remote_id = per_chat.chat_remote_id AND latest.created_at = per_chat.newest_created_at`);
-    for (const term of remoteIdOrderingTerms(latest.column('remote_id'), OrderingMode.descending)) {
-      pick = pick.orderBy(term.expression, term.mode);
-    }
-    const perChat = k
-      .selectFrom('db_chat_messages')
-      .select([sql.ref('chat_remote_id').as('chat_remote_id'), sql`MAX(created_at)`.as('newest_created_at')])
-      .groupBy('chat_remote_id')
-      .as('per_chat');
-    return k.selectFrom(perChat).select(sql`(${pick.limit(1)})`.as('id'));
+    const pick = subquerySql({
+      columns: [sql.ref('latest.id').as('id')],
+      from: tableSql(latest),
+      where: [sql<SqlBool>`latest.chat_remote_id = per_chat.chat_remote_id AND latest.created_at = per_chat.newest_created_at`],
+      orderBy: remoteIdOrderingTerms(latest.column('remote_id'), OrderingMode.descending),
+      limit: { limit: 1 },
+    });
+    const perChat = subquerySql({
+      columns: [sql.ref('chat_remote_id').as('chat_remote_id'), sql`MAX(created_at)`.as('newest_created_at')],
+      from: tableSql(this.dbChatMessages),
+      groupBy: [sql.ref('chat_remote_id')],
+    });
+    return subquerySql({ columns: [pick.as('id')], from: sql`${perChat} as ${sql.id('per_chat')}` });
   }
 }
