@@ -41,7 +41,9 @@ export class FirstReadsNotes {
   keep(): void {
     if (this.reads.length === 0) return;
     try {
-      this.storage?.setItem(keyPrefix + this.fileName, JSON.stringify(this.reads));
+      const kept = JSON.stringify(this.reads);
+      // Most starts read what the last one did: no write then.
+      if (this.storage?.getItem(keyPrefix + this.fileName) !== kept) this.storage?.setItem(keyPrefix + this.fileName, kept);
     } catch {
       // Storage full or refused: the next start prepares nothing ahead, as before.
     }

@@ -20,7 +20,7 @@ export class RemoteIdLengths {
   async lengths(table: string, column: string): Promise<ReadonlySet<number>> {
     const key = `${table}.${column}`;
     for (;;) {
-      const entry = this.entries.get(key) ?? this.load(key, this.run);
+      const entry = this.entries.get(key) ?? this.load(table, column, this.run);
       try {
         await entry.ready;
         return entry.lengths;
@@ -34,11 +34,11 @@ export class RemoteIdLengths {
   /** Starts reading the lengths through `run` before the file is known to be ready, unless they are being read. */
   readAhead(table: string, column: string, run: (statement: SqlStatement) => Promise<SqlResult>): void {
     const key = `${table}.${column}`;
-    if (!this.entries.has(key)) this.load(key, run, true).ready.catch(() => {});
+    if (!this.entries.has(key)) this.load(table, column, run, true).ready.catch(() => {});
   }
 
-  private load(key: string, run: (statement: SqlStatement) => Promise<SqlResult>, ahead = false): LengthsEntry {
-    const [table, column] = key.split('.');
+  private load(table: string, column: string, run: (statement: SqlStatement) => Promise<SqlResult>, ahead = false): LengthsEntry {
+    const key = `${table}.${column}`;
     const lengths = new Set<number>();
     const ready = run({ sql: `SELECT DISTINCT length(${column}) AS l FROM ${table}`, parameters: [] }).then((r) => {
       for (const row of r.rows) if (row.l !== null) lengths.add(Number(row.l));

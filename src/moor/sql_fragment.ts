@@ -63,12 +63,8 @@ export const sql = Object.assign(template, {
     if (parts.length !== 2) throw new Error(`Invalid column reference ${reference}`);
     return wrapped(ReferenceNode.create(ColumnNode.create(parts[1]), TableNode.create(parts[0])));
   },
-  /** A table, "table" or "schema.table", each part quoted. */
-  table: (name: string): SqlFragment => {
-    if (!name.includes('.')) return wrapped(TableNode.create(name));
-    const [schema, table] = trimmedParts(name);
-    return wrapped(TableNode.createWithSchema(schema, table));
-  },
+  /** A table, quoted. */
+  table: (name: string): SqlFragment => wrapped(TableNode.create(name)),
   /** A number, boolean or text written into the SQL (text quoted), not bound. */
   lit: (value: number | boolean | string) => wrapped(ValueNode.createImmediate(value)),
   /** The fragments with `separator` (", ") between them. */

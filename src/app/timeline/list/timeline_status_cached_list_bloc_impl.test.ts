@@ -111,8 +111,7 @@ describe('timeline pages', () => {
   it('local and public watch the cache only once a held first screen lets go; home at once', async () => {
     const s = await sources();
     await new StatusCachedPaginationBloc(s.public).refreshWithoutController();
-    const screen = firstScreen;
-    screen.hold();
+    firstScreen.hold();
     try {
       const seen = { home: false, local: false, public: false };
       const subscriptions = (['home', 'local', 'public'] as const)
@@ -121,11 +120,11 @@ describe('timeline pages', () => {
       // A read asked for after the watches has come back: a watch not held back would have read by now.
       await s.public.loadLocalItems({ limit: 20, newerThan: null, olderThan: null });
       expect(seen).toEqual({ home: true, local: false, public: false });
-      screen.drawn();
+      firstScreen.drawn();
       await vi.waitFor(() => expect(seen).toEqual({ home: true, local: true, public: true }));
       for (const subscription of subscriptions) subscription.unsubscribe();
     } finally {
-      screen.drawn();
+      firstScreen.drawn();
     }
   });
 
