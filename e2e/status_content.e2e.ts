@@ -1,31 +1,55 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { e2ePorts } from './support/ports';
 
 const sectionUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=status-content`;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+// Where the browser has no sanitiser of its own, the app loads DOMPurify instead.
+const withoutBrowserSanitizer = () => { delete (Document as unknown as { parseHTML?: unknown }).parseHTML; };
+
+/** Every drawn piece of server HTML, as markup. */
+const drawnHtml = (page: Page) => page.locator('[class*="_html_"]').evaluateAll((views) => views.map((v) => v.innerHTML));
+
 test.describe('status content at phone size', () => {
-  test('server HTML is drawn inert, and each status is kept as a picture', async ({ page }, testInfo) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });
+  test('the browser\'s sanitiser and DOMPurify draw the same server HTML', async ({ page }) => {
+    const purifyLoads: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('purify')) purifyLoads.push(r.url()); });
     await page.goto(sectionUrl);
-    const section = page.getByTestId('kit-section-status-content');
-    await expect(section).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(await section.locator('script, iframe, svg a, [onclick], [style*="position"]').count()).toBe(0);
-    const hrefs = await section.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
-    expect(hrefs.every((href) => /^(https?:|mailto:)/.test(href ?? ''))).toBe(true);
-    await expect(section.getByTestId('kit-status-mastodon').locator('img[alt=":blob:"]')).toHaveCount(2); // display name and content
-    for (const id of ['mastodon', 'poll', 'ended-poll', 'spoiler', 'sensitive', 'long']) {
-      const status = section.getByTestId(`kit-status-${id}`);
-      await status.scrollIntoViewIfNeeded();
-      await status.screenshot({ path: testInfo.outputPath(`status-${id}.png`) });
-    }
-    await page.screenshot({ path: testInfo.outputPath('status-content.png'), fullPage: true });
-    expect(dialogs).toEqual([]);
+    await expect(page.getByTestId('kit-section-status-content')).toBeVisible();
+    const withBrowser = await drawnHtml(page);
+    expect(withBrowser.length).toBeGreaterThan(5);
+    expect(purifyLoads).toEqual([]);
+    await page.addInitScript(withoutBrowserSanitizer);
+    await page.reload();
+    await expect(page.getByTestId('kit-section-status-content')).toBeVisible();
+    expect(await drawnHtml(page)).toEqual(withBrowser);
+    expect(purifyLoads).toHaveLength(1);
   });
+
+  for (const sanitizer of ['the browser\'s sanitiser', 'DOMPurify']) {
+    test(`server HTML is drawn inert with ${sanitizer}, and each status is kept as a picture`, async ({ page }, testInfo) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });
+      if (sanitizer === 'DOMPurify') await page.addInitScript(withoutBrowserSanitizer);
+      await page.goto(sectionUrl);
+      const section = page.getByTestId('kit-section-status-content');
+      await expect(section).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await section.locator('script, iframe, svg a, [onclick], [style*="position"]').count()).toBe(0);
+      const hrefs = await section.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      expect(hrefs.every((href) => /^(https?:|mailto:)/.test(href ?? ''))).toBe(true);
+      await expect(section.getByTestId('kit-status-mastodon').locator('img[alt=":blob:"]')).toHaveCount(2); // display name and content
+      for (const id of ['mastodon', 'poll', 'ended-poll', 'spoiler', 'sensitive', 'long']) {
+        const status = section.getByTestId(`kit-status-${id}`);
+        await status.scrollIntoViewIfNeeded();
+        await status.screenshot({ path: testInfo.outputPath(`status-${id}.png`) });
+      }
+      await page.screenshot({ path: testInfo.outputPath('status-content.png'), fullPage: true });
+      expect(dialogs).toEqual([]);
+    });
+  }
 
   test('paragraphs of server HTML start on lines of their own', async ({ page }) => {
     await page.goto(sectionUrl);

@@ -3,6 +3,7 @@
 import '../../../src/app/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prepareHtmlSanitizer } from '../../../src/app/html/html_sanitizer';
 import { enUS } from '../../../src/app/localization/locale';
 import { installTranslations } from '../../../src/app/localization/text_lookup';
 import { translationTable } from '../../../src/app/localization/translation_table';
@@ -15,6 +16,8 @@ import { kitSections } from './kit_sections';
 installTranslations(enUS, translationTable.en_US);
 const only = new URLSearchParams(location.search).get('section');
 
+// As the app does before its first screen: where the browser has no sanitiser, DOMPurify loads.
+await prepareHtmlSanitizer();
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
     <ZantiThemeArea testId="kit-app" style={{ position: 'fixed', inset: 0 }}>

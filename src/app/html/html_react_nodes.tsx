@@ -2,7 +2,7 @@ import { createElement, type KeyboardEvent, type MouseEvent, type ReactNode } fr
 import type { IPleromaEmoji } from '../../pleroma/emoji/pleroma_emoji';
 import { isLaunchableUrl } from '../url/url_launcher';
 import { emojiTextRuns } from '../emoji/text/emoji_text_runs';
-import { allowedHtmlTags } from './html_sanitizer';
+import { allowedHtmlTags } from './html_allowlist';
 
 /** What drawing needs besides the tree: the emoji to put into its text and where link taps go. */
 export interface HtmlNodeOptions {

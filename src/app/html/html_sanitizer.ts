@@ -1,25 +1,32 @@
-import DOMPurify, { type Config } from 'dompurify';
+import { platformHtmlSanitizer } from './platform_html_sanitizer';
 
-/** The elements server HTML may keep: text structure and links; never media, frames, forms or SVG. */
-export const allowedHtmlTags: readonly string[] = [
-  'p', 'br', 'a', 'span', 'em', 'strong', 'b', 'i', 'u', 's', 'del', 'code', 'pre', 'blockquote', 'ul', 'ol', 'li',
-];
+type HtmlSanitizer = (html: string) => DocumentFragment;
 
-/** The one attribute that survives: a link's target (checked again when drawn). */
-export const allowedHtmlAttributes: readonly string[] = ['href'];
+// The browser's own where it has one; DOMPurify, loaded by `prepareHtmlSanitizer`, where not.
+let sanitizer: HtmlSanitizer | null = platformHtmlSanitizer();
+let loading: Promise<void> | null = null;
 
-const config: Config = {
-  ALLOWED_TAGS: [...allowedHtmlTags],
-  ALLOWED_ATTR: [...allowedHtmlAttributes],
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-};
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+/** Ready once server HTML can be sanitised: at once with the browser's sanitiser, else when DOMPurify has loaded. */
+export function prepareHtmlSanitizer(): Promise<void> {
+  if (sanitizer) return Promise.resolve();
+  loading ??= import('./purify_html_sanitizer').then(
+    ({ purifyServerHtml }) => { sanitizer = purifyServerHtml; },
+    (e: unknown) => { loading = null; throw e; },
+  );
+  return loading;
+}
 
 // Rows come and go while a list scrolls: each content is parsed once, not on every mount.
 const keptFragments = 300;
 const sanitized = new Map<string, DocumentFragment>();
+
+/** Server HTML was asked for before `prepareHtmlSanitizer` finished: a fault of the caller's order. */
+export class HtmlSanitizerNotReadyError extends Error {
+  constructor() {
+    super('Server HTML cannot be drawn before its sanitiser has loaded');
+    this.name = 'HtmlSanitizerNotReadyError';
+  }
+}
 
 /**
  * Parses server HTML and strips it down to the allowlist. Only the sanitised
@@ -34,8 +41,8 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
     sanitized.set(html, kept);
     return kept;
   }
-  purifier ??= DOMPurify(window);
-  const fragment = purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  if (!sanitizer) throw new HtmlSanitizerNotReadyError();
+  const fragment = sanitizer(html);
   sanitized.set(html, fragment);
   if (sanitized.size > keptFragments) sanitized.delete(sanitized.keys().next().value!);
   return fragment;

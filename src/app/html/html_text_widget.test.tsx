@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { PleromaEmoji } from '../../pleroma/emoji/pleroma_emoji';
 import { mastodonStatusJson, pleromaRebloggedStatusJson } from '../../../test/fixtures/records/statuses';
 import { pleromaAccountJson } from '../../../test/fixtures/records/accounts';
-import { allowedHtmlTags } from './html_sanitizer';
+import { allowedHtmlTags } from './html_allowlist';
 import { HtmlTextHelper } from './html_text_helper';
 import { HtmlTextWidget, type HtmlTextWidgetProps } from './html_text_widget';
 

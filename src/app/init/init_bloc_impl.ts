@@ -4,6 +4,7 @@ import { ILocalPreferencesService } from '../../local_preferences/local_preferen
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import type { IAppContextBloc } from '../context/app_context_bloc';
+import { prepareHtmlSanitizer } from '../html/html_sanitizer';
 import { AppContextBloc } from '../context/app_context_bloc_impl';
 import type { IDeepLinkInitBloc } from './deep_link_init_bloc';
 import { DeepLinkInitBloc } from './deep_link_init_bloc_impl';
@@ -36,7 +37,8 @@ export class InitBloc extends AsyncInitLoadingBloc implements IInitBloc {
     const appContextBloc = this.createAppContextBloc();
     this.context = appContextBloc;
     this.addDisposable({ disposable: appContextBloc });
-    await appContextBloc.performAsyncInit();
+    // Without a sanitiser of the browser's, DOMPurify loads beside the container: nothing shows server HTML before.
+    await Promise.all([appContextBloc.performAsyncInit(), prepareHtmlSanitizer()]);
     this.deepLinkInitBloc = this.createDeepLinkInitBloc(
       appContextBloc.get(IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc),
       appContextBloc.get(ILocalPreferencesService),
