@@ -12,6 +12,8 @@ import type { MoorDatabaseService } from '../../../../database/app_database_serv
 import { FcmPushService } from '../../../../push/fcm/fcm_push_service_impl';
 import { PushRelayService } from '../../../../push/relay/push_relay_service_impl';
 import { PushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc_impl';
+import { IPushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc';
+import { firstScreen } from '../../../../../lifecycle/first_screen';
 import { PushSubscriptionSettingsLocalPreferences } from '../../../../push/settings/push_subscription_settings_local_preferences_model';
 import { AuthInstance } from '../../auth_instance_model';
 import { CurrentAuthInstanceContextBloc } from './current_auth_instance_context_bloc_impl';
@@ -135,6 +137,21 @@ describe('the per-account container', () => {
     started.push(current);
     await current.performAsyncInit();
     expect(calls).toHaveLength(1);
+  });
+
+  it('while the first screen is held, subscribes to push only once it lets go, and never after the account left', async () => {
+    const subscribe = vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed')
+      .mockResolvedValue(false);
+    const screen = firstScreen;
+    screen.hold();
+    const kept = await start(instance('alice', 'example.org'));
+    const left = await start(instance('bob', 'example.org'));
+    left.dispose();
+    expect(subscribe).not.toHaveBeenCalled();
+    screen.drawn();
+    await vi.waitFor(() => expect(screen.isHeld).toBe(false));
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    expect(subscribe.mock.contexts[0]).toBe(kept.get(IPushSubscriptionSettingsBloc));
   });
 
   it('an account without a token fails to start; what was made so far is released with the container', async () => {

@@ -1,6 +1,7 @@
 // The per-account container's entries, in the order they are created. Each
 // one is made from the container's inputs and the entries before it.
 import type { IConnectionService } from '../../../../../connection/connection_service';
+import { firstScreen } from '../../../../../lifecycle/first_screen';
 import { IDeviceGallery } from '../../../../../file/gallery/device_gallery';
 import { LazyDeviceGallery } from '../../../../../file/gallery/lazy_device_gallery';
 import type { ILocalPreferencesService } from '../../../../../local_preferences/local_preferences_service';
@@ -144,10 +145,11 @@ export interface CurrentAuthInstanceContextEntry<T = unknown> {
   readonly afterRegister?: (object: T) => Promise<void>;
 }
 
-function entry<T>(
+// `O` is what `create` makes, so `afterRegister` sees its own class.
+function entry<T, O extends T = T>(
   token: ServiceToken<T>,
-  create: (scope: EntryScope) => T,
-  options: Pick<CurrentAuthInstanceContextEntry<T>, 'registerFirst' | 'afterRegister'> = {},
+  create: (scope: EntryScope) => O,
+  options: Pick<CurrentAuthInstanceContextEntry<O>, 'registerFirst' | 'afterRegister'> = {},
 ): CurrentAuthInstanceContextEntry {
   return { token, create, ...options } as CurrentAuthInstanceContextEntry;
 }
@@ -222,15 +224,19 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.get(IPushSubscriptionEndpointLocalPreferenceBloc), s.get(IPleromaPushService),
   ), {
     // An account subscribes with every alert on until one subscription succeeds, and again when
-    // the browser renewed its endpoint. In the background: it waits on the push service and the
-    // server, which must not hold the first screen.
+    // the browser renewed its endpoint. In the background, once the first rows are drawn: it loads
+    // the push slot's code and waits on the push service and the server.
     // A browser asks for the permission only from a tap, so the start subscribes only where it is
     // given; elsewhere the settings page's switches ask.
     afterRegister: (settings) => {
-      const subscribing = settings.isHaveSubscription
-        ? settings.resubscribeIfEndpointChanged()
-        : settings.subscribeWithDefaultPreferencesIfAllowed();
-      void subscribing;
+      const undo = firstScreen.whenLetGo(() => {
+        if (settings.isDisposed) return;
+        const subscribing = settings.isHaveSubscription
+          ? settings.resubscribeIfEndpointChanged()
+          : settings.subscribeWithDefaultPreferencesIfAllowed();
+        void subscribing;
+      });
+      settings.addDisposable({ custom: undo });
       return Promise.resolve();
     },
   }),
