@@ -43,7 +43,7 @@ import { PleromaScheduledStatusService } from '../../../../../pleroma/status/sch
 import { IPleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/pleroma_scheduled_status_service';
 import { PleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service_impl';
 import { IPleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service';
-import { PleromaWebSocketsService } from '../../../../../pleroma/websockets/pleroma_websockets_service_impl';
+import { LaterPleromaWebSocketsService } from '../../../../../pleroma/websockets/later_pleroma_websockets_service';
 import { IPleromaWebSocketsService } from '../../../../../pleroma/websockets/pleroma_websockets_service';
 import type { Disposable } from '../../../../../disposable/disposable';
 import type { ServiceLocator } from '../../../../../provider/service_scope';
@@ -273,8 +273,14 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
     s.pushHandlerBloc,
   )),
-  entry(IPleromaWebSocketsService, (s) => new PleromaWebSocketsService(
-    s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null)),
+  // The sockets open once the first rows are drawn; their code loads then.
+  entry(IPleromaWebSocketsService, (s) => new LaterPleromaWebSocketsService(async () => {
+    const { PleromaWebSocketsService } = await import('../../../../../pleroma/websockets/pleroma_websockets_service_impl');
+    const service = new PleromaWebSocketsService(
+      s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null);
+    s.release(service);
+    return service;
+  })),
   entry(IMyAccountSettingsLocalPreferenceBloc, (s) =>
     new MyAccountSettingsLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IMyAccountSettingsBloc, (s) => new MyAccountSettingsBloc(s.get(IMyAccountSettingsLocalPreferenceBloc))),
