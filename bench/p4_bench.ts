@@ -12,6 +12,8 @@ import type { TableDescriptor } from '../src/moor/table_descriptor';
 import { PleromaNotificationType } from '../src/pleroma/notification/pleroma_notification_type';
 import { sampleAccount, sampleStatus } from '../test/database/database_samples';
 import type { BenchFigure } from './cache_bench';
+import { chatMessageDaoOf } from '../src/app/chat/message/database/chat_message_database_dao';
+import { notificationDaoOf } from '../src/app/notification/database/notification_database_dao';
 
 // P4, the same in Node (memory) and in Chromium (worker, OPFS): a 20-notification
 // page with its joins over 20,000 notifications, and the newest message of each
@@ -148,7 +150,7 @@ function same(label: string, actual: readonly string[], expected: readonly strin
 }
 
 function notificationPage(db: AppDatabase, start: () => SelectStatement<DbNotification>, bound?: DbNotification) {
-  const dao = db.notificationDao;
+  const dao = notificationDaoOf(db);
   const bounds: NotificationCreatedAtBounds = bound ? { maximumCreatedAt: bound.createdAt, maximumRemoteId: bound.remoteId } : {};
   const select = dao.addExcludeTypeWhere(dao.addCreatedAtBoundsWhere(start(), bounds), excluded);
   return dao
@@ -158,7 +160,7 @@ function notificationPage(db: AppDatabase, start: () => SelectStatement<DbNotifi
 }
 
 function newestMessagePerChat(db: AppDatabase) {
-  const dao = db.chatMessageDao;
+  const dao = chatMessageDaoOf(db);
   const joined = dao
     .orderBy(dao.startSelectQuery(), [{ orderByType: ChatMessageOrderByType.createdAt, orderingMode: OrderingMode.descending }])
     .join(dao.populateChatMessageJoin());
@@ -171,7 +173,7 @@ export async function runP4Bench(openDriver: () => ISqliteDriver, log: (line: st
   const db = new AppDatabase(driver);
   const { notifications, messages } = await seed(db, driver, log);
   const figures: BenchFigure[] = [];
-  const dao = db.notificationDao;
+  const dao = notificationDaoOf(db);
   const plainSelect = () => db.connection.select(db.dbNotifications);
   const middle = notifications[notificationCount / 2 + 1];
 
@@ -195,7 +197,7 @@ export async function runP4Bench(openDriver: () => ISqliteDriver, log: (line: st
 
   const expectedMessages = expectedNewest(messages);
   const newestMs = await timeMedian(async () => {
-    const rows = db.chatMessageDao.typedResultListToPopulated(await newestMessagePerChat(db).get())!;
+    const rows = chatMessageDaoOf(db).typedResultListToPopulated(await newestMessagePerChat(db).get())!;
     same('newest message per chat', rows.map((m) => m.dbChatMessage.remoteId), expectedMessages);
   });
   figures.push({ name: `P4 newest message of each of ${chatCount} chats (median)`, ms: newestMs, target: '<= 40 ms in Chromium' });

@@ -99,4 +99,22 @@ describe('ProviderContextBloc', () => {
     view.unmount();
     expect(objects.map((o) => o.disposals)).toEqual([0, 0, 0]);
   });
+
+  it('a container provided inside another shadows its types and leaves the rest found', () => {
+    const outer = new TestContainer();
+    const inner = new TestContainer();
+    const outerA = new Named('outer a');
+    const outerB = new Named('outer b');
+    const innerA = new Named('inner a');
+    outer.register(IA, outerA);
+    outer.register(IB, outerB);
+    inner.register(IA, innerA);
+    const seen: Named[] = [];
+    function Probe() {
+      seen.push(useOf(IA), useOf(IB));
+      return null;
+    }
+    render(<>{outer.provideContextToChild({ child: inner.provideContextToChild({ child: <Probe /> }) })}</>);
+    expect(seen.slice(0, 2)).toEqual([innerA, outerB]);
+  });
 });

@@ -3,16 +3,10 @@ import { AsyncInitLoadingBloc } from '../async/async_init_loading_bloc';
 import { Logger } from '../app/logging/logger';
 import { CustomDisposable, type Disposable } from '../disposable/disposable';
 import type { IProviderContextBloc } from './provider_context_bloc';
-import { ValueProvider } from './service_scope';
+import { ValuesProvider } from './service_scope';
 import type { ServiceToken } from './service_token';
 
 const log = new Logger('provider_context_bloc_impl');
-
-/** A registered object and how to provide it to views (without disposing it). */
-export interface DisposableEntry<T> {
-  readonly object: T;
-  readonly buildProvider: (child: ReactNode) => ReactNode;
-}
 
 function isDisposable(object: unknown): object is Disposable {
   return typeof (object as Partial<Disposable> | null)?.dispose === 'function';
@@ -27,30 +21,26 @@ function markRegistered(name: string): void {
 
 /** Starts services, keeps them by interface token and provides them to views. */
 export abstract class ProviderContextBloc extends AsyncInitLoadingBloc implements IProviderContextBloc {
-  private readonly registry = new Map<ServiceToken<unknown>, DisposableEntry<unknown>>();
+  private readonly registry = new Map<ServiceToken<unknown>, unknown>();
 
   get registeredTokens(): readonly ServiceToken<unknown>[] {
     return [...this.registry.keys()];
   }
 
   get<T>(token: ServiceToken<T>): T {
-    const entry = this.registry.get(token);
-    if (!entry) throw new Error(`${token.name} is not registered`);
-    return entry.object as T;
+    if (!this.registry.has(token)) throw new Error(`${token.name} is not registered`);
+    return this.registry.get(token) as T;
   }
 
   find<T>(token: ServiceToken<T>): T | undefined {
-    return this.registry.get(token)?.object as T | undefined;
+    return this.registry.get(token) as T | undefined;
   }
 
   register<T>(token: ServiceToken<T>, object: T): Disposable {
     if (this.registry.has(token)) {
       throw new Error(`Can't register Disposable because {${token.name}} already registred`);
     }
-    this.registry.set(token, {
-      object,
-      buildProvider: (child) => <ValueProvider token={token} value={object}>{child}</ValueProvider>,
-    });
+    this.registry.set(token, object);
     markRegistered(token.name);
     return new CustomDisposable(() => this.unregister(token, object));
   }
@@ -61,20 +51,20 @@ export abstract class ProviderContextBloc extends AsyncInitLoadingBloc implement
   }
 
   unregister<T>(token: ServiceToken<T>, object: T): void {
-    const entry = this.registry.get(token);
-    if (!entry) throw new Error(`Can't unregister ${String(object)} because {${token.name}} not registred`);
-    if (entry.object !== object) {
+    if (!this.registry.has(token)) throw new Error(`Can't unregister ${String(object)} because {${token.name}} not registred`);
+    const registered = this.registry.get(token);
+    if (registered !== object) {
       throw new Error(
-        `Can't unregister ${String(object)} because obj {${String(object)}} not equal to registered ${String(entry.object)}`,
+        `Can't unregister ${String(object)} because obj {${String(object)}} not equal to registered ${String(registered)}`,
       );
     }
-    if (isDisposable(entry.object)) entry.object.dispose();
+    if (isDisposable(registered)) registered.dispose();
     this.registry.delete(token);
   }
 
   provideContextToChild({ child }: { child: ReactNode }): ReactNode {
     log.fine(`provideToChildContext ${this.registry.size}`);
     // The first registered ends up outermost.
-    return [...this.registry.values()].reduceRight<ReactNode>((inner, entry) => entry.buildProvider(inner), child);
+    return <ValuesProvider values={[...this.registry]}>{child}</ValuesProvider>;
   }
 }

@@ -46,6 +46,21 @@ export function ValueProvider<T>(props: { token: ServiceToken<T>; value: T; chil
   return <ServiceScopeContext.Provider value={scope}>{children}</ServiceScopeContext.Provider>;
 }
 
+/**
+ * Places each value under its token for the views below, later ones nearer (shadowing an earlier
+ * one of the same token); never disposes them. One provider for a whole container, so its mount
+ * makes two fibers instead of two per service.
+ */
+export function ValuesProvider(props: {
+  values: readonly (readonly [ServiceToken<unknown>, unknown])[];
+  children?: ReactNode;
+}): ReactNode {
+  const { values, children } = props;
+  const parent = useContext(ServiceScopeContext);
+  const scope = useMemo(() => values.reduce((inner, [token, value]) => inner.with(token, value), parent), [parent, values]);
+  return <ServiceScopeContext.Provider value={scope}>{children}</ServiceScopeContext.Provider>;
+}
+
 /** The lookup of everything provided above the calling view. */
 export function useServiceLocator(): ServiceLocator {
   return useContext(ServiceScopeContext);

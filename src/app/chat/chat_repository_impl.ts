@@ -15,6 +15,7 @@ import { mapRemoteChatToDbChat } from './chat_model_adapter';
 import type { IChat } from './chat_model';
 import type { ChatQueryArgs, IChatRepository } from './chat_repository';
 import { DbChatPopulatedWrapper } from './db_chat_populated_wrapper';
+import { chatDaoOf } from './database/chat_database_dao';
 
 const log = new Logger('chat_repository_impl');
 
@@ -33,7 +34,7 @@ export class ChatRepository extends AsyncInitLoadingBloc implements IChatReposit
     readonly chatMessageRepository: IChatMessageRepository,
   ) {
     super();
-    this.chatDao = appDatabase.chatDao;
+    this.chatDao = chatDaoOf(appDatabase);
   }
 
   protected override async internalAsyncInit(): Promise<void> {}

@@ -11,6 +11,7 @@ import { StatusRepository } from '../status/status_repository_impl';
 import { ConversationOrderByType } from './database/conversation_ordering_term_data';
 import { ConversationRepository } from './conversation_repository_impl';
 import { DbConversationWrapper } from './db_conversation_wrapper';
+import { conversationDaoOf } from './database/conversation_database_dao';
 
 const newestFirst = { orderByType: ConversationOrderByType.remoteId, orderingMode: OrderingMode.descending };
 
@@ -72,7 +73,7 @@ describe('ConversationRepository writes', () => {
     await conversations.updateLocalConversationByRemoteConversation({
       oldLocalConversation: old, newRemoteConversation: conversation('3', { unread: true }),
     });
-    const rows = await db.conversationDao.startSelectQuery().get();
+    const rows = await conversationDaoOf(db).startSelectQuery().get();
     expect(rows).toEqual([{ id: cached.localId, remoteId: '3', unread: true }]);
   });
 

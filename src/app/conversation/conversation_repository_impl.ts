@@ -13,6 +13,7 @@ import { mapRemoteConversationToDbConversation } from './conversation_model_adap
 import type { IConversation } from './conversation_model';
 import type { ConversationQueryArgs, IConversationRepository } from './conversation_repository';
 import { DbConversationWrapper } from './db_conversation_wrapper';
+import { conversationDaoOf } from './database/conversation_database_dao';
 
 const log = new Logger('conversation_repository_impl');
 
@@ -33,7 +34,7 @@ export class ConversationRepository extends AsyncInitLoadingBloc implements ICon
     readonly statusRepository: IStatusRepository,
   ) {
     super();
-    this.conversationDao = appDatabase.conversationDao;
+    this.conversationDao = conversationDaoOf(appDatabase);
   }
 
   protected override async internalAsyncInit(): Promise<void> {}

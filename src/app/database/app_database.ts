@@ -36,11 +36,6 @@ import { AccountFollowersDao } from '../account/database/account_followers_datab
 import { ConversationAccountsDao } from '../conversation/database/conversation_accounts_database_dao';
 import { ChatAccountsDao } from '../chat/database/chat_accounts_database_dao';
 import { HomeTimelineStatusesDao } from '../status/database/home_timeline_statuses_database_dao';
-import { ChatDao } from '../chat/database/chat_database_dao';
-import { ChatMessageDao } from '../chat/message/database/chat_message_database_dao';
-import { ConversationDao } from '../conversation/database/conversation_database_dao';
-import { NotificationDao } from '../notification/database/notification_database_dao';
-import { ScheduledStatusDao } from '../status/scheduled/database/scheduled_status_database_dao';
 import {
   appDatabaseIndexes,
   appDatabaseSchemaEntities,
@@ -72,7 +67,7 @@ export class AppDatabase {
   }
 
   /** The value made by `create` on the first call with `key`, the same one afterwards. */
-  protected once<T>(key: string, create: () => T): T {
+  once<T>(key: string, create: () => T): T {
     if (!this.lazy.has(key)) this.lazy.set(key, create());
     return this.lazy.get(key) as T;
   }
@@ -183,7 +178,8 @@ export class AppDatabase {
     return appDatabaseIndexes.dbChatAccountsIndex;
   }
 
-  // ---- data-access objects (one per table, made on first use)
+  // ---- data-access objects (one per table, made on first use); those of the caches the first rows
+  // do not read are made beside their classes (`notificationDaoOf` and the like)
 
   get statusDao(): StatusDao {
     return this.once('statusDao', () => new StatusDao(this));
@@ -220,21 +216,6 @@ export class AppDatabase {
   }
   get homeTimelineStatusesDao(): HomeTimelineStatusesDao {
     return this.once('homeTimelineStatusesDao', () => new HomeTimelineStatusesDao(this));
-  }
-  get notificationDao(): NotificationDao {
-    return this.once('notificationDao', () => new NotificationDao(this));
-  }
-  get chatDao(): ChatDao {
-    return this.once('chatDao', () => new ChatDao(this));
-  }
-  get chatMessageDao(): ChatMessageDao {
-    return this.once('chatMessageDao', () => new ChatMessageDao(this));
-  }
-  get conversationDao(): ConversationDao {
-    return this.once('conversationDao', () => new ConversationDao(this));
-  }
-  get scheduledStatusDao(): ScheduledStatusDao {
-    return this.once('scheduledStatusDao', () => new ScheduledStatusDao(this));
   }
 
   /** Ends every watched statement, then closes the connection. */

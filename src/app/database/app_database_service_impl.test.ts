@@ -7,6 +7,11 @@ import { StatusOrderByType } from '../status/database/status_ordering_term_data'
 import { OrderingMode } from '../../moor/remote_id';
 import { AppDatabase } from './app_database';
 import { MoorDatabaseService } from './app_database_service_impl';
+import { chatDaoOf } from '../chat/database/chat_database_dao';
+import { chatMessageDaoOf } from '../chat/message/database/chat_message_database_dao';
+import { conversationDaoOf } from '../conversation/database/conversation_database_dao';
+import { notificationDaoOf } from '../notification/database/notification_database_dao';
+import { scheduledStatusDaoOf } from '../status/scheduled/database/scheduled_status_database_dao';
 
 class RecordingDriver implements ISqliteDriver {
   statements = 0;
@@ -46,8 +51,8 @@ describe('MoorDatabaseService', () => {
     const daos = [
       db.statusDao, db.accountDao, db.conversationStatusesDao, db.statusHashtagsDao, db.statusListsDao,
       db.statusFavouritedAccountsDao, db.statusRebloggedAccountsDao, db.accountFollowingsDao, db.accountFollowersDao,
-      db.conversationAccountsDao, db.chatAccountsDao, db.homeTimelineStatusesDao, db.notificationDao, db.chatDao,
-      db.chatMessageDao, db.conversationDao, db.scheduledStatusDao,
+      db.conversationAccountsDao, db.chatAccountsDao, db.homeTimelineStatusesDao, notificationDaoOf(db), chatDaoOf(db),
+      chatMessageDaoOf(db), conversationDaoOf(db), scheduledStatusDaoOf(db),
     ];
     expect(new Set(daos).size).toBe(17);
     expect(db.statusDao).toBe(daos[0]);

@@ -18,6 +18,7 @@ import { DbNotificationPopulatedWrapper } from './db_notification_populated_wrap
 import { mapRemoteNotificationToDbNotification } from './notification_model_adapter';
 import type { INotification } from './notification_model';
 import type { INotificationRepository, NotificationQueryArgs } from './notification_repository';
+import { notificationDaoOf } from './database/notification_database_dao';
 
 const log = new Logger('notification_repository_impl');
 
@@ -38,7 +39,7 @@ export class NotificationRepository extends AsyncInitLoadingBloc implements INot
     readonly chatMessageRepository: IChatMessageRepository,
   ) {
     super();
-    this.dao = appDatabase.notificationDao;
+    this.dao = notificationDaoOf(appDatabase);
   }
 
   protected override async internalAsyncInit(): Promise<void> {}

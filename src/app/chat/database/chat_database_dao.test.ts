@@ -7,6 +7,7 @@ import { AppDatabase } from '../../database/app_database';
 import type { ChatUpdatedAtBounds } from './chat_database_dao';
 import type { DbChat } from './chat_database_model';
 import { ChatOrderByType } from './chat_ordering_term_data';
+import { chatDaoOf } from './chat_database_dao';
 
 const at = (seconds: number) => new Date(seconds * 1000);
 const chat = (remoteId: string, updatedAtSeconds: number | null, changes: Partial<DbChat> = {}): DbChat => ({
@@ -24,12 +25,12 @@ afterEach(() => db?.close());
 
 async function withChats(...chats: DbChat[]): Promise<AppDatabase> {
   db = new AppDatabase(new MemorySqliteDriver());
-  await db.chatDao.insertAll(chats, 'insertOrReplace');
+  await chatDaoOf(db).insertAll(chats, 'insertOrReplace');
   return db;
 }
 
 async function page(bounds: ChatUpdatedAtBounds, limit?: number): Promise<string[]> {
-  const dao = db.chatDao;
+  const dao = chatDaoOf(db);
   const joined = dao.orderBy(dao.addUpdatedAtBoundsWhere(dao.startSelectQuery(), bounds), latestFirst).join(dao.populateChatJoin());
   if (limit !== undefined) joined.limit(limit);
   return dao.typedResultListToPopulated(await joined.get())!.map((c) => c.dbChat.remoteId);
@@ -59,7 +60,7 @@ describe('ChatDao lists', () => {
   it('a chat whose account is not cached comes without account', async () => {
     await withChats(chat('1', 10), chat('2', 20));
     await db.connection.insert(db.dbAccounts, sampleAccount('a2'));
-    const found = db.chatDao.typedResultListToPopulated(await db.chatDao.startSelectQuery().join(db.chatDao.populateChatJoin()).get())!;
+    const found = chatDaoOf(db).typedResultListToPopulated(await chatDaoOf(db).startSelectQuery().join(chatDaoOf(db).populateChatJoin()).get())!;
     expect(found.map((c) => [c.dbChat.remoteId, c.dbAccount?.remoteId ?? null])).toEqual([
       ['1', null],
       ['2', 'a2'],
@@ -70,13 +71,13 @@ describe('ChatDao lists', () => {
 describe('ChatDao unread counters', () => {
   it('the total of no chats is 0', async () => {
     await withChats();
-    expect(await db.chatDao.totalAmountUnreadQuery().getSingleOrNull()).toBe(0);
+    expect(await chatDaoOf(db).totalAmountUnreadQuery().getSingleOrNull()).toBe(0);
   });
 
   it('counters 3, 0 and 2 make 5; raising one makes the watched total 6', async () => {
     await withChats(chat('1', 10, { unread: 3 }), chat('2', 10), chat('3', 10, { unread: 2 }));
-    const totals = await firstTwoAround(db.chatDao.watchTotalAmountUnread(), () =>
-      db.chatDao.incrementUnreadCount({ chatRemoteId: '2', updatedAt: at(11) }),
+    const totals = await firstTwoAround(chatDaoOf(db).watchTotalAmountUnread(), () =>
+      chatDaoOf(db).incrementUnreadCount({ chatRemoteId: '2', updatedAt: at(11) }),
     );
     expect(totals).toEqual([5, 6]);
   });
@@ -87,14 +88,14 @@ describe('ChatDao unread counters', () => {
     ['no time keeps the stored time', null, 20],
   ])('raising with %s', async (_, updatedAt, expectedSeconds) => {
     await withChats(chat('1', 20, { unread: 1 }));
-    expect(await db.chatDao.incrementUnreadCount({ chatRemoteId: '1', updatedAt })).toBe(1);
-    const stored = (await db.chatDao.findByRemoteId('1'))!.dbChat;
+    expect(await chatDaoOf(db).incrementUnreadCount({ chatRemoteId: '1', updatedAt })).toBe(1);
+    const stored = (await chatDaoOf(db).findByRemoteId('1'))!.dbChat;
     expect([stored.unread, stored.updatedAt!.getTime() / 1000]).toEqual([2, expectedSeconds]);
   });
 
   it('raising an unknown chat changes nothing', async () => {
     await withChats(chat('1', 20));
-    expect(await db.chatDao.incrementUnreadCount({ chatRemoteId: '%', updatedAt: at(30) })).toBe(0);
+    expect(await chatDaoOf(db).incrementUnreadCount({ chatRemoteId: '%', updatedAt: at(30) })).toBe(0);
   });
 });
 
@@ -105,7 +106,7 @@ describe('ChatDao lookups', () => {
     ['"_" is no wildcard', 'A_', null],
   ])('by remote id: %s', async (_, query, expected) => {
     await withChats(chat('Ab', 1));
-    expect((await db.chatDao.findByRemoteId(query))?.dbChat.remoteId ?? null).toBe(expected);
+    expect((await chatDaoOf(db).findByRemoteId(query))?.dbChat.remoteId ?? null).toBe(expected);
   });
 
   it.each<[string, DbChat[], string | null]>([
@@ -121,14 +122,14 @@ describe('ChatDao lookups', () => {
       accountRemoteId: chatRemoteId === '9' ? 'y' : 'x',
     }));
     await db.connection.batch((b) => b.insertAll(db.dbChatAccounts, links));
-    expect((await db.chatDao.findByAccountRemoteId('x'))?.dbChat.remoteId ?? null).toBe(expected);
+    expect((await chatDaoOf(db).findByAccountRemoteId('x'))?.dbChat.remoteId ?? null).toBe(expected);
   });
 
   it('storing a cached chat replaces its row under a new local id', async () => {
     await withChats(chat('1', 10, { unread: 4 }));
-    const before = (await db.chatDao.findByRemoteId('1'))!.dbChat;
-    await db.chatDao.upsert(chat('1', 12, { unread: 1 }));
-    const rows = await db.chatDao.startSelectQuery().get();
+    const before = (await chatDaoOf(db).findByRemoteId('1'))!.dbChat;
+    await chatDaoOf(db).upsert(chat('1', 12, { unread: 1 }));
+    const rows = await chatDaoOf(db).startSelectQuery().get();
     expect(rows.map((r) => [r.unread, r.id === before.id])).toEqual([[1, false]]);
   });
 });

@@ -182,3 +182,11 @@ export class ChatDao {
       .join(this.populateChatJoin());
   }
 }
+
+/**
+ * The database's one DAO of the chats, made at the first call; apart from the
+ * database's getters, so its code loads with the caches that use it.
+ */
+export function chatDaoOf(database: AppDatabase): ChatDao {
+  return database.once('chatDao', () => new ChatDao(database));
+}

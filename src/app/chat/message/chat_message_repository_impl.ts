@@ -16,6 +16,7 @@ import { mapRemoteChatMessageToDbChatMessage } from './chat_message_model_adapte
 import type { IChatMessage } from './chat_message_model';
 import type { ChatMessageQueryArgs, ChatMessageQueryFilters, IChatMessageRepository } from './chat_message_repository';
 import { DbChatMessagePopulatedWrapper } from './db_chat_message_populated_wrapper';
+import { chatMessageDaoOf } from './database/chat_message_database_dao';
 
 const log = new Logger('chat_message_repository_impl');
 
@@ -29,7 +30,7 @@ export class ChatMessageRepository extends AsyncInitLoadingBloc implements IChat
 
   constructor(readonly appDatabase: AppDatabase) {
     super();
-    this.dao = appDatabase.chatMessageDao;
+    this.dao = chatMessageDaoOf(appDatabase);
   }
 
   protected override async internalAsyncInit(): Promise<void> {}

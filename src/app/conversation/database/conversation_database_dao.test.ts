@@ -5,6 +5,7 @@ import { firstTwoAround } from '../../../../test/database/emissions';
 import { AppDatabase } from '../../database/app_database';
 import type { DbConversation } from './conversation_database_model';
 import { ConversationOrderByType } from './conversation_ordering_term_data';
+import { conversationDaoOf } from './conversation_database_dao';
 
 const conversation = (remoteId: string, unread = false): DbConversation => ({ id: null, remoteId, unread });
 const newestFirst = [{ orderByType: ConversationOrderByType.remoteId, orderingMode: OrderingMode.descending }];
@@ -14,12 +15,12 @@ afterEach(() => db?.close());
 
 async function withConversations(...remoteIds: string[]): Promise<AppDatabase> {
   db = new AppDatabase(new MemorySqliteDriver());
-  await db.conversationDao.insertAll(remoteIds.map((r) => conversation(r)), 'insertOrReplace');
+  await conversationDaoOf(db).insertAll(remoteIds.map((r) => conversation(r)), 'insertOrReplace');
   return db;
 }
 
 async function page(bounds: { minimumRemoteIdExcluding?: string; maximumRemoteIdExcluding?: string }, limit?: number): Promise<string[]> {
-  const dao = db.conversationDao;
+  const dao = conversationDaoOf(db);
   const q = dao.orderBy(dao.addRemoteIdBoundsWhere(dao.startSelectQuery(), bounds), newestFirst);
   if (limit !== undefined) q.limit(limit);
   return (await q.get()).map((c) => c.remoteId);
@@ -47,7 +48,7 @@ describe('ConversationDao pages', () => {
 
   it('a watched page gives a new list after a write that only changes the unread flag', async () => {
     await withConversations('1', '2');
-    const dao = db.conversationDao;
+    const dao = conversationDaoOf(db);
     const stored = (await dao.findByRemoteIdQuery('2').getSingleOrNull())!;
     const [before, after] = await firstTwoAround(dao.orderBy(dao.startSelectQuery(), newestFirst).watch(), () =>
       dao.replace({ ...stored, unread: true }),
@@ -64,8 +65,8 @@ describe('ConversationDao lookups and writes', () => {
   it('a row replaced with a remote id of a new length still shows in remote-id order', async () => {
     await withConversations('5', '6');
     expect(await page({})).toEqual(['6', '5']);
-    const stored = (await db.conversationDao.findByRemoteIdQuery('5').getSingleOrNull())!;
-    await db.conversationDao.replace({ ...stored, remoteId: '55555' });
+    const stored = (await conversationDaoOf(db).findByRemoteIdQuery('5').getSingleOrNull())!;
+    await conversationDaoOf(db).replace({ ...stored, remoteId: '55555' });
     expect(await page({}, 10)).toEqual(['55555', '6']);
     expect(await page({ minimumRemoteIdExcluding: '6' })).toEqual(['55555']);
   });
@@ -78,13 +79,13 @@ describe('ConversationDao lookups and writes', () => {
     ['"%" is no wildcard', 'a%', null],
   ])('find by %s', async (_, query, expected) => {
     await withConversations('aB_1', 'aBc1');
-    const found = await db.conversationDao.findByRemoteIdQuery(query).getSingleOrNull();
+    const found = await conversationDaoOf(db).findByRemoteIdQuery(query).getSingleOrNull();
     expect(found?.remoteId ?? null).toBe(expected);
   });
 
   it('storing a cached conversation leaves one row with the new flag and a new local id', async () => {
     await withConversations('7');
-    const dao = db.conversationDao;
+    const dao = conversationDaoOf(db);
     const before = (await dao.findByRemoteIdQuery('7').getSingleOrNull())!;
     await dao.upsert(conversation('7', true));
     const rows = await dao.startSelectQuery().get();
@@ -95,20 +96,20 @@ describe('ConversationDao lookups and writes', () => {
 
   it('a conversation without unread flag is refused and nothing is written', async () => {
     await withConversations();
-    await expect(db.conversationDao.upsert({ id: null, remoteId: '1', unread: null as unknown as boolean })).rejects.toThrow(
+    await expect(conversationDaoOf(db).upsert({ id: null, remoteId: '1', unread: null as unknown as boolean })).rejects.toThrow(
       /unread: This value was required/,
     );
-    expect(await db.conversationDao.startSelectQuery().get()).toEqual([]);
+    expect(await conversationDaoOf(db).startSelectQuery().get()).toEqual([]);
   });
 
   it('replacing an unknown local id changes nothing', async () => {
     await withConversations('1');
-    expect(await db.conversationDao.replace({ id: 999, remoteId: '1', unread: true })).toBe(false);
+    expect(await conversationDaoOf(db).replace({ id: 999, remoteId: '1', unread: true })).toBe(false);
   });
 
   it('a watched lookup follows the row', async () => {
     await withConversations();
-    const dao = db.conversationDao;
+    const dao = conversationDaoOf(db);
     const seen = await firstTwoAround(dao.findByRemoteIdQuery('5').watchSingleOrNull(), () => dao.upsert(conversation('5', true)));
     expect(seen.map((c) => c?.unread ?? null)).toEqual([null, true]);
   });

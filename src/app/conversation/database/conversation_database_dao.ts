@@ -62,3 +62,11 @@ export class ConversationDao {
     return this.db.connection.replace(this.dbConversations, row);
   }
 }
+
+/**
+ * The database's one DAO of the conversations, made at the first call; apart from the
+ * database's getters, so its code loads with the caches that use it.
+ */
+export function conversationDaoOf(database: AppDatabase): ConversationDao {
+  return database.once('conversationDao', () => new ConversationDao(database));
+}

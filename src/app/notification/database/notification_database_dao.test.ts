@@ -9,6 +9,7 @@ import { AppDatabase } from '../../database/app_database';
 import type { NotificationCreatedAtBounds } from './notification_database_dao';
 import type { DbNotification } from './notification_database_model';
 import { NotificationOrderByType } from './notification_ordering_term_data';
+import { notificationDaoOf } from './notification_database_dao';
 
 const at = (seconds: number) => new Date(seconds * 1000);
 const notification = (remoteId: string, createdAtSeconds: number, changes: Partial<DbNotification> = {}): DbNotification => ({
@@ -33,7 +34,7 @@ afterEach(() => db?.close());
 async function withNotifications(...rows: DbNotification[]): Promise<AppDatabase> {
   db = new AppDatabase(new MemorySqliteDriver());
   await db.connection.batch((b) => b.insertAll(db.dbAccounts, [sampleAccount('a1'), sampleAccount('a2')]));
-  await db.notificationDao.insertAll(rows, 'insertOrReplace');
+  await notificationDaoOf(db).insertAll(rows, 'insertOrReplace');
   return db;
 }
 
@@ -43,7 +44,7 @@ interface PageOptions extends NotificationCreatedAtBounds {
 }
 
 async function page({ excludeTypes = [], limit, ...bounds }: PageOptions): Promise<string[]> {
-  const dao = db.notificationDao;
+  const dao = notificationDaoOf(db);
   let select = dao.addCreatedAtBoundsWhere(dao.startSelectQuery(), bounds);
   if (excludeTypes.length > 0) select = dao.addExcludeTypeWhere(select, excludeTypes);
   const joined = dao.orderBy(select, newestFirst).join(dao.populateNotificationJoin());
@@ -91,7 +92,7 @@ describe('NotificationDao pages', () => {
 
   it('the new-items watcher sees a notification of the same second as the newest shown', async () => {
     await withNotifications(notification('20', 50));
-    const dao = db.notificationDao;
+    const dao = notificationDaoOf(db);
     const select = dao.addCreatedAtBoundsWhere(dao.startSelectQuery(), { minimumCreatedAt: at(50), minimumRemoteId: '20' });
     const watched = dao.orderBy(select, newestFirst).join(dao.populateNotificationJoin()).watch();
     const [before, after] = await firstTwoAround(watched, () => dao.upsert(notification('21', 50)));
@@ -113,7 +114,7 @@ describe('NotificationDao pages', () => {
 
   it('offsets count the rows of the page, not the skipped ones', async () => {
     await withNotifications(...Array.from({ length: 6 }, (_, i) => notification(String(i + 1), i, { accountRemoteId: i % 2 ? 'a1' : 'gone' })));
-    const dao = db.notificationDao;
+    const dao = notificationDaoOf(db);
     const joined = dao.orderBy(dao.startSelectQuery(), newestFirst).join(dao.populateNotificationJoin()).limit(2, 1);
     expect(dao.typedResultListToPopulated(await joined.get())!.map((n) => n.dbNotification.remoteId)).toEqual(['4', '2']);
   });
@@ -131,7 +132,7 @@ describe('NotificationDao joins', () => {
       b.insert(db.dbStatuses, sampleStatus('s0', 'a1'));
       b.insert(db.dbStatuses, sampleStatus('s3', 'not cached'));
     });
-    const dao = db.notificationDao;
+    const dao = notificationDaoOf(db);
     const found = dao.typedResultListToPopulated(
       await dao.orderBy(dao.startSelectQuery(), newestFirst).join(dao.populateNotificationJoin()).get(),
     )!;
@@ -156,7 +157,7 @@ describe('NotificationDao joins', () => {
 
   it('a watched notification gains its status once the status is stored', async () => {
     await withNotifications(notification('1', 1, { statusRemoteId: 's1' }));
-    const [before, after] = await firstTwoAround(db.notificationDao.watchByRemoteId('1'), () =>
+    const [before, after] = await firstTwoAround(notificationDaoOf(db).watchByRemoteId('1'), () =>
       db.connection.insert(db.dbStatuses, sampleStatus('s1', 'a1')),
     );
     expect([before!.dbStatusPopulated, after!.dbStatusPopulated?.dbStatus?.remoteId]).toEqual([null, 's1']);
@@ -169,7 +170,7 @@ describe('NotificationDao joins', () => {
     ['an id whose account is not cached', 'orphan', null],
   ])('find by %s', async (_, query, expected) => {
     await withNotifications(notification('nA', 1), notification('orphan', 2, { accountRemoteId: 'gone' }));
-    expect((await db.notificationDao.findByRemoteId(query))?.dbNotification.remoteId ?? null).toBe(expected);
+    expect((await notificationDaoOf(db).findByRemoteId(query))?.dbNotification.remoteId ?? null).toBe(expected);
   });
 });
 
@@ -189,12 +190,12 @@ describe('NotificationDao counts', () => {
     ['without follows and mentions', ['follow', 'mention'], 0],
   ])('unread %s', async (_, excluded, expected) => {
     await withNotifications(...rows);
-    expect(await db.notificationDao.countUnreadExcludeTypes(excluded).getSingleOrNull()).toBe(expected);
+    expect(await notificationDaoOf(db).countUnreadExcludeTypes(excluded).getSingleOrNull()).toBe(expected);
   });
 
   it('storing a cached notification keeps the count and gives a new local id', async () => {
     await withNotifications(...rows);
-    const dao = db.notificationDao;
+    const dao = notificationDaoOf(db);
     const before = (await dao.findByRemoteId('2'))!.dbNotification;
     await dao.upsert(notification('2', 2, { unread: false }));
     expect(await dao.countAllQuery().getSingleOrNull()).toBe(6);
@@ -203,7 +204,7 @@ describe('NotificationDao counts', () => {
 
   it('the watched unread count follows writes, but not of an excluded type', async () => {
     await withNotifications(...rows);
-    const dao = db.notificationDao;
+    const dao = notificationDaoOf(db);
     const counts = await firstTwoAround(dao.countUnreadExcludeTypes(['follow']).watchSingleOrNull(), async () => {
       await dao.upsert(notification('7', 7, { type: 'follow' }));
       await dao.upsert(notification('8', 8, { type: 'mention' }));
@@ -215,7 +216,7 @@ describe('NotificationDao counts', () => {
 
   it('replacing by local id rewrites the row; an unknown id changes nothing', async () => {
     await withNotifications(notification('1', 1));
-    const dao = db.notificationDao;
+    const dao = notificationDaoOf(db);
     const stored = (await dao.findByRemoteId('1'))!.dbNotification;
     expect(await dao.replace({ ...stored, unread: false })).toBe(true);
     expect(await dao.replace({ ...stored, id: 999 })).toBe(false);
@@ -234,7 +235,7 @@ describe('NotificationDao rows', () => {
       { remote_id: '1', pleroma: '{"is_seen":true}' },
       { remote_id: '2', pleroma: null },
     ]);
-    const [seen, follow] = await Promise.all([db.notificationDao.findByRemoteId('1'), db.notificationDao.findByRemoteId('2')]);
+    const [seen, follow] = await Promise.all([notificationDaoOf(db).findByRemoteId('1'), notificationDaoOf(db).findByRemoteId('2')]);
     expect(seen!.dbNotification.pleroma?.isSeen).toBe(true);
     expect([follow!.dbNotification.pleroma, follow!.dbNotification.unread, follow!.dbNotification.statusRemoteId]).toEqual([null, null, null]);
   });

@@ -181,3 +181,11 @@ export class NotificationDao {
       .join(this.populateNotificationJoin());
   }
 }
+
+/**
+ * The database's one DAO of the notifications, made at the first call; apart from the
+ * database's getters, so its code loads with the caches that use it.
+ */
+export function notificationDaoOf(database: AppDatabase): NotificationDao {
+  return database.once('notificationDao', () => new NotificationDao(database));
+}

@@ -10,6 +10,7 @@ import { AppDatabase } from '../../../database/app_database';
 import type { ChatMessageCreatedAtBounds } from './chat_message_database_dao';
 import type { DbChatMessage } from './chat_message_database_model';
 import { ChatMessageOrderByType } from './chat_message_ordering_term_data';
+import { chatMessageDaoOf } from './chat_message_database_dao';
 
 const at = (seconds: number) => new Date(seconds * 1000);
 const message = (remoteId: string, chatRemoteId: string, createdAtSeconds: number, changes: Partial<DbChatMessage> = {}): DbChatMessage => ({
@@ -32,12 +33,12 @@ afterEach(() => db?.close());
 
 async function withMessages(...messages: DbChatMessage[]): Promise<AppDatabase> {
   db = new AppDatabase(new MemorySqliteDriver());
-  await db.chatMessageDao.insertAll(messages, 'insertOrReplace');
+  await chatMessageDaoOf(db).insertAll(messages, 'insertOrReplace');
   return db;
 }
 
 async function page(chatRemoteId: string, bounds: ChatMessageCreatedAtBounds, limit?: number): Promise<string[]> {
-  const dao = db.chatMessageDao;
+  const dao = chatMessageDaoOf(db);
   const select = dao.orderBy(dao.addCreatedAtBoundsWhere(dao.startSelectQuery(), bounds), newestFirst);
   const joined = dao.addChatWhere(select.join(dao.populateChatMessageJoin()), chatRemoteId);
   if (limit !== undefined) joined.limit(limit);
@@ -45,7 +46,7 @@ async function page(chatRemoteId: string, bounds: ChatMessageCreatedAtBounds, li
 }
 
 async function newestPerChat(): Promise<[string, string, string | null][]> {
-  const dao = db.chatMessageDao;
+  const dao = chatMessageDaoOf(db);
   const joined = dao.orderBy(dao.startSelectQuery(), newestFirst).join(dao.populateChatMessageJoin());
   dao.addGroupByChatId(joined);
   return dao.typedResultListToPopulated(await joined.get())!.map((m) => [
@@ -87,7 +88,7 @@ describe('ChatMessageDao pages of one chat', () => {
 
   it('the new-messages watcher sees a message of the same second as the newest shown', async () => {
     await withMessages(message('20', 'c1', 50));
-    const dao = db.chatMessageDao;
+    const dao = chatMessageDaoOf(db);
     const select = dao.orderBy(
       dao.addCreatedAtBoundsWhere(dao.startSelectQuery(), { minimumDateTimeExcluding: at(50), minimumRemoteIdExcluding: '20' }),
       newestFirst,
@@ -132,15 +133,15 @@ describe('ChatMessageDao newest message per chat', () => {
 describe('ChatMessageDao rows', () => {
   it('a message without attachment, emojis or card reads back with the three empty', async () => {
     await withMessages(message('1', 'c1', 1, { emojis: [] }));
-    const [row] = await db.chatMessageDao.startSelectQuery().get();
+    const [row] = await chatMessageDaoOf(db).startSelectQuery().get();
     expect([row.emojis, row.mediaAttachment, row.card]).toEqual([null, null, null]);
   });
 
   it('storing a cached message replaces it under a new local id', async () => {
     await withMessages(message('1', 'c1', 1));
-    const [before] = await db.chatMessageDao.startSelectQuery().get();
-    await db.chatMessageDao.upsert(message('1', 'c1', 1, { content: 'edited' }));
-    const rows = await db.chatMessageDao.startSelectQuery().get();
+    const [before] = await chatMessageDaoOf(db).startSelectQuery().get();
+    await chatMessageDaoOf(db).upsert(message('1', 'c1', 1, { content: 'edited' }));
+    const rows = await chatMessageDaoOf(db).startSelectQuery().get();
     expect(rows.map((r) => [r.content, r.id === before.id])).toEqual([['edited', false]]);
   });
 
@@ -150,7 +151,7 @@ describe('ChatMessageDao rows', () => {
     ['"%" is no wildcard', 'm%', null],
   ])('the watched lookup by %s', async (_, query, expected) => {
     await withMessages(message('mA', 'c1', 1));
-    const first = await firstValueFrom(db.chatMessageDao.watchByRemoteId(query));
+    const first = await firstValueFrom(chatMessageDaoOf(db).watchByRemoteId(query));
     expect(first?.dbChatMessage.remoteId ?? null).toBe(expected);
   });
 });
@@ -159,7 +160,7 @@ describe('the schema with chat messages', () => {
   it('a new file has exactly 17 tables and 17 indexes', async () => {
     const driver = new MemorySqliteDriver();
     db = new AppDatabase(driver);
-    await db.chatMessageDao.startSelectQuery().get();
+    await chatMessageDaoOf(db).startSelectQuery().get();
     const { rows } = await driver.execute(q("SELECT type, COUNT(*) AS n FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' GROUP BY type ORDER BY type"));
     expect(rows).toEqual([
       { type: 'index', n: 17 },
@@ -178,7 +179,7 @@ describe('the schema with chat messages', () => {
     db = new AppDatabase(driver);
     expect(await page('c1', {})).toEqual(['1', '2']);
     expect(await newestPerChat()).toEqual([['c1', '1', null]]);
-    const rows = await db.chatMessageDao.startSelectQuery().get();
+    const rows = await chatMessageDaoOf(db).startSelectQuery().get();
     expect(rows.map((r) => [r.content, r.card])).toEqual([
       ['old', null],
       ['older', null],

@@ -135,3 +135,11 @@ export class ChatMessageDao {
     return subquerySql({ columns: [pick.as('id')], from: sql`${perChat} as ${sql.id('per_chat')}` });
   }
 }
+
+/**
+ * The database's one DAO of the chat messages, made at the first call; apart from the
+ * database's getters, so its code loads with the caches that use it.
+ */
+export function chatMessageDaoOf(database: AppDatabase): ChatMessageDao {
+  return database.once('chatMessageDao', () => new ChatMessageDao(database));
+}

@@ -90,3 +90,11 @@ export class ScheduledStatusDao {
     return this.db.connection.replace(this.dbScheduledStatuses, row);
   }
 }
+
+/**
+ * The database's one DAO of the scheduled statuses, made at the first call; apart from the
+ * database's getters, so its code loads with the caches that use it.
+ */
+export function scheduledStatusDaoOf(database: AppDatabase): ScheduledStatusDao {
+  return database.once('scheduledStatusDao', () => new ScheduledStatusDao(database));
+}

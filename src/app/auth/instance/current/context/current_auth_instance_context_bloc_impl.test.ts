@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePushHandlerBloc } from '../../../../push/handler/fake_push_handler_bloc';
 import { DisposableOwner } from '../../../../../disposable/disposable';
@@ -12,8 +13,16 @@ import type { MoorDatabaseService } from '../../../../database/app_database_serv
 import { FcmPushService } from '../../../../push/fcm/fcm_push_service_impl';
 import { PushRelayService } from '../../../../push/relay/push_relay_service_impl';
 import { PushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc_impl';
+import { IPushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc';
+import { firstScreen } from '../../../../../lifecycle/first_screen';
 import { PushSubscriptionSettingsLocalPreferences } from '../../../../push/settings/push_subscription_settings_local_preferences_model';
 import { AuthInstance } from '../../auth_instance_model';
+import { IChatRepository } from '../../../../chat/chat_repository';
+import { ChatRepository } from '../../../../chat/chat_repository_impl';
+import { INotificationRepository } from '../../../../notification/notification_repository';
+import { NotificationRepository } from '../../../../notification/notification_repository_impl';
+import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
+import { ScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository_impl';
 import { CurrentAuthInstanceContextBloc } from './current_auth_instance_context_bloc_impl';
 import { CurrentInstanceWithoutTokenError } from './current_auth_instance_context_entries';
 
@@ -135,6 +144,43 @@ describe('the per-account container', () => {
     started.push(current);
     await current.performAsyncInit();
     expect(calls).toHaveLength(1);
+  });
+
+  it('while the first screen is held, subscribes to push only once it lets go, and never after the account left', async () => {
+    const subscribe = vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed')
+      .mockResolvedValue(false);
+    const screen = firstScreen;
+    screen.hold();
+    const kept = await start(instance('alice', 'example.org'));
+    const left = await start(instance('bob', 'example.org'));
+    left.dispose();
+    expect(subscribe).not.toHaveBeenCalled();
+    screen.drawn();
+    await vi.waitFor(() => expect(screen.isHeld).toBe(false));
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    expect(subscribe.mock.contexts[0]).toBe(kept.get(IPushSubscriptionSettingsBloc));
+  });
+
+  it('makes the chat, conversation, notification and scheduled caches at their first use and releases them with the container', async () => {
+    // No cache engine here: the caches' own reads are stood in for.
+    const made = vi.spyOn(ChatRepository.prototype, 'watchTotalUnreadCount').mockReturnValue(of(0));
+    vi.spyOn(NotificationRepository.prototype, 'countAll').mockResolvedValue(0);
+    vi.spyOn(ScheduledStatusRepository.prototype, 'getScheduledStatuses').mockResolvedValue([]);
+    const released = vi.spyOn(NotificationRepository.prototype, 'dispose');
+    firstScreen.hold();
+    const bloc = await start(instance('alice', 'example.org'));
+    // The tab badges' watches, made by the first screen, wait for it to let go.
+    const totals: number[] = [];
+    const watching = bloc.get(IChatRepository).watchTotalUnreadCount().subscribe((total) => totals.push(total));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(made).not.toHaveBeenCalled();
+    firstScreen.drawn();
+    await vi.waitFor(() => expect(totals).toEqual([0]));
+    watching.unsubscribe();
+    expect(await bloc.get(INotificationRepository).countAll()).toBe(0);
+    expect(await bloc.get(IScheduledStatusRepository).getScheduledStatuses()).toEqual([]);
+    bloc.dispose();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it('an account without a token fails to start; what was made so far is released with the container', async () => {

@@ -74,6 +74,10 @@ export class CurrentAuthInstanceContextBloc extends ProviderContextBloc implemen
         if (!database) throw new Error('The cache database is not open');
         return database;
       },
+      release: (disposable) => {
+        if (this.isDisposed) disposable.dispose();
+        else this.addDisposable({ disposable });
+      },
       accessToken: () => {
         const token = instance.token?.accessToken;
         if (!token) throw new CurrentInstanceWithoutTokenError(instance.userAtHost);

@@ -1,6 +1,7 @@
 // The per-account container's entries, in the order they are created. Each
 // one is made from the container's inputs and the entries before it.
 import type { IConnectionService } from '../../../../../connection/connection_service';
+import { firstScreen } from '../../../../../lifecycle/first_screen';
 import { IDeviceGallery } from '../../../../../file/gallery/device_gallery';
 import { LazyDeviceGallery } from '../../../../../file/gallery/lazy_device_gallery';
 import type { ILocalPreferencesService } from '../../../../../local_preferences/local_preferences_service';
@@ -42,8 +43,9 @@ import { PleromaScheduledStatusService } from '../../../../../pleroma/status/sch
 import { IPleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/pleroma_scheduled_status_service';
 import { PleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service_impl';
 import { IPleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service';
-import { PleromaWebSocketsService } from '../../../../../pleroma/websockets/pleroma_websockets_service_impl';
+import { LaterPleromaWebSocketsService } from '../../../../../pleroma/websockets/later_pleroma_websockets_service';
 import { IPleromaWebSocketsService } from '../../../../../pleroma/websockets/pleroma_websockets_service';
+import type { Disposable } from '../../../../../disposable/disposable';
 import type { ServiceLocator } from '../../../../../provider/service_scope';
 import type { ServiceToken } from '../../../../../provider/service_token';
 import { RestService } from '../../../../../rest/rest_service_impl';
@@ -62,17 +64,17 @@ import { MyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/set
 import { IChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc';
 import { ChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc_impl';
 import { IChatRepository } from '../../../../chat/chat_repository';
-import { ChatRepository } from '../../../../chat/chat_repository_impl';
+import { LaterChatRepository } from '../../../../chat/later_chat_repository';
 import { ICurrentChatBloc } from '../../../../chat/current/current_chat_bloc';
 import { IChatReadMarker } from '../../../../chat/read/chat_read_marker';
 import { ChatReadMarker } from '../../../../chat/read/chat_read_marker_impl';
 import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl';
 import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
-import { ChatMessageRepository } from '../../../../chat/message/chat_message_repository_impl';
+import { LaterChatMessageRepository } from '../../../../chat/message/later_chat_message_repository';
 import { IChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository';
-import { ChatWithLastMessageRepository } from '../../../../chat/with_last_message/chat_with_last_message_repository_impl';
+import { LaterChatWithLastMessageRepository } from '../../../../chat/with_last_message/later_chat_with_last_message_repository';
 import { IConversationRepository } from '../../../../conversation/conversation_repository';
-import { ConversationRepository } from '../../../../conversation/conversation_repository_impl';
+import { LaterConversationRepository } from '../../../../conversation/later_conversation_repository';
 import type { AppDatabase } from '../../../../database/app_database';
 import { IDatabaseService } from '../../../../database/app_database_service';
 import { MoorDatabaseService } from '../../../../database/app_database_service_impl';
@@ -81,8 +83,8 @@ import { IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../..
 import { EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_custom_image_url_category_bloc_local_preference_bloc_impl';
 import { IEmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc';
 import { EmojiPickerRecentCategoryLocalPreferenceBloc } from '../../../../emoji/picker/emoji_picker_recent_category_local_preference_bloc_impl';
+import { LaterNotificationRepository } from '../../../../notification/later_notification_repository';
 import { INotificationRepository } from '../../../../notification/notification_repository';
-import { NotificationRepository } from '../../../../notification/notification_repository_impl';
 import { INotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc';
 import { NotificationPushLoaderBloc } from '../../../../notification/push/notification_push_loader_bloc_impl';
 import type { IFcmPushService } from '../../../../push/fcm/fcm_push_service';
@@ -102,8 +104,9 @@ import { TimelineSettingsLocalPreferencesBloc } from '../../../../timeline/setti
 import type { AuthInstance } from '../../auth_instance_model';
 import { IStatusRepository } from '../../../../status/status_repository';
 import { StatusRepository } from '../../../../status/status_repository_impl';
+import { LaterScheduledStatusRepository } from '../../../../status/scheduled/later_scheduled_status_repository';
 import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
-import { ScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository_impl';
+import type { LaterRepositories } from './current_auth_instance_context_later_repositories';
 
 /** What the app frame gives the container, from the application container. */
 export interface CurrentAuthInstanceContextInputs {
@@ -133,6 +136,8 @@ export interface EntryScope extends CurrentAuthInstanceContextInputs {
   readonly get: ServiceLocator['get'];
   readonly appDatabase: () => AppDatabase;
   readonly accessToken: () => string;
+  /** Released with the container (at once when it is released already). */
+  readonly release: (disposable: Disposable) => void;
 }
 
 export interface CurrentAuthInstanceContextEntry<T = unknown> {
@@ -144,10 +149,11 @@ export interface CurrentAuthInstanceContextEntry<T = unknown> {
   readonly afterRegister?: (object: T) => Promise<void>;
 }
 
-function entry<T>(
+// `O` is what `create` makes, so `afterRegister` sees its own class.
+function entry<T, O extends T = T>(
   token: ServiceToken<T>,
-  create: (scope: EntryScope) => T,
-  options: Pick<CurrentAuthInstanceContextEntry<T>, 'registerFirst' | 'afterRegister'> = {},
+  create: (scope: EntryScope) => O,
+  options: Pick<CurrentAuthInstanceContextEntry<O>, 'registerFirst' | 'afterRegister'> = {},
 ): CurrentAuthInstanceContextEntry {
   return { token, create, ...options } as CurrentAuthInstanceContextEntry;
 }
@@ -157,21 +163,42 @@ function area<T>(token: ServiceToken<T>, create: (rest: IPleromaAuthRestService)
   return entry(token, (s) => create(s.get(IPleromaAuthRestService)), { registerFirst: true });
 }
 
+// One load for the entries of one container start (its scope).
+const laterRepositoriesOfScope = new WeakMap<EntryScope, Promise<LaterRepositories>>();
+function laterRepositories(s: EntryScope): Promise<LaterRepositories> {
+  let made = laterRepositoriesOfScope.get(s);
+  if (!made) {
+    const attempt = import('./current_auth_instance_context_later_repositories').then((m) => m.createLaterRepositories({
+      appDatabase: s.appDatabase(), accountRepository: s.get(IAccountRepository), statusRepository: s.get(IStatusRepository),
+    }));
+    attempt.then((repositories) => s.release(repositories), () => {
+      // A failed load is made again at the next use.
+      if (laterRepositoriesOfScope.get(s) === attempt) laterRepositoriesOfScope.delete(s);
+    });
+    laterRepositoriesOfScope.set(s, attempt);
+    made = attempt;
+  }
+  return made;
+}
+
 export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceContextEntry[] = [
   entry(IRecentSearchLocalPreferenceBloc, (s) => new RecentSearchLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IDatabaseService, (s) => new MoorDatabaseService(s.userAtHost, platformSqliteDriverFactory, true)),
   entry(IAccountRepository, (s) => new AccountRepository(s.appDatabase())),
   entry(IStatusRepository, (s) => new StatusRepository(s.get(IAccountRepository), s.appDatabase())),
-  entry(IScheduledStatusRepository, (s) => new ScheduledStatusRepository(s.appDatabase().scheduledStatusDao)),
+  // The caches the first rows do not read: their code loads at their first use (a watch once the
+  // first screen lets go), in one chunk for all of them.
+  entry(IScheduledStatusRepository, (s) =>
+    new LaterScheduledStatusRepository(() => laterRepositories(s).then((r) => r.scheduledStatusRepository))),
   entry(IConversationRepository, (s) =>
-    new ConversationRepository(s.get(IAccountRepository), s.appDatabase(), s.get(IStatusRepository))),
-  entry(IChatMessageRepository, (s) => new ChatMessageRepository(s.appDatabase())),
-  entry(IChatRepository, (s) =>
-    new ChatRepository(s.get(IAccountRepository), s.appDatabase(), s.get(IChatMessageRepository))),
-  entry(INotificationRepository, (s) => new NotificationRepository(
-    s.appDatabase(), s.get(IAccountRepository), s.get(IStatusRepository), s.get(IChatMessageRepository))),
+    new LaterConversationRepository(() => laterRepositories(s).then((r) => r.conversationRepository))),
+  entry(IChatMessageRepository, (s) =>
+    new LaterChatMessageRepository(() => laterRepositories(s).then((r) => r.chatMessageRepository))),
+  entry(IChatRepository, (s) => new LaterChatRepository(() => laterRepositories(s).then((r) => r.chatRepository))),
+  entry(INotificationRepository, (s) =>
+    new LaterNotificationRepository(() => laterRepositories(s).then((r) => r.notificationRepository))),
   entry(IChatWithLastMessageRepository, (s) =>
-    new ChatWithLastMessageRepository(s.get(IChatRepository), s.get(IChatMessageRepository))),
+    new LaterChatWithLastMessageRepository(() => laterRepositories(s).then((r) => r.chatWithLastMessageRepository))),
   // The files the person picked through the gallery, the last of the account's own stores on this device.
   entry(IDeviceGallery, (s) => LazyDeviceGallery.forAccount(s.userAtHost)),
   entry(IRestService, (s) => new RestService({ baseUri: s.baseUrl })),
@@ -222,15 +249,19 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.get(IPushSubscriptionEndpointLocalPreferenceBloc), s.get(IPleromaPushService),
   ), {
     // An account subscribes with every alert on until one subscription succeeds, and again when
-    // the browser renewed its endpoint. In the background: it waits on the push service and the
-    // server, which must not hold the first screen.
+    // the browser renewed its endpoint. In the background, once the first rows are drawn: it loads
+    // the push slot's code and waits on the push service and the server.
     // A browser asks for the permission only from a tap, so the start subscribes only where it is
     // given; elsewhere the settings page's switches ask.
     afterRegister: (settings) => {
-      const subscribing = settings.isHaveSubscription
-        ? settings.resubscribeIfEndpointChanged()
-        : settings.subscribeWithDefaultPreferencesIfAllowed();
-      void subscribing;
+      const undo = firstScreen.whenLetGo(() => {
+        if (settings.isDisposed) return;
+        const subscribing = settings.isHaveSubscription
+          ? settings.resubscribeIfEndpointChanged()
+          : settings.subscribeWithDefaultPreferencesIfAllowed();
+        void subscribing;
+      });
+      settings.addDisposable({ custom: undo });
       return Promise.resolve();
     },
   }),
@@ -242,8 +273,14 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
     s.pushHandlerBloc,
   )),
-  entry(IPleromaWebSocketsService, (s) => new PleromaWebSocketsService(
-    s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null)),
+  // The sockets open once the first rows are drawn; their code loads then.
+  entry(IPleromaWebSocketsService, (s) => new LaterPleromaWebSocketsService(async () => {
+    const { PleromaWebSocketsService } = await import('../../../../../pleroma/websockets/pleroma_websockets_service_impl');
+    const service = new PleromaWebSocketsService(
+      s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null);
+    s.release(service);
+    return service;
+  })),
   entry(IMyAccountSettingsLocalPreferenceBloc, (s) =>
     new MyAccountSettingsLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IMyAccountSettingsBloc, (s) => new MyAccountSettingsBloc(s.get(IMyAccountSettingsLocalPreferenceBloc))),

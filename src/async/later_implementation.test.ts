@@ -1,0 +1,85 @@
+import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { FirstScreen } from '../lifecycle/first_screen';
+import { ImplementationNotLoadedError, LaterImplementation } from './later_implementation';
+
+interface Counter {
+  add(n: number): Promise<number>;
+  readonly total: Observable<number>;
+  addNow(n: number): void;
+}
+
+class RealCounter implements Counter {
+  readonly subject = new BehaviorSubject(0);
+  readonly total = this.subject.asObservable();
+  add(n: number): Promise<number> {
+    this.addNow(n);
+    return Promise.resolve(this.subject.value);
+  }
+  addNow(n: number): void {
+    this.subject.next(this.subject.value + n);
+  }
+}
+
+class LaterCounter extends LaterImplementation<Counter> implements Counter {
+  add(n: number): Promise<number> {
+    return this.call((c) => c.add(n));
+  }
+  get total(): Observable<number> {
+    return this.watch((c) => c.total);
+  }
+  addNow(n: number): void {
+    this.now.addNow(n);
+  }
+}
+
+function later(screen = new FirstScreen()) {
+  const real = new RealCounter();
+  const loads: string[] = [];
+  let fail = false;
+  const counter = new LaterCounter(() => {
+    loads.push(fail ? 'failed' : 'loaded');
+    return fail ? Promise.reject(new Error('offline')) : Promise.resolve(real);
+  }, screen);
+  return { real, loads, counter, failNext: (value: boolean) => { fail = value; } };
+}
+
+describe('LaterImplementation', () => {
+  it('loads at the first call, once, and hands the calls on in their order', async () => {
+    const { counter, loads } = later();
+    expect(loads).toEqual([]);
+    const results = await Promise.all([counter.add(1), counter.add(2), counter.add(3)]);
+    expect(results).toEqual([1, 3, 6]);
+    expect(loads).toEqual(['loaded']);
+  });
+
+  it('makes a watch of the held first screen load nothing until the screen lets go', async () => {
+    const screen = new FirstScreen();
+    screen.hold();
+    const { counter, loads, real } = later(screen);
+    const seen: number[] = [];
+    const subscription = counter.total.subscribe((total) => seen.push(total));
+    await Promise.resolve();
+    expect(loads).toEqual([]);
+    screen.drawn();
+    await vi.waitFor(() => expect(seen).toEqual([0]));
+    expect(loads).toEqual(['loaded']);
+    real.addNow(5);
+    expect(seen).toEqual([0, 5]);
+    subscription.unsubscribe();
+    // Loaded, a watch is the implementation's own.
+    expect(counter.total).toBe(real.total);
+  });
+
+  it('tries a failed load again at the next use, and refuses a call that cannot wait before the load', async () => {
+    const { counter, loads, failNext } = later();
+    expect(() => counter.addNow(1)).toThrow(ImplementationNotLoadedError);
+    failNext(true);
+    await expect(counter.add(1)).rejects.toThrow('offline');
+    failNext(false);
+    expect(await firstValueFrom(counter.total)).toBe(0);
+    expect(await counter.add(2)).toBe(2);
+    counter.addNow(3);
+    expect(loads).toEqual(['failed', 'loaded']);
+  });
+});

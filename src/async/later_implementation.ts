@@ -1,0 +1,58 @@
+import { defer, from, switchMap, type Observable } from 'rxjs';
+import { afterFirstScreen, firstScreen, type FirstScreen } from '../lifecycle/first_screen';
+import { AsyncInitLoadingBloc } from './async_init_loading_bloc';
+
+/** A synchronous call reached the implementation before its code was loaded. */
+export class ImplementationNotLoadedError extends Error {
+  constructor() {
+    super('The implementation is not loaded yet');
+    this.name = 'ImplementationNotLoadedError';
+  }
+}
+
+/**
+ * Base of a service registered before its code is loaded: each call is handed to the
+ * implementation, which loads at the first call, or at the first watch once the first screen lets
+ * held work go (a watch made by the first screen never fetches code before its rows). Calls reach
+ * it in the order they were made; once it is there a watch is the implementation's own. A failed
+ * load is tried again at the next use. The implementation belongs to the code that makes it.
+ */
+export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
+  private loading: Promise<T> | null = null;
+  private loaded: T | null = null;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    private readonly screen: FirstScreen = firstScreen,
+  ) {
+    super();
+  }
+
+  protected override async internalAsyncInit(): Promise<void> {}
+
+  private implementation(): Promise<T> {
+    this.loading ??= this.load().then((implementation) => {
+      this.loaded = implementation;
+      return implementation;
+    }, (error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  protected call<R>(run: (implementation: T) => Promise<R>): Promise<R> {
+    return this.implementation().then(run);
+  }
+
+  protected watch<R>(open: (implementation: T) => Observable<R>): Observable<R> {
+    if (this.loaded) return open(this.loaded);
+    return afterFirstScreen(defer(() => from(this.implementation())), this.screen).pipe(switchMap(open));
+  }
+
+  /** The implementation, for a call that cannot wait; only its own kind calls it before the load. */
+  protected get now(): T {
+    if (!this.loaded) throw new ImplementationNotLoadedError();
+    return this.loaded;
+  }
+}
