@@ -6,7 +6,7 @@ import { readBuildSettings } from './build_settings.ts';
 import { contentSecurityPolicy } from './content_policy.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
-import { startChunks } from './vite_start_chunks.ts';
+import { startChunkCompileHints, startChunks } from './vite_start_chunks.ts';
 
 const settings = readBuildSettings(process.env);
 
@@ -22,6 +22,7 @@ export default defineConfig(({ command }) => {
     plugins: [
       react(),
       start.plugin,
+      startChunkCompileHints(),
       unicodeEmojiTablesPlugin(),
       emojiFallbackFontPlugin(),
       {

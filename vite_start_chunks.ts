@@ -63,3 +63,36 @@ export function startChunks() {
   ];
   return { plugin, groups };
 }
+
+/**
+ * The start's chunks that V8 compiles whole as it loads them (its explicit compile hint), with the
+ * entry: nearly everything in them runs before the first rows, and compiled one function at a time,
+ * at each one's first call, they cost the main thread more, most of it in the account's first build
+ * and its rows.
+ */
+const eagerlyCompiled = new Set(['app', 'home']);
+const isEagerlyCompiled = (chunk: { name: string; isEntry: boolean }): boolean => chunk.isEntry || eagerlyCompiled.has(chunk.name);
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint on top of those chunks, after minifying and the bundler's own preamble. */
+export function startChunkCompileHints(): Plugin {
+  return {
+    name: 'zanti-start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !isEagerlyCompiled(chunk)) continue;
+          chunk.code = compileHint + chunk.code;
+          // The source map is written already: its code starts a line lower now.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
