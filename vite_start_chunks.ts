@@ -13,6 +13,10 @@ const app = ['/src/app/init/main.tsx'];
 const home = ['/src/app/init/current_instance_app.tsx', '/src/app/auth/instance/current/context/current_auth_instance_context_bloc_impl.ts'];
 const join = ['/src/app/init/join_app.tsx'];
 
+// The start's chunk groups, by name.
+const appChunk = 'app';
+const homeChunk = 'home';
+
 /** The modules that `from` imports, directly or not; with `dynamic`, lazily too. */
 function reach(graph: ModuleGraph, from: readonly string[], dynamic: boolean): Set<string> {
   const seen = new Set<string>();
@@ -55,10 +59,10 @@ export function startChunks() {
   // Each module is placed by the first group it matches; its imports are placed by their own.
   const groups = [
     {
-      name: 'app', priority: 2, includeDependenciesRecursively: false,
+      name: appChunk, priority: 2, includeDependenciesRecursively: false,
       test: (id: string) => !inEntry.has(id) && (inApp.has(id) || (inHome.has(id) && inJoin.has(id))),
     },
-    { name: 'home', priority: 1, includeDependenciesRecursively: false, test: (id: string) => homeOnly(id) && !joinMayLoad.has(id) },
+    { name: homeChunk, priority: 1, includeDependenciesRecursively: false, test: (id: string) => homeOnly(id) && !joinMayLoad.has(id) },
     { name: 'home_shared', priority: 0, includeDependenciesRecursively: false, test: (id: string) => homeOnly(id) && joinMayLoad.has(id) },
   ];
   return { plugin, groups };
@@ -70,7 +74,7 @@ export function startChunks() {
  * at each one's first call, they cost the main thread more, most of it in the account's first build
  * and its rows.
  */
-const eagerlyCompiled = new Set(['app', 'home']);
+const eagerlyCompiled = new Set([appChunk, homeChunk]);
 const isEagerlyCompiled = (chunk: { name: string; isEntry: boolean }): boolean => chunk.isEntry || eagerlyCompiled.has(chunk.name);
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 

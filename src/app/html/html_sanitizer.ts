@@ -1,6 +1,7 @@
 import { platformHtmlSanitizer } from './platform_html_sanitizer';
 
-type HtmlSanitizer = (html: string) => DocumentFragment;
+/** Server HTML in, its sanitised tree out. */
+export type HtmlSanitizer = (html: string) => DocumentFragment;
 
 // The browser's own where it has one; DOMPurify, loaded by `prepareHtmlSanitizer`, where not.
 let sanitizer: HtmlSanitizer | null = platformHtmlSanitizer();

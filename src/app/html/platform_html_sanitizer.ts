@@ -1,4 +1,5 @@
 import { allowedHtmlAttributes, allowedHtmlTags, unwrappedHtmlTags } from './html_allowlist';
+import type { HtmlSanitizer } from './html_sanitizer';
 
 // The browser's HTML sanitiser, where it has one (not yet in the DOM types).
 interface SanitizerConfig {
@@ -23,7 +24,7 @@ const config: SanitizerConfig = {
  * Server HTML parsed and stripped to the allowlist by the browser, in a document of its own that is
  * never shown (nothing in it loads or runs); null where the browser has no sanitiser.
  */
-export function platformHtmlSanitizer(): ((html: string) => DocumentFragment) | null {
+export function platformHtmlSanitizer(): HtmlSanitizer | null {
   if (typeof Document === 'undefined') return null;
   const parseHtml = (Document as unknown as { parseHTML?: ParseHtml }).parseHTML;
   if (typeof parseHtml !== 'function') return null;

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { allowedHtmlAttributes, allowedHtmlTags } from './html_allowlist';
+import type { HtmlSanitizer } from './html_sanitizer';
 
 const config: Config = {
   ALLOWED_TAGS: [...allowedHtmlTags],
@@ -11,7 +12,7 @@ const config: Config = {
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 /** Server HTML stripped to the allowlist by DOMPurify, for browsers without a sanitiser of their own. */
-export function purifyServerHtml(html: string): DocumentFragment {
+export const purifyServerHtml: HtmlSanitizer = (html) => {
   purifier ??= DOMPurify(window);
   return purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
-}
+};
