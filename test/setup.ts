@@ -5,3 +5,6 @@ import { defaultBuildSettings } from '../build_settings';
 
 // Test DOMs have no sanitiser of their own: load DOMPurify as the app does before its first screen.
 if (typeof window !== 'undefined') await (await import('../src/app/html/html_sanitizer')).prepareHtmlSanitizer();
+
+// Component tests look for icons at once: give them every glyph, not only the first screen's.
+if (typeof window !== 'undefined') await (await import('../src/app/ui/theme/zanti_icon_glyphs')).loadLaterIconGlyphs();
