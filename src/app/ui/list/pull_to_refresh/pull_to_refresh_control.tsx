@@ -4,7 +4,7 @@ import type { RefreshController } from '../../../../pagination/list/refresh_cont
 import { DisposableHolder } from '../../../../provider/disposable_provider';
 import type { AttachableScrollSource } from '../../../../ui/scroll/attachable_scroll_source';
 import { EndSentinel } from './end_sentinel';
-import { PullGesture } from './pull_gesture';
+import { laterPullGesture } from './later_pull_gesture';
 import { PullToRefreshScopeContext, usePullToRefreshScope, type PullToRefreshScope } from './pull_to_refresh_scope';
 import { PullToRefreshState } from './pull_to_refresh_state';
 import styles from './pull_to_refresh_control.module.css';
@@ -72,7 +72,7 @@ export function PullToRefreshControl(props: PullToRefreshControlProps): ReactNod
     // The same element again (a new ref callback) keeps its gesture, which may be mid-pull.
     if (element === scroller.current) return;
     scroller.current = element;
-    replaceGesture(element && enablePullDown ? new PullGesture(element, state, reverse) : null);
+    replaceGesture(element && enablePullDown ? laterPullGesture(element, state, reverse) : null);
     replaceScrollAttachment(element && scrollController ? scrollController.attach(element) : null);
   }, [enablePullDown, replaceGesture, replaceScrollAttachment, reverse, scrollController, state]);
   const registerFooter = useCallback((element: HTMLElement | null) => {
