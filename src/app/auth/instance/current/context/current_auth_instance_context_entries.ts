@@ -62,12 +62,12 @@ import { MyAccountSettingsBloc } from '../../../../account/my/settings/my_accoun
 import { IMyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc';
 import { MyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc_impl';
 import { IChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc';
-import { ChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc_impl';
+import { LaterChatNewMessagesHandlerBloc } from '../../../../chat/later_chat_new_messages_handler_bloc';
 import { IChatRepository } from '../../../../chat/chat_repository';
 import { LaterChatRepository } from '../../../../chat/later_chat_repository';
 import { ICurrentChatBloc } from '../../../../chat/current/current_chat_bloc';
 import { IChatReadMarker } from '../../../../chat/read/chat_read_marker';
-import { ChatReadMarker } from '../../../../chat/read/chat_read_marker_impl';
+import { LaterChatReadMarker } from '../../../../chat/read/later_chat_read_marker';
 import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl';
 import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
 import { LaterChatMessageRepository } from '../../../../chat/message/later_chat_message_repository';
@@ -189,6 +189,11 @@ const laterRepositories = oncePerScope((s) => import('./current_auth_instance_co
 const laterServices = oncePerScope((s) => import('./current_auth_instance_context_later_services')
   .then((m) => m.createLaterServices(s.get(IPleromaAuthRestService))));
 
+const laterChat = oncePerScope((s) => import('./current_auth_instance_context_later_chat')
+  .then((m) => m.createLaterChat({
+    chatService: s.get(IPleromaChatService), chatRepository: s.get(IChatRepository), currentChatBloc: s.get(ICurrentChatBloc),
+  })));
+
 // A server area that the first rows never call: a stand-in whose code loads at its first call, in
 // one chunk with the others.
 function laterArea<T>(
@@ -287,9 +292,10 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     },
   }),
   entry(ICurrentChatBloc, () => new CurrentChatBloc(), { registerFirst: true }),
-  entry(IChatReadMarker, (s) => new ChatReadMarker(s.get(IPleromaChatService))),
-  entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBloc(
-    s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc), s.get(IChatReadMarker))),
+  // Only streaming, pushes and an open chat use these: their code loads at the first call.
+  entry(IChatReadMarker, (s) => new LaterChatReadMarker(() => laterChat(s).then((c) => c.chatReadMarker))),
+  entry(IChatNewMessagesHandlerBloc, (s) =>
+    new LaterChatNewMessagesHandlerBloc(() => laterChat(s).then((c) => c.chatNewMessagesHandlerBloc))),
   entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBloc(
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
     s.pushHandlerBloc,
