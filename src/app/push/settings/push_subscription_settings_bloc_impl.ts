@@ -1,10 +1,6 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../disposable/disposable';
-import { PleromaPushException } from '../../../pleroma/push/pleroma_push_exception';
 import type { IPleromaPushService } from '../../../pleroma/push/pleroma_push_service';
-import { PleromaPushSettingsDataAlerts } from '../../../pleroma/push/pleroma_push_settings_data_alerts';
-import { PleromaPushSubscribeData } from '../../../pleroma/push/pleroma_push_subscribe_request';
-import { PleromaPushSubscriptionKeys } from '../../../pleroma/push/pleroma_push_subscription_keys';
 import { FormBoolFieldBloc } from '../../../ui/form/field/value/bool/form_bool_field_bloc_impl';
 import type { AuthInstance } from '../../auth/instance/auth_instance_model';
 import { Logger } from '../../logging/logger';
@@ -14,14 +10,12 @@ import type { PushSubscriptionEndpointLocalPreferenceBloc } from './push_subscri
 import type { IPushSubscriptionSettingsLocalPreferencesBloc } from './push_subscription_settings_local_preferences_bloc';
 import { defaultPushSubscriptionSettings } from './push_subscription_settings_local_preferences_bloc_impl';
 import { PushSubscriptionSettingsLocalPreferences } from './push_subscription_settings_local_preferences_model';
+import type { PushSubscriptionOutcome } from './push_subscription_request';
 
 const log = new Logger('push_subscription_settings_bloc_impl');
 
 const alerts = ['favourite', 'follow', 'mention', 'reblog', 'poll', 'chat'] as const;
 type Alert = (typeof alerts)[number];
-
-/** The subscribe request did not go through; the reason is for the log only. */
-class SubscriptionNotMade extends Error {}
 
 /**
  * The account's six push alerts and its subscription on the server. The browser's subscription
@@ -149,40 +143,35 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
   }
 
   private async subscribeNow(choice: PushSubscriptionSettingsLocalPreferences): Promise<boolean> {
-    let ok = false;
+    const outcome = await this.subscription(choice);
+    if (outcome.ok) {
+      log.finest(`subscription updated: ${choice.toString()}`);
+      return true;
+    }
+    if (outcome.serverWithoutPush) this.serverWithoutPushSubject.next(true);
+    log.warning(`failed to update subscription: ${outcome.reason}`);
+    log.severe(`subscription not updated: ${choice.toString()}`);
+    return false;
+  }
+
+  private async subscription(choice: PushSubscriptionSettingsLocalPreferences): Promise<PushSubscriptionOutcome> {
+    const notMade = (reason: string): PushSubscriptionOutcome => ({ ok: false, reason, serverWithoutPush: false });
     try {
       const account = this.slotAccount();
-      if (account === null) throw new SubscriptionNotMade('the account has no host');
-      if (!this.fcmPushService.isAvailable) throw new SubscriptionNotMade('push messaging is not available here');
-      if (!(await this.fcmPushService.askPermissions())) throw new SubscriptionNotMade('notifications are not allowed');
+      if (account === null) return notMade('the account has no host');
+      if (!this.fcmPushService.isAvailable) return notMade('push messaging is not available here');
+      // Asked before any code loads: a browser shows its prompt only close to the tap.
+      if (!(await this.fcmPushService.askPermissions())) return notMade('notifications are not allowed');
       const serverKey = this.instance.application?.vapidKey ?? this.instance.info?.vapidPublicKey ?? null;
-      if (serverKey === null || serverKey === '') throw new SubscriptionNotMade('the server gave no push key');
-      const slot = await this.fcmPushService.subscribe(account, serverKey);
-      await this.pushService.subscribe({
-        endpointCallbackUrl: slot.endpoint,
-        keys: new PleromaPushSubscriptionKeys({ p256dh: slot.p256dh, auth: slot.auth }),
-        data: new PleromaPushSubscribeData({
-          alerts: new PleromaPushSettingsDataAlerts({
-            favourite: choice.favourite, follow: choice.follow, mention: choice.mention,
-            reblog: choice.reblog, poll: choice.poll, pleromaChatMention: choice.chat,
-          }),
-        }),
-      });
-      await this.settingsPreference.setValue(choice);
-      await this.endpointPreference.setValue(slot.endpoint);
-      ok = true;
+      if (serverKey === null || serverKey === '') return notMade('the server gave no push key');
+      // The request's code loads at the first subscription.
+      const { subscribeOnServer } = await import('./push_subscription_request');
+      return await subscribeOnServer({
+        account, serverKey, fcmPushService: this.fcmPushService, pushService: this.pushService,
+        settingsPreference: this.settingsPreference, endpointPreference: this.endpointPreference,
+      }, choice);
     } catch (e) {
-      if (e instanceof PleromaPushException && e.statusCode === 404) this.serverWithoutPushSubject.next(true);
-      // The error's text form could hold the endpoint; only its kind is logged.
-      log.warning(`failed to update subscription: ${e instanceof SubscriptionNotMade ? e.message : errorKind(e)}`);
+      return notMade(e instanceof Error ? e.name : 'unknown error');
     }
-    if (ok) log.finest(`subscription updated: ${choice.toString()}`);
-    else log.severe(`subscription not updated: ${choice.toString()}`);
-    return ok;
   }
-}
-
-function errorKind(e: unknown): string {
-  if (e instanceof PleromaPushException) return `the server answered ${e.statusCode}`;
-  return e instanceof Error ? e.name : 'unknown error';
 }

@@ -23,6 +23,10 @@ import { INotificationRepository } from '../../../../notification/notification_r
 import { NotificationRepository } from '../../../../notification/notification_repository_impl';
 import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
 import { ScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository_impl';
+import { PleromaEmojiService } from '../../../../../pleroma/emoji/pleroma_emoji_service_impl';
+import { IPleromaEmojiService } from '../../../../../pleroma/emoji/pleroma_emoji_service';
+import { IPleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service';
+import { IPleromaStatusService } from '../../../../../pleroma/status/pleroma_status_service';
 import { CurrentAuthInstanceContextBloc } from './current_auth_instance_context_bloc_impl';
 import { CurrentInstanceWithoutTokenError } from './current_auth_instance_context_entries';
 
@@ -179,6 +183,21 @@ describe('the per-account container', () => {
     watching.unsubscribe();
     expect(await bloc.get(INotificationRepository).countAll()).toBe(0);
     expect(await bloc.get(IScheduledStatusRepository).getScheduledStatuses()).toEqual([]);
+    bloc.dispose();
+    expect(released).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the server areas the first rows never call at their first call and releases them with the container', async () => {
+    const emojis = vi.spyOn(PleromaEmojiService.prototype, 'getCustomEmojis').mockResolvedValue([]);
+    const released = vi.spyOn(PleromaEmojiService.prototype, 'dispose');
+    const bloc = await start(instance('alice', 'example.org'));
+    // What a stand-in says at once comes from the account's REST service.
+    const statuses = bloc.get(IPleromaStatusService);
+    expect(statuses.isPleromaInstance).toBe(true);
+    expect(statuses.isApiReadyToUse).toBe(bloc.get(IPleromaAuthRestService).isApiReadyToUse);
+    expect(emojis).not.toHaveBeenCalled();
+    expect(await bloc.get(IPleromaEmojiService).getCustomEmojis()).toEqual([]);
+    expect(emojis).toHaveBeenCalledTimes(1);
     bloc.dispose();
     expect(released).toHaveBeenCalledTimes(1);
   });

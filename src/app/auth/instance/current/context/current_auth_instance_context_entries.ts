@@ -7,39 +7,39 @@ import { LazyDeviceGallery } from '../../../../../file/gallery/lazy_device_galle
 import type { ILocalPreferencesService } from '../../../../../local_preferences/local_preferences_service';
 import { PleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service_impl';
 import { IPleromaAccountPublicService } from '../../../../../pleroma/account/public/pleroma_account_public_service';
-import { PleromaAccountService } from '../../../../../pleroma/account/pleroma_account_service_impl';
+import { LaterPleromaAccountService } from '../../../../../pleroma/account/later_pleroma_account_service';
 import { IPleromaAccountService } from '../../../../../pleroma/account/pleroma_account_service';
 import { PleromaCaptchaService } from '../../../../../pleroma/captcha/pleroma_captcha_service_impl';
 import { IPleromaCaptchaService } from '../../../../../pleroma/captcha/pleroma_captcha_service';
-import { PleromaChatService } from '../../../../../pleroma/chat/pleroma_chat_service_impl';
+import { LaterPleromaChatService } from '../../../../../pleroma/chat/later_pleroma_chat_service';
 import { IPleromaChatService } from '../../../../../pleroma/chat/pleroma_chat_service';
-import { PleromaConversationService } from '../../../../../pleroma/conversation/pleroma_conversation_service_impl';
+import { LaterPleromaConversationService } from '../../../../../pleroma/conversation/later_pleroma_conversation_service';
 import { IPleromaConversationService } from '../../../../../pleroma/conversation/pleroma_conversation_service';
-import { PleromaEmojiService } from '../../../../../pleroma/emoji/pleroma_emoji_service_impl';
+import { LaterPleromaEmojiService } from '../../../../../pleroma/emoji/later_pleroma_emoji_service';
 import { IPleromaEmojiService } from '../../../../../pleroma/emoji/pleroma_emoji_service';
 import { PleromaInstanceService } from '../../../../../pleroma/instance/pleroma_instance_service_impl';
 import { IPleromaInstanceService } from '../../../../../pleroma/instance/pleroma_instance_service';
-import { PleromaMediaAttachmentService } from '../../../../../pleroma/media/pleroma_media_attachment_service_impl';
+import { LaterPleromaMediaAttachmentService } from '../../../../../pleroma/media/later_pleroma_media_attachment_service';
 import { IPleromaMediaAttachmentService } from '../../../../../pleroma/media/pleroma_media_attachment_service';
 import { PleromaMyAccountService } from '../../../../../pleroma/my_account/pleroma_my_account_service_impl';
 import { IPleromaMyAccountService } from '../../../../../pleroma/my_account/pleroma_my_account_service';
-import { PleromaNotificationService } from '../../../../../pleroma/notification/pleroma_notification_service_impl';
+import { LaterPleromaNotificationService } from '../../../../../pleroma/notification/later_pleroma_notification_service';
 import { IPleromaNotificationService } from '../../../../../pleroma/notification/pleroma_notification_service';
-import { PleromaPollService } from '../../../../../pleroma/poll/pleroma_poll_service_impl';
+import { LaterPleromaPollService } from '../../../../../pleroma/poll/later_pleroma_poll_service';
 import { IPleromaPollService } from '../../../../../pleroma/poll/pleroma_poll_service';
-import { PleromaPushService } from '../../../../../pleroma/push/pleroma_push_service_impl';
+import { LaterPleromaPushService } from '../../../../../pleroma/push/later_pleroma_push_service';
 import { IPleromaPushService } from '../../../../../pleroma/push/pleroma_push_service';
 import { PleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service_impl';
 import { IPleromaAuthRestService } from '../../../../../pleroma/rest/pleroma_auth_rest_service';
 import { PleromaRestService } from '../../../../../pleroma/rest/pleroma_rest_service_impl';
 import { IPleromaRestService } from '../../../../../pleroma/rest/pleroma_rest_service';
-import { PleromaSearchService } from '../../../../../pleroma/search/pleroma_search_service_impl';
+import { LaterPleromaSearchService } from '../../../../../pleroma/search/later_pleroma_search_service';
 import { IPleromaSearchService } from '../../../../../pleroma/search/pleroma_search_service';
-import { PleromaStatusEmojiReactionService } from '../../../../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service_impl';
+import { LaterPleromaStatusEmojiReactionService } from '../../../../../pleroma/status/emoji_reaction/later_pleroma_status_emoji_reaction_service';
 import { IPleromaStatusEmojiReactionService } from '../../../../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
-import { PleromaStatusService } from '../../../../../pleroma/status/pleroma_status_service_impl';
+import { LaterPleromaStatusService } from '../../../../../pleroma/status/later_pleroma_status_service';
 import { IPleromaStatusService } from '../../../../../pleroma/status/pleroma_status_service';
-import { PleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/pleroma_scheduled_status_service_impl';
+import { LaterPleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/later_pleroma_scheduled_status_service';
 import { IPleromaScheduledStatusService } from '../../../../../pleroma/status/scheduled/pleroma_scheduled_status_service';
 import { PleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service_impl';
 import { IPleromaTimelineService } from '../../../../../pleroma/timeline/pleroma_timeline_service';
@@ -62,12 +62,12 @@ import { MyAccountSettingsBloc } from '../../../../account/my/settings/my_accoun
 import { IMyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc';
 import { MyAccountSettingsLocalPreferenceBloc } from '../../../../account/my/settings/my_account_settings_local_preference_bloc_impl';
 import { IChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc';
-import { ChatNewMessagesHandlerBloc } from '../../../../chat/chat_new_messages_handler_bloc_impl';
+import { LaterChatNewMessagesHandlerBloc } from '../../../../chat/later_chat_new_messages_handler_bloc';
 import { IChatRepository } from '../../../../chat/chat_repository';
 import { LaterChatRepository } from '../../../../chat/later_chat_repository';
 import { ICurrentChatBloc } from '../../../../chat/current/current_chat_bloc';
 import { IChatReadMarker } from '../../../../chat/read/chat_read_marker';
-import { ChatReadMarker } from '../../../../chat/read/chat_read_marker_impl';
+import { LaterChatReadMarker } from '../../../../chat/read/later_chat_read_marker';
 import { CurrentChatBloc } from '../../../../chat/current/current_chat_bloc_impl';
 import { IChatMessageRepository } from '../../../../chat/message/chat_message_repository';
 import { LaterChatMessageRepository } from '../../../../chat/message/later_chat_message_repository';
@@ -106,7 +106,7 @@ import { IStatusRepository } from '../../../../status/status_repository';
 import { StatusRepository } from '../../../../status/status_repository_impl';
 import { LaterScheduledStatusRepository } from '../../../../status/scheduled/later_scheduled_status_repository';
 import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
-import type { LaterRepositories } from './current_auth_instance_context_later_repositories';
+import type { LaterServices } from './current_auth_instance_context_later_services';
 
 /** What the app frame gives the container, from the application container. */
 export interface CurrentAuthInstanceContextInputs {
@@ -163,22 +163,47 @@ function area<T>(token: ServiceToken<T>, create: (rest: IPleromaAuthRestService)
   return entry(token, (s) => create(s.get(IPleromaAuthRestService)), { registerFirst: true });
 }
 
-// One load for the entries of one container start (its scope).
-const laterRepositoriesOfScope = new WeakMap<EntryScope, Promise<LaterRepositories>>();
-function laterRepositories(s: EntryScope): Promise<LaterRepositories> {
-  let made = laterRepositoriesOfScope.get(s);
-  if (!made) {
-    const attempt = import('./current_auth_instance_context_later_repositories').then((m) => m.createLaterRepositories({
-      appDatabase: s.appDatabase(), accountRepository: s.get(IAccountRepository), statusRepository: s.get(IStatusRepository),
-    }));
-    attempt.then((repositories) => s.release(repositories), () => {
-      // A failed load is made again at the next use.
-      if (laterRepositoriesOfScope.get(s) === attempt) laterRepositoriesOfScope.delete(s);
-    });
-    laterRepositoriesOfScope.set(s, attempt);
-    made = attempt;
-  }
-  return made;
+// One load for the entries of one container start (its scope), released with the container. A
+// failed load is made again at the next use.
+function oncePerScope<T extends Disposable>(load: (s: EntryScope) => Promise<T>): (s: EntryScope) => Promise<T> {
+  const ofScope = new WeakMap<EntryScope, Promise<T>>();
+  return (s) => {
+    let made = ofScope.get(s);
+    if (!made) {
+      const attempt = load(s);
+      attempt.then((loaded) => s.release(loaded), () => {
+        if (ofScope.get(s) === attempt) ofScope.delete(s);
+      });
+      ofScope.set(s, attempt);
+      made = attempt;
+    }
+    return made;
+  };
+}
+
+const laterRepositories = oncePerScope((s) => import('./current_auth_instance_context_later_repositories')
+  .then((m) => m.createLaterRepositories({
+    appDatabase: s.appDatabase(), accountRepository: s.get(IAccountRepository), statusRepository: s.get(IStatusRepository),
+  })));
+
+const laterServices = oncePerScope((s) => import('./current_auth_instance_context_later_services')
+  .then((m) => m.createLaterServices(s.get(IPleromaAuthRestService))));
+
+const laterChat = oncePerScope((s) => import('./current_auth_instance_context_later_chat')
+  .then((m) => m.createLaterChat({
+    chatService: s.get(IPleromaChatService), chatRepository: s.get(IChatRepository), currentChatBloc: s.get(ICurrentChatBloc),
+  })));
+
+// A server area that the first rows never call: a stand-in whose code loads at its first call, in
+// one chunk with the others.
+function laterArea<T>(
+  token: ServiceToken<T>,
+  Later: new (load: () => Promise<T>, rest: IPleromaAuthRestService) => T,
+  pick: (services: LaterServices) => T,
+): CurrentAuthInstanceContextEntry {
+  return entry(token, (s) => new Later(() => laterServices(s).then(pick), s.get(IPleromaAuthRestService)), {
+    registerFirst: true,
+  });
 }
 
 export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceContextEntry[] = [
@@ -215,22 +240,23 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     restService: s.get(IRestService),
   })),
   area(IPleromaCaptchaService, (rest) => new PleromaCaptchaService(rest)),
-  area(IPleromaMediaAttachmentService, (rest) => new PleromaMediaAttachmentService(rest)),
+  laterArea(IPleromaMediaAttachmentService, LaterPleromaMediaAttachmentService, (l) => l.mediaAttachmentService),
   area(IPleromaMyAccountService, (rest) => new PleromaMyAccountService(rest)),
   area(IPleromaAccountPublicService, (rest) => new PleromaAccountPublicService(rest)),
-  area(IPleromaAccountService, (rest) => new PleromaAccountService(rest)),
+  laterArea(IPleromaAccountService, LaterPleromaAccountService, (l) => l.accountService),
   area(IPleromaTimelineService, (rest) => new PleromaTimelineService(rest)),
-  area(IPleromaStatusService, (rest) => new PleromaStatusService(rest)),
-  area(IPleromaScheduledStatusService, (rest) => new PleromaScheduledStatusService(rest)),
-  area(IPleromaStatusEmojiReactionService, (rest) => new PleromaStatusEmojiReactionService(rest)),
-  area(IPleromaConversationService, (rest) => new PleromaConversationService(rest)),
-  area(IPleromaChatService, (rest) => new PleromaChatService(rest)),
+  laterArea(IPleromaStatusService, LaterPleromaStatusService, (l) => l.statusService),
+  laterArea(IPleromaScheduledStatusService, LaterPleromaScheduledStatusService, (l) => l.scheduledStatusService),
+  laterArea(IPleromaStatusEmojiReactionService, LaterPleromaStatusEmojiReactionService,
+    (l) => l.statusEmojiReactionService),
+  laterArea(IPleromaConversationService, LaterPleromaConversationService, (l) => l.conversationService),
+  laterArea(IPleromaChatService, LaterPleromaChatService, (l) => l.chatService),
   area(IPleromaInstanceService, (rest) => new PleromaInstanceService(rest)),
-  area(IPleromaSearchService, (rest) => new PleromaSearchService(rest)),
-  area(IPleromaNotificationService, (rest) => new PleromaNotificationService(rest)),
-  area(IPleromaPollService, (rest) => new PleromaPollService(rest)),
-  area(IPleromaEmojiService, (rest) => new PleromaEmojiService(rest)),
-  area(IPleromaPushService, (rest) => new PleromaPushService(rest)),
+  laterArea(IPleromaSearchService, LaterPleromaSearchService, (l) => l.searchService),
+  laterArea(IPleromaNotificationService, LaterPleromaNotificationService, (l) => l.notificationService),
+  laterArea(IPleromaPollService, LaterPleromaPollService, (l) => l.pollService),
+  laterArea(IPleromaEmojiService, LaterPleromaEmojiService, (l) => l.emojiService),
+  laterArea(IPleromaPushService, LaterPleromaPushService, (l) => l.pushService),
   entry(IMyAccountLocalPreferenceBloc, (s) => new MyAccountLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
   entry(IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc, (s) =>
     new EmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
@@ -266,9 +292,10 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     },
   }),
   entry(ICurrentChatBloc, () => new CurrentChatBloc(), { registerFirst: true }),
-  entry(IChatReadMarker, (s) => new ChatReadMarker(s.get(IPleromaChatService))),
-  entry(IChatNewMessagesHandlerBloc, (s) => new ChatNewMessagesHandlerBloc(
-    s.get(IPleromaChatService), s.get(IChatRepository), s.get(ICurrentChatBloc), s.get(IChatReadMarker))),
+  // Only streaming, pushes and an open chat use these: their code loads at the first call.
+  entry(IChatReadMarker, (s) => new LaterChatReadMarker(() => laterChat(s).then((c) => c.chatReadMarker))),
+  entry(IChatNewMessagesHandlerBloc, (s) =>
+    new LaterChatNewMessagesHandlerBloc(() => laterChat(s).then((c) => c.chatNewMessagesHandlerBloc))),
   entry(INotificationPushLoaderBloc, (s) => new NotificationPushLoaderBloc(
     s.get(IChatNewMessagesHandlerBloc), s.instance, s.get(INotificationRepository), s.get(IPleromaNotificationService),
     s.pushHandlerBloc,
