@@ -4,7 +4,6 @@ import { DisposableProxyProvider } from '../../../provider/disposable_proxy_prov
 import { useOf, useServiceLocator, type ServiceLocator } from '../../../provider/service_scope';
 import type { IAccount } from '../../account/account_model';
 import { Logger } from '../../logging/logger';
-import { MediaAttachmentsWidget } from '../../media/attachment/media_attachments_widget';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { useNavigator } from '../../navigation/zanti_navigator';
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
@@ -12,11 +11,13 @@ import { StatusBodyWidget, type MediaAttachmentsRenderer } from '../body/status_
 import { StatusCreatedAtWidget } from '../created_at/status_created_at_widget';
 import { StatusAccountWidget } from '../header/status_account_widget';
 import { StatusReblogHeaderWidget } from '../header/status_header_widget';
-import { StatusReplySubHeaderWidget, type StatusAccountCallback } from '../header/status_sub_header_widget';
+import type { StatusAccountCallback } from '../header/status_sub_header_widget';
 import { IStatusBloc } from '../status_bloc';
 import { StatusBloc } from '../status_bloc_impl';
 import { IStatus } from '../status_model';
 import { goToStatusThreadPage } from '../thread/status_thread_page_route';
+import { LaterMediaAttachmentsWidget, LaterStatusReplySubHeaderWidget } from './later/status_row_later_widgets';
+import { preloadStatusRowLaterParts } from './later/status_row_later_parts';
 import { statusReplyIndent } from './status_reply_indent';
 import { StatusListItemReplyToStatusArea } from './status_reply_widget';
 import { useStatusListItemSlots } from './status_list_item_slots';
@@ -43,7 +44,7 @@ export interface StatusListItemTimelineProps {
   readonly watchCache?: boolean;
 }
 
-const renderMediaAttachments: MediaAttachmentsRenderer = (attachments) => <MediaAttachmentsWidget mediaAttachments={attachments} />;
+const renderMediaAttachments: MediaAttachmentsRenderer = (attachments) => <LaterMediaAttachmentsWidget mediaAttachments={attachments} />;
 
 const openThread: StatusCallback = (navigator, status) => {
   goToStatusThreadPage(navigator, status).catch((e: unknown) => log.warning('opening the thread failed', e));
@@ -69,6 +70,7 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
   const slots = useStatusListItemSlots();
   const { statusCallback } = props;
   useVisibleToCollapseAll(statusBloc, props.collapsible);
+  useEffect(() => preloadStatusRowLaterParts(), []);
   const isReply = statusBloc.isReply;
   const drawnUnderRepliedTo = isReply && props.displayReplyToStatus && props.isFirstReplyInThread;
   const indent = statusReplyIndent({ isReply, displayReplyToStatus: props.displayReplyToStatus, isFirstReplyInThread: props.isFirstReplyInThread });
@@ -93,7 +95,7 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
         )}
         {isReply && (
           <div className={styles.replySubHeader}>
-            <StatusReplySubHeaderWidget statusBloc={statusBloc} accountCallback={props.accountCallback} />
+            <LaterStatusReplySubHeaderWidget statusBloc={statusBloc} accountCallback={props.accountCallback} />
           </div>
         )}
         <div className={styles.body} data-testid="status-list-item-body" style={{ paddingLeft: indent.left, paddingBottom: indent.bottom,

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { firstScreen, type FirstScreen } from '../../../../lifecycle/first_screen';
+import { Logger } from '../../../logging/logger';
+import type { StatusRowLaterParts } from './status_row_later_parts_module';
+
+export type { StatusRowLaterParts };
+
+const log = new Logger('status_row_later_parts');
+
+let loaded: StatusRowLaterParts | null = null;
+let loading: Promise<StatusRowLaterParts> | null = null;
+
+/**
+ * Loads the parts of a status row that only some statuses draw (media, card, poll, reactions,
+ * the reply sub-header). A failed load is forgotten, so the next row that needs them tries again.
+ */
+export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
+  loading ??= import('./status_row_later_parts_module').then((module) => {
+    loaded = module.statusRowLaterParts;
+    return loaded;
+  }, (error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+let preloadPlanned = false;
+
+/** Loads the parts once the first screen lets go, so the rows a person scrolls to find them loaded. */
+export function preloadStatusRowLaterParts(screen: FirstScreen = firstScreen): void {
+  if (preloadPlanned) return;
+  preloadPlanned = true;
+  screen.whenLetGo(() => {
+    loadStatusRowLaterParts().catch((e: unknown) => log.warning('loading the status row parts failed', e));
+  });
+}
+
+/** The parts, when loaded; a row that calls it while they are not loads them at once and draws again once they are. */
+export function useStatusRowLaterParts(): StatusRowLaterParts | null {
+  const [parts, setParts] = useState(loaded);
+  useEffect(() => {
+    if (parts) return;
+    let live = true;
+    loadStatusRowLaterParts().then((p) => live && setParts(p), (e: unknown) => log.warning('loading the status row parts failed', e));
+    return () => {
+      live = false;
+    };
+  }, [parts]);
+  return parts;
+}
