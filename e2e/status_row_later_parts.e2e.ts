@@ -1,4 +1,4 @@
-// Rows drawn from the cache at a cold start, before the code of their media and poll is there:
+// Rows drawn from the cache at a cold start, before the code of their media, poll and replied-to area is there:
 // each part holds its first box meanwhile, so the row keeps its height when the part arrives.
 import { test, expect, type Route } from '@playwright/test';
 import { ONE_PIXEL_PNG_BASE64 } from '../test/fake_server/fake_oauth_routes';
@@ -8,6 +8,7 @@ import { signInToHome, timelineRow } from './support/home_sign_in';
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
 let server: FakeServer;
+let replyId: string;
 test.beforeAll(async () => {
   server = await startFakeServer();
   const bob = server.seed!.bob;
@@ -18,16 +19,22 @@ test.beforeAll(async () => {
   server.state.media.set(picture.id, picture);
   server.state.postStatus(bob.id, { text: 'A picture from Bob.', mediaIds: [picture.id] });
   server.state.postStatus(bob.id, { text: 'A question from Bob.', poll: { options: ['tea', 'coffee'], expiresIn: 86_400, multiple: false } });
+  const hello = [...server.state.statuses.values()].find((s) => s.text.startsWith('Hello fediverse!'))!;
+  replyId = server.state.postStatus(bob.id, { text: 'A reply from Bob.', inReplyToId: hello.id }).id;
 });
 test.afterAll(() => server.close());
 
-test('a cold start draws cached rows with media and a poll in their final boxes before their code is there', async ({ page }, testInfo) => {
+test('a cold start draws cached rows with media, a poll and a replied-to status in their final boxes before their code is there', async ({ page }, testInfo) => {
   await signInToHome(page, server);
   const picture = timelineRow(page, 'A picture from Bob.');
   const question = timelineRow(page, 'A question from Bob.');
   await expect(picture.locator('[data-testid="media-attachment-image"][data-state="loaded"]')).toBeVisible();
   await expect(question.getByTestId('poll-option')).toHaveCount(2);
   const drawnHeight = (await question.boundingBox())!.height;
+  // The reply with the status it answers above it, both from the cache.
+  const replyArea = page.locator(`div:has(> [data-testid="status-list-item"][data-status-id="${replyId}"])`);
+  await expect(replyArea.getByTestId('status-list-item')).toHaveCount(2);
+  const replyAreaHeight = (await replyArea.boundingBox())!.height;
 
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
@@ -47,6 +54,9 @@ test('a cold start draws cached rows with media and a poll in their final boxes 
   await expect(question.getByTestId('poll')).toHaveCount(0);
   await expect(picture.getByTestId('media-attachments')).toHaveCount(0);
   expect((await question.boundingBox())!.height).toBe(drawnHeight);
+  await expect(replyArea.getByTestId('status-list-item')).toHaveCount(2);
+  await expect(replyArea.getByTestId('status-reply-loading')).toHaveCount(0);
+  expect((await replyArea.boundingBox())!.height).toBe(replyAreaHeight);
   await page.screenshot({ path: testInfo.outputPath('rows-before-their-parts.png'), animations: 'disabled' });
 
   release();
@@ -54,5 +64,7 @@ test('a cold start draws cached rows with media and a poll in their final boxes 
   await expect(question.getByTestId('poll-option').first()).toContainText('tea');
   expect((await question.boundingBox())!.height).toBe(drawnHeight);
   await expect(picture.locator('[data-testid="media-attachment-image"][data-state="loaded"]')).toBeVisible();
+  await expect(replyArea.getByTestId('status-list-item')).toHaveCount(2);
+  expect((await replyArea.boundingBox())!.height).toBe(replyAreaHeight);
   await page.screenshot({ path: testInfo.outputPath('rows-with-their-parts.png'), animations: 'disabled' });
 });

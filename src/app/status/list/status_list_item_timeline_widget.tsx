@@ -11,15 +11,15 @@ import { StatusBodyWidget, type MediaAttachmentsRenderer } from '../body/status_
 import { StatusCreatedAtWidget } from '../created_at/status_created_at_widget';
 import { StatusAccountWidget } from '../header/status_account_widget';
 import { StatusReblogHeaderWidget } from '../header/status_header_widget';
-import type { StatusAccountCallback } from '../header/status_sub_header_widget';
+import { StatusReplySubHeaderWidget, type StatusAccountCallback } from '../header/status_sub_header_widget';
 import { IStatusBloc } from '../status_bloc';
 import { StatusBloc } from '../status_bloc_impl';
 import { IStatus } from '../status_model';
 import { goToStatusThreadPage } from '../thread/status_thread_page_route';
-import { LaterMediaAttachmentsWidget, LaterStatusReplySubHeaderWidget } from './later/status_row_later_widgets';
+import { LaterMediaAttachmentsWidget } from './later/status_row_later_widgets';
+import { LaterStatusListItemReplyToStatusArea } from './later_status_reply_area';
 import { preloadStatusRowLaterParts } from './later/status_row_later_parts';
 import { statusReplyIndent } from './status_reply_indent';
-import { StatusListItemReplyToStatusArea } from './status_reply_widget';
 import { useStatusListItemSlots } from './status_list_item_slots';
 import styles from './status_list_item_timeline_widget.module.css';
 
@@ -95,7 +95,7 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
         )}
         {isReply && (
           <div className={styles.replySubHeader}>
-            <LaterStatusReplySubHeaderWidget statusBloc={statusBloc} accountCallback={props.accountCallback} />
+            <StatusReplySubHeaderWidget statusBloc={statusBloc} accountCallback={props.accountCallback} />
           </div>
         )}
         <div className={styles.body} data-testid="status-list-item-body" style={{ paddingLeft: indent.left, paddingBottom: indent.bottom,
@@ -144,7 +144,7 @@ function StatusListItemTimelineBase(props: StatusListItemTimelineProps): ReactNo
   if (status.isReply && props.displayReplyToStatus && props.isFirstReplyInThread) {
     return (
       <div className={styles.withReplyTo}>
-        <StatusListItemReplyToStatusArea
+        <LaterStatusListItemReplyToStatusArea
           innerRow={<StatusListItemTimelineWidget.list collapsible={props.collapsible} isFirstReplyInThread={false} />} />
         <ZantiUltraLightGreyDivider height={1} />
         <StatusWithItsState {...props} />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ImplementationNotLoadedError } from '../../../../async/later_implementation';
 import { firstScreen, type FirstScreen } from '../../../../lifecycle/first_screen';
 import { Logger } from '../../../logging/logger';
 import type { StatusRowLaterParts } from './status_row_later_parts_module';
@@ -12,7 +13,7 @@ let loading: Promise<StatusRowLaterParts> | null = null;
 
 /**
  * Loads the parts of a status row that only some statuses draw (media, card, poll, reactions,
- * the reply sub-header). A failed load is forgotten, so the next row that needs them tries again.
+ * the replied-to status over a reply). A failed load is forgotten, so the next row that needs them tries again.
  */
 export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
   loading ??= import('./status_row_later_parts_module').then((module) => {
@@ -23,6 +24,12 @@ export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
     throw error;
   });
   return loading;
+}
+
+/** The parts, for code that runs only inside a part drawn from them. */
+export function loadedStatusRowLaterParts(): StatusRowLaterParts {
+  if (!loaded) throw new ImplementationNotLoadedError();
+  return loaded;
 }
 
 let preloadPlanned = false;

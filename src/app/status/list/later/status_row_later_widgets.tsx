@@ -7,8 +7,6 @@ import { MediaAttachmentsPlaceholder } from '../../../media/attachment/media_att
 import { IPollBloc } from '../../../poll/poll_bloc';
 import { PollPlaceholder } from '../../../poll/poll_placeholder';
 import { StatusEmojiReactionChipsPlaceholder } from '../../emoji_reaction/status_emoji_reaction_chip';
-import type { StatusAccountCallback } from '../../header/status_sub_header_widget';
-import type { IStatusHeaderSource } from '../../header/status_header_source';
 import type { IStatusBloc } from '../../status_bloc';
 import { useStatusRowLaterParts } from './status_row_later_parts';
 
@@ -37,9 +35,3 @@ export function LaterStatusEmojiReactionListWidget(props: { statusBloc: IStatusB
   return parts ? <parts.EmojiReactions statusBloc={props.statusBloc} /> : <StatusEmojiReactionChipsPlaceholder statusBloc={props.statusBloc} />;
 }
 
-/** Nothing until loaded, as the sub-header itself draws nothing until the cache gives the account. */
-export function LaterStatusReplySubHeaderWidget(props: { statusBloc: IStatusHeaderSource; accountCallback?: StatusAccountCallback }): ReactNode {
-  const parts = useStatusRowLaterParts();
-  if (!props.statusBloc.isReply) return null;
-  return parts ? <parts.ReplySubHeader statusBloc={props.statusBloc} accountCallback={props.accountCallback} /> : null;
-}
