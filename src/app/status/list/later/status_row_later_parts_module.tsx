@@ -1,9 +1,11 @@
 // The parts of a status row that only some statuses draw, loaded apart from the first screen.
-// `createStatusReplyLoader` (the rows' default) hands on to `createReplyLoader` once they are here.
+// The rows' default reply loader (`status_list_item_slots.tsx`) hands on to `createReplyLoader` here.
 import { CardWidget } from '../../../card/card_widget';
 import { MediaAttachmentsWidget } from '../../../media/attachment/media_attachments_widget';
 import { PollWidget } from '../../../poll/poll_widget';
 import { StatusEmojiReactionListWidget } from '../../emoji_reaction/status_emoji_reaction_list_widget';
+// Loaded with them, so a row's first action finds its code here.
+import '../../status_bloc_actions';
 import { StatusReplyLoaderBloc } from '../../reply/status_reply_loader_bloc_impl';
 import { StatusListItemReplyToStatusArea } from '../status_reply_widget';
 
