@@ -30,9 +30,10 @@ function StatusReplyPlaceholder(props: { status: IStatus; innerRow: ReactNode })
 
 /** The replied-to status over a reply, drawn from the later parts; only when the rows have a reply loader, as the area itself. */
 export function LaterStatusListItemReplyToStatusArea(props: { innerRow: ReactNode }): ReactNode {
-  const parts = useStatusRowLaterParts();
   const { createReplyLoader } = useStatusListItemSlots();
   const status = useOf(IStatus);
+  // A replied-to status the cache joined is drawn as the loader draws it: the parts can come after the first screen.
+  const parts = useStatusRowLaterParts(!status.inReplyToStatus);
   if (parts) return <parts.ReplyToStatusArea innerRow={props.innerRow} />;
   if (!createReplyLoader) return null;
   return <StatusReplyPlaceholder status={status} innerRow={props.innerRow} />;

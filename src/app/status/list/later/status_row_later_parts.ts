@@ -10,6 +10,7 @@ const log = new Logger('status_row_later_parts');
 
 let loaded: StatusRowLaterParts | null = null;
 let loading: Promise<StatusRowLaterParts> | null = null;
+const waitingForLoad = new Set<(parts: StatusRowLaterParts) => void>();
 
 /**
  * Loads the parts of a status row that only some statuses draw (media, card, poll, reactions,
@@ -17,8 +18,10 @@ let loading: Promise<StatusRowLaterParts> | null = null;
  */
 export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
   loading ??= import('./status_row_later_parts_module').then((module) => {
-    loaded = module.statusRowLaterParts;
-    return loaded;
+    const parts = module.statusRowLaterParts;
+    loaded = parts;
+    for (const waiting of [...waitingForLoad]) waiting(parts);
+    return parts;
   }, (error: unknown) => {
     loading = null;
     throw error;
@@ -43,16 +46,23 @@ export function preloadStatusRowLaterParts(screen: FirstScreen = firstScreen): v
   });
 }
 
-/** The parts, when loaded; a row that calls it while they are not loads them at once and draws again once they are. */
-export function useStatusRowLaterParts(): StatusRowLaterParts | null {
+/**
+ * The parts, when loaded. A row that needs them now (`loadNow`: its placeholder lacks what the
+ * part shows) loads them at once; any other draws again once they are loaded by someone else.
+ */
+export function useStatusRowLaterParts(loadNow = true): StatusRowLaterParts | null {
   const [parts, setParts] = useState(loaded);
   useEffect(() => {
     if (parts) return;
     let live = true;
-    loadStatusRowLaterParts().then((p) => live && setParts(p), (e: unknown) => log.warning('loading the status row parts failed', e));
+    const take = (p: StatusRowLaterParts) => live && setParts(p);
+    if (loaded) take(loaded);
+    else if (loadNow) loadStatusRowLaterParts().then(take, (e: unknown) => log.warning('loading the status row parts failed', e));
+    else waitingForLoad.add(take);
     return () => {
       live = false;
+      waitingForLoad.delete(take);
     };
-  }, [parts]);
+  }, [parts, loadNow]);
   return parts;
 }
