@@ -17,7 +17,12 @@ const waitingForLoad = new Set<(parts: StatusRowLaterParts) => void>();
  * the replied-to status over a reply). A failed load is forgotten, so the next row that needs them tries again.
  */
 export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
-  loading ??= import('./status_row_later_parts_module').then((module) => {
+  loading ??= Promise.all([
+    import('./status_row_later_parts_module'),
+    // With them, so a row's first action and the write of its answer find their code loaded.
+    import('../../status_bloc_actions'),
+    import('../../status_repository_later_writes'),
+  ]).then(([module]) => {
     const parts = module.statusRowLaterParts;
     loaded = parts;
     for (const waiting of [...waitingForLoad]) waiting(parts);

@@ -4,9 +4,6 @@ import { CardWidget } from '../../../card/card_widget';
 import { MediaAttachmentsWidget } from '../../../media/attachment/media_attachments_widget';
 import { PollWidget } from '../../../poll/poll_widget';
 import { StatusEmojiReactionListWidget } from '../../emoji_reaction/status_emoji_reaction_list_widget';
-// Loaded with them, so a row's first action, and the write of its answer, find their code here.
-import '../../status_bloc_actions';
-import '../../status_repository_later_writes';
 import { StatusReplyLoaderBloc } from '../../reply/status_reply_loader_bloc_impl';
 import { StatusListItemReplyToStatusArea } from '../status_reply_widget';
 
