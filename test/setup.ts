@@ -5,7 +5,3 @@ import { defaultBuildSettings } from '../build_settings';
 
 // Test DOMs have no sanitiser of their own: load DOMPurify as the app does before its first screen.
 if (typeof window !== 'undefined') await (await import('../src/app/html/html_sanitizer')).prepareHtmlSanitizer();
-
-// The app loads the status rows' later parts (media, card, poll, reactions) once its first screen is drawn;
-// tests draw rows with them loaded, as a person scrolling does.
-if (typeof window !== 'undefined') await (await import('../src/app/status/list/later/status_row_later_parts')).loadStatusRowLaterParts();
