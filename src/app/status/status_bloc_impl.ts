@@ -9,7 +9,6 @@ import type { IPleromaPollService } from '../../pleroma/poll/pleroma_poll_servic
 import { IPleromaPollService as PollServiceToken } from '../../pleroma/poll/pleroma_poll_service';
 import type { IPleromaStatusEmojiReactionService } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
 import { IPleromaStatusEmojiReactionService as ReactionServiceToken } from '../../pleroma/status/emoji_reaction/pleroma_status_emoji_reaction_service';
-import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
 import { mergeEmojiReactionsLists } from '../../pleroma/status/merge_emoji_reactions_lists';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_service';
@@ -31,6 +30,8 @@ import { dbStatusFromStatus } from './status_model_adapter';
 import { IStatusRepository } from './status_repository';
 
 const log = new Logger('status_bloc_impl');
+
+const loadActions = () => import('./status_bloc_actions');
 
 export const minimumCharactersLimitToCollapse = 400;
 /** How long a new status state waits before it follows its cached row. */
@@ -249,74 +250,26 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc, StartedO
   changeDisplayNsfwSensitive(_display: boolean): void { this.displayNsfwSubject.next(true); }
   changeDisplaySpoiler(_display: boolean): void { this.displaySpoilerSubject.next(true); }
 
-  // ---- actions: each writes the server's answer into the cache; the watch brings it back
+  // ---- actions: their code loads at the first one
 
   async toggleFavourite(): Promise<IStatus | null> {
-    const target = this.reblogOrOriginal;
-    const statusRemoteId = target.remoteId;
-    const answer = target.favourited
-      ? await this.pleromaStatusService.unFavouriteStatus({ statusRemoteId })
-      : await this.pleromaStatusService.favouriteStatus({ statusRemoteId });
-    await this.writeAnswer(target, answer);
-    return this.statusRepository.findByRemoteId(answer.id!);
+    return (await loadActions()).toggleFavourite(this, this.reblogOrOriginal);
   }
 
   async toggleReblog(): Promise<IStatus | null> {
-    const target = this.reblogOrOriginal;
-    log.finest(`requestToggleReblog status.reblogged=${target.reblogged}`);
-    const statusRemoteId = target.remoteId;
-    const answer = target.reblogged
-      ? await this.pleromaStatusService.unReblogStatus({ statusRemoteId })
-      : await this.pleromaStatusService.reblogStatus({ statusRemoteId });
-    await this.statusRepository.upsertRemoteStatus(answer);
-    return this.statusRepository.findByRemoteId(answer.id!);
+    return (await loadActions()).toggleReblog(this, this.reblogOrOriginal);
   }
 
   async toggleEmojiReaction({ emoji }: { emoji: string }): Promise<IPleromaStatus> {
-    const target = this.reblogOrOriginal;
-    const reaction = (target.pleromaEmojiReactions ?? []).find((r) => r?.name === emoji);
-    if (reaction && (reaction.me === null || reaction.me === undefined)) {
-      throw new Error(`Whether you reacted with ${emoji} is not known`);
-    }
-    const args = { statusRemoteId: target.remoteId, emoji };
-    const answer = reaction?.me
-      ? await this.pleromaStatusEmojiReactionService.removeReaction(args)
-      : await this.pleromaStatusEmojiReactionService.addReaction(args);
-    await this.statusRepository.upsertRemoteStatus(answer);
-    return answer;
+    return (await loadActions()).toggleEmojiReaction(this, this.reblogOrOriginal, emoji);
   }
 
-  /** A status the server no longer has (404: its author deleted it) leaves the cache, then the failure goes on. */
   async refreshFromNetwork(): Promise<void> {
-    const current = this.status;
-    let answer: IPleromaStatus;
-    try {
-      answer = await this.pleromaStatusService.getStatus({ statusRemoteId: current.remoteId });
-    } catch (e) {
-      if (e instanceof PleromaRestException && e.statusCode === 404) await this.statusRepository.deleteByRemoteId(current.remoteId);
-      throw e;
-    }
-    await this.writeAnswer(current, answer);
-  }
-
-  /**
-   * Over the cached row when there is one; a status shown straight from the
-   * server (a thread item) is written as a new row, so its state follows.
-   */
-  private async writeAnswer(target: IStatus, answer: IPleromaStatus): Promise<void> {
-    if (target.localId === null) await this.statusRepository.upsertRemoteStatus(answer);
-    else await this.statusRepository.updateLocalStatusByRemoteStatus({ oldLocalStatus: target, newRemoteStatus: answer });
+    return (await loadActions()).refreshFromNetwork(this, this.status);
   }
 
   async loadAccountByMentionUrl({ url }: { url: string }): Promise<IAccount | null> {
-    const mention = (this.reblogOrOriginal.mentions ?? []).find((m) => m?.url === url);
-    const accountRemoteId = mention?.id;
-    if (!accountRemoteId) return null;
-    if (this.pleromaAccountService.isApiReadyToUse) {
-      const remoteAccount = await this.pleromaAccountService.getAccount({ accountRemoteId });
-      await this.accountRepository.upsertRemoteAccount(remoteAccount);
-    }
-    return this.accountRepository.findByRemoteId(accountRemoteId);
+    return (await loadActions()).loadAccountByMentionUrl(this, this.reblogOrOriginal, url);
   }
 
   watchInReplyToAccount(): Observable<IAccount | null> {

@@ -15,31 +15,27 @@ import type { HomeTimelineStatusesDao } from './database/home_timeline_statuses_
 import type { StatusDao } from './database/status_database_dao';
 import type { DbStatus } from './database/status_database_model';
 import type { StatusHashtagsDao } from './database/status_hashtags_database_dao';
-import type { DbStatusHashtag } from './database/status_hashtags_database_model';
 import type { StatusListsDao } from './database/status_lists_database_dao';
 import { StatusOrderByType } from './database/status_ordering_term_data';
 import { DbStatusPopulatedWrapper } from './db_status_populated_wrapper';
 import { mapRemoteStatusToDbStatus } from './status_model_adapter';
 import type { IStatus } from './status_model';
 import type { IStatusRepository, StatusLinkTargets, StatusQueryArgs, StatusQueryFilters } from './status_repository';
+import { authorIdOf, hashtagRows, presentTags } from './status_repository_rows';
+import type { StatusWriteTarget } from './status_repository_later_writes';
 
 const log = new Logger('status_repository_impl');
 
-const wrap = (p: DbStatusPopulated | null): IStatus | null => (p ? new DbStatusPopulatedWrapper(p) : null);
+const loadLaterWrites = () => import('./status_repository_later_writes');
 
-/** A status's author id; a record without one cannot be cached. */
-function authorIdOf(status: IPleromaStatus): string {
-  const id = status.account?.id;
-  if (!id) throw new Error(`The status ${String(status.id)} has no account`);
-  return id;
-}
+const wrap = (p: DbStatusPopulated | null): IStatus | null => (p ? new DbStatusPopulatedWrapper(p) : null);
 
 /**
  * The status cache over the statuses table and its links (home timeline,
  * lists, conversations, hashtags). A server status goes in with its author,
  * links, hashtags and reblogged status in one transaction.
  */
-export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRepository {
+export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRepository, StatusWriteTarget {
   readonly statusDao: StatusDao;
   readonly statusHashtagsDao: StatusHashtagsDao;
   readonly statusListsDao: StatusListsDao;
@@ -73,7 +69,7 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   }
 
   /** True when the row may take records of this mark; it then holds the mark, before the write is sent. */
-  private claimRow(remoteId: string, mark: number): boolean {
+  claimRow(remoteId: string, mark: number): boolean {
     if ((this.rowMarks.get(remoteId) ?? 0) > mark) return false;
     this.rowMarks.delete(remoteId);
     this.rowMarks.set(remoteId, mark);
@@ -129,48 +125,34 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
     newRemoteStatus: IPleromaStatus;
     isFromHomeTimeline?: boolean;
   }): Promise<void> {
-    const { oldLocalStatus, newRemoteStatus, isFromHomeTimeline } = args;
-    log.finest(`updateLocalStatusByRemoteStatus \n\t old: ${String(oldLocalStatus)} \n\t newRemoteStatus: ${String(newRemoteStatus)}`);
+    // Marked at the call, not once the code is there.
     const mark = this.markRemoteRequest();
-    const accountRemoteId = authorIdOf(newRemoteStatus);
-    await this.accountRepository.upsertRemoteAccount(newRemoteStatus.account!);
-    const row = mapRemoteStatusToDbStatus(newRemoteStatus);
-    const id = newRemoteStatus.id!;
-    // A status without a row (shown straight from the server) changes nothing here.
-    if (oldLocalStatus.localId !== null && this.claimRow(id, mark)) await this.updateById(oldLocalStatus.localId, row);
-    if (isFromHomeTimeline) await this.homeTimelineStatusesDao.insert({ id: null, accountRemoteId, statusRemoteId: id });
-    if (newRemoteStatus.tags && newRemoteStatus.tags.length > 0) await this.updateStatusTags(id, presentTags(newRemoteStatus.tags));
-    if (newRemoteStatus.reblog) await this.upsertRemoteStatus(newRemoteStatus.reblog, { requestedAt: mark });
+    return (await loadLaterWrites()).updateLocalStatusByRemoteStatus(this, args, mark);
   }
 
   /** Insert or replace by remote id; a cached status keeps its local id. */
-  upsert(row: DbStatus): Promise<number> {
-    return this.appDatabase.connection.insert(this.statusDao.dbStatuses, row, 'insertOrReplaceKeepingLocalId');
+  async upsert(row: DbStatus): Promise<number> {
+    return (await loadLaterWrites()).upsert(this, row);
   }
 
   async upsertAll(rows: readonly DbStatus[]): Promise<void> {
-    await this.appDatabase.connection.batch((b) => b.insertAll(this.statusDao.dbStatuses, rows, 'insertOrReplaceKeepingLocalId'));
+    return (await loadLaterWrites()).upsertAll(this, rows);
   }
 
-  updateById(localId: number, row: DbStatus): Promise<boolean> {
-    return this.statusDao.replace(row.id === localId ? row : { ...row, id: localId });
+  async updateById(localId: number, row: DbStatus): Promise<boolean> {
+    return (await loadLaterWrites()).updateById(this, localId, row);
   }
 
   async addStatusesToList(statusRemoteIds: readonly string[], listRemoteId: string): Promise<void> {
-    await this.appDatabase.connection.batch((b) =>
-      this.statusListsDao.addMissingInBatch(b, statusRemoteIds.map((statusRemoteId) => ({ id: null, statusRemoteId, listRemoteId }))),
-    );
+    return (await loadLaterWrites()).addStatusesToList(this, statusRemoteIds, listRemoteId);
   }
 
   async addStatusesToConversation(statusRemoteIds: readonly string[], conversationRemoteId: string): Promise<void> {
-    await this.appDatabase.connection.batch((b) =>
-      this.conversationStatusesDao.addMissingInBatch(b, statusRemoteIds.map((statusRemoteId) => ({ id: null, conversationRemoteId, statusRemoteId }))),
-    );
+    return (await loadLaterWrites()).addStatusesToConversation(this, statusRemoteIds, conversationRemoteId);
   }
 
   async updateStatusTags(statusRemoteId: string, tags: readonly IPleromaTag[] | null): Promise<void> {
-    if (!tags) return;
-    await this.statusHashtagsDao.replaceByStatusRemoteId(statusRemoteId, hashtagRows(statusRemoteId, tags));
+    return (await loadLaterWrites()).updateStatusTags(this, statusRemoteId, tags);
   }
 
   async removeHomeStatusesFromAccount({ accountRemoteId }: { accountRemoteId: string }): Promise<void> {
@@ -294,14 +276,6 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
 function ownConversationIdOf(status: IPleromaStatus): string | null {
   const id = status.pleroma?.directConversationId;
   return id !== null && id !== undefined ? String(id) : null;
-}
-
-function hashtagRows(statusRemoteId: string, tags: readonly IPleromaTag[]): DbStatusHashtag[] {
-  return tags.flatMap((t) => (t.name ? [{ id: null, statusRemoteId, hashtag: t.name }] : []));
-}
-
-function presentTags(tags: readonly (IPleromaTag | null)[]): IPleromaTag[] {
-  return tags.filter((t): t is IPleromaTag => t !== null);
 }
 
 function newestOfConversation(conversation: IConversation): StatusQueryFilters {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PleromaCard } from '../../../pleroma/card/pleroma_card';
 import { PleromaPoll } from '../../../pleroma/poll/pleroma_poll';
@@ -14,6 +14,7 @@ import { ZantiNavigator } from '../../navigation/zanti_navigator';
 import { NotificationOverlayHostWidget } from '../../ui/notification_overlay/notification_overlay_host_widget';
 import { FakeStatusViewBloc, fakeViewAccount, type FakeStatusViewData } from '../test_support/fake_status_view_bloc';
 import { StatusBodyWidget } from './status_body_widget';
+import { loadStatusRowLaterParts } from '../list/later/status_row_later_parts';
 
 // The account page needs the account's services; here it is enough to know which account a tap opens.
 const openedAccounts = vi.hoisted(() => [] as string[]);
@@ -25,6 +26,9 @@ vi.mock('../../account/details/account_details_page_route', () => ({
 }));
 
 let logs: ReturnType<typeof captureLogs>;
+// The app loads the rows' card, poll, media and replied-to area after its first screen; these draw them loaded.
+beforeAll(() => loadStatusRowLaterParts());
+
 beforeEach(() => {
   installTranslations(enUS, translationTable.en_US);
   logs = captureLogs();

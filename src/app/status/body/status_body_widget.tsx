@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import type { IPleromaMediaAttachment } from '../../../pleroma/media/pleroma_media_attachment';
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { ValueProvider } from '../../../provider/service_scope';
-import { CardWidget } from '../../card/card_widget';
 import { tr } from '../../localization/text_lookup';
 import { IPollBloc } from '../../poll/poll_bloc';
-import { PollWidget } from '../../poll/poll_widget';
 import { ZantiPrimaryFilledTextButton } from '../../ui/button/text/zanti_primary_filled_text_button';
+import { LaterCardWidget, LaterPollWidget } from '../list/later/status_row_later_widgets';
 import type { IStatusBodySource } from './status_body_source';
 import { StatusContentWithEmojisWidget } from './status_content_with_emojis_widget';
 import { StatusSpoilerWidget } from './status_spoiler_widget';
@@ -38,7 +37,7 @@ export function StatusCollapsibleButton(props: { statusBloc: IStatusBodySource }
 function StatusCard(props: { statusBloc: IStatusBodySource }): ReactNode {
   const { statusBloc } = props;
   const card = useBlocValue(statusBloc.reblogOrOriginalCardStream, () => statusBloc.reblogOrOriginalCard);
-  return <CardWidget card={card} />;
+  return <LaterCardWidget card={card} />;
 }
 
 function StatusMedia(props: BodyProps): ReactNode {
@@ -62,7 +61,7 @@ export function StatusFullBody(props: BodyProps & { showSpoiler: boolean }): Rea
       </div>
       {pollBloc !== null && (
         <ValueProvider token={IPollBloc} value={pollBloc}>
-          <PollWidget />
+          <LaterPollWidget />
         </ValueProvider>
       )}
       <StatusMedia {...props} />

@@ -7,9 +7,9 @@ import { useOf } from '../../../provider/service_scope';
 import { serviceToken } from '../../../provider/service_token';
 import { StatusActionsWidget } from '../action/status_actions_widget';
 import { StatusShowThisThreadActionWidget } from '../action/status_show_this_thread_action_widget';
-import { StatusEmojiReactionListWidget } from '../emoji_reaction/status_emoji_reaction_list_widget';
-import { StatusReplyLoaderBloc } from '../reply/status_reply_loader_bloc_impl';
 import { IStatusBloc } from '../status_bloc';
+import { loadedStatusRowLaterParts } from './later/status_row_later_parts';
+import { LaterStatusEmojiReactionListWidget } from './later/status_row_later_widgets';
 import type { IStatus } from '../status_model';
 
 /** What the replied-to area over a reply reads of its loader. */
@@ -46,7 +46,7 @@ function RowActions(): ReactNode {
 }
 
 function RowEmojiReactions(): ReactNode {
-  return <StatusEmojiReactionListWidget statusBloc={useOf(IStatusBloc)} />;
+  return <LaterStatusEmojiReactionListWidget statusBloc={useOf(IStatusBloc)} />;
 }
 
 function RowShowThisThreadAction(): ReactNode {
@@ -57,7 +57,8 @@ const defaultStatusListItemSlots: StatusListItemSlots = {
   actions: RowActions,
   emojiReactions: RowEmojiReactions,
   showThisThreadAction: RowShowThisThreadAction,
-  createReplyLoader: (locator, status) => StatusReplyLoaderBloc.createFromContext(locator, status),
+  // Called only by the replied-to area, which is drawn from the later parts.
+  createReplyLoader: (locator, status) => loadedStatusRowLaterParts().createReplyLoader(locator, status),
 };
 
 const StatusListItemSlotsContext = createContext<StatusListItemSlots>(defaultStatusListItemSlots);

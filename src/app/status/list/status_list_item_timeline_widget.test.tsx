@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, of } from 'rxjs';
 import type { ReactNode } from 'react';
@@ -24,6 +24,7 @@ import { IStatusRepository } from '../status_repository';
 import { fakeViewAccount, fakeViewStatus, type FakeStatusViewData } from '../test_support/fake_status_view_bloc';
 import { StatusListItemSlotsProvider, type StatusListItemSlots } from './status_list_item_slots';
 import { StatusListItemTimelineWidget } from './status_list_item_timeline_widget';
+import { loadStatusRowLaterParts } from './later/status_row_later_parts';
 
 // The account page needs the account's services; here it is enough to know which account a tap opens.
 const openedAccounts = vi.hoisted(() => [] as string[]);
@@ -35,6 +36,9 @@ vi.mock('../../account/details/account_details_page_route', () => ({
 }));
 
 let logs: ReturnType<typeof captureLogs>;
+// The app loads the rows' card, poll, media and replied-to area after its first screen; these draw them loaded.
+beforeAll(() => loadStatusRowLaterParts());
+
 beforeEach(() => {
   installTranslations(enUS, translationTable.en_US);
   logs = captureLogs();

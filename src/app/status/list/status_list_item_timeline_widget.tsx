@@ -4,7 +4,6 @@ import { DisposableProxyProvider } from '../../../provider/disposable_proxy_prov
 import { useOf, useServiceLocator, type ServiceLocator } from '../../../provider/service_scope';
 import type { IAccount } from '../../account/account_model';
 import { Logger } from '../../logging/logger';
-import { MediaAttachmentsWidget } from '../../media/attachment/media_attachments_widget';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { useNavigator } from '../../navigation/zanti_navigator';
 import { ZantiUltraLightGreyDivider } from '../../ui/divider/zanti_ultra_light_grey_divider';
@@ -17,8 +16,10 @@ import { IStatusBloc } from '../status_bloc';
 import { StatusBloc } from '../status_bloc_impl';
 import { IStatus } from '../status_model';
 import { goToStatusThreadPage } from '../thread/status_thread_page_route';
+import { LaterMediaAttachmentsWidget } from './later/status_row_later_widgets';
+import { LaterStatusListItemReplyToStatusArea } from './later_status_reply_area';
+import { preloadStatusRowLaterParts } from './later/status_row_later_parts';
 import { statusReplyIndent } from './status_reply_indent';
-import { StatusListItemReplyToStatusArea } from './status_reply_widget';
 import { useStatusListItemSlots } from './status_list_item_slots';
 import styles from './status_list_item_timeline_widget.module.css';
 
@@ -43,7 +44,7 @@ export interface StatusListItemTimelineProps {
   readonly watchCache?: boolean;
 }
 
-const renderMediaAttachments: MediaAttachmentsRenderer = (attachments) => <MediaAttachmentsWidget mediaAttachments={attachments} />;
+const renderMediaAttachments: MediaAttachmentsRenderer = (attachments) => <LaterMediaAttachmentsWidget mediaAttachments={attachments} />;
 
 const openThread: StatusCallback = (navigator, status) => {
   goToStatusThreadPage(navigator, status).catch((e: unknown) => log.warning('opening the thread failed', e));
@@ -69,6 +70,7 @@ function StatusItself(props: StatusListItemTimelineProps): ReactNode {
   const slots = useStatusListItemSlots();
   const { statusCallback } = props;
   useVisibleToCollapseAll(statusBloc, props.collapsible);
+  useEffect(() => preloadStatusRowLaterParts(), []);
   const isReply = statusBloc.isReply;
   const drawnUnderRepliedTo = isReply && props.displayReplyToStatus && props.isFirstReplyInThread;
   const indent = statusReplyIndent({ isReply, displayReplyToStatus: props.displayReplyToStatus, isFirstReplyInThread: props.isFirstReplyInThread });
@@ -142,7 +144,7 @@ function StatusListItemTimelineBase(props: StatusListItemTimelineProps): ReactNo
   if (status.isReply && props.displayReplyToStatus && props.isFirstReplyInThread) {
     return (
       <div className={styles.withReplyTo}>
-        <StatusListItemReplyToStatusArea
+        <LaterStatusListItemReplyToStatusArea
           innerRow={<StatusListItemTimelineWidget.list collapsible={props.collapsible} isFirstReplyInThread={false} />} />
         <ZantiUltraLightGreyDivider height={1} />
         <StatusWithItsState {...props} />

@@ -5,10 +5,9 @@ import { useOf, ValueProvider, type ServiceLocator } from '../../../provider/ser
 import { useBlocValue } from '../../../provider/use_bloc_value';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
-import { ZantiCircularProgressIndicator } from '../../ui/progress/zanti_circular_progress_indicator';
-import { darkGreyColor } from '../../ui/theme/zanti_colors';
 import { IStatus } from '../status_model';
 import { StatusReplyLoaderSource, useStatusListItemSlots } from './status_list_item_slots';
+import { StatusReplyLoadingWidget } from './later_status_reply_area';
 import styles from './status_list_item_timeline_widget.module.css';
 
 const log = new Logger('status_reply_widget');
@@ -31,12 +30,7 @@ export function StatusReplyWidget(props: { innerRow: ReactNode }): ReactNode {
   switch (state) {
     case AsyncInitLoadingState.notStarted:
     case AsyncInitLoadingState.loading:
-      return (
-        <div className={styles.replyLoading} data-testid="status-reply-loading">
-          <span>{tr('app.status.reply.loading.progress')}</span>
-          <ZantiCircularProgressIndicator color={darkGreyColor} size={30} />
-        </div>
-      );
+      return <StatusReplyLoadingWidget />;
     case AsyncInitLoadingState.finished:
       if (!found) return null;
       return <ValueProvider token={IStatus} value={found}>{props.innerRow}</ValueProvider>;

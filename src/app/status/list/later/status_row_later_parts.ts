@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { ImplementationNotLoadedError } from '../../../../async/later_implementation';
+import { firstScreen, type FirstScreen } from '../../../../lifecycle/first_screen';
+import { Logger } from '../../../logging/logger';
+import type { StatusRowLaterParts } from './status_row_later_parts_module';
+
+export type { StatusRowLaterParts };
+
+const log = new Logger('status_row_later_parts');
+
+let loaded: StatusRowLaterParts | null = null;
+let loading: Promise<StatusRowLaterParts> | null = null;
+const waitingForLoad = new Set<(parts: StatusRowLaterParts) => void>();
+
+/**
+ * Loads the parts of a status row that only some statuses draw (media, card, poll, reactions,
+ * the replied-to status over a reply). A failed load is forgotten, so the next row that needs them tries again.
+ */
+export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
+  loading ??= Promise.all([
+    import('./status_row_later_parts_module'),
+    // With them, so a row's first action and the write of its answer find their code loaded.
+    import('../../status_bloc_actions'),
+    import('../../status_repository_later_writes'),
+  ]).then(([module]) => {
+    const parts = module.statusRowLaterParts;
+    loaded = parts;
+    for (const waiting of [...waitingForLoad]) waiting(parts);
+    return parts;
+  }, (error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** The parts, for code that runs only inside a part drawn from them. */
+export function loadedStatusRowLaterParts(): StatusRowLaterParts {
+  if (!loaded) throw new ImplementationNotLoadedError();
+  return loaded;
+}
+
+let preloadPlanned = false;
+
+/** Loads the parts once the first screen lets go, so the rows a person scrolls to find them loaded. */
+export function preloadStatusRowLaterParts(screen: FirstScreen = firstScreen): void {
+  if (preloadPlanned) return;
+  preloadPlanned = true;
+  screen.whenLetGo(() => {
+    loadStatusRowLaterParts().catch((e: unknown) => log.warning('loading the status row parts failed', e));
+  });
+}
+
+/**
+ * The parts, when loaded. A row that needs them now (`loadNow`: its placeholder lacks what the
+ * part shows) loads them at once; any other draws again once they are loaded by someone else.
+ */
+export function useStatusRowLaterParts(loadNow = true): StatusRowLaterParts | null {
+  const [parts, setParts] = useState(loaded);
+  useEffect(() => {
+    if (parts) return;
+    let live = true;
+    const take = (p: StatusRowLaterParts) => live && setParts(p);
+    if (loaded) take(loaded);
+    else if (loadNow) loadStatusRowLaterParts().then(take, (e: unknown) => log.warning('loading the status row parts failed', e));
+    else waitingForLoad.add(take);
+    return () => {
+      live = false;
+      waitingForLoad.delete(take);
+    };
+  }, [parts, loadNow]);
+  return parts;
+}
