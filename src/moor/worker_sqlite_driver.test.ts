@@ -4,7 +4,7 @@ import { FakeSqliteDisk } from '../../test/database/fake_sqlite_worker';
 import { sampleChat } from '../../test/database/database_samples';
 import { AppDatabase } from '../app/database/app_database';
 import { expr } from './sql_expression';
-import type { SqlStatement } from './sqlite_driver';
+import type { SqlText } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
 import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
@@ -13,7 +13,7 @@ import { startSqliteWorkerEarly } from './sqlite_worker_start';
 // The page's side of the tab's SQLite worker, against the worker's own request
 // handling over in-memory files that, like the browser's, admit one connection.
 
-const q = (sql: string, ...parameters: SqlStatement['parameters'][number][]): SqlStatement => ({ sql, parameters });
+const q = (sql: string, ...parameters: SqlText['parameters'][number][]): SqlText => ({ sql, parameters });
 const disk = new FakeSqliteDisk();
 let uninstall: () => void;
 beforeAll(async () => {
