@@ -7,6 +7,9 @@ import { expr } from './sql_expression';
 import type { SqlText } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
+import { recallFirstReads } from './first_reads';
+import { sql } from './sql_fragment';
+import { queryOf } from './sql_statements';
 import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
 import { startSqliteWorkerEarly } from './sqlite_worker_start';
 
@@ -109,6 +112,21 @@ describe('WorkerSqliteDriver', () => {
     await Promise.all([values(driver), values(driver), values(driver)]);
     expect(sentSince(before)).toEqual(['many 3']);
     await driver.close();
+  });
+  it('keeps the first screen\'s reads sent in nodes by the text the worker compiled them to', async () => {
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => items.set(k, v) });
+    firstScreen.hold();
+    try {
+      const driver = new WorkerSqliteDriver('first-reads.sqlite');
+      await driver.execute(q('CREATE TABLE t (v)'));
+      await driver.execute(queryOf(sql`select ${sql.ref('v')} from ${sql.table('t')} where ${sql.ref('v')} > ${0}`));
+      firstScreen.drawn();
+      await vi.waitFor(() => expect(recallFirstReads('first-reads.sqlite')).toEqual(['select "v" from "t" where "v" > ?']));
+      await driver.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
