@@ -2,6 +2,7 @@ import { firstValueFrom, skip, type Observable } from 'rxjs';
 import { AppDatabase } from '../src/app/database/app_database';
 import { OrderingMode, remoteIdEquals } from '../src/moor/remote_id';
 import type { ISqliteDriver, SqlStatement } from '../src/moor/sqlite_driver';
+import { sqlTextOf } from '../src/moor/sql_compiler';
 import type { ColumnDeclarations } from '../src/moor/column';
 import type { TableDescriptor } from '../src/moor/table_descriptor';
 import { StatusOrderByType } from '../src/app/status/database/status_ordering_term_data';
@@ -211,7 +212,7 @@ export async function runCacheBench(openDriver: () => ISqliteDriver, log: (line:
   // As before: the same statements re-run after every write to a table they read.
   const everyWrite = await Promise.all(
     [...singleIds.map((id) => statusById(db, id)), ...pages].map(async (q) => {
-      const statement = await q.prepare();
+      const statement = sqlTextOf(await q.prepare());
       return db.connection.customSelect(statement.sql, statement.parameters, [...q.tablesRead].map((t) => tableNamed(db, t)), (r) => r).watch();
     }),
   );

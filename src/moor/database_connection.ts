@@ -31,7 +31,8 @@ import type { ColumnDeclarations } from './column';
 import { CustomSelectStatement } from './custom_select_statement';
 import { SelectStatement, type AnyTable } from './select_statement';
 import { sql as rawSql } from './sql_fragment';
-import { compileSql, insertSql, updateSql } from './sql_statements';
+import { insertSql, queryOf, updateSql } from './sql_statements';
+import type { SqlToken } from './sql_tokens';
 import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';
 import type { TableDescriptor } from './table_descriptor';
@@ -53,7 +54,8 @@ export type InsertMode = 'insert' | 'insertOrReplace' | 'insertOrIgnore' | 'inse
 export type DatabaseOpener = (driver: ISqliteDriver) => Promise<void>;
 
 /** A statement of a batch, with what it writes (for the id lengths of remote-id order). */
-export interface BatchStatement extends SqlStatement {
+export interface BatchStatement {
+  readonly statement: SqlStatement;
   readonly table: string;
   /** The written row's values, for inserts. */
   readonly values?: Readonly<Record<string, SqlValue>>;
@@ -76,14 +78,17 @@ export class BatchBuilder {
   }
 
   custom(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): void {
-    this.statements.push({ sql, parameters: variables, table: '', updates: updates.map((t) => t.actualTableName) });
+    this.statements.push({ statement: { sql, parameters: variables }, table: '', updates: updates.map((t) => t.actualTableName) });
   }
 }
+
+// A statement made once for many rows: its values are bound apart.
+const placeholders = (columns: readonly string[]): Record<string, null> => Object.fromEntries(columns.map((c) => [c, null]));
 
 export class DatabaseConnection implements StatementRunner {
   private readonly notifier = new TableUpdateNotifier();
   private readonly watches: WatchedQueryRegistry;
-  private readonly insertSql = new Map<string, string>();
+  private readonly insertQueries = new Map<string, readonly SqlToken[]>();
   private readonly idLengths = new RemoteIdLengths(async (s) => (await this.ready()).execute(s));
   private opening: Promise<ISqliteDriver> | undefined;
   private closed = false;
@@ -147,10 +152,10 @@ export class DatabaseConnection implements StatementRunner {
 
   /** Inserts the row's non-empty columns; gives the new row id. */
   async insert<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode = 'insertOrReplace'): Promise<number> {
-    const statement = this.insertStatement(table, row, mode);
+    const { statement, values } = this.insertStatement(table, row, mode);
     const result = await (await this.ready()).execute(statement);
-    this.idLengths.written(table.actualTableName, statement.values!);
-    this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(statement.values!)).build());
+    this.idLengths.written(table.actualTableName, values!);
+    this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(values!)).build());
     return result.lastInsertRowId;
   }
 
@@ -159,7 +164,7 @@ export class DatabaseConnection implements StatementRunner {
     const batch = new BatchBuilder(this);
     build(batch);
     if (batch.statements.length === 0) return;
-    await (await this.ready()).executeBatch(batch.statements);
+    await (await this.ready()).executeBatch(batch.statements.map((s) => s.statement));
     const update = new TableUpdateBuilder();
     for (const s of batch.statements) {
       if (s.values) {
@@ -167,7 +172,7 @@ export class DatabaseConnection implements StatementRunner {
         update.row(s.table, writtenRow(s.values));
       } else {
         for (const t of s.updates) {
-          this.customWritten(s.sql, t);
+          if ('sql' in s.statement) this.customWritten(s.statement.sql, t);
           update.anyRow(t);
         }
       }
@@ -182,7 +187,7 @@ export class DatabaseConnection implements StatementRunner {
     table.validate(companion, row);
     const values = table.columnValues(companion);
     const { id, ...rest } = values;
-    const statement = compileSql(updateSql(table.actualTableName, rest, rawSql`${rawSql.ref('id')} = ${id}`));
+    const statement = queryOf(updateSql(table.actualTableName, rest, rawSql`${rawSql.ref('id')} = ${id}`));
     const result = await (await this.ready()).execute(statement);
     // A new remote id may have a length the remote-id order does not know yet.
     this.idLengths.written(table.actualTableName, values);
@@ -204,15 +209,16 @@ export class DatabaseConnection implements StatementRunner {
     const values = table.columnValues(companion!);
     if (mode === 'insertOrReplaceKeepingLocalId') return this.keepingLocalIdStatement(table.actualTableName, values);
     const columns = Object.keys(values);
-    // The statement depends only on the table, the mode and the columns written.
+    // The statement depends only on the table, the mode and the columns written: made once,
+    // its values are bound apart.
     const key = `${mode} ${table.actualTableName} ${columns.join(',')}`;
-    let sql = this.insertSql.get(key);
-    if (sql === undefined) {
+    let tokens = this.insertQueries.get(key);
+    if (tokens === undefined) {
       const conflict = mode === 'insertOrReplace' ? 'replace' : mode === 'insertOrIgnore' ? 'ignore' : undefined;
-      sql = compileSql(insertSql(table.actualTableName, values, conflict)).sql;
-      this.insertSql.set(key, sql);
+      tokens = queryOf(insertSql(table.actualTableName, placeholders(columns), conflict)).tokens;
+      this.insertQueries.set(key, tokens);
     }
-    return { sql, parameters: Object.values(values), table: table.actualTableName, values, updates: [] };
+    return { statement: { tokens, parameters: Object.values(values) }, table: table.actualTableName, values, updates: [] };
   }
 
   // The local id is looked up by the statement itself, so a batch needs no read
@@ -224,14 +230,14 @@ export class DatabaseConnection implements StatementRunner {
     if (typeof remoteId !== 'string') throw new Error(`A row of ${tableName} without a remote id cannot keep a local id by it`);
     const columns = Object.keys(rest);
     const key = `insertOrReplaceKeepingLocalId ${tableName} ${columns.join(',')}`;
-    let sql = this.insertSql.get(key);
-    if (sql === undefined) {
-      const cachedId = rawSql<number>`coalesce((select ${rawSql.ref('id')} from ${rawSql.table(tableName)} where ${rawSql.ref('remote_id')} = ${remoteId}), ${id})`;
-      sql = compileSql(insertSql(tableName, { id: cachedId, ...rest }, 'replace')).sql;
-      this.insertSql.set(key, sql);
+    let tokens = this.insertQueries.get(key);
+    if (tokens === undefined) {
+      const cachedId = rawSql<number>`coalesce((select ${rawSql.ref('id')} from ${rawSql.table(tableName)} where ${rawSql.ref('remote_id')} = ${null}), ${null})`;
+      tokens = queryOf(insertSql(tableName, { id: cachedId, ...placeholders(columns) }, 'replace')).tokens;
+      this.insertQueries.set(key, tokens);
     }
     // In the order of the statement's placeholders: the look-up, then the columns.
-    return { sql, parameters: [remoteId, id, ...Object.values(rest)], table: tableName, values: rest, updates: [] };
+    return { statement: { tokens, parameters: [remoteId, id, ...Object.values(rest)] }, table: tableName, values: rest, updates: [] };
   }
 
   async runRows(statement: SqlStatement): Promise<readonly SqlRow[]> {

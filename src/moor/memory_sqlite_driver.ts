@@ -3,9 +3,11 @@ import { loadSqliteModule } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
 import { SqliteClosedError, type ISqliteDriver, type SqlResult, type SqlStatement } from './sqlite_driver';
 import { toSqlResult } from './sql_result_table';
+import { sqlTextOf } from './sql_compiler';
 
 /**
  * The engine in this thread on an in-memory database: Node tests and benchmarks.
+ * Statements in nodes are compiled here.
  * The connection is opened by the first statement.
  */
 export class MemorySqliteDriver implements ISqliteDriver {
@@ -20,11 +22,11 @@ export class MemorySqliteDriver implements ISqliteDriver {
   }
 
   async execute(statement: SqlStatement): Promise<SqlResult> {
-    return toSqlResult((await this.open()).execute(statement));
+    return toSqlResult((await this.open()).execute(sqlTextOf(statement)));
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    return (await this.open()).executeBatch(statements).map(toSqlResult);
+    return (await this.open()).executeBatch(statements.map(sqlTextOf)).map(toSqlResult);
   }
 
   async close(): Promise<void> {

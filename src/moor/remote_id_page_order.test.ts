@@ -3,6 +3,7 @@ import { sampleAccount, sampleStatus } from '../../test/database/database_sample
 import { AppDatabase } from '../app/database/app_database';
 import { StatusOrderByType } from '../app/status/database/status_ordering_term_data';
 import { MemorySqliteDriver } from './memory_sqlite_driver';
+import { sqlTextOf } from './sql_compiler';
 import { OrderingMode } from './remote_id';
 
 // A page in remote-id order runs as one branch per id length. UNION ALL alone
@@ -30,7 +31,7 @@ describe('a page in remote-id order', () => {
     const dao = db.statusDao;
     const select = dao.orderBy(dao.startSelectQuery(), [{ orderByType: StatusOrderByType.remoteId, orderingMode }]);
     const page = joined ? select.join(dao.populateStatusJoin()).limit(4) : select.limit(4);
-    const statement = await page.prepare();
+    const statement = sqlTextOf(await page.prepare());
     const plan = (await driver.execute({ sql: `EXPLAIN QUERY PLAN ${statement.sql}`, parameters: statement.parameters })).rows.map((r) =>
       String(r.detail),
     );

@@ -3,7 +3,7 @@ import { sql, type SqlFragment } from './sql_fragment';
 import type { ColumnDeclarations } from './column';
 import { OrderingMode, RemoteIdBound, RemoteIdEquality, compareRemoteIds, type OrderingTerm } from './remote_id';
 import type { Condition } from './sql_expression';
-import { compileSql, selectSql, tableSql, type JoinSql } from './sql_statements';
+import { queryOf, selectSql, tableSql, type JoinSql } from './sql_statements';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 import { RunnableSelect, type StatementRunner, type WatchExpects } from './statement_runner';
 import type { TableUpdate } from './table_update_notifier';
@@ -154,7 +154,7 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
   }
 
   compile(): SqlStatement {
-    return compileSql(
+    return queryOf(
       this.build({
         conditions: this.parts.conditions.map((c) => (c instanceof RemoteIdBound ? c.toCondition() : c)),
         order: this.parts.order,
@@ -176,8 +176,7 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
     const lengths = [...known].sort((a, b) => (lead.mode === 'desc' ? b - a : a - b));
     const limit = this.parts.limit;
     const perBranch = limit ? limit.limit + (limit.offset ?? 0) : undefined;
-    const branches: SqlStatement[] = [];
-    const lengthOfBranch: number[] = [];
+    const branches: SqlFragment[] = [];
     for (const length of lengths) {
       const conditions: Condition[] = [sql`length(${sql.ref(`${column.tableName}.${column.sqlName}`)}) = ${length}`];
       let possible = true;
@@ -191,19 +190,15 @@ abstract class BaseSelect<T> extends RunnableSelect<T> {
         }
       }
       if (!possible) continue;
-      branches.push(compileSql(this.build({ conditions, order: this.parts.order.slice(1), ...(perBranch ? { limit: { limit: perBranch } } : {}) })));
-      lengthOfBranch.push(length);
+      const branch = this.build({ conditions, order: this.parts.order.slice(1), ...(perBranch ? { limit: { limit: perBranch } } : {}) });
+      if (branches.length > 0) branches.push(sql.raw(' UNION ALL '));
+      branches.push(sql.raw(`SELECT ${length} AS ${branchLengthColumn}, * FROM (`), branch, sql.raw(')'));
     }
     if (branches.length === 0) return this.compile();
-    const parameters: SqlValue[] = branches.flatMap((b) => b.parameters);
-    let text = branches.map((b, i) => `SELECT ${lengthOfBranch[i]} AS ${branchLengthColumn}, * FROM (${b.sql})`).join(' UNION ALL ');
     const mode = lead.mode === OrderingMode.descending ? 'DESC' : 'ASC';
-    text += ` ORDER BY ${branchLengthColumn} ${mode}, ${quoted(this.columnKey(column))} ${mode}`;
-    if (limit) {
-      text += ' LIMIT ? OFFSET ?';
-      parameters.push(limit.limit, limit.offset ?? 0);
-    }
-    return { sql: text, parameters };
+    const parts = [...branches, sql.raw(` ORDER BY ${branchLengthColumn} ${mode}, ${quoted(this.columnKey(column))} ${mode}`)];
+    if (limit) parts.push(sql` LIMIT ${limit.limit} OFFSET ${limit.offset ?? 0}`);
+    return queryOf(sql.join(parts, sql.raw('')));
   }
 }
 

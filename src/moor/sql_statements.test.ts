@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sql } from './sql_fragment';
-import { compileSql, insertSql, selectSql, tableSql, updateSql } from './sql_statements';
+import { compileSql } from './sql_compiler';
+import { insertSql, selectSql, tableSql, updateSql } from './sql_statements';
 
 // Names are quoted by the compiler (a double quote in a name doubled), values are bound.
 describe('statements from fragments', () => {

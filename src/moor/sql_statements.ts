@@ -1,9 +1,11 @@
-import { RawNode, SqliteQueryCompiler, createQueryId, type OperationNodeSource } from 'kysely';
+import type { OperationNodeSource } from 'kysely';
 import { sql, type SqlFragment, type SqlPart } from './sql_fragment';
-import type { SqlStatement, SqlValue } from './sqlite_driver';
+import type { SqlQuery, SqlValue } from './sqlite_driver';
+import { toSqlTokens } from './sql_tokens';
 
 // The statements of the query layer, put together from `sql` fragments (Kysely
-// operation nodes) and compiled by Kysely's SQLite compiler: identifiers go
+// operation nodes) and compiled by Kysely's SQLite compiler where the engine
+// runs (`sql_compiler.ts`): identifiers go
 // through sql.table, sql.id and sql.ref and are quoted by the compiler, every
 // value is a bound parameter. The text is the one Kysely's query builders give
 // for the same statement (lower-case keywords), so plans and the engine's
@@ -82,10 +84,8 @@ export function updateSql(table: string, set: Readonly<Record<string, SqlValue>>
   return sql`update ${sql.table(table)} set ${sql.join(assignments)} where ${where}`;
 }
 
-// Each compilation starts afresh, so one compiler serves every statement.
-const compiler = new SqliteQueryCompiler();
-
-export function compileSql(fragment: SqlFragment): SqlStatement {
-  const compiled = compiler.compileQuery(RawNode.createWithChild(fragment.toOperationNode()), createQueryId());
-  return { sql: compiled.sql, parameters: compiled.parameters as readonly SqlValue[] };
+/** The fragment as a statement, compiled where it runs. */
+export function queryOf(fragment: SqlFragment): SqlQuery {
+  const { tokens, values } = toSqlTokens(fragment.toOperationNode());
+  return { tokens, parameters: values };
 }

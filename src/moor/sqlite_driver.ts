@@ -1,3 +1,5 @@
+import type { SqlToken } from './sql_tokens';
+
 // The one seam between the query layer and the SQLite engine. The engine may run
 // in this thread (tests, Node) or in a worker (browser, OPFS); either way every
 // call is asynchronous and a batch is handed over whole.
@@ -8,10 +10,25 @@ export type SqlValue = string | number | bigint | null | Uint8Array;
 /** One result row, keyed by the column name SQLite reports. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
-export interface SqlStatement {
+/** A statement as SQL text with its bound values. */
+export interface SqlText {
   readonly sql: string;
   readonly parameters: readonly SqlValue[];
 }
+
+/**
+ * A statement as Kysely operation nodes (`sql_tokens.ts`), turned into text by
+ * Kysely's compiler where the engine runs: the compiler is no part of the page's
+ * start. Its values are bound in their order in the statement.
+ */
+export interface SqlQuery {
+  readonly tokens: readonly SqlToken[];
+  readonly parameters: readonly SqlValue[];
+}
+
+export type SqlStatement = SqlText | SqlQuery;
+
+export const isSqlText = (statement: SqlStatement): statement is SqlText => 'sql' in statement;
 
 export interface SqlResult {
   readonly rows: readonly SqlRow[];

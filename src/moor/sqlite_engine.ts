@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type SqlStatement, type SqlValue } from './sqlite_driver';
+import { SqliteError, type SqlText, type SqlValue } from './sqlite_driver';
 import type { SqlResultTable } from './sql_result_table';
 
 // Runs statements on an open engine connection. Shared by the in-thread driver
@@ -23,7 +23,7 @@ export class SqliteEngineConnection {
     private readonly db: Database,
   ) {}
 
-  execute(statement: SqlStatement): SqlResultTable {
+  execute(statement: SqlText): SqlResultTable {
     try {
       return this.run(statement);
     } catch (e) {
@@ -31,7 +31,7 @@ export class SqliteEngineConnection {
     }
   }
 
-  executeBatch(statements: readonly SqlStatement[]): SqlResultTable[] {
+  executeBatch(statements: readonly SqlText[]): SqlResultTable[] {
     try {
       this.db.exec('BEGIN');
     } catch (e) {
@@ -82,7 +82,7 @@ export class SqliteEngineConnection {
     return stmt;
   }
 
-  private run(statement: SqlStatement): SqlResultTable {
+  private run(statement: SqlText): SqlResultTable {
     const stmt = this.prepared(statement.sql);
     let columns: string[] = [];
     const values: SqlValue[] = [];

@@ -1,5 +1,6 @@
 import { isReadSql } from './first_reads';
-import { SqliteError, type SqlStatement } from './sqlite_driver';
+import { SqliteError, type SqlStatement, type SqlText } from './sqlite_driver';
+import { sqlTextOf } from './sql_compiler';
 import type { SqlResultTable } from './sql_result_table';
 import type {
   SqliteWorkerErrorKind,
@@ -14,8 +15,8 @@ import type {
 
 /** An open engine connection on one file. */
 export interface WorkerEngineConnection {
-  execute(statement: SqlStatement): SqlResultTable;
-  executeBatch(statements: readonly SqlStatement[]): SqlResultTable[];
+  execute(statement: SqlText): SqlResultTable;
+  executeBatch(statements: readonly SqlText[]): SqlResultTable[];
   /** Copies the write-ahead log into the file and shortens it; absent where there is no log. */
   checkpoint?(): void;
   /** Prepares a read for a later run of the same text; runs nothing. */
@@ -26,7 +27,7 @@ export interface WorkerEngineConnection {
 /** Quiet time after a write before the logs are checkpointed. */
 export const idleCheckpointMs = 2_000;
 
-const isRead = (statement: SqlStatement): boolean => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql);
+const isRead = (statement: SqlText): boolean => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql);
 
 export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnection>;
 
@@ -56,6 +57,11 @@ export function failureOf(e: unknown): SqliteWorkerFailure {
   };
 }
 
+function statementsOf(request: SqliteWorkerRequest): readonly SqlStatement[] {
+  if (request.type === 'execute') return [request.statement];
+  return request.type === 'batch' || request.type === 'many' ? request.statements : [];
+}
+
 /**
  * The handles of one worker. A file is opened once however many databases of
  * the tab use it: its lock is exclusive, so a second connection would find it
@@ -77,14 +83,16 @@ export class SqliteWorkerHost {
 
   async handle(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
     try {
-      this.noteWrites(request);
-      return await this.run(request);
+      // The page sends its statements as nodes: they are compiled here.
+      const statements = statementsOf(request).map(sqlTextOf);
+      this.noteWrites(request, statements);
+      return await this.run(request, statements);
     } catch (e) {
       return { id: request.id, ok: false, ...failureOf(e) };
     }
   }
 
-  private async run(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
+  private async run(request: SqliteWorkerRequest, statements: readonly SqlText[]): Promise<SqliteWorkerResponse> {
     switch (request.type) {
       case 'prepare':
         // What failed here fails again, and is reported, at the open.
@@ -108,13 +116,15 @@ export class SqliteWorkerHost {
         this.handles.set(handleId, { fileName: request.fileName, connection });
         return { id: request.id, ok: true, handle: handleId, results: [] };
       }
-      case 'execute':
-        return { id: request.id, ok: true, results: [this.connectionOf(request.handle).execute(request.statement)] };
+      case 'execute': {
+        const result = this.connectionOf(request.handle).execute(statements[0]);
+        return { id: request.id, ok: true, results: [result], ...(request.returnsSql ? { sql: statements[0].sql } : {}) };
+      }
       case 'batch':
-        return { id: request.id, ok: true, results: this.connectionOf(request.handle).executeBatch(request.statements) };
+        return { id: request.id, ok: true, results: this.connectionOf(request.handle).executeBatch(statements) };
       case 'many': {
         const connection = this.connectionOf(request.handle);
-        const outcomes = request.statements.map((statement): SqliteWorkerOutcome => {
+        const outcomes = statements.map((statement): SqliteWorkerOutcome => {
           try {
             return { ok: true, result: connection.execute(statement) };
           } catch (e) {
@@ -135,10 +145,9 @@ export class SqliteWorkerHost {
   }
 
   // The log grows with every write until a checkpoint; one runs once the tab is quiet.
-  private noteWrites(request: SqliteWorkerRequest): void {
+  private noteWrites(request: SqliteWorkerRequest, statements: readonly SqlText[]): void {
     if (this.checkpointTimer !== undefined) clearTimeout(this.checkpointTimer);
     this.checkpointTimer = undefined;
-    const statements = request.type === 'execute' ? [request.statement] : request.type === 'batch' || request.type === 'many' ? request.statements : [];
     const held = 'handle' in request ? this.handles.get(request.handle) : undefined;
     if (held && statements.some((st) => !isRead(st))) this.written.add(held.connection);
     if (this.written.size > 0) this.checkpointTimer = setTimeout(() => this.checkpointWritten(), idleCheckpointMs);

@@ -19,7 +19,14 @@ export type SqliteWorkerRequest =
       readonly readsAhead?: readonly string[];
     }
   | { readonly id: number; readonly type: 'open'; readonly fileName: string }
-  | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement }
+  /** With `returnsSql` the answer gives the statement's text too (a statement in nodes is compiled here). */
+  | {
+      readonly id: number;
+      readonly type: 'execute';
+      readonly handle: number;
+      readonly statement: SqlStatement;
+      readonly returnsSql?: boolean;
+    }
   | {
       readonly id: number;
       readonly type: 'batch';
@@ -47,5 +54,7 @@ export type SqliteWorkerResponse =
       readonly handle?: number;
       readonly results: readonly SqlResultTable[];
       readonly outcomes?: readonly SqliteWorkerOutcome[];
+      /** The text of an `execute` asked with `returnsSql`. */
+      readonly sql?: string;
     }
   | ({ readonly id: number; readonly ok: false } & SqliteWorkerFailure);

@@ -2,6 +2,7 @@ import { defer, finalize, Observable, ReplaySubject, share, Subject, takeUntil, 
 import { isDatabaseLocked, type SqlRow, type SqlStatement } from './sqlite_driver';
 import type { TableUpdate, TableUpdateNotifier } from './table_update_notifier';
 import { updateConcerns, type WatchRerun } from './watch_footprint';
+import { statementIdentity } from './statement_identity';
 
 // A file still held by a connection that is being let go (an account signed
 // out and in again) is locked for a moment: a watch waits and tries again,
@@ -30,7 +31,7 @@ export class WatchedQueryRegistry {
     tables: ReadonlySet<string>,
     rerun?: WatchRerun,
   ): Observable<readonly SqlRow[]> {
-    const key = JSON.stringify([identity.sql, identity.parameters.map(String), [...tables].sort(), rerun?.kind ?? '']);
+    const key = JSON.stringify([statementIdentity(identity), [...tables].sort(), rerun?.kind ?? '']);
     return defer(() => {
       let stream = this.shared.get(key);
       if (!stream) {

@@ -4,16 +4,19 @@ import { FakeSqliteDisk } from '../../test/database/fake_sqlite_worker';
 import { sampleChat } from '../../test/database/database_samples';
 import { AppDatabase } from '../app/database/app_database';
 import { expr } from './sql_expression';
-import type { SqlStatement } from './sqlite_driver';
+import type { SqlText } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
+import { recallFirstReads } from './first_reads';
+import { sql } from './sql_fragment';
+import { queryOf } from './sql_statements';
 import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
 import { startSqliteWorkerEarly } from './sqlite_worker_start';
 
 // The page's side of the tab's SQLite worker, against the worker's own request
 // handling over in-memory files that, like the browser's, admit one connection.
 
-const q = (sql: string, ...parameters: SqlStatement['parameters'][number][]): SqlStatement => ({ sql, parameters });
+const q = (sql: string, ...parameters: SqlText['parameters'][number][]): SqlText => ({ sql, parameters });
 const disk = new FakeSqliteDisk();
 let uninstall: () => void;
 beforeAll(async () => {
@@ -109,6 +112,21 @@ describe('WorkerSqliteDriver', () => {
     await Promise.all([values(driver), values(driver), values(driver)]);
     expect(sentSince(before)).toEqual(['many 3']);
     await driver.close();
+  });
+  it('keeps the first screen\'s reads sent in nodes by the text the worker compiled them to', async () => {
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => items.set(k, v) });
+    firstScreen.hold();
+    try {
+      const driver = new WorkerSqliteDriver('first-reads.sqlite');
+      await driver.execute(q('CREATE TABLE t (v)'));
+      await driver.execute(queryOf(sql`select ${sql.ref('v')} from ${sql.table('t')} where ${sql.ref('v')} > ${0}`));
+      firstScreen.drawn();
+      await vi.waitFor(() => expect(recallFirstReads('first-reads.sqlite')).toEqual(['select "v" from "t" where "v" > ?']));
+      await driver.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  isSqlText,
   SqliteClosedError,
   SqliteError,
   SqliteStorageBusyError,
@@ -249,9 +250,13 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     // Until the first rows are drawn each statement travels alone: the first page's
     // answer comes back as soon as it is read, not with the watches issued beside it.
     if (firstScreen.isHeld) {
-      this.firstReads?.note(statement.sql);
       this.flush();
-      const response = await opened.channel.request({ type: 'execute', handle: opened.handle, statement });
+      const notes = this.firstReads;
+      // The worker compiles a statement in nodes: the notes take its text from the answer.
+      const returnsSql = notes !== null && !isSqlText(statement);
+      const response = await opened.channel.request({ type: 'execute', handle: opened.handle, statement, ...(returnsSql ? { returnsSql } : {}) });
+      const sql = isSqlText(statement) ? statement.sql : response.sql;
+      if (notes && sql !== undefined) notes.note(sql);
       return toSqlResult(response.results[0]);
     }
     return new Promise<SqlResult>((resolve, reject) => {

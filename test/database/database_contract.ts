@@ -2,7 +2,8 @@ import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { AppDatabase } from '../../src/app/database/app_database';
 import { appDatabaseSchemaEntities } from '../../src/app/database/app_database_schema';
 import { expr } from '../../src/moor/sql_expression';
-import { SqliteError, type ISqliteDriver, type SqlResult, type SqlStatement } from '../../src/moor/sqlite_driver';
+import { SqliteError, type ISqliteDriver, type SqlResult, type SqlStatement, type SqlText } from '../../src/moor/sqlite_driver';
+import { sqlTextOf } from '../../src/moor/sql_compiler';
 import { assertEqual, assertRejects, assertTrue } from './contract_assert';
 import { sampleAccount, sampleChat, sampleStatus } from './database_samples';
 
@@ -19,7 +20,7 @@ export interface ContractCase {
   run(context: ContractContext): Promise<void>;
 }
 
-const q = (sql: string, ...parameters: SqlStatement['parameters'][number][]): SqlStatement => ({ sql, parameters });
+const q = (sql: string, ...parameters: SqlText['parameters'][number][]): SqlText => ({ sql, parameters });
 
 async function schemaOf(driver: ISqliteDriver): Promise<{ type: string; name: string }[]> {
   const result = await driver.execute(
@@ -37,11 +38,11 @@ class CountingDriver implements ISqliteDriver {
   readonly seen: string[] = [];
   constructor(private readonly inner: ISqliteDriver) {}
   execute(s: SqlStatement): Promise<SqlResult> {
-    this.seen.push(s.sql);
+    this.seen.push(sqlTextOf(s).sql);
     return this.inner.execute(s);
   }
   executeBatch(ss: readonly SqlStatement[]): Promise<SqlResult[]> {
-    this.seen.push(...ss.map((s) => s.sql));
+    this.seen.push(...ss.map((s) => sqlTextOf(s).sql));
     return this.inner.executeBatch(ss);
   }
   close(): Promise<void> {

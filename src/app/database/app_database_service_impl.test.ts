@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom, toArray } from 'rxjs';
 import { MemorySqliteDriver } from '../../moor/memory_sqlite_driver';
 import type { ISqliteDriver, SqlStatement } from '../../moor/sqlite_driver';
+import { sqlTextOf } from '../../moor/sql_compiler';
 import { sampleAccount, sampleStatus } from '../../../test/database/database_samples';
 import { StatusOrderByType } from '../status/database/status_ordering_term_data';
 import { OrderingMode } from '../../moor/remote_id';
@@ -20,12 +21,12 @@ class RecordingDriver implements ISqliteDriver {
   constructor(private readonly inner: ISqliteDriver = new MemorySqliteDriver()) {}
   execute(s: SqlStatement) {
     this.statements++;
-    this.sql.push(s.sql);
+    this.sql.push(sqlTextOf(s).sql);
     return this.inner.execute(s);
   }
   executeBatch(ss: readonly SqlStatement[]) {
     this.statements += ss.length;
-    this.sql.push(...ss.map((s) => s.sql));
+    this.sql.push(...ss.map((s) => sqlTextOf(s).sql));
     return this.inner.executeBatch(ss);
   }
   close() {
