@@ -32,7 +32,8 @@ describe('UrlHelper', () => {
     await UrlHelper.handleUrlClick(navigator, 'https://example.org', launcher);
     expect(launched).toEqual(['https://example.org']);
     const shown = UrlHelper.handleUrlClick(navigator, 'javascript:void(0)', launcher);
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    // The dialog's code loads at this first failure: on a loaded machine that takes longer than waitFor's default second.
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 10_000 });
     expect(navigator.routes[0].kind).toBe('dialog');
     navigator.pop();
     await shown;
