@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './content_policy.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
 import { startChunkCompileHints, startChunks } from './vite_start_chunks.ts';
+import { startTextTablePlugin } from './vite_start_texts.ts';
 
 const settings = readBuildSettings(process.env);
 
@@ -23,6 +24,7 @@ export default defineConfig(({ command }) => {
       react(),
       start.plugin,
       startChunkCompileHints(),
+      startTextTablePlugin(),
       unicodeEmojiTablesPlugin(),
       emojiFallbackFontPlugin(),
       {

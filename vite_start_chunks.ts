@@ -13,6 +13,9 @@ const app = ['/src/app/init/main.tsx'];
 const home = ['/src/app/init/current_instance_app.tsx', '/src/app/auth/instance/current/context/current_auth_instance_context_bloc_impl.ts'];
 const join = ['/src/app/init/join_app.tsx'];
 
+/** The modules whose static imports make up the start's code, whichever start it is. */
+export const startRoots: readonly string[] = [...entry, ...app, ...home, ...join];
+
 // The start's chunk groups, by name.
 const appChunk = 'app';
 const homeChunk = 'home';

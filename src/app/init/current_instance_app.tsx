@@ -22,6 +22,7 @@ import { IAppContextBloc } from '../context/app_context_bloc';
 import { IHomeBloc } from '../home/home_bloc';
 import { HomeBloc } from '../home/home_bloc_impl';
 import { HomePage } from '../home/home_page';
+import { withAllTexts } from '../localization/all_texts';
 import { tr } from '../localization/text_lookup';
 import { MediaAttachmentPreviewOptionsProvider } from '../media/attachment/preview/go_to_media_attachment_preview_page';
 import type { MediaAttachmentPreviewPageOptions } from '../media/attachment/preview/media_attachment_preview_page';
@@ -46,7 +47,7 @@ const log = new Logger('current_instance_app');
 // An account's attachment previews offer sharing; its code loads at the first share.
 const accountPreviewOptions: MediaAttachmentPreviewPageOptions = {
   onShare: (context, mediaAttachment) => {
-    import('../share/share_page_routes')
+    withAllTexts(() => import('../share/share_page_routes'))
       .then((module) => module.showMediaShareChooser(context, mediaAttachment))
       .catch((e: unknown) => log.warning('the share chooser failed to load', e));
   },

@@ -1,13 +1,13 @@
-import { CodegenLoader } from './codegen_loader';
+import { StartFirstLoader } from './codegen_loader';
 import { chooseLocale, supportedLocales } from './locale';
 import { readSavedLocale, systemLocaleName } from './locale_platform';
 import { TranslationResource } from './translation_resource';
 
-/** Where the app's texts come from: the built-in table, for the locales the app has. */
+/** Where the app's texts come from: the built-in table, for the locales the app has, its start's part first. */
 export const appTranslations = {
   supportedLocales,
   path: 'assets/langs',
-  assetLoader: new CodegenLoader(),
+  assetLoader: new StartFirstLoader(),
   useOnlyLangCode: false,
 } as const;
 

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../disposable/disposable';
-import type { TranslationResource } from './translation_resource';
+import { TranslationResource } from './translation_resource';
 
 /** What the provider receives: a loaded resource, or the text of a failed load. */
 export type LocalizationEvent =
@@ -40,6 +40,22 @@ export class LocalizationBloc extends DisposableOwner {
       return;
     }
     this.lastLoaded ??= resource;
+  }
+
+  /**
+   * Loads the translations loaded last once more (their loader gives more texts now), for the
+   * providers mounted from now on; a failure keeps those loaded before.
+   */
+  async reloadLoaded(): Promise<void> {
+    const last = this.lastLoaded;
+    if (!last) return;
+    const again = new TranslationResource(last.locale, last.assetLoader, last.path, last.useOnlyLangCode);
+    try {
+      await again.loadTranslations();
+    } catch {
+      return;
+    }
+    if (this.lastLoaded === last) this.lastLoaded = again;
   }
 
   onChange(resource: TranslationResource): void {

@@ -1,13 +1,18 @@
+import { defaultInstanceHost } from '../auth/instance/join/default_instance_host';
+
 /** A nested map of texts: a key's dotted parts walk down to its text. */
 export interface TranslationMap {
   readonly [key: string]: string | TranslationMap;
 }
 
-/** The server the join page offers first. */
-export const defaultInstanceHost = 'zanti.social';
+/** Each locale's texts, by the locale's name ("en_US"). */
+export interface TranslationTable {
+  readonly [locale: string]: TranslationMap;
+}
 
-// The app's texts, one locale. Read-only: nothing changes it at run time.
-export const translationTable: { readonly [locale: string]: TranslationMap } = {
+// The app's texts, one locale. Read-only: nothing changes it at run time. The start's code carries
+// only the part under `startTextKeys`; the whole table loads after the first screen.
+export const translationTable: TranslationTable = {
   en_US: {
     app: {
       emoji: {

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { withAllTexts } from '../localization/all_texts';
 
 /** The page's own props and what shows while its code loads (the page gets it too). */
 export type LazyPageProps<P extends object> = P & { fallback: ReactNode };
@@ -10,7 +11,8 @@ export type LazyPage<P extends object> = ComponentType<LazyPageProps<P>> & {
 };
 
 /**
- * Loads a page's code at its first render, or earlier through `preload`. Unlike
+ * Loads a page's code at its first render, or earlier through `preload`, and
+ * every text with it (a page's own texts are beyond the start's). Unlike
  * `React.lazy` it never suspends: it shows `fallback` through its own state, so
  * the loaded page is first rendered by a plain update, which React does not
  * restart. A suspended retry can be restarted, and the states a page makes
@@ -24,7 +26,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<Laz
   let loading: Promise<Page> | undefined;
   const start = (): Promise<Page> => {
     if (!loading) {
-      const attempt = load().then((component) => (loaded = component));
+      const attempt = withAllTexts(load).then((component) => (loaded = component));
       loading = attempt;
       attempt.catch(() => {
         if (loading === attempt) loading = undefined;

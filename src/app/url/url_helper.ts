@@ -1,3 +1,4 @@
+import { withAllTexts } from '../localization/all_texts';
 import { tr } from '../localization/text_lookup';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { BrowserUrlLauncher, type IUrlLauncher } from './url_launcher';
@@ -10,7 +11,7 @@ export const UrlHelper = {
       return;
     }
     // The dialog's code loads only for a link that cannot be opened.
-    const { ZantiSimpleAlertDialog } = await import('../ui/dialog/alert/zanti_simple_alert_dialog');
+    const { ZantiSimpleAlertDialog } = await withAllTexts(() => import('../ui/dialog/alert/zanti_simple_alert_dialog'));
     await new ZantiSimpleAlertDialog({
       title: tr('link.error.dialog.title'),
       content: tr('link.error.dialog.content', [url]),

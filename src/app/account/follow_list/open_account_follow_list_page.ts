@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../localization/all_texts';
 import { Logger } from '../../logging/logger';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import type { IAccount } from '../account_model';
@@ -5,7 +6,7 @@ import type { IAccount } from '../account_model';
 const log = new Logger('open_account_follow_list_page');
 
 // The list pages load their code at their first opening, not with the account page.
-const loadPages = () => import('./account_follow_list_pages');
+const loadPages = () => withAllTexts(() => import('./account_follow_list_pages'));
 
 export function openAccountFollowerAccountListPage(navigator: NavigatorState, account: IAccount): void {
   loadPages().then((pages) => pages.goToAccountFollowerAccountListPage(navigator, account))

@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../localization/all_texts';
 import type { UiContext } from '../../ui/ui_context';
 import type { CropAspectPreset } from './crop_aspect_presets';
 
@@ -17,7 +18,7 @@ const squareSettings: ImageCropSettings = { presets: ['square'], maximumOutputSi
 
 async function openCropper(context: UiContext, file: File, settings: ImageCropSettings): Promise<File | null> {
   // The cropper and its library load with the first crop, in a chunk of their own.
-  const { openImageCropPage } = await import('./image_crop_page');
+  const { openImageCropPage } = await withAllTexts(() => import('./image_crop_page'));
   return openImageCropPage(context, file, settings);
 }
 

@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../localization/all_texts';
 import { Logger } from '../../logging/logger';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import type { IStatus } from '../status_model';
@@ -5,7 +6,7 @@ import type { IStatus } from '../status_model';
 const log = new Logger('status_account_list_page_routes');
 
 // The pages load their code at their first opening, not with the status rows.
-const loadPages = () => import('./status_account_list_pages');
+const loadPages = () => withAllTexts(() => import('./status_account_list_pages'));
 
 /** Opens the accounts that favourited the status (a reblog's own favourites for a reblog). */
 export function goToStatusFavouriteAccountListPage(navigator: NavigatorState, status: IStatus): Promise<void> {

@@ -6,6 +6,7 @@ import { PleromaAsyncOperationButtonBuilderWidget } from '../../async/pleroma_as
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
 import { describeError } from '../../async/error_description';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
+import { withAllTexts } from '../../localization/all_texts';
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
 import { ZantiIconButton } from '../../ui/button/icon/zanti_icon_button';
@@ -140,7 +141,7 @@ export function StatusEmojiActionWidget(props: { statusBloc: IStatusBloc }): Rea
 
 // The dialog's code (its actions and their pages) loads at the first press, not with the rows.
 function showMoreDialog(context: UiContext, statusBloc: IStatusBloc): void {
-  import('./status_action_more_dialog').then(
+  withAllTexts(() => import('./status_action_more_dialog')).then(
     ({ showStatusActionMoreDialog }) => showStatusActionMoreDialog(context, statusBloc),
     (e: unknown) => log.warning('opening the more dialog failed', e),
   );

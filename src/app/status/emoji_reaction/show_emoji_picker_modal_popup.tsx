@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../localization/all_texts';
 import { Logger } from '../../logging/logger';
 import { showZantiModalBottomSheetDialog } from '../../ui/modal_bottom_sheet/zanti_modal_bottom_sheet';
 import type { UiContext } from '../../ui/ui_context';
@@ -14,7 +15,7 @@ export type EmojiReactionSelectedCallback = (emojiName: string, emoji: string) =
  */
 export function showEmojiPickerModalPopup(context: Pick<UiContext, 'navigator' | 'services'>,
   emojiReactionSelectedCallback?: EmojiReactionSelectedCallback): void {
-  import('./status_emoji_reaction_picker_widget').then(({ StatusEmojiReactionPickerWidget }) => {
+  withAllTexts(() => import('./status_emoji_reaction_picker_widget')).then(({ StatusEmojiReactionPickerWidget }) => {
     const route = showZantiModalBottomSheetDialog(context, (
       <StatusEmojiReactionPickerWidget services={context.services} emojiReactionSelectedCallback={(name, emoji) => {
         context.navigator.removeRoute(route);

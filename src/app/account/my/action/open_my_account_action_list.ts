@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../../localization/all_texts';
 import { Logger } from '../../../logging/logger';
 import type { UiContext } from '../../../ui/ui_context';
 
@@ -8,7 +9,7 @@ const log = new Logger('open_my_account_action_list');
  * "add account") loads at the first opening, not with the app.
  */
 export function openMyAccountActionList(context: Pick<UiContext, 'navigator'>): void {
-  import('./my_account_action_list_bottom_sheet_dialog').then(
+  withAllTexts(() => import('./my_account_action_list_bottom_sheet_dialog')).then(
     ({ showMyAccountActionListBottomSheetDialog }) => void showMyAccountActionListBottomSheetDialog(context),
     (e: unknown) => log.warning('opening the account chooser failed', e),
   );

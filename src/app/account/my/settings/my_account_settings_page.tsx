@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useOf } from '../../../../provider/service_scope';
 import { FormBoolFieldFormRowWidget } from '../../../form/row/form_bool_field_form_row_widget';
+import { withAllTexts } from '../../../localization/all_texts';
 import { tr } from '../../../localization/text_lookup';
 import { Logger } from '../../../logging/logger';
 import type { NavigatorState } from '../../../navigation/navigator_state';
@@ -32,7 +33,7 @@ const log = new Logger('my_account_settings_page');
 
 // The queue's code loads with its first opening, not with the settings.
 function openScheduledStatusListPage(navigator: NavigatorState): void {
-  import('../../../status/scheduled/list/scheduled_status_list_page')
+  withAllTexts(() => import('../../../status/scheduled/list/scheduled_status_list_page'))
     .then(({ goToScheduledStatusListPage }) => goToScheduledStatusListPage(navigator))
     .catch((e: unknown) => log.warning('opening the scheduled posts failed', e));
 }

@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../../localization/all_texts';
 import { Logger } from '../../../logging/logger';
 import type { NavigatorState } from '../../../navigation/navigator_state';
 
@@ -5,6 +6,6 @@ const log = new Logger('open_my_account_settings_page');
 
 /** Opens the account settings; the page's code loads at its first opening. */
 export function goMyAccountSettingsPage(navigator: NavigatorState): void {
-  import('./my_account_settings_page').then((page) => page.goMyAccountSettingsPageNow(navigator))
+  withAllTexts(() => import('./my_account_settings_page')).then((page) => page.goMyAccountSettingsPageNow(navigator))
     .catch((e: unknown) => log.warning('opening the account settings failed', e));
 }

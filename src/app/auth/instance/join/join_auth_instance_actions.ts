@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../../localization/all_texts';
 import { PopupOAuthBrowser } from '../../host/browser/popup_oauth_browser';
 import { AuthHostBloc } from '../../host/auth_host_bloc_impl';
 import { PleromaAsyncOperationHelper } from '../../../async/pleroma_async_operation_helper';
@@ -81,7 +82,7 @@ export async function signUpToInstance(context: UiContext, bloc: IJoinAuthInstan
   });
   if (!result.success) return;
   // The registration page's code (its form and captcha) loads when it is first needed.
-  const { goToRegisterAuthInstancePage } = await import('../register/register_auth_instance_page');
+  const { goToRegisterAuthInstancePage } = await withAllTexts(() => import('../register/register_auth_instance_page'));
   await goToRegisterAuthInstancePage(context, {
     instanceBaseUrl: url,
     successRegistrationCallback: isFromScratch ? undefined : () => closeAddMorePage(context),

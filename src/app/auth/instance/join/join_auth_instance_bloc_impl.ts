@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { CustomDisposable, DisposableOwner } from '../../../../disposable/disposable';
 import { TextEditingController } from '../../../../ui/form/input/text_editing_controller';
-import { defaultInstanceHost } from '../../../localization/translation_table';
+import { defaultInstanceHost } from './default_instance_host';
 import type { IJoinAuthInstanceBloc } from './join_auth_instance_bloc';
 import { parseJoinInstanceHost, type JoinInstanceHostValidationError } from './join_instance_host';
 

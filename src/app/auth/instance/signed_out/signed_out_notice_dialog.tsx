@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useServiceLocator } from '../../../../provider/service_scope';
+import { withAllTexts } from '../../../localization/all_texts';
 import { Logger } from '../../../logging/logger';
 import { useNavigator } from '../../../navigation/zanti_navigator';
 import { ISignedOutNoticeBloc } from './signed_out_notice_bloc';
@@ -14,7 +15,7 @@ export function SignedOutNoticeDialog(): ReactNode {
     const userAtHost = notices?.take();
     if (userAtHost == null) return;
     // Rarely needed: its code stays off the first screen.
-    import('./show_signed_out_notice_dialog')
+    withAllTexts(() => import('./show_signed_out_notice_dialog'))
       .then((m) => m.showSignedOutNoticeDialog(navigator, userAtHost))
       .catch((e: unknown) => log.warning('failed to tell of the sign-out', e));
   }, [notices, navigator]);

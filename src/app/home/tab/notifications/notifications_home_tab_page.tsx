@@ -5,6 +5,7 @@ import { DisposableProvider } from '../../../../provider/disposable_provider';
 import { useOf, ValueProvider } from '../../../../provider/service_scope';
 import { INestedScrollControllerBloc } from '../../../../ui/scroll/nested_scroll_controller_bloc';
 import { ItemsListScrollParentContext } from '../../../list/pagination_items_list_view';
+import { withAllTexts } from '../../../localization/all_texts';
 import { tr } from '../../../localization/text_lookup';
 import { Logger } from '../../../logging/logger';
 import { useNavigator } from '../../../navigation/zanti_navigator';
@@ -31,7 +32,7 @@ const log = new Logger('notifications_home_tab_page');
 
 // The settings page's code loads with its first opening, not with the tab.
 function openPushSubscriptionSettingsPage(navigator: ReturnType<typeof useNavigator>): void {
-  import('../../../push/settings/page/push_subscription_settings_page')
+  withAllTexts(() => import('../../../push/settings/page/push_subscription_settings_page'))
     .then(({ goPushSubscriptionSettingsPage }) => goPushSubscriptionSettingsPage(navigator))
     .catch((e: unknown) => log.warning('opening the push settings page failed', e));
 }

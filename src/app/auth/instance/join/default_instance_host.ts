@@ -1,0 +1,2 @@
+/** The server the join page offers first. */
+export const defaultInstanceHost = 'zanti.social';
