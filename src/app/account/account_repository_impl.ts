@@ -1,10 +1,8 @@
-import { map, Subject, type Observable } from 'rxjs';
+import { from, map, Subject, switchMap, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import type { IPleromaAccount } from '../../pleroma/account/pleroma_account';
 import type { BatchBuilder } from '../../moor/database_connection';
-import type { JoinedSelectStatement } from '../../moor/select_statement';
 import type { AppDatabase } from '../database/app_database';
-import { Logger } from '../logging/logger';
 import type { IConversation } from '../conversation/conversation_model';
 import type { DbAccount } from './database/account_database_model';
 import type { AccountDao } from './database/account_database_dao';
@@ -19,7 +17,8 @@ import type { IAccount } from './account_model';
 import type { AccountLinkTargets, AccountQueryFilters, IAccountRepository } from './account_repository';
 import { DbAccountWrapper } from './db_account_wrapper';
 
-const log = new Logger('account_repository_impl');
+// The lists' reads and the writes no first page makes, loaded at the first one.
+const loadLater = () => import('./account_repository_later');
 
 const wrap = (row: DbAccount | null): IAccount | null => (row ? new DbAccountWrapper(row) : null);
 
@@ -65,16 +64,16 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
   }
 
   /** Insert or replace by remote id; a cached account keeps its local id. */
-  upsert(row: DbAccount): Promise<number> {
-    return this.appDatabase.connection.insert(this.accountDao.dbAccounts, row, 'insertOrReplaceKeepingLocalId');
+  async upsert(row: DbAccount): Promise<number> {
+    return (await loadLater()).upsert(this, row);
   }
 
   async upsertAll(rows: readonly DbAccount[]): Promise<void> {
-    await this.appDatabase.connection.batch((b) => b.insertAll(this.accountDao.dbAccounts, rows, 'insertOrReplaceKeepingLocalId'));
+    return (await loadLater()).upsertAll(this, rows);
   }
 
-  updateById(localId: number, row: DbAccount): Promise<boolean> {
-    return this.accountDao.replace(row.id === localId ? row : { ...row, id: localId });
+  async updateById(localId: number, row: DbAccount): Promise<boolean> {
+    return (await loadLater()).updateById(this, localId, row);
   }
 
   upsertRemoteAccount(remoteAccount: IPleromaAccount, links: AccountLinkTargets = {}): Promise<void> {
@@ -98,22 +97,15 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
   }
 
   async updateLocalAccountByRemoteAccount(args: { oldLocalAccount: IAccount; newRemoteAccount: IPleromaAccount }): Promise<void> {
-    const { oldLocalAccount, newRemoteAccount } = args;
-    log.finest(`updateLocalAccountByRemoteAccount \n\t old: ${String(oldLocalAccount)} \n\t newRemoteAccount: ${String(newRemoteAccount)}`);
-    let row = mapRemoteAccountToDbAccount(newRemoteAccount);
-    if (!row.pleromaRelationship && oldLocalAccount.pleromaRelationship) {
-      row = { ...row, pleromaRelationship: oldLocalAccount.pleromaRelationship };
-    }
-    // An account that was never read back from the cache has no row to rewrite.
-    if (oldLocalAccount.localId !== null) await this.updateById(oldLocalAccount.localId, row);
+    return (await loadLater()).updateLocalAccountByRemoteAccount(this, args);
   }
 
   async getAccounts(filters: AccountQueryFilters = {}): Promise<IAccount[]> {
-    return this.toAccounts(await this.createQuery(filters).get());
+    return (await loadLater()).getAccounts(this, filters);
   }
 
   watchAccounts(filters: AccountQueryFilters = {}): Observable<IAccount[]> {
-    return this.createQuery(filters).watch().pipe(map((results) => this.toAccounts(results)));
+    return from(loadLater()).pipe(switchMap((later) => later.watchAccounts(this, filters)));
   }
 
   getConversationAccounts({ conversation }: { conversation: IConversation }): Promise<IAccount[]> {
@@ -124,96 +116,28 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
     return this.watchAccounts({ onlyInConversation: conversation });
   }
 
-  // The link writes below replace the whole set in one transaction, so a list
-  // watching the links never sees it empty in between.
-
   async updateAccountFollowers(accountRemoteId: string, followers: readonly IPleromaAccount[]): Promise<void> {
-    await this.upsertRemoteAccounts(followers);
-    await this.accountFollowersDao.replaceByAccountRemoteId(
-      accountRemoteId,
-      followers.map((f) => ({ id: null, accountRemoteId, followerAccountRemoteId: f.id! })),
-    );
+    return (await loadLater()).updateAccountFollowers(this, accountRemoteId, followers);
   }
 
   async updateAccountFollowings(accountRemoteId: string, followings: readonly IPleromaAccount[]): Promise<void> {
-    await this.upsertRemoteAccounts(followings);
-    await this.accountFollowingsDao.replaceByAccountRemoteId(
-      accountRemoteId,
-      followings.map((f) => ({ id: null, accountRemoteId, followingAccountRemoteId: f.id! })),
-    );
+    return (await loadLater()).updateAccountFollowings(this, accountRemoteId, followings);
   }
 
   async updateStatusFavouritedBy(args: { statusRemoteId: string; favouritedByAccounts: readonly IPleromaAccount[] }): Promise<void> {
-    const { statusRemoteId, favouritedByAccounts } = args;
-    await this.upsertRemoteAccounts(favouritedByAccounts);
-    await this.statusFavouritedAccountsDao.replaceByStatusRemoteId(
-      statusRemoteId,
-      favouritedByAccounts.map((a) => ({ id: null, statusRemoteId, accountRemoteId: a.id! })),
-    );
+    return (await loadLater()).updateStatusFavouritedBy(this, args);
   }
 
   async updateStatusRebloggedBy(args: { statusRemoteId: string; rebloggedByAccounts: readonly IPleromaAccount[] }): Promise<void> {
-    const { statusRemoteId, rebloggedByAccounts } = args;
-    await this.upsertRemoteAccounts(rebloggedByAccounts);
-    await this.statusRebloggedAccountsDao.replaceByStatusRemoteId(
-      statusRemoteId,
-      rebloggedByAccounts.map((a) => ({ id: null, statusRemoteId, accountRemoteId: a.id! })),
-    );
+    return (await loadLater()).updateStatusRebloggedBy(this, args);
   }
 
   async removeAccountFollower(args: { accountRemoteId: string; followerAccountId: string }): Promise<void> {
-    await this.accountFollowersDao.deleteByAccountRemoteIdAndFollowerAccountRemoteId(args.followerAccountId, args.accountRemoteId);
+    return (await loadLater()).removeAccountFollower(this, args);
   }
 
   async removeAccountFollowing(args: { accountRemoteId: string; followingAccountId: string }): Promise<void> {
-    await this.accountFollowingsDao.deleteByAccountRemoteIdAndFollowingAccountRemoteId(args.followingAccountId, args.accountRemoteId);
+    return (await loadLater()).removeAccountFollowing(this, args);
   }
 
-  /** The one query behind every account list. */
-  createQuery(f: AccountQueryFilters): JoinedSelectStatement {
-    log.fine(
-      'createQuery \n' +
-        `\t olderThanAccount=${String(f.olderThanAccount)}\n` +
-        `\t newerThanAccount=${String(f.newerThanAccount)}\n` +
-        `\t onlyInStatusRebloggedBy=${String(f.onlyInStatusRebloggedBy?.remoteId)}\n` +
-        `\t onlyInStatusFavouritedBy=${String(f.onlyInStatusFavouritedBy?.remoteId)}\n` +
-        `\t onlyInAccountFollowers=${String(f.onlyInAccountFollowers?.remoteId)}\n` +
-        `\t onlyInAccountFollowing=${String(f.onlyInAccountFollowing?.remoteId)}\n` +
-        `\t onlyInConversation=${String(f.onlyInConversation?.remoteId)}\n` +
-        `\t searchQuery=${String(f.searchQuery)}\n` +
-        `\t limit=${String(f.limit)}\n` +
-        `\t offset=${String(f.offset)}\n` +
-        `\t orderingTermData=${String(f.orderingTermData && `AccountOrderingTermData{orderByType: AccountOrderByType.${f.orderingTermData.orderByType}, orderingMode: ${f.orderingTermData.orderingMode}}`)}\n`,
-    );
-    const dao = this.accountDao;
-    let query = dao.startSelectQuery();
-    if (f.olderThanAccount || f.newerThanAccount) {
-      query = dao.addRemoteIdBoundsWhere(query, {
-        maximumRemoteIdExcluding: f.olderThanAccount?.remoteId,
-        minimumRemoteIdExcluding: f.newerThanAccount?.remoteId,
-      });
-    }
-    if (f.searchQuery !== null && f.searchQuery !== undefined) query = dao.addSearchWhere(query, f.searchQuery);
-    if (f.orderingTermData) query = dao.orderBy(query, [f.orderingTermData]);
-    let joined = query.join(
-      dao.populateAccountJoin({
-        includeAccountFollowings: !!f.onlyInAccountFollowing,
-        includeAccountFollowers: !!f.onlyInAccountFollowers,
-        includeStatusFavouritedAccounts: !!f.onlyInStatusFavouritedBy,
-        includeStatusRebloggedAccounts: !!f.onlyInStatusRebloggedBy,
-        includeConversationAccounts: !!f.onlyInConversation,
-      }),
-    );
-    if (f.onlyInAccountFollowing) joined = dao.addFollowingsWhere(joined, f.onlyInAccountFollowing.remoteId);
-    if (f.onlyInAccountFollowers) joined = dao.addFollowersWhere(joined, f.onlyInAccountFollowers.remoteId);
-    if (f.onlyInStatusFavouritedBy) joined = dao.addStatusFavouritedByWhere(joined, f.onlyInStatusFavouritedBy.remoteId);
-    if (f.onlyInStatusRebloggedBy) joined = dao.addStatusRebloggedByWhere(joined, f.onlyInStatusRebloggedBy.remoteId);
-    if (f.onlyInConversation) joined = dao.addConversationWhere(joined, f.onlyInConversation.remoteId);
-    if (f.limit !== null && f.limit !== undefined) joined.limit(f.limit, f.offset ?? undefined);
-    return joined;
-  }
-
-  private toAccounts(results: Parameters<AccountDao['typedResultListToPopulated']>[0]): IAccount[] {
-    return (this.accountDao.typedResultListToPopulated(results) ?? []).map((row) => new DbAccountWrapper(row));
-  }
 }
