@@ -10,7 +10,9 @@ interface ModuleGraph {
 // apart and cost a request each.
 const entry = ['/src/main.tsx'];
 const app = ['/src/app/init/main.tsx'];
-const home = ['/src/app/init/current_instance_app.tsx', '/src/app/auth/instance/current/context/current_auth_instance_context_bloc_impl.ts'];
+const home = ['/src/app/init/current_instance_app.tsx', '/src/app/auth/instance/current/context/current_auth_instance_context_bloc_impl.ts',
+  // The page's side of the cache's worker: the entry loads it at an account's first statement.
+  '/src/moor/worker_sqlite_driver.ts'];
 const join = ['/src/app/init/join_app.tsx'];
 
 /** The modules whose static imports make up the start's code, whichever start it is. */
