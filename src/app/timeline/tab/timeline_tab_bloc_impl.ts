@@ -15,10 +15,9 @@ import { TimelineTab } from './timeline_tab';
 import type { ITimelineTabBloc } from './timeline_tab_bloc';
 import type { TimelineTabServices } from './timeline_tab_services';
 import type { WebSocketsChannelHandler } from '../../websockets/websockets_channel_handler';
-import { HomeTimelineWebSocketsHandler } from '../websockets/home_timeline_websockets_handler_impl';
-import { LocalTimelineWebSocketsHandler } from '../websockets/local_timeline_websockets_handler_impl';
-import { PublicTimelineWebSocketsHandler } from '../websockets/public_timeline_websockets_handler_impl';
 import type { TimelineWebSocketsHandlerArgs } from '../websockets/timeline_websockets_handler_args';
+
+type WebSocketsHandlerClass = new (args: TimelineWebSocketsHandlerArgs) => WebSocketsChannelHandler;
 
 const log = new Logger('timeline_tab_bloc_impl');
 
@@ -38,7 +37,8 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
     services: TimelineTabServices,
     isRealtimeWebSocketsEnabled: boolean,
     createSource: (services: TimelineTabServices) => TimelineStatusCachedListBloc,
-    createHandler: (args: TimelineWebSocketsHandlerArgs) => WebSocketsChannelHandler,
+    // The handler's code loads with the socket it opens, once the rows are drawn.
+    loadHandler: () => Promise<WebSocketsHandlerClass>,
   ) {
     super();
     this.timelineSettingsLocalPreferencesBloc = services.timelineSettingsLocalPreferencesBloc;
@@ -70,10 +70,13 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
     if (isRealtimeWebSocketsEnabled) {
       const start = () => {
         if (this.isDisposed) return;
-        const handler = createHandler(services);
-        // The stream does not replay what it sent while it was down.
-        this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
-        this.addDisposable({ disposable: handler });
+        loadHandler().then((Handler) => {
+          if (this.isDisposed) return;
+          const handler = new Handler(services);
+          // The stream does not replay what it sent while it was down.
+          this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
+          this.addDisposable({ disposable: handler });
+        }, (e: unknown) => log.warning('failed to load the timeline stream; the tab refreshes without it', e));
       };
       // A tab out of sight at a cold start opens its socket after the first rows;
       // the home timeline's, once its screen shows (it may be built behind the splash).
@@ -86,20 +89,20 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
 export class HomeTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
     super(TimelineTab.home, services, isRealtimeWebSocketsEnabled, (s) => new HomeTimelineStatusCachedListBloc(s),
-      (args) => new HomeTimelineWebSocketsHandler(args));
+      async () => (await import('../websockets/home_timeline_websockets_handler_impl')).HomeTimelineWebSocketsHandler);
   }
 }
 
 export class LocalTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
     super(TimelineTab.local, services, isRealtimeWebSocketsEnabled, (s) => new LocalTimelineStatusCachedListBloc(s),
-      (args) => new LocalTimelineWebSocketsHandler(args));
+      async () => (await import('../websockets/local_timeline_websockets_handler_impl')).LocalTimelineWebSocketsHandler);
   }
 }
 
 export class PublicTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
     super(TimelineTab.public, services, isRealtimeWebSocketsEnabled, (s) => new PublicTimelineStatusCachedListBloc(s),
-      (args) => new PublicTimelineWebSocketsHandler(args));
+      async () => (await import('../websockets/public_timeline_websockets_handler_impl')).PublicTimelineWebSocketsHandler);
   }
 }
