@@ -68,20 +68,25 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
     });
     // Off: no handler, so no socket, for the life of the tab.
     if (isRealtimeWebSocketsEnabled) {
+      // The handler's code loads, and its socket opens, once the first rows are drawn.
       const start = () => {
         if (this.isDisposed) return;
-        loadHandler().then((Handler) => {
-          if (this.isDisposed) return;
-          const handler = new Handler(services);
-          // The stream does not replay what it sent while it was down.
-          this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
-          this.addDisposable({ disposable: handler });
-        }, (e: unknown) => log.warning('failed to load the timeline stream; the tab refreshes without it', e));
+        this.addDisposable({
+          custom: firstScreen.whenLetGo(() => {
+            loadHandler().then((Handler) => {
+              if (this.isDisposed) return;
+              const handler = new Handler(services);
+              // The stream does not replay what it sent while it was down.
+              this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
+              this.addDisposable({ disposable: handler });
+            }, (e: unknown) => log.warning('failed to load the timeline stream; the tab refreshes without it', e));
+          }),
+        });
       };
-      // A tab out of sight at a cold start opens its socket after the first rows;
-      // the home timeline's, once its screen shows (it may be built behind the splash).
+      // A tab out of sight at a cold start waits for the first rows alone;
+      // the home timeline's also for its screen to show (it may be built behind the splash).
       if (timelineTab === TimelineTab.home) this.addDisposable({ custom: whenScreenShown(services.offstageScreen, start) });
-      else this.addDisposable({ custom: firstScreen.whenLetGo(start) });
+      else start();
     }
   }
 }
