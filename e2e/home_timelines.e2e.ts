@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInToHome } from './support/home_sign_in';
+import { pullDown } from './support/touch_pull';
 import type {} from './support/sign_in/sign_in_page';
 
 
@@ -55,26 +56,13 @@ test('the home timeline comes from the server, then from the cache at once after
   await expect(rows(page).first()).toContainText('Posted while the app was closed.');
 });
 
-/** A finger pulling down from near the top of the timeline, as a phone delivers it. */
-async function pull(page: Page, distance = 260): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('after a cold start a pull on the home timeline brings what the server has new', async ({ page }) => {
   await signInToHome(page, server);
   await page.reload();
   await expect(rows(page).first()).toBeVisible();
   server.state.postStatus(server.seed!.bob.id, { text: 'Posted before the pull.' });
   await expect.poll(async () => {
-    await pull(page);
+    await pullDown(page, { x: 195, y: 300, distance: 260 });
     return rows(page).filter({ hasText: 'Posted before the pull.' }).count();
   }).toBeGreaterThan(0);
   await expect(rows(page).first()).toContainText('Posted before the pull.');

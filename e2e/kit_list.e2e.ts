@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { e2ePorts } from './support/ports';
+import { pullDown } from './support/touch_pull';
 
 const kitUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=list`;
 
@@ -23,18 +24,8 @@ async function menu(page: Page, action: string): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** A finger pulling down from near the top of the list, as a phone delivers it. */
-async function pull(page: Page, distance = 260): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger pulling down from near the top of the list. */
+const pull = (page: Page, distance = 260): Promise<void> => pullDown(page, { x: 195, y: 200, distance });
 
 async function goOnlineAndPull(page: Page): Promise<void> {
   await menu(page, 'Go online');
