@@ -1,6 +1,7 @@
 import { defer, from, switchMap, type Observable } from 'rxjs';
 import { afterFirstScreen, firstScreen, type FirstScreen } from '../lifecycle/first_screen';
 import { AsyncInitLoadingBloc } from './async_init_loading_bloc';
+import { KeptUnlessFailed } from './kept_unless_failed';
 
 /** A synchronous call reached the implementation before its code was loaded. */
 export class ImplementationNotLoadedError extends Error {
@@ -18,7 +19,6 @@ export class ImplementationNotLoadedError extends Error {
  * load is tried again at the next use. The implementation belongs to the code that makes it.
  */
 export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
-  private loading: Promise<T> | null = null;
   private loaded: T | null = null;
 
   constructor(
@@ -30,15 +30,14 @@ export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
 
   protected override async internalAsyncInit(): Promise<void> {}
 
+  private readonly loading = new KeptUnlessFailed(async () => {
+    const implementation = await this.load();
+    this.loaded = implementation;
+    return implementation;
+  });
+
   private implementation(): Promise<T> {
-    this.loading ??= this.load().then((implementation) => {
-      this.loaded = implementation;
-      return implementation;
-    }, (error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
-    return this.loading;
+    return this.loading.get();
   }
 
   protected call<R>(run: (implementation: T) => Promise<R>): Promise<R> {

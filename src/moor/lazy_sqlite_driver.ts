@@ -1,4 +1,4 @@
-import { KeptUnlessFailed } from './kept_unless_failed';
+import { KeptUnlessFailed } from '../async/kept_unless_failed';
 import { SqliteClosedError, type ISqliteDriver, type SqlResult, type SqlStatement } from './sqlite_driver';
 
 /**

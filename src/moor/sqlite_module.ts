@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { KeptUnlessFailed } from './kept_unless_failed';
+import { KeptUnlessFailed } from '../async/kept_unless_failed';
 
 // Loads the engine once per thread with its own console output switched off:
 // the cache logs nothing by itself. A failed load (offline, say) is forgotten,

@@ -1,3 +1,4 @@
+import { KeptUnlessFailed } from '../../async/kept_unless_failed';
 import { platformHtmlSanitizer } from './platform_html_sanitizer';
 
 /** Server HTML in, its sanitised tree out. */
@@ -5,16 +6,14 @@ export type HtmlSanitizer = (html: string) => DocumentFragment;
 
 // The browser's own where it has one; DOMPurify, loaded by `prepareHtmlSanitizer`, where not.
 let sanitizer: HtmlSanitizer | null = platformHtmlSanitizer();
-let loading: Promise<void> | null = null;
+const purify = new KeptUnlessFailed(async () => {
+  sanitizer = (await import('./purify_html_sanitizer')).purifyServerHtml;
+});
 
 /** Ready once server HTML can be sanitised: at once with the browser's sanitiser, else when DOMPurify has loaded. */
 export function prepareHtmlSanitizer(): Promise<void> {
   if (sanitizer) return Promise.resolve();
-  loading ??= import('./purify_html_sanitizer').then(
-    ({ purifyServerHtml }) => { sanitizer = purifyServerHtml; },
-    (e: unknown) => { loading = null; throw e; },
-  );
-  return loading;
+  return purify.get();
 }
 
 // Rows come and go while a list scrolls: each content is parsed once, not on every mount.

@@ -1,8 +1,8 @@
+import { KeptUnlessFailed } from '../../async/kept_unless_failed';
 import { appTranslations } from './app_translations';
 import { installedLocale, installTranslations } from './text_lookup';
 
 const arrivals = new Set<() => Promise<void>>();
-let installing: Promise<void> | null = null;
 
 /** Told once every text has loaded, before `allTexts` resolves; gives the undo. */
 export function onAllTexts(listener: () => Promise<void>): () => void {
@@ -19,20 +19,15 @@ async function installAll(): Promise<void> {
   await Promise.all([...arrivals].map((listener) => listener()));
 }
 
+const everyText = new KeptUnlessFailed(installAll);
+
 /**
  * Every text of the app, for what shows beyond the start's screens: loads the rest of the table
  * once and installs it for the locale shown, so `tr` gives any text once this resolves. A failed
  * load is tried again at the next call.
  */
 export function allTexts(): Promise<void> {
-  if (!installing) {
-    const attempt = installAll();
-    installing = attempt;
-    attempt.catch(() => {
-      if (installing === attempt) installing = null;
-    });
-  }
-  return installing;
+  return everyText.get();
 }
 
 /** What `load` gives, once every text is there too; the two load together. */

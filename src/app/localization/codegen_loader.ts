@@ -1,3 +1,4 @@
+import { KeptUnlessFailed } from '../../async/kept_unless_failed';
 import { localeName, type Locale } from './locale';
 import { startTextTable } from './start_text_table';
 import type { TranslationMap, TranslationTable } from './translation_table';
@@ -24,7 +25,9 @@ export class CodegenLoader implements AssetLoader {
  */
 export class StartFirstLoader implements AssetLoader {
   private whole: TranslationTable | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly rest = new KeptUnlessFailed(async () => {
+    this.whole = await this.loadWhole();
+  });
 
   constructor(private readonly loadWhole: () => Promise<TranslationTable> = loadTranslationTable) {}
 
@@ -37,15 +40,7 @@ export class StartFirstLoader implements AssetLoader {
   }
 
   loadAll(): Promise<void> {
-    if (!this.loading) {
-      const attempt = this.loadWhole().then((table) => {
-        this.whole = table;
-      });
-      this.loading = attempt;
-      attempt.catch(() => {
-        if (this.loading === attempt) this.loading = null;
-      });
-    }
-    return this.loading;
+    return this.rest.get();
   }
+
 }

@@ -14,6 +14,7 @@ import IconPlus from '@tabler/icons-react/icons/IconPlus';
 import IconRepeat from '@tabler/icons-react/icons/IconRepeat';
 import IconSearch from '@tabler/icons-react/icons/IconSearch';
 import type { TablerIcon } from '@tabler/icons-react';
+import { KeptUnlessFailed } from '../../../async/kept_unless_failed';
 import { ZantiIcons, type ZantiIconCodePoint } from './zanti_icons';
 
 /** The SVG drawn for each code point a first screen shows (the home screen, its rows); shipped with the start. */
@@ -38,7 +39,6 @@ export type LaterIconCodePoint = Exclude<ZantiIconCodePoint, keyof typeof startI
 export type LaterIconGlyphs = Readonly<Record<LaterIconCodePoint, TablerIcon>>;
 
 let laterGlyphs: LaterIconGlyphs | null = null;
-let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 function isStartIcon(icon: ZantiIconCodePoint): icon is keyof typeof startIconGlyphs {
@@ -51,18 +51,13 @@ export function iconGlyph(icon: ZantiIconCodePoint): TablerIcon | null {
 }
 
 /** Loads the other glyphs, once; a failed load is tried again at the next call. */
+const later = new KeptUnlessFailed(async () => {
+  laterGlyphs = (await import('./later_zanti_icon_glyphs')).laterIconGlyphs;
+  for (const listener of [...listeners]) listener();
+});
+
 export function loadLaterIconGlyphs(): Promise<void> {
-  loading ??= import('./later_zanti_icon_glyphs').then(
-    (module) => {
-      laterGlyphs = module.laterIconGlyphs;
-      for (const listener of [...listeners]) listener();
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return later.get();
 }
 
 /** Told once the other glyphs have loaded; gives the undo. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { KeptUnlessFailed } from '../../../../async/kept_unless_failed';
 import { ImplementationNotLoadedError } from '../../../../async/later_implementation';
 import { firstScreen, type FirstScreen } from '../../../../lifecycle/first_screen';
 import { Logger } from '../../../logging/logger';
@@ -9,29 +10,27 @@ export type { StatusRowLaterParts };
 const log = new Logger('status_row_later_parts');
 
 let loaded: StatusRowLaterParts | null = null;
-let loading: Promise<StatusRowLaterParts> | null = null;
 const waitingForLoad = new Set<(parts: StatusRowLaterParts) => void>();
+
+const laterParts = new KeptUnlessFailed(async () => {
+  const [module] = await Promise.all([
+    import('./status_row_later_parts_module'),
+    // With them, so a row's first action and the write of its answer find their code loaded.
+    import('../../status_bloc_actions'),
+    import('../../status_repository_later_writes'),
+  ]);
+  const parts = module.statusRowLaterParts;
+  loaded = parts;
+  for (const waiting of [...waitingForLoad]) waiting(parts);
+  return parts;
+});
 
 /**
  * Loads the parts of a status row that only some statuses draw (media, card, poll, reactions,
  * the replied-to status over a reply). A failed load is forgotten, so the next row that needs them tries again.
  */
 export function loadStatusRowLaterParts(): Promise<StatusRowLaterParts> {
-  loading ??= Promise.all([
-    import('./status_row_later_parts_module'),
-    // With them, so a row's first action and the write of its answer find their code loaded.
-    import('../../status_bloc_actions'),
-    import('../../status_repository_later_writes'),
-  ]).then(([module]) => {
-    const parts = module.statusRowLaterParts;
-    loaded = parts;
-    for (const waiting of [...waitingForLoad]) waiting(parts);
-    return parts;
-  }, (error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return laterParts.get();
 }
 
 /** The parts, for code that runs only inside a part drawn from them. */
