@@ -1,7 +1,7 @@
 import './app/app.css';
 import { wasSignedIn } from './app/database/signed_in_hint';
 import { defaultHiveHome } from './app/hive/hive_store';
-import { preparePlatformSqlite, startPlatformSqliteWorker } from './app/database/sqlite_driver_factory';
+import { prepareEarlyPlatformSqliteStorage, startPlatformSqliteWorker } from './app/database/sqlite_driver_factory';
 import { requestCacheLockEarly } from './app/database/tab/tab_lock_platform';
 import { Logger } from './app/logging/logger';
 import { isFramedByAnotherOrigin } from './app/shell/frame_guard';
@@ -24,7 +24,7 @@ if (isFramedByAnotherOrigin(window)) {
   if (wasSignedIn()) {
     startPlatformSqliteWorker();
     // Holding the cache's lock, the worker takes the storage pool while the app's code evaluates.
-    requestCacheLockEarly(() => preparePlatformSqlite({ holdsCache: true }));
+    requestCacheLockEarly(prepareEarlyPlatformSqliteStorage);
     import('./app/init/current_instance_app').catch(() => {});
     import('./app/auth/instance/current/context/current_auth_instance_context_bloc_impl').catch(() => {});
   } else {

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type SqlText, type SqlValue } from './sqlite_driver';
 import type { SqlResultTable } from './sql_result_table';
+import { rowReaderOf, type RowReader } from './sqlite_row_reader';
 
 // Runs statements on an open engine connection. Shared by the in-thread driver
 // and the worker, so both behave the same.
@@ -17,11 +18,14 @@ const statementCacheSize = 64;
 
 export class SqliteEngineConnection {
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly readRow: RowReader;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.readRow = rowReaderOf(sqlite3);
+  }
 
   execute(statement: SqlText): SqlResultTable {
     try {
@@ -90,12 +94,7 @@ export class SqliteEngineConnection {
       if (statement.parameters.length > 0) stmt.bind(statement.parameters as SqlValue[]);
       const columnCount = stmt.columnCount;
       if (columnCount > 0) columns = stmt.getColumnNames();
-      const row: SqlValue[] = [];
-      while (stmt.step()) {
-        stmt.get(row as never);
-        for (let i = 0; i < columnCount; i++) values.push(row[i]);
-        row.length = 0;
-      }
+      while (stmt.step()) this.readRow(stmt, columnCount, values);
     } finally {
       try {
         stmt.reset(true);

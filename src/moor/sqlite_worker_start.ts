@@ -3,6 +3,8 @@
 // the page's side of the worker then takes that one instead of starting another.
 // This module stays tiny: the entry imports it.
 
+import type { SqliteWorkerRequest } from './sqlite_worker_protocol';
+
 let early: { readonly worker: Worker; failed: boolean } | undefined;
 
 function startWorker(): Worker {
@@ -19,6 +21,27 @@ export function startSqliteWorkerEarly(): void {
     started.failed = true;
   };
   early = started;
+}
+
+// The page's side numbers its requests from 1 and passes over answers it did not ask for.
+const earlyRequestId = 0;
+
+/**
+ * The tab holds the cache's lock: the early worker takes the storage pool as soon
+ * as its engine is there, without waiting for the page's side of it to load.
+ * False when there is no early worker to ask.
+ */
+export function prepareStorageEarly(): boolean {
+  if (!early || early.failed) return false;
+  const request: SqliteWorkerRequest = { id: earlyRequestId, type: 'prepare', storage: true };
+  early.worker.postMessage(request);
+  return true;
+}
+
+/** This page runs no app after all: the early worker, never taken, ends with what it holds. */
+export function stopSqliteWorkerEarly(): void {
+  early?.worker.terminate();
+  early = undefined;
 }
 
 /** The worker started early, once and only while it has not failed; otherwise a new one. */

@@ -11,7 +11,7 @@ import { recallFirstReads } from './first_reads';
 import { sql } from './sql_fragment';
 import { queryOf } from './sql_statements';
 import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
-import { startSqliteWorkerEarly } from './sqlite_worker_start';
+import { prepareStorageEarly, startSqliteWorkerEarly, stopSqliteWorkerEarly } from './sqlite_worker_start';
 
 // The page's side of the tab's SQLite worker, against the worker's own request
 // handling over in-memory files that, like the browser's, admit one connection.
@@ -147,5 +147,26 @@ describe('the worker started early by the entry', () => {
     expect(early.requests.length > 0).toBe(!crashesBefore);
     expect(early.terminated).toBe(crashesBefore);
     await driver.close();
+  });
+
+  it('takes the storage pool on the entry\'s word, and the first open still uses it', async () => {
+    await releaseSqliteWorker();
+    startSqliteWorkerEarly();
+    const early = disk.workers.at(-1)!;
+    expect(prepareStorageEarly()).toBe(true);
+    expect(early.requests).toEqual([{ id: 0, type: 'prepare', storage: true }]);
+    const driver = new WorkerSqliteDriver('early_storage.sqlite');
+    await driver.execute(q('SELECT 1'));
+    expect(early.requests.map((r) => r.type)).toEqual(['prepare', 'open', 'execute']);
+    await driver.close();
+  });
+
+  it('ends unused when the page runs no app, and is then no longer there to ask', async () => {
+    await releaseSqliteWorker();
+    startSqliteWorkerEarly();
+    const early = disk.workers.at(-1)!;
+    stopSqliteWorkerEarly();
+    expect(early.terminated).toBe(true);
+    expect(prepareStorageEarly()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { LazySqliteDriver } from '../../moor/lazy_sqlite_driver';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
-import { startSqliteWorkerEarly } from '../../moor/sqlite_worker_start';
+import { prepareStorageEarly, startSqliteWorkerEarly, stopSqliteWorkerEarly } from '../../moor/sqlite_worker_start';
 import { databaseFileName } from './database_file_name';
 
 /** Makes the driver of one database file. */
@@ -50,10 +50,20 @@ export function preparePlatformSqlite(options: { holdsCache: boolean; databaseNa
 }
 
 /**
+ * From the entry, once the cache's lock is held: the worker started early takes
+ * the storage pool at once (the page's side of it loads with the home screen's code).
+ */
+export function prepareEarlyPlatformSqliteStorage(): void {
+  if (!hasWorker()) return;
+  if (!prepareStorageEarly()) preparePlatformSqlite({ holdsCache: true });
+}
+
+/**
  * Frees this tab's hold on the private storage (another tab is to serve the
  * cache). The databases must be closed, or closing, first.
  */
 export async function releasePlatformSqlite(): Promise<void> {
+  stopSqliteWorkerEarly();
   if (workerDriver) await (await workerDriver).releaseSqliteWorker();
 }
 
