@@ -1,16 +1,20 @@
-import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqliteModule } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
 import { SqliteWorkerHost } from './sqlite_worker_host';
+import { warmUpEngine } from './sqlite_warm_up';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 
 // The tab's SQLite worker: the engine on the OPFS SAH-pool file system. Only one
 // tab can hold the pool; another one gets a "busy" answer, never a wait. A
 // browser without the private file system gets in-memory databases instead.
 
-// Each database needs its file and its write-ahead log; room for several accounts.
-const initialPoolCapacity = 24;
+// Each database needs its file and its write-ahead log: room for two accounts at first, and
+// each open keeps four slots free. Fewer files make the pool quicker to take at a start.
+const initialPoolCapacity = 6;
 const freeSlotsPerOpen = 4;
+// A pool made larger before (24 files) is cut back to that once the start is over.
+const trimPoolAfterMs = 10_000;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteWorkerRequest>) => void) | null;
@@ -31,12 +35,25 @@ function installPool(): Promise<SAHPoolUtil> {
     }),
   );
   pool = installing;
+  installing.then((util) => setTimeout(() => void trimPool(util), trimPoolAfterMs), () => {});
   // A failed attempt (another tab holds the pool) is tried again on the next open.
   installing.catch(() => {
     poolFailed = true;
     if (pool === installing) pool = undefined;
   });
   return installing;
+}
+
+// One unused file at a time: each cut takes its file out of the free ones before it waits,
+// so an open meanwhile can never be given a file being removed.
+async function trimPool(util: SAHPoolUtil): Promise<void> {
+  try {
+    while (util.getCapacity() - util.getFileCount() > freeSlotsPerOpen) {
+      if ((await util.reduceCapacity(1)) === 0) return;
+    }
+  } catch {
+    // The files stay; the next start tries again.
+  }
 }
 
 // The pool's files have no shared memory, so the write-ahead log needs exclusive
@@ -52,8 +69,22 @@ function enableWriteAheadLog(connection: SqliteEngineConnection): void {
 }
 
 async function prepare(storage: boolean): Promise<void> {
-  await loadSqliteModule();
-  if (storage && privateStorage) await (pool ?? installPool());
+  const sqlite3 = await loadSqliteModule();
+  if (!storage || !privateStorage) return;
+  await (pool ?? installPool());
+  warmUpOnceIdle(sqlite3);
+}
+
+let warmedUp = false;
+
+// Once, after the pool's answer has gone, and only until the next request comes.
+function warmUpOnceIdle(sqlite3: Sqlite3Static): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  setTimeout(() => {
+    const seen = host.requestsSeen;
+    if (host.idle) void warmUpEngine(sqlite3, () => host.requestsSeen === seen);
+  }, 0);
 }
 
 const host = new SqliteWorkerHost(async (fileName) => {

@@ -75,13 +75,27 @@ export class SqliteWorkerHost {
   // The file opened ahead by a prepare, until its first open takes it over.
   private openedAhead: string | undefined;
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+  private inHand = 0;
+  private seen = 0;
 
   constructor(
     private readonly openFile: WorkerFileOpener,
     private readonly prepare: WorkerPreparer = () => Promise.resolve(),
   ) {}
 
+  /** How many requests have come so far. */
+  get requestsSeen(): number {
+    return this.seen;
+  }
+
+  /** No request is being handled. */
+  get idle(): boolean {
+    return this.inHand === 0;
+  }
+
   async handle(request: SqliteWorkerRequest): Promise<SqliteWorkerResponse> {
+    this.seen++;
+    this.inHand++;
     try {
       // The page sends its statements as nodes: they are compiled here.
       const statements = statementsOf(request).map(sqlTextOf);
@@ -89,6 +103,8 @@ export class SqliteWorkerHost {
       return await this.run(request, statements);
     } catch (e) {
       return { id: request.id, ok: false, ...failureOf(e) };
+    } finally {
+      this.inHand--;
     }
   }
 
