@@ -16,6 +16,9 @@ export interface SqlText {
   readonly parameters: readonly SqlValue[];
 }
 
+/** A statement with nothing to bind. */
+export const plainSql = (sql: string): SqlText => ({ sql, parameters: [] });
+
 /**
  * A statement as Kysely operation nodes (`sql_tokens.ts`), turned into text by
  * Kysely's compiler where the engine runs: the compiler is no part of the page's

@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlText } from './sqlite_driver';
+import { plainSql, type SqlText } from './sqlite_driver';
 import { SqliteEngineConnection } from './sqlite_engine';
 
 // The browser compiles each of the engine's functions at its first call. A
@@ -10,26 +10,24 @@ import { SqliteEngineConnection } from './sqlite_engine';
 // between steps as soon as there is other work, so it never holds that up by
 // more than one step.
 
-const plain = (sql: string): SqlText => ({ sql, parameters: [] });
-
 export const warmUpSteps: readonly (readonly SqlText[])[] = [
   [
-    plain('PRAGMA locking_mode = EXCLUSIVE;'),
-    plain('PRAGMA journal_mode = WAL;'),
-    plain(`CREATE TABLE warm_items (id INTEGER PRIMARY KEY AUTOINCREMENT, remote_id TEXT NOT NULL UNIQUE,
+    plainSql('PRAGMA locking_mode = EXCLUSIVE;'),
+    plainSql('PRAGMA journal_mode = WAL;'),
+    plainSql(`CREATE TABLE warm_items (id INTEGER PRIMARY KEY AUTOINCREMENT, remote_id TEXT NOT NULL UNIQUE,
       owner_remote_id TEXT NOT NULL, parent_remote_id TEXT, created_at INTEGER NOT NULL, score REAL,
       flagged BOOLEAN NOT NULL DEFAULT 0 CHECK (flagged IN (0, 1)), kind TEXT, body TEXT)`),
-    plain('CREATE INDEX warm_items_owner ON warm_items (owner_remote_id)'),
-    plain(`CREATE TABLE warm_owners (id INTEGER PRIMARY KEY AUTOINCREMENT, remote_id TEXT NOT NULL UNIQUE,
+    plainSql('CREATE INDEX warm_items_owner ON warm_items (owner_remote_id)'),
+    plainSql(`CREATE TABLE warm_owners (id INTEGER PRIMARY KEY AUTOINCREMENT, remote_id TEXT NOT NULL UNIQUE,
       name TEXT NOT NULL, note TEXT, counted INTEGER)`),
-    plain('CREATE TABLE warm_links (item_remote_id TEXT NOT NULL, owner_remote_id TEXT NOT NULL, UNIQUE (item_remote_id, owner_remote_id))'),
+    plainSql('CREATE TABLE warm_links (item_remote_id TEXT NOT NULL, owner_remote_id TEXT NOT NULL, UNIQUE (item_remote_id, owner_remote_id))'),
   ],
   [
-    plain(`INSERT OR REPLACE INTO warm_owners (remote_id, name, note, counted) VALUES ('o1', 'one', NULL, 3), ('o2', 'two', 'x', 5)`),
-    plain(`INSERT OR REPLACE INTO warm_items (remote_id, owner_remote_id, parent_remote_id, created_at, score, flagged, kind, body)
+    plainSql(`INSERT OR REPLACE INTO warm_owners (remote_id, name, note, counted) VALUES ('o1', 'one', NULL, 3), ('o2', 'two', 'x', 5)`),
+    plainSql(`INSERT OR REPLACE INTO warm_items (remote_id, owner_remote_id, parent_remote_id, created_at, score, flagged, kind, body)
       VALUES ('100000000000000001', 'o1', NULL, 1, 0.5, 0, 'public', '<p>a</p>'),
              ('100000000000000002', 'o2', '100000000000000001', 2, 1.5, 0, 'public', '<p>b</p>')`),
-    plain(`INSERT OR IGNORE INTO warm_links (item_remote_id, owner_remote_id) VALUES ('100000000000000001', 'o1'), ('100000000000000002', 'o1')`),
+    plainSql(`INSERT OR IGNORE INTO warm_links (item_remote_id, owner_remote_id) VALUES ('100000000000000001', 'o1'), ('100000000000000002', 'o1')`),
   ],
   [
     { sql: `SELECT 18 AS branch_length, * FROM (SELECT "i"."id" AS "i.id", "i"."remote_id" AS "i.remote_id", "i"."body" AS "i.body",
@@ -41,8 +39,8 @@ export const warmUpSteps: readonly (readonly SqlText[])[] = [
       WHERE length("i"."remote_id") = ? AND "i"."flagged" = ? AND ("i"."created_at" > ? OR "i"."created_at" IS NULL)
         AND "i"."kind" NOT IN (?) AND "i"."remote_id" > ?
       ORDER BY "i"."remote_id" DESC LIMIT ?) ORDER BY branch_length DESC, "i.remote_id" DESC LIMIT ? OFFSET ?`, parameters: [18, 0, 0, 'direct', '0', 20, 20, 0] },
-    plain('SELECT DISTINCT length(remote_id) AS l FROM warm_items'),
-    plain('SELECT COUNT(*) AS c FROM warm_items WHERE flagged = 0'),
+    plainSql('SELECT DISTINCT length(remote_id) AS l FROM warm_items'),
+    plainSql('SELECT COUNT(*) AS c FROM warm_items WHERE flagged = 0'),
   ],
 ];
 

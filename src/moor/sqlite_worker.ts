@@ -1,6 +1,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqliteModule } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
+import { plainSql } from './sqlite_driver';
 import { SqliteWorkerHost } from './sqlite_worker_host';
 import { warmUpEngine } from './sqlite_warm_up';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
@@ -13,7 +14,7 @@ import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_
 // each open keeps four slots free. Fewer files make the pool quicker to take at a start.
 const initialPoolCapacity = 6;
 const freeSlotsPerOpen = 4;
-// A pool made larger before (24 files) is cut back to that once the start is over.
+// A pool made larger before (24 files) is cut back to four free files once the start is over.
 const trimPoolAfterMs = 10_000;
 
 interface WorkerScope {
@@ -60,7 +61,7 @@ async function trimPool(util: SAHPoolUtil): Promise<void> {
 // locking, set before the file is first read. A commit then appends to the log
 // instead of writing a journal and the file, each flushed.
 function enableWriteAheadLog(connection: SqliteEngineConnection): void {
-  const pragma = (sql: string) => connection.execute({ sql, parameters: [] });
+  const pragma = (sql: string) => connection.execute(plainSql(sql));
   pragma('PRAGMA locking_mode = EXCLUSIVE;');
   // Where the log cannot be used the file keeps its rollback journal: slower, as safe.
   pragma('PRAGMA journal_mode = WAL;');

@@ -1,4 +1,4 @@
-import type { ISqliteDriver, SqlStatement } from '../../moor/sqlite_driver';
+import { plainSql, type ISqliteDriver } from '../../moor/sqlite_driver';
 import type { ColumnDeclarations } from '../../moor/column';
 import { TableDescriptor, type TableDeclaration } from '../../moor/table_descriptor';
 import { tableDeclarations } from './app_database_tables';
@@ -96,8 +96,6 @@ export const appDatabaseSchemaEntities: readonly SchemaEntity[] = tableDeclarati
 /** The upgrade from version 1: the card of chat messages. */
 export const addChatMessageCardStatement = 'ALTER TABLE db_chat_messages ADD COLUMN card VARCHAR NULL;';
 
-const statement = (sql: string): SqlStatement => ({ sql, parameters: [] });
-
 /** The statements that bring a file from `from` to `to`. */
 export function migrationStatements(from: number, to: number): string[] {
   if (from === 1 && to === 2) return [addChatMessageCardStatement];
@@ -110,10 +108,10 @@ export function migrationStatements(from: number, to: number): string[] {
  * version or a later one is used as it is (its version is never lowered).
  */
 export async function openAppDatabaseFile(driver: ISqliteDriver): Promise<void> {
-  const result = await driver.execute(statement('PRAGMA user_version;'));
+  const result = await driver.execute(plainSql('PRAGMA user_version;'));
   const stored = Number(result.rows[0]?.user_version ?? 0);
   if (stored >= appDatabaseSchemaVersion || stored < 0) return;
   const statements =
     stored === 0 ? appDatabaseSchemaEntities.map((e) => e.statement) : migrationStatements(stored, appDatabaseSchemaVersion);
-  await driver.executeBatch([...statements.map(statement), statement(`PRAGMA user_version = ${appDatabaseSchemaVersion};`)]);
+  await driver.executeBatch([...statements.map(plainSql), plainSql(`PRAGMA user_version = ${appDatabaseSchemaVersion};`)]);
 }
