@@ -32,14 +32,25 @@ export default defineConfig(({ command }) => {
         transformIndexHtml: (html: string) => html.replace('%ZANTI_CONTENT_POLICY%', policy),
       },
       {
-        // The entry imports the app's code once it runs; fetched with the page instead, it is there by then.
+        // The entry imports the app's code once it runs; fetched with the page instead, it is there by then,
+        // with the files it imports (React's among them).
         name: 'zanti-preload-app-code',
         transformIndexHtml: {
           order: 'post',
-          handler: (html: string, context: { bundle?: Record<string, { type: string; moduleIds?: readonly string[] }> }) => {
-            const chunk = Object.entries(context.bundle ?? {})
+          handler: (html: string, context: { bundle?: Record<string, { type: string; isEntry?: boolean; moduleIds?: readonly string[]; imports?: readonly string[] }> }) => {
+            const bundle = context.bundle ?? {};
+            const app = Object.entries(bundle)
               .find(([, c]) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => id.endsWith('/src/app/init/main.tsx')));
-            return chunk ? html.replace('</head>', `  <link rel="modulepreload" crossorigin href="/${chunk[0]}">\n  </head>`) : html;
+            const files = new Set<string>();
+            const add = (file: string): void => {
+              // The entry has its own script tag.
+              if (files.has(file) || bundle[file]?.isEntry) return;
+              files.add(file);
+              for (const imported of bundle[file]?.imports ?? []) add(imported);
+            };
+            if (app) add(app[0]);
+            const links = [...files].map((file) => `  <link rel="modulepreload" crossorigin href="/${file}">\n`).join('');
+            return html.replace('</head>', `${links}  </head>`);
           },
         },
       },

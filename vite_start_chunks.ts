@@ -21,6 +21,9 @@ export const startRoots: readonly string[] = [...entry, ...app, ...home, ...join
 // The start's chunk groups, by name.
 const appChunk = 'app';
 const homeChunk = 'home';
+const reactChunk = 'react';
+
+const isReact = (id: string): boolean => /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id);
 
 /** The modules that `from` imports, directly or not; with `dynamic`, lazily too. */
 function reach(graph: ModuleGraph, from: readonly string[], dynamic: boolean): Set<string> {
@@ -36,11 +39,11 @@ function reach(graph: ModuleGraph, from: readonly string[], dynamic: boolean): S
 }
 
 /**
- * Chunk groups for the start: `app` holds what the app code imports and what the join page and the
- * home screen share (every start loads one of them); `home` what the home screen and the account
- * container add; `home_shared` the part of that which pages opened from the join page use too
- * (registration, the signed-out notice), so they never load the whole home screen. The entry's own
- * modules stay in the entry chunk.
+ * Chunk groups for the start: `react` holds React and its scheduler, which every start loads; `app`
+ * what the app code imports and what the join page and the home screen share (every start loads one
+ * of them); `home` what the home screen and the account container add; `home_shared` the part of
+ * that which pages opened from the join page use too (registration, the signed-out notice), so they
+ * never load the whole home screen. The entry's own modules stay in the entry chunk.
  */
 export function startChunks() {
   let inEntry = new Set<string>();
@@ -63,6 +66,13 @@ export function startChunks() {
   const homeOnly = (id: string): boolean => inHome.has(id) && !inApp.has(id) && !inEntry.has(id);
   // Each module is placed by the first group it matches; its imports are placed by their own.
   const groups = [
+    // V8 compiles each file of the start on a thread of its own as it arrives, and the app code runs
+    // only once every file it imports is compiled: in one file with the app's own code React made
+    // that wait ~40 ms longer.
+    {
+      name: reactChunk, priority: 3, includeDependenciesRecursively: false,
+      test: (id: string) => isReact(id) && !inEntry.has(id) && (inApp.has(id) || inHome.has(id)),
+    },
     {
       name: appChunk, priority: 2, includeDependenciesRecursively: false,
       test: (id: string) => !inEntry.has(id) && (inApp.has(id) || (inHome.has(id) && inJoin.has(id))),
@@ -79,7 +89,7 @@ export function startChunks() {
  * at each one's first call, they cost the main thread more, most of it in the account's first build
  * and its rows.
  */
-const eagerlyCompiled = new Set([appChunk, homeChunk]);
+const eagerlyCompiled = new Set([reactChunk, appChunk, homeChunk]);
 const isEagerlyCompiled = (chunk: { name: string; isEntry: boolean }): boolean => chunk.isEntry || eagerlyCompiled.has(chunk.name);
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
