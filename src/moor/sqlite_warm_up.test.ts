@@ -19,10 +19,9 @@ describe('the engine warm-up', () => {
     connection.close();
   });
 
-  const statements = warmUpSteps.flat().length;
   it.each([
-    { case: 'runs each statement while nothing else waits', idleAnswers: [], asked: statements },
-    { case: 'stops at the next statement as soon as other work comes', idleAnswers: [true, false, true], asked: 2 },
+    { case: 'runs each step while nothing else waits', idleAnswers: [true, true, true], asked: 3 },
+    { case: 'stops between steps as soon as other work comes', idleAnswers: [true, false, true], asked: 2 },
     { case: 'starts nothing when work is already there', idleAnswers: [false], asked: 1 },
   ])('$case', async ({ idleAnswers, asked }) => {
     let calls = 0;

@@ -7,8 +7,8 @@ import { SqliteEngineConnection } from './sqlite_engine';
 // first run) paid ~40 ms for that at every start. The worker runs statements of
 // the same kinds on a scratch database while it has nothing else to do: after
 // taking the storage pool, before the account's file is asked for. It stops
-// between statements as soon as there is other work, so it never holds that up
-// by more than one statement (a step of several held the file's open ~25 ms).
+// between steps as soon as there is other work, so it never holds that up by
+// more than one step.
 
 export const warmUpSteps: readonly (readonly SqlText[])[] = [
   [
@@ -44,26 +44,16 @@ export const warmUpSteps: readonly (readonly SqlText[])[] = [
   ],
 ];
 
-// A task of its own for each statement, so a request that came meanwhile runs first; a message
-// instead of a timer, which chained timers hold back by 4 ms each.
-const nextTurn = (): Promise<void> =>
-  new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Runs the warm-up's statements in order while `idle()` holds; a failure only ends it. */
+/** Runs the warm-up steps while `idle()` holds; a failure only ends it. */
 export async function warmUpEngine(sqlite3: Sqlite3Static, idle: () => boolean): Promise<void> {
   let connection: SqliteEngineConnection | undefined;
   try {
-    for (const statement of warmUpSteps.flat()) {
+    for (const step of warmUpSteps) {
       if (!idle()) return;
       connection ??= new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-      connection.execute(statement);
+      for (const statement of step) connection.execute(statement);
       await nextTurn();
     }
   } catch {
