@@ -6,7 +6,7 @@ import { readBuildSettings } from './build_settings.ts';
 import { contentSecurityPolicy } from './content_policy.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
-import { startChunkCompileHints, startChunks } from './vite_start_chunks.ts';
+import { startChunkCompileHints, startChunkPreloads, startChunks } from './vite_start_chunks.ts';
 import { startTextTablePlugin } from './vite_start_texts.ts';
 
 const settings = readBuildSettings(process.env);
@@ -31,29 +31,7 @@ export default defineConfig(({ command }) => {
         name: 'zanti-content-policy',
         transformIndexHtml: (html: string) => html.replace('%ZANTI_CONTENT_POLICY%', policy),
       },
-      {
-        // The entry imports the app's code once it runs; fetched with the page instead, it is there by then,
-        // with the files it imports (React's among them).
-        name: 'zanti-preload-app-code',
-        transformIndexHtml: {
-          order: 'post',
-          handler: (html: string, context: { bundle?: Record<string, { type: string; isEntry?: boolean; moduleIds?: readonly string[]; imports?: readonly string[] }> }) => {
-            const bundle = context.bundle ?? {};
-            const app = Object.entries(bundle)
-              .find(([, c]) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => id.endsWith('/src/app/init/main.tsx')));
-            const files = new Set<string>();
-            const add = (file: string): void => {
-              // The entry has its own script tag.
-              if (files.has(file) || bundle[file]?.isEntry) return;
-              files.add(file);
-              for (const imported of bundle[file]?.imports ?? []) add(imported);
-            };
-            if (app) add(app[0]);
-            const links = [...files].map((file) => `  <link rel="modulepreload" crossorigin href="/${file}">\n`).join('');
-            return html.replace('</head>', `${links}  </head>`);
-          },
-        },
-      },
+      startChunkPreloads(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

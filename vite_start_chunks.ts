@@ -115,3 +115,37 @@ export function startChunkCompileHints(): Plugin {
     },
   };
 }
+
+interface BundleFile {
+  readonly type: string;
+  readonly isEntry?: boolean;
+  readonly moduleIds?: readonly string[];
+  readonly imports?: readonly string[];
+}
+
+/**
+ * Preloads the app's code from the page, with every file it imports (React's among them): the entry
+ * imports it once it runs, and fetched with the page instead it is there by then.
+ */
+export function startChunkPreloads(): Plugin {
+  return {
+    name: 'zanti-preload-app-code',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const bundle = (context.bundle ?? {}) as Record<string, BundleFile>;
+        const appFile = Object.entries(bundle).find(([, c]) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => app.some((root) => id.endsWith(root))));
+        const files = new Set<string>();
+        const add = (file: string): void => {
+          // The entry has its own script tag.
+          if (files.has(file) || bundle[file]?.isEntry) return;
+          files.add(file);
+          for (const imported of bundle[file]?.imports ?? []) add(imported);
+        };
+        if (appFile) add(appFile[0]);
+        const links = [...files].map((file) => `  <link rel="modulepreload" crossorigin href="/${file}">\n`).join('');
+        return html.replace('</head>', `${links}  </head>`);
+      },
+    },
+  };
+}
