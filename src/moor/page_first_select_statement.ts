@@ -1,7 +1,7 @@
 import type { SqlBool } from 'kysely';
 import { sql } from './sql_fragment';
 import type { ColumnDeclarations } from './column';
-import type { OrderingTerm } from './remote_id';
+import { OrderingMode, type OrderingTerm } from './remote_id';
 import { JoinedSelectStatement, SelectStatement, type AnyTable, type Join } from './select_statement';
 import type { Condition } from './sql_expression';
 import { subquerySql, tableSql } from './sql_statements';
@@ -24,6 +24,9 @@ interface PageParts {
   order: readonly OrderingTerm[];
   limit?: { readonly limit: number; readonly offset?: number };
 }
+
+// Rows of the remote-id index looked at per row of the page, for its time bound.
+const windowRowsPerPageRow = 10;
 
 const limitOf = (limit: number, offset?: number) => ({ limit, ...(offset !== undefined ? { offset } : {}) });
 
@@ -101,10 +104,12 @@ class PageFirstJoinedSelectStatement extends JoinedSelectStatement {
     const rowsOfInnerJoins = this.joins
       .filter((j) => j.kind === 'inner')
       .map((j) => sql<SqlBool>`EXISTS ${subquerySql({ columns: [sql.lit(1).as('found')], from: tableSql(j.table), where: j.on ? [j.on] : [] })}`);
+    const where = [...this.page.conditions, ...rowsOfInnerJoins];
+    const bound = this.timeBound(where, this.page.limit.limit + (this.page.limit.offset ?? 0));
     const page = subquerySql({
       columns: [id.as('id')],
       from: tableSql(this.table),
-      where: [...this.page.conditions, ...rowsOfInnerJoins],
+      where: bound ? [bound, ...where] : where,
       orderBy: this.page.order,
       limit: this.page.limit,
     });
@@ -113,5 +118,29 @@ class PageFirstJoinedSelectStatement extends JoinedSelectStatement {
       order: this.page.order,
     });
     return outer.compile();
+  }
+
+  // With no index on the order's time, SQLite sorts every row the page's conditions
+  // let through. Any `need` rows that meet them bound a newest-first page: its rows
+  // are at least as new as the oldest of those, so older ones need not reach the
+  // sort. The rows with the highest remote ids are the likeliest to be the newest,
+  // as servers hand out ids that grow with time, and the remote-id index finds them
+  // at once. A window of them that holds too few of the page's rows bounds nothing,
+  // and a row without a time is never left out.
+  private timeBound(where: readonly Condition[], need: number): Condition | undefined {
+    const [lead] = this.page.order;
+    const name = this.table.effectiveTableName;
+    const time = lead?.timeColumn;
+    const remoteId = this.page.order.find((t) => t.remoteIdColumn)?.remoteIdColumn;
+    if (!time || !remoteId || lead.mode !== OrderingMode.descending || time.tableName !== name || remoteId.tableName !== name) return undefined;
+    const timeRef = sql.ref(`${name}.${time.sqlName}`);
+    const highestIds = subquerySql({
+      from: tableSql(this.table),
+      orderBy: [{ expression: sql.ref(`${name}.${remoteId.sqlName}`), mode: 'desc' }],
+      limit: { limit: need * windowRowsPerPageRow },
+    });
+    const rows = subquerySql({ columns: [timeRef.as('page_time')], from: sql`${highestIds} as ${sql.id(name)}`, where, limit: { limit: need } });
+    const oldest = sql`(select case when count(page_time) >= ${need} then min(page_time) end from ${rows})`;
+    return sql<SqlBool>`coalesce(${timeRef} >= ${oldest}, 1)`;
   }
 }

@@ -106,6 +106,8 @@ export interface OrderingTerm {
   readonly mode: OrderingMode;
   /** Set on the leading term of remote-id order: the column whose ids are ordered. */
   readonly remoteIdColumn?: ColumnDefinition;
+  /** Set on the leading term of time order: the time column, ordered as it is. */
+  readonly timeColumn?: ColumnDefinition;
 }
 
 /** ORDER BY terms for remote-id order. */

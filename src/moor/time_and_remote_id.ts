@@ -34,5 +34,5 @@ export function timeAndRemoteIdOrderingTerms(
   remoteId: ColumnDefinition,
   mode: OrderingMode,
 ): OrderingTerm[] {
-  return [{ expression: columnRef(time), mode }, ...remoteIdOrderingTerms(remoteId, mode)];
+  return [{ expression: columnRef(time), mode, timeColumn: time }, ...remoteIdOrderingTerms(remoteId, mode)];
 }

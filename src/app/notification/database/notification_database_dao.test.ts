@@ -240,3 +240,57 @@ describe('NotificationDao rows', () => {
     expect([follow!.dbNotification.pleroma, follow!.dbNotification.unread, follow!.dbNotification.statusRemoteId]).toEqual([null, null, null]);
   });
 });
+
+describe('NotificationDao pages, whatever order the remote ids are in', () => {
+  // Pages follow the time; where the highest remote ids lie only changes how fast.
+  const idOrders: [string, (i: number) => string][] = [
+    ['ids that grow with time', (i) => String(1_000 + i)],
+    ['ids that fall with time', (i) => String(9_000 - i)],
+    ['ids of mixed lengths in no order', (i) => String((i * 7_919) % 1_009)],
+  ];
+  const types = ['mention', 'favourite', 'follow', 'reblog', 'move'];
+  const rowsWith = (idOf: (i: number) => string) =>
+    Array.from({ length: 300 }, (_, i) =>
+      // Three a second, every seventh without a cached account, and one favourite in 50.
+      notification(idOf(i), 1_000 + Math.floor(i / 3), {
+        type: i % 50 === 7 ? 'favourite' : types[i % 5 === 1 ? 0 : i % 5],
+        accountRemoteId: i % 7 === 3 ? 'gone' : 'a1',
+      }),
+    );
+  const pages: [string, { excludeTypes: PleromaNotificationType[]; limit: number; offset?: number; before?: number }][] = [
+    ['the first page', { excludeTypes: [], limit: 20 }],
+    ['the first page without follows and moves', { excludeTypes: [PleromaNotificationType.follow, PleromaNotificationType.move], limit: 20 }],
+    ['a page past an offset', { excludeTypes: [], limit: 20, offset: 7 }],
+    [
+      'a page of a type the newest ids hardly hold',
+      { excludeTypes: [PleromaNotificationType.mention, PleromaNotificationType.follow, PleromaNotificationType.reblog, PleromaNotificationType.move], limit: 5 },
+    ],
+    ['a page older than a row in the middle', { excludeTypes: [], limit: 20, before: 150 }],
+    ['a page longer than what is left', { excludeTypes: [], limit: 400 }],
+  ];
+
+  it.each(idOrders.flatMap(([order, idOf]) => pages.map(([label, options]) => [`${label}, ${order}`, idOf, options] as const)))(
+    '%s',
+    async (_, idOf, { excludeTypes, limit, offset = 0, before }) => {
+      const rows = rowsWith(idOf);
+      await withNotifications(...rows);
+      const edge = before === undefined ? undefined : rows[before];
+      const excluded = new Set<string>(excludeTypes);
+      const newestFirstOrder = (a: DbNotification, b: DbNotification) =>
+        b.createdAt.getTime() - a.createdAt.getTime() || b.remoteId.length - a.remoteId.length || (a.remoteId < b.remoteId ? 1 : a.remoteId > b.remoteId ? -1 : 0);
+      const expected = rows
+        .filter((n) => n.accountRemoteId === 'a1' && !excluded.has(n.type!))
+        .filter((n) => !edge || newestFirstOrder(edge, n) < 0)
+        .sort(newestFirstOrder)
+        .slice(offset, offset + limit)
+        .map((n) => n.remoteId);
+
+      const dao = notificationDaoOf(db);
+      const bounded = dao.addCreatedAtBoundsWhere(dao.startSelectQuery(), edge ? { maximumCreatedAt: edge.createdAt, maximumRemoteId: edge.remoteId } : {});
+      const select = excludeTypes.length > 0 ? dao.addExcludeTypeWhere(bounded, excludeTypes) : bounded;
+      const joined = dao.orderBy(select, newestFirst).join(dao.populateNotificationJoin()).limit(limit, offset);
+      expect(expected.length).toBeGreaterThan(0);
+      expect(dao.typedResultListToPopulated(await joined.get())!.map((n) => n.dbNotification.remoteId)).toEqual(expected);
+    },
+  );
+});
