@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { firstTwoAround } from '../../../../test/database/emissions';
 import { sampleAccount, sampleStatus } from '../../../../test/database/database_samples';
 import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
-import { OrderingMode } from '../../../moor/remote_id';
+import { compareRemoteIds, OrderingMode } from '../../../moor/remote_id';
 import { PleromaNotificationPleromaPart } from '../../../pleroma/notification/pleroma_notification';
 import { PleromaNotificationType } from '../../../pleroma/notification/pleroma_notification_type';
 import { AppDatabase } from '../../database/app_database';
@@ -277,7 +277,7 @@ describe('NotificationDao pages, whatever order the remote ids are in', () => {
       const edge = before === undefined ? undefined : rows[before];
       const excluded = new Set<string>(excludeTypes);
       const newestFirstOrder = (a: DbNotification, b: DbNotification) =>
-        b.createdAt.getTime() - a.createdAt.getTime() || b.remoteId.length - a.remoteId.length || (a.remoteId < b.remoteId ? 1 : a.remoteId > b.remoteId ? -1 : 0);
+        b.createdAt.getTime() - a.createdAt.getTime() || compareRemoteIds(b.remoteId, a.remoteId);
       const expected = rows
         .filter((n) => n.accountRemoteId === 'a1' && !excluded.has(n.type!))
         .filter((n) => !edge || newestFirstOrder(edge, n) < 0)
