@@ -36,8 +36,8 @@ async function runInWorker(statements: readonly SqlStatement[]): Promise<{ seen:
       close: () => {},
     }),
   );
-  const opened = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
-  const handle = 'handle' in opened ? opened.handle! : 0;
+  const handle = 1;
+  await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle });
   const responses: SqliteWorkerResponse[] = [];
   for (const statement of statements) {
     // As postMessage copies it.

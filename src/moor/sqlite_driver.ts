@@ -33,6 +33,10 @@ export type SqlStatement = SqlText | SqlQuery;
 
 export const isSqlText = (statement: SqlStatement): statement is SqlText => 'sql' in statement;
 
+/** A statement in text that only reads: a SELECT, or a PRAGMA that sets nothing. */
+export const isPlainRead = (statement: SqlStatement): boolean =>
+  isSqlText(statement) && /^\s*(SELECT\b|PRAGMA\s+[\w.]+\s*;?\s*$)/i.test(statement.sql);
+
 export interface SqlResult {
   readonly rows: readonly SqlRow[];
   /** Rows changed by an INSERT, UPDATE or DELETE; 0 for other statements. */

@@ -21,7 +21,7 @@ describe('SqliteWorkerHost prepare', () => {
     const busy = Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' });
     const host = new SqliteWorkerHost(() => Promise.reject(busy), () => Promise.reject(busy));
     expect(await host.handle({ id: 1, type: 'prepare', storage: true })).toMatchObject({ id: 1, ok: true });
-    expect(await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite' })).toMatchObject({ id: 2, ok: false, kind: 'busy' });
+    expect(await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite', handle: 1 })).toMatchObject({ id: 2, ok: false, kind: 'busy' });
   });
 });
 
@@ -35,7 +35,6 @@ describe('SqliteWorkerHost opening the account file ahead', () => {
     });
     return { events, host };
   };
-  const handleOf = (r: Awaited<ReturnType<SqliteWorkerHost['handle']>>) => ('handle' in r ? r.handle! : 0);
 
   it('opens nothing for a tab that does not hold the cache', async () => {
     const { events, host } = tracked();
@@ -46,9 +45,9 @@ describe('SqliteWorkerHost opening the account file ahead', () => {
   it("lets the first open take the file over: it closes with that open's handle", async () => {
     const { events, host } = tracked();
     await host.handle({ id: 1, type: 'prepare', storage: true, fileName: 'a.sqlite' });
-    const opened = await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite' });
+    await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite', handle: 1 });
     expect(events).toEqual(['open a.sqlite']);
-    await host.handle({ id: 3, type: 'close', handle: handleOf(opened) });
+    await host.handle({ id: 3, type: 'close', handle: 1 });
     expect(events).toEqual(['open a.sqlite', 'close a.sqlite']);
   });
 
@@ -62,10 +61,50 @@ describe('SqliteWorkerHost opening the account file ahead', () => {
 
   it('holds no further use of a file that is open already', async () => {
     const { events, host } = tracked();
-    const opened = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
+    await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
     await host.handle({ id: 2, type: 'prepare', storage: true, fileName: 'a.sqlite' });
-    await host.handle({ id: 3, type: 'close', handle: handleOf(opened) });
+    await host.handle({ id: 3, type: 'close', handle: 1 });
     expect(events).toEqual(['open a.sqlite', 'close a.sqlite']);
+  });
+});
+
+describe('SqliteWorkerHost statements sent before their file opened', () => {
+  it('runs them once the file is open, in the order sent', async () => {
+    let open!: () => void;
+    const opening = new Promise<void>((r) => (open = r));
+    const ran: string[] = [];
+    const host = new SqliteWorkerHost(async () => {
+      await opening;
+      return { ...connection, execute: (s) => (ran.push(s.sql), connection.execute(s)) };
+    });
+    const answers = [
+      host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 7 }),
+      host.handle({ id: 2, type: 'execute', handle: 7, statement: { sql: 'SELECT 1', parameters: [] } }),
+      host.handle({ id: 3, type: 'many', handle: 7, statements: [{ sql: 'SELECT 2', parameters: [] }] }),
+    ];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ran).toEqual([]);
+    open();
+    expect(await Promise.all(answers)).toMatchObject([{ id: 1, ok: true }, { id: 2, ok: true }, { id: 3, ok: true }]);
+    expect(ran).toEqual(['SELECT 1', 'SELECT 2']);
+  });
+
+  it("fails them as their open failed, and answers later ones as closed", async () => {
+    const busy = Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' });
+    const host = new SqliteWorkerHost(() => Promise.reject(busy));
+    const read = { sql: 'SELECT 1', parameters: [] };
+    const answers = await Promise.all([
+      host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 }),
+      host.handle({ id: 2, type: 'execute', handle: 1, statement: read }),
+    ]);
+    expect(answers).toMatchObject([{ ok: false, kind: 'busy' }, { ok: false, kind: 'busy' }]);
+    expect(await host.handle({ id: 3, type: 'execute', handle: 1, statement: read })).toMatchObject({ ok: false, kind: 'closed' });
+  });
+
+  it('refuses a handle number that is in use', async () => {
+    const host = new SqliteWorkerHost(() => Promise.resolve(connection));
+    await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    expect(await host.handle({ id: 2, type: 'open', fileName: 'b.sqlite', handle: 1 })).toMatchObject({ ok: false, message: 'Handle 1 is in use' });
   });
 });
 
@@ -75,17 +114,17 @@ describe('SqliteWorkerHost idle checkpoint', () => {
     try {
       const checkpoint = vi.fn();
       const host = new SqliteWorkerHost(() => Promise.resolve({ ...connection, checkpoint }));
-      const opened = await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite' });
-      const handle = 'handle' in opened ? opened.handle : undefined;
+      const handle = 1;
+      await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle });
       const read = { sql: 'SELECT 1', parameters: [] };
       const write = { sql: 'INSERT INTO t VALUES (1)', parameters: [] };
-      await host.handle({ id: 2, type: 'many', handle: handle!, statements: [read, read] });
+      await host.handle({ id: 2, type: 'many', handle, statements: [read, read] });
       await vi.advanceTimersByTimeAsync(idleCheckpointMs * 2);
       expect(checkpoint).not.toHaveBeenCalled();
 
-      await host.handle({ id: 3, type: 'batch', handle: handle!, statements: [write] });
+      await host.handle({ id: 3, type: 'batch', handle, statements: [write] });
       await vi.advanceTimersByTimeAsync(idleCheckpointMs / 2);
-      await host.handle({ id: 4, type: 'execute', handle: handle!, statement: read });
+      await host.handle({ id: 4, type: 'execute', handle, statement: read });
       await vi.advanceTimersByTimeAsync(idleCheckpointMs / 2 + 1);
       expect(checkpoint).not.toHaveBeenCalled(); // the read moved the quiet time on
       await vi.advanceTimersByTimeAsync(idleCheckpointMs);

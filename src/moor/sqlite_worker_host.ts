@@ -39,6 +39,11 @@ interface OpenFile {
   users: number;
 }
 
+interface Held {
+  readonly fileName: string;
+  readonly connection: WorkerEngineConnection;
+}
+
 class ClosedHandleError extends Error {}
 
 function errorKind(e: unknown): SqliteWorkerErrorKind {
@@ -69,8 +74,8 @@ function statementsOf(request: SqliteWorkerRequest): readonly SqlStatement[] {
  */
 export class SqliteWorkerHost {
   private readonly files = new Map<string, OpenFile>();
-  private readonly handles = new Map<number, { fileName: string; connection: WorkerEngineConnection }>();
-  private nextHandle = 1;
+  // By the page's number; a handle still opening is its open, which statements sent on it wait for.
+  private readonly handles = new Map<number, Promise<Held>>();
   private readonly written = new Set<WorkerEngineConnection>();
   // The file opened ahead by a prepare, until its first open takes it over.
   private openedAhead: string | undefined;
@@ -121,25 +126,17 @@ export class SqliteWorkerHost {
           if (file) await file.connection.then((c) => this.prepareReads(c, request.readsAhead ?? []), () => {});
         }
         return { id: request.id, ok: true, results: [] };
-      case 'open': {
-        const connection = await this.acquire(request.fileName);
-        if (this.openedAhead === request.fileName) {
-          // The open takes over the use the prepare held: the file closes with its handles.
-          this.openedAhead = undefined;
-          this.files.get(request.fileName)!.users--;
-        }
-        const handleId = this.nextHandle++;
-        this.handles.set(handleId, { fileName: request.fileName, connection });
-        return { id: request.id, ok: true, handle: handleId, results: [] };
-      }
+      case 'open':
+        await this.open(request.fileName, request.handle);
+        return { id: request.id, ok: true, results: [] };
       case 'execute': {
-        const result = this.connectionOf(request.handle).execute(statements[0]);
+        const result = (await this.connectionOf(request.handle)).execute(statements[0]);
         return { id: request.id, ok: true, results: [result], ...(request.returnsSql ? { sql: statements[0].sql } : {}) };
       }
       case 'batch':
-        return { id: request.id, ok: true, results: this.connectionOf(request.handle).executeBatch(statements) };
+        return { id: request.id, ok: true, results: (await this.connectionOf(request.handle)).executeBatch(statements) };
       case 'many': {
-        const connection = this.connectionOf(request.handle);
+        const connection = await this.connectionOf(request.handle);
         const outcomes = statements.map((statement): SqliteWorkerOutcome => {
           try {
             return { ok: true, result: connection.execute(statement) };
@@ -150,9 +147,8 @@ export class SqliteWorkerHost {
         return { id: request.id, ok: true, results: [], outcomes };
       }
       case 'close': {
-        const held = this.handles.get(request.handle);
-        if (held) {
-          this.handles.delete(request.handle);
+        const held = await this.handles.get(request.handle)?.catch(() => undefined);
+        if (held && this.handles.delete(request.handle)) {
           this.release(held.fileName, held.connection);
         }
         return { id: request.id, ok: true, results: [] };
@@ -160,21 +156,49 @@ export class SqliteWorkerHost {
     }
   }
 
+  private open(fileName: string, handle: number): Promise<Held> {
+    if (this.handles.has(handle)) return Promise.reject(new Error(`Handle ${handle} is in use`));
+    const opening = this.acquire(fileName).then((connection): Held => {
+      if (this.openedAhead === fileName) {
+        // The open takes over the use the prepare held: the file closes with its handles.
+        this.openedAhead = undefined;
+        this.files.get(fileName)!.users--;
+      }
+      return { fileName, connection };
+    });
+    this.handles.set(handle, opening);
+    // A failed open leaves no handle: what is sent on it later is answered as closed.
+    opening.catch(() => {
+      if (this.handles.get(handle) === opening) this.handles.delete(handle);
+    });
+    return opening;
+  }
+
   // The log grows with every write until a checkpoint; one runs once the tab is quiet.
   private noteWrites(request: SqliteWorkerRequest, statements: readonly SqlText[]): void {
     if (this.checkpointTimer !== undefined) clearTimeout(this.checkpointTimer);
     this.checkpointTimer = undefined;
-    const held = 'handle' in request ? this.handles.get(request.handle) : undefined;
-    if (held && statements.some((st) => !isRead(st))) this.written.add(held.connection);
-    if (this.written.size > 0) this.checkpointTimer = setTimeout(() => this.checkpointWritten(), idleCheckpointMs);
+    if (statements.some((st) => !isRead(st)) && 'handle' in request) {
+      const handle = request.handle;
+      // A statement sent before its file opened is noted once it has.
+      void this.handles.get(handle)?.then((held) => {
+        this.written.add(held.connection);
+        this.scheduleCheckpoint();
+      }, () => {});
+    }
+    this.scheduleCheckpoint();
+  }
+
+  private scheduleCheckpoint(): void {
+    if (this.checkpointTimer !== undefined) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = this.written.size > 0 ? setTimeout(() => this.checkpointWritten(), idleCheckpointMs) : undefined;
   }
 
   private checkpointWritten(): void {
     this.checkpointTimer = undefined;
-    const open = new Set([...this.handles.values()].map((h) => h.connection));
     for (const connection of this.written) {
       try {
-        if (open.has(connection)) connection.checkpoint?.();
+        connection.checkpoint?.();
       } catch {
         // busy or failed: the next quiet time tries again, and the engine checkpoints on its own too
       }
@@ -237,12 +261,13 @@ export class SqliteWorkerHost {
     const file = this.files.get(fileName);
     if (file && --file.users > 0) return;
     this.files.delete(fileName);
+    this.written.delete(connection);
     connection.close();
   }
 
-  private connectionOf(handleId: number): WorkerEngineConnection {
-    const held = this.handles.get(handleId);
+  private async connectionOf(handle: number): Promise<WorkerEngineConnection> {
+    const held = this.handles.get(handle);
     if (!held) throw new ClosedHandleError('closed');
-    return held.connection;
+    return (await held).connection;
   }
 }

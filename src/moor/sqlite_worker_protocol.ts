@@ -18,7 +18,11 @@ export type SqliteWorkerRequest =
       readonly fileName?: string;
       readonly readsAhead?: readonly string[];
     }
-  | { readonly id: number; readonly type: 'open'; readonly fileName: string }
+  /**
+   * `handle` is the page's number for the open file, unique on this worker: the page sends
+   * statements on it without waiting for this answer, and they run once the file is open.
+   */
+  | { readonly id: number; readonly type: 'open'; readonly fileName: string; readonly handle: number }
   /** With `returnsSql` the answer gives the statement's text too (a statement in nodes is compiled here). */
   | {
       readonly id: number;
@@ -51,7 +55,6 @@ export type SqliteWorkerResponse =
   | {
       readonly id: number;
       readonly ok: true;
-      readonly handle?: number;
       readonly results: readonly SqlResultTable[];
       readonly outcomes?: readonly SqliteWorkerOutcome[];
       /** The text of an `execute` asked with `returnsSql`. */

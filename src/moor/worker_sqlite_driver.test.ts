@@ -4,7 +4,7 @@ import { FakeSqliteDisk } from '../../test/database/fake_sqlite_worker';
 import { sampleChat } from '../../test/database/database_samples';
 import { AppDatabase } from '../app/database/app_database';
 import { expr } from './sql_expression';
-import type { SqlText } from './sqlite_driver';
+import type { SqlStatement, SqlText } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
 import { recallFirstReads } from './first_reads';
@@ -45,6 +45,46 @@ describe('WorkerSqliteDriver', () => {
     const again = new WorkerSqliteDriver('late.sqlite');
     expect(await values(again)).toEqual(['x']);
     await again.close();
+  });
+
+  it('sends plain reads before the open is answered; a write, and all after it, wait for that answer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    disk.beforeOpen = () => held;
+    const before = disk.requests.length;
+    const driver = new WorkerSqliteDriver('ahead.sqlite');
+    const read = driver.execute(q('PRAGMA user_version;'));
+    const write = driver.execute(q('CREATE TABLE t (v TEXT)'));
+    const after = values(driver);
+    await new Promise((r) => setTimeout(r, 10));
+    const textOf = (st: SqlStatement) => ('sql' in st ? st.sql : '(nodes)');
+    const sent = () => disk.requests.slice(before).filter((r) => 'handle' in r)
+      .flatMap((r) => (r.type === 'execute' ? [textOf(r.statement)] : r.type === 'many' ? r.statements.map(textOf) : [r.type]));
+    expect(sent()).toEqual(['open', 'PRAGMA user_version;']);
+    disk.beforeOpen = undefined;
+    release();
+    expect((await read).rows).toEqual([{ user_version: 0 }]);
+    await write;
+    expect(await after).toEqual([]);
+    expect(sent()).toEqual(['open', 'PRAGMA user_version;', 'CREATE TABLE t (v TEXT)', 'SELECT v FROM t ORDER BY v']);
+    await driver.close();
+  });
+
+  it('never runs a write issued while an open that ran out of time was pending', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    disk.beforeOpen = () => held;
+    const driver = new WorkerSqliteDriver('late_write.sqlite', { openTimeoutMs: 50 });
+    const write = driver.execute(q('CREATE TABLE t (v TEXT)'));
+    const read = driver.execute(q('SELECT 1 AS one'));
+    await expect(write).rejects.toThrow('did not open in time');
+    await expect(read).rejects.toThrow('did not open in time');
+    disk.beforeOpen = undefined;
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(disk.isHeld('late_write.sqlite')).toBe(false);
+    await expect(driver.execute(q('SELECT v FROM t'))).rejects.toThrow('no such table');
+    await driver.close();
   });
 
   it('lets two databases of the tab use one file at once; the file closes with the last', async () => {

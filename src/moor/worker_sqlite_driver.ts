@@ -1,4 +1,5 @@
 import {
+  isPlainRead,
   isSqlText,
   SqliteClosedError,
   SqliteError,
@@ -36,6 +37,7 @@ class SqliteWorkerChannel {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private nextHandle = 1;
   private broken: Error | undefined;
   private drained: (() => void) | undefined;
 
@@ -46,6 +48,11 @@ class SqliteWorkerChannel {
       event.preventDefault();
       this.fail(new Error(`The database worker failed: ${event.message || 'could not start'}`));
     };
+  }
+
+  /** A number for a file opened on this worker, unique there. */
+  newHandle(): number {
+    return this.nextHandle++;
   }
 
   get isBroken(): boolean {
@@ -185,12 +192,12 @@ interface Queued {
 /** A file opened on one worker: its handle is valid there only. */
 interface Opening {
   readonly channel: SqliteWorkerChannel;
-  readonly handle: Promise<number>;
-}
-
-interface Opened {
-  readonly channel: SqliteWorkerChannel;
   readonly handle: number;
+  /** Settles with the open's answer. */
+  readonly opened: Promise<void>;
+  isOpen: boolean;
+  // Statements waiting for that answer; what comes after them waits behind them.
+  waiting: number;
 }
 
 export interface WorkerSqliteDriverOptions {
@@ -208,7 +215,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   private opening: Opening | undefined;
   private closed = false;
   private queued: Queued[] = [];
-  private queuedOn: Opened | undefined;
+  private queuedOn: Opening | undefined;
   private readonly openTimeoutMs: number;
   // A cold start's first reads, kept for the next start's worker to prepare.
   private readonly firstReads: FirstReadsNotes | null;
@@ -223,30 +230,57 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     if (notes) firstScreen.whenLetGo(() => notes.keep());
   }
 
-  private async open(): Promise<Opened> {
-    if (this.closed) throw new SqliteClosedError();
-    let opening = this.opening;
-    if (!opening || opening.channel.isBroken) {
-      const on = workingChannel();
-      const handle = on
-        .request(
-          { type: 'open', fileName: this.fileName },
-          { ms: this.openTimeoutMs, onLate: (r) => void on.request({ type: 'close', handle: r.handle! }).catch(() => {}) },
-        )
-        .then((r) => r.handle!);
-      const started: Opening = { channel: on, handle };
-      // A failed open (another tab holds the storage) may succeed on a later try.
-      handle.catch(() => {
-        if (this.opening === started) this.opening = undefined;
+  private currentOpening(): Opening {
+    const current = this.opening;
+    if (current && !current.channel.isBroken) return current;
+    const on = workingChannel();
+    const handle = on.newHandle();
+    const opened = on
+      .request(
+        { type: 'open', fileName: this.fileName, handle },
+        { ms: this.openTimeoutMs, onLate: () => void on.request({ type: 'close', handle }).catch(() => {}) },
+      )
+      .then(() => {
+        started.isOpen = true;
       });
-      this.opening = opening = started;
+    const started: Opening = { channel: on, handle, opened, isOpen: false, waiting: 0 };
+    // A failed open (another tab holds the storage) may succeed on a later try.
+    opened.catch(() => {
+      if (this.opening === started) this.opening = undefined;
+    });
+    this.opening = started;
+    return started;
+  }
+
+  /**
+   * The open file to send `statement` on. A plain read goes before the open has been answered
+   * (the worker runs it once the file is open), so a cold start's schema check does not wait
+   * for that answer to reach a busy page first. Anything else, and whatever is sent after it,
+   * waits for the answer: a write never runs on a file whose open this side gave up on.
+   */
+  private async target(statement?: SqlStatement): Promise<Opening> {
+    if (this.closed) throw new SqliteClosedError();
+    const opening = this.currentOpening();
+    if (opening.waiting === 0 && (opening.isOpen || (statement !== undefined && isPlainRead(statement)))) return opening;
+    opening.waiting++;
+    try {
+      await opening.opened;
+    } finally {
+      opening.waiting--;
     }
-    return { channel: opening.channel, handle: await opening.handle };
+    return opening;
+  }
+
+  // The open's failure, or its time limit, is the failure of what was sent ahead of its answer.
+  private send(opening: Opening, request: Request): Promise<Success> {
+    const answer = opening.channel.request(request);
+    if (opening.isOpen) return answer;
+    return Promise.all([opening.opened, answer]).then(([, response]) => response);
   }
 
   async execute(statement: SqlStatement): Promise<SqlResult> {
-    const opened = await this.open();
-    if (this.queuedOn && (this.queuedOn.channel !== opened.channel || this.queuedOn.handle !== opened.handle)) this.flush();
+    const opened = await this.target(statement);
+    if (this.queuedOn && this.queuedOn !== opened) this.flush();
     // Until the first rows are drawn each statement travels alone: the first page's
     // answer comes back as soon as it is read, not with the watches issued beside it.
     if (firstScreen.isHeld) {
@@ -254,7 +288,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
       const notes = this.firstReads;
       // The worker compiles a statement in nodes: the notes take its text from the answer.
       const returnsSql = notes !== null && !isSqlText(statement);
-      const response = await opened.channel.request({ type: 'execute', handle: opened.handle, statement, ...(returnsSql ? { returnsSql } : {}) });
+      const response = await this.send(opened, { type: 'execute', handle: opened.handle, statement, ...(returnsSql ? { returnsSql } : {}) });
       const sql = isSqlText(statement) ? statement.sql : response.sql;
       if (notes && sql !== undefined) notes.note(sql);
       return toSqlResult(response.results[0]);
@@ -269,9 +303,9 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   }
 
   async executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    const { channel: on, handle } = await this.open();
+    const opened = await this.target();
     this.flush(); // statements issued before the batch run before it
-    const response = await on.request({ type: 'batch', handle, statements });
+    const response = await this.send(opened, { type: 'batch', handle: opened.handle, statements });
     return response.results.map(toSqlResult);
   }
 
@@ -281,15 +315,15 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     if (items.length === 0 || !opened) return;
     this.queued = [];
     this.queuedOn = undefined;
-    const { channel: on, handle } = opened;
+    const { handle } = opened;
     if (items.length === 1) {
-      on.request({ type: 'execute', handle, statement: items[0].statement }).then(
+      this.send(opened, { type: 'execute', handle, statement: items[0].statement }).then(
         (r) => items[0].resolve(toSqlResult(r.results[0])),
         (e: Error) => items[0].reject(e),
       );
       return;
     }
-    on.request({ type: 'many', handle, statements: items.map((i) => i.statement) }).then(
+    this.send(opened, { type: 'many', handle, statements: items.map((i) => i.statement) }).then(
       (r) =>
         r.outcomes!.forEach((outcome, i) => {
           if (outcome.ok) items[i].resolve(toSqlResult(outcome.result));
@@ -305,9 +339,9 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     const opening = this.opening;
     this.opening = undefined;
     if (!opening) return;
-    const handle = await opening.handle.catch(() => undefined);
-    if (handle === undefined || opening.channel.isBroken) return;
+    const opened = await opening.opened.then(() => true, () => false);
+    if (!opened || opening.channel.isBroken) return;
     this.flush();
-    await opening.channel.request({ type: 'close', handle });
+    await opening.channel.request({ type: 'close', handle: opening.handle });
   }
 }
