@@ -10,6 +10,7 @@ import { TestAccount, TestToken, testAccountAdapter, testTokenAdapter } from '..
 import { localPreferencesBoxName, prefetchLocalPreferences, takePrefetchedLocalPreferences } from './local_preferences_prefetch';
 import { HiveLocalPreferencesService } from './local_preferences_service_hive_impl';
 
+const realTransaction = IDBDatabase.prototype.transaction;
 let homeCounter = 0;
 const opened: HiveLocalPreferencesService[] = [];
 
@@ -180,6 +181,38 @@ describe('HiveLocalPreferencesService', () => {
       await Promise.all(writes);
       service.dispose();
       expect((await openService(store)).getStringPreference('list')).toBe('ab');
+    });
+
+    it('makes each write\'s transaction without waiting for the commit of the one before, and commits them in call order', async () => {
+      const store = newStore();
+      const service = await openService(store);
+      const events: string[] = [];
+      const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+        const made = Reflect.apply(realTransaction, this, args) as IDBTransaction;
+        const n = events.filter((e) => e.startsWith('made')).length + 1;
+        events.push(`made ${n}`);
+        made.addEventListener('complete', () => events.push(`committed ${n}`));
+        // The first stays open (for a while at most) until the next one is made.
+        if (n === 1) {
+          let reads = 0;
+          const keepOpen = (): void => {
+            if (events.includes('made 2') || ++reads > 500) return;
+            made.objectStore('entries').get('a').onsuccess = keepOpen;
+          };
+          keepOpen();
+        }
+        return made;
+      });
+      try {
+        await Promise.all([service.setString('a', '1'), service.setString('b', '2'), service.setString('a', '3')]);
+      } finally {
+        transaction.mockRestore();
+      }
+      expect(events.indexOf('made 2')).toBeLessThan(events.indexOf('committed 1'));
+      expect(events.filter((e) => e.startsWith('committed'))).toEqual(['committed 1', 'committed 2', 'committed 3']);
+      service.dispose();
+      const again = await openService(store);
+      expect([again.getStringPreference('a'), again.getStringPreference('b')]).toEqual(['3', '2']);
     });
 
     it('a failed write puts back what is stored; one overtaken by a later write leaves that one', async () => {

@@ -28,7 +28,9 @@ function isStoredEntry(v: unknown): v is StoredEntry {
  * cannot be read is dropped there, so one bad entry never locks the person out.
  */
 export class IndexedDbEncryptedBox implements IHiveBox {
-  private queue: Promise<unknown> = Promise.resolve();
+  // Settles once the last write's transaction is made: IndexedDB commits a store's
+  // transactions in the order they were made, so writes need not wait for each other.
+  private lastMade: Promise<unknown> = Promise.resolve();
   /** What IndexedDB holds, for putting memory back when a write fails. */
   private readonly stored: Map<string, unknown>;
   /** The last write started per key, while it is in flight. */
@@ -93,8 +95,10 @@ export class IndexedDbEncryptedBox implements IHiveBox {
 
   /**
    * Reads see the value at once, so callers that read, change and write do not lose
-   * each other's updates. Writes run one after another, in call order; when the last
-   * write of a key fails, the key reads what is stored again.
+   * each other's updates. Writes are committed in call order, each without waiting for
+   * the ones before it to be committed (at a start the page is busy, and every commit it
+   * waited for came late); when the last write of a key fails, the key reads what is
+   * stored again.
    */
   put(key: string, value: unknown): Promise<void> {
     let bytes: Uint8Array<ArrayBuffer>;
@@ -106,40 +110,37 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     const token = {};
     this.pendingWrites.set(key, token);
     this.values.set(key, value);
-    const write = this.queue.then(
-      () => this.write(key, value, bytes, token),
-      () => this.write(key, value, bytes, token),
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const encrypted = crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) }, this.key, bytes);
+    const made = this.lastMade.then(() => encrypted).then((data) => {
+      const entry: StoredEntry = { iv, data };
+      // Wrapped, so that what waits for this transaction to be made does not wait for its commit.
+      return { committed: this.db.put(entriesStore, entry, key) };
+    });
+    this.lastMade = made.catch(() => undefined);
+    return made.then(({ committed }) => committed).then(
+      () => this.written(key, value, token),
+      (e: unknown) => this.failed(key, token, e),
     );
-    this.queue = write.catch(() => undefined);
-    return write;
   }
 
   close(): void {
     this.db.close();
   }
 
-  private async write(key: string, value: unknown, bytes: Uint8Array<ArrayBuffer>, token: object): Promise<void> {
-    const isLatest = (): boolean => this.pendingWrites.get(key) === token;
-    try {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
-        this.key,
-        bytes,
-      );
-      const entry: StoredEntry = { iv, data };
-      await this.db.put(entriesStore, entry, key);
-    } catch (e) {
-      // A later write of the key owns memory now; it restores in its turn if it fails.
-      if (isLatest()) {
-        this.pendingWrites.delete(key);
-        if (this.stored.has(key)) this.values.set(key, this.stored.get(key));
-        else this.values.delete(key);
-      }
-      throw e;
-    }
+  private written(key: string, value: unknown, token: object): void {
     this.stored.set(key, value);
-    if (isLatest()) this.pendingWrites.delete(key);
+    if (this.pendingWrites.get(key) === token) this.pendingWrites.delete(key);
+  }
+
+  private failed(key: string, token: object, e: unknown): never {
+    // A later write of the key owns memory now; it restores in its turn if it fails.
+    if (this.pendingWrites.get(key) === token) {
+      this.pendingWrites.delete(key);
+      if (this.stored.has(key)) this.values.set(key, this.stored.get(key));
+      else this.values.delete(key);
+    }
+    throw e;
   }
 }
 
