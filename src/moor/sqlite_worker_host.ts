@@ -54,6 +54,14 @@ function errorKind(e: unknown): SqliteWorkerErrorKind {
   return 'other';
 }
 
+const inLaterTask = (run: () => void): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(() => {
+      run();
+      resolve();
+    }, 0);
+  });
+
 export function failureOf(e: unknown): SqliteWorkerFailure {
   return {
     kind: e instanceof ClosedHandleError ? 'closed' : errorKind(e),
@@ -123,7 +131,8 @@ export class SqliteWorkerHost {
           await this.openAhead(fileName).catch(() => {});
           // The file may be open by now whoever opened it (the page's own open may have come first).
           const file = this.files.get(fileName);
-          if (file) await file.connection.then((c) => this.prepareReads(c, request.readsAhead ?? []), () => {});
+          // In a task of their own: the page's open and first reads, sent meanwhile, go first.
+          if (file) await file.connection.then((c) => inLaterTask(() => this.prepareReads(c, request.readsAhead ?? [])), () => {});
         }
         return { id: request.id, ok: true, results: [] };
       case 'open':
