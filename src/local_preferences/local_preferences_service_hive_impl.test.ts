@@ -215,6 +215,33 @@ describe('HiveLocalPreferencesService', () => {
       expect([again.getStringPreference('a'), again.getStringPreference('b')]).toEqual(['3', '2']);
     });
 
+    it('a write whose encryption fails while an earlier one is still encrypting fails alone, and nothing is left unhandled', async () => {
+      const service = await openService(newStore());
+      const real = crypto.subtle.encrypt.bind(crypto.subtle);
+      let releaseFirst!: () => void;
+      const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      const encrypt = vi.spyOn(crypto.subtle, 'encrypt')
+        .mockImplementationOnce((...args) => firstHeld.then(() => real(...args)))
+        .mockRejectedValueOnce(new Error('disk full'));
+      try {
+        const first = service.setString('a', '1');
+        const second = service.setString('b', '2').then(() => null, (e: unknown) => e);
+        await new Promise((r) => setTimeout(r, 20));
+        releaseFirst();
+        await first;
+        expect(await second).toEqual(new Error('disk full'));
+        await new Promise((r) => setTimeout(r, 0));
+        expect(unhandled).toEqual([]);
+        expect([service.getStringPreference('a'), service.isKeyExist('b')]).toEqual(['1', false]);
+      } finally {
+        encrypt.mockRestore();
+        process.off('unhandledRejection', onUnhandled);
+      }
+    });
+
     it('a failed write puts back what is stored; one overtaken by a later write leaves that one', async () => {
       const service = await openService(newStore());
       await service.setString('k', 'stored');

@@ -112,6 +112,7 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     this.values.set(key, value);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const encrypted = crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) }, this.key, bytes);
+    encrypted.catch(() => {}); // its failure is this write's, taken below once the writes before it are made
     const made = this.lastMade.then(() => encrypted).then((data) => {
       const entry: StoredEntry = { iv, data };
       // Wrapped, so that what waits for this transaction to be made does not wait for its commit.
