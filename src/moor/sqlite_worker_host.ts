@@ -185,12 +185,9 @@ export class SqliteWorkerHost {
 
   // The log grows with every write until a checkpoint; one runs once the tab is quiet.
   private noteWrites(request: SqliteWorkerRequest, statements: readonly SqlText[]): void {
-    if (this.checkpointTimer !== undefined) clearTimeout(this.checkpointTimer);
-    this.checkpointTimer = undefined;
     if (statements.some((st) => !isRead(st)) && 'handle' in request) {
-      const handle = request.handle;
       // A statement sent before its file opened is noted once it has.
-      void this.handles.get(handle)?.then((held) => {
+      void this.handles.get(request.handle)?.then((held) => {
         this.written.add(held.connection);
         this.scheduleCheckpoint();
       }, () => {});
