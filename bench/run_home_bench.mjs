@@ -22,6 +22,7 @@ const launchOptions = {
     '--disable-component-update', '--disable-sync'],
 };
 
+const homeTimelinePath = '/api/v1/timelines/home';
 const print = (name, what, value, unit, target) => console.log(`${name} ${what} ${value} ${unit} target ${target}`);
 const note = (line) => console.log(`  ${line}`);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -45,18 +46,32 @@ async function serveBuild(folder) {
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => { server.closeAllConnections(); server.close(); } };
 }
 
-/** The standalone fake server; resolves once it printed its address and account. */
+/**
+ * The standalone fake server; resolves once it printed its address and account.
+ * Its answers are delayed and held by the server itself (`control`): a route of the
+ * page's would send every request of the page through this process, ~30-45 ms each.
+ */
 function startFakeServer() {
-  const child = spawn(process.execPath, ['test/fake_server/run_ts.mjs', 'test/fake_server/fake_server_main.ts', '--port', '0', '--seed', seedFile],
-    { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['test/fake_server/run_ts.mjs', 'test/fake_server/fake_server_main.ts', '--port', '0', '--seed', seedFile, '--control'],
+    { stdio: ['pipe', 'pipe', 'inherit'] });
+  const answered = [];
+  /** Sends a command (fake_server_control.ts) and resolves once it is in force. */
+  const control = (line) => new Promise((resolve, reject) => {
+    answered.push((answer) => (answer === `ok ${line}` ? resolve() : reject(new Error(`fake server: ${answer}`))));
+    child.stdin.write(`${line}\n`);
+  });
   return new Promise((resolve, reject) => {
-    let out = '';
-    child.on('exit', (code) => reject(new Error(`fake server exited with ${code}: ${out}`)));
+    let seen = '';
+    let partLine = '';
+    child.on('exit', (code) => reject(new Error(`fake server exited with ${code}: ${seen}`)));
     child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const url = /server on (http:\/\/\S+)/.exec(out)?.[1];
-      const account = /Sign in as (\S+) with password (\S+)/.exec(out);
-      if (url && account) resolve({ url, username: account[1], password: account[2], close: () => child.kill() });
+      seen += chunk;
+      const url = /server on (http:\/\/\S+)/.exec(seen)?.[1];
+      const account = /Sign in as (\S+) with password (\S+)/.exec(seen);
+      if (url && account) resolve({ url, username: account[1], password: account[2], control, close: () => child.kill() });
+      const lines = (partLine + chunk).split('\n');
+      partLine = lines.pop();
+      for (const line of lines) if (/^(ok|error) /.test(line)) answered.shift()?.(line);
     });
   });
 }
@@ -219,21 +234,9 @@ function gzipSizes(urls) {
  */
 async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
   const page = await context.newPage();
-  let release;
-  const held = new Promise((resolve) => {
-    release = resolve;
-  });
   // A distant server: every answer of the fake server comes latencyMs late.
-  if (latencyMs > 0) {
-    await page.route(`${server.url}/**`, async (route) => {
-      await new Promise((r) => setTimeout(r, latencyMs));
-      await route.fallback().catch(() => {});
-    });
-  }
-  await page.route(`${server.url}/api/v1/timelines/home**`, async (route) => {
-    await held;
-    await route.fallback().catch(() => {});
-  });
+  await server.control(`answer-delay ${latencyMs}`);
+  await server.control(`pause ${homeTimelinePath}`);
   await page.goto(`${app.url}/`);
   await page.waitForFunction(() => window.homeBench.interactive !== undefined, null, { timeout: 30_000 });
   const figures = await page.evaluate(() => ({
@@ -256,9 +259,8 @@ async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
   figures.workerScripts = page.workers().map((w) => w.url()).filter((u) => new URL(u).origin === app.url);
   figures.cachedRowId = cachedRowId;
   figures.workerResources = workerResources;
-  release();
+  await server.control(`resume ${homeTimelinePath}`);
   if (scroll) {
-    await page.unroute(`${server.url}/api/v1/timelines/home**`);
     const scrollStart = await page.evaluate(() => performance.now());
     const seen = await scrollToEnd(page, 8_000);
     const scrollEnd = await page.evaluate(() => performance.now());

@@ -210,6 +210,27 @@ describe('statuses and media', () => {
   });
 });
 
+describe('paused paths', () => {
+  it('answer once resumed, while other paths answer meanwhile', async () => {
+    server.state.pausePath('/api/v1/instance');
+    try {
+      let settled = false;
+      const paused = fetch(`${server.url}/api/v1/instance`).then((r) => {
+        settled = true;
+        return r.status;
+      });
+      await expect.poll(() => server.state.requestLog.some((r) => r.path === '/api/v1/instance')).toBe(true);
+      expect((await fetch(`${server.url}/api/v1/custom_emojis`)).status).toBe(200);
+      expect(settled).toBe(false);
+      server.state.resumePath('/api/v1/instance');
+      expect(await paused).toBe(200);
+      expect((await fetch(`${server.url}/api/v1/instance`)).status).toBe(200);
+    } finally {
+      server.state.resumePath('/api/v1/instance');
+    }
+  });
+});
+
 describe('held paths', () => {
   it('take a request and never answer it, while other paths still answer', async () => {
     server.state.heldPaths.add('/oauth/revoke');

@@ -79,6 +79,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', state.baseUrl);
     const method = req.method ?? 'GET';
+    if (state.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.answerDelayMs));
     // As GoToSocial: before any CORS handling, so the browser refuses the answer.
     const slashless = withoutTrailingSlash(url.pathname);
     if (slashless !== null) {
@@ -97,6 +98,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (failing !== undefined) throw new HttpError(failing, { error: 'Something went wrong' });
     // Never answered: the connection stays open until the client gives up or the server closes.
     if (state.heldPaths.has(url.pathname)) return;
+    await state.pauseOf(url.pathname);
     const matched = router.match(method, url.pathname);
     if (matched === null) throw new HttpError(404, { error: 'Not found' });
     if (matched === 'wrong-method') throw new HttpError(405, { error: 'Method not allowed' });

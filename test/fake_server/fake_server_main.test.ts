@@ -1,5 +1,6 @@
 // The standalone fake server as `npm run fake-server` starts it: a child process
-// seeded from the example seed file, signed in to through its OAuth pages.
+// seeded from the example seed file, signed in to through its OAuth pages, taking
+// commands on its standard input as the bench sends them.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,25 +14,33 @@ const ORIGIN = 'http://127.0.0.1:5173';
 let child: ChildProcess;
 let url: string;
 let token: string;
+let output = '';
 const seed = JSON.parse(readFileSync(SEED, 'utf8')) as { accounts: { username: string }[]; statuses: { content: string }[] };
 
 /** Starts the entry and reads its two lines: the address, then who signs in. */
 async function startStandalone(): Promise<{ url: string; username: string; password: string }> {
-  child = spawn(process.execPath, ['test/fake_server/run_ts.mjs', 'test/fake_server/fake_server_main.ts', '--port', '0', '--seed', SEED], {
-    stdio: ['ignore', 'pipe', 'pipe'],
+  child = spawn(process.execPath, ['test/fake_server/run_ts.mjs', 'test/fake_server/fake_server_main.ts', '--port', '0', '--seed', SEED, '--control'], {
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
-  let out = '';
   let err = '';
   child.stderr!.on('data', (d: Buffer) => { err += d.toString(); });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`fake server exited with ${code}: ${err}`)));
     child.stdout!.on('data', (d: Buffer) => {
-      out += d.toString();
-      const address = /server on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      const signIn = /Sign in as (\S+) with password (\S+)/.exec(out);
+      output += d.toString();
+      const address = /server on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      const signIn = /Sign in as (\S+) with password (\S+)/.exec(output);
       if (address && signIn) resolve({ url: address[1], username: signIn[1], password: signIn[2] });
     });
   });
+}
+
+/** Sends a command and waits for its answer line. */
+async function control(line: string): Promise<string> {
+  const from = output.length;
+  child.stdin!.write(`${line}\n`);
+  await expect.poll(() => /^(ok|error) .*$/m.exec(output.slice(from))).not.toBeNull();
+  return /^(ok|error) .*$/m.exec(output.slice(from))![0];
 }
 
 async function signIn(username: string, password: string): Promise<string> {
@@ -100,5 +109,21 @@ describe('the standalone fake server', () => {
     });
     expect(JSON.parse(await frame)).toMatchObject({ event: 'update', stream: ['user'] });
     ws.close();
+  });
+
+  it('holds a paused path until resumed, and refuses a bad command', async () => {
+    expect(await control('pause /api/v1/instance')).toBe('ok pause /api/v1/instance');
+    let settled = false;
+    const paused = fetch(`${url}/api/v1/instance`).then((r) => {
+      settled = true;
+      return r.status;
+    });
+    const auth = { authorization: `Bearer ${token}` };
+    expect((await fetch(`${url}/api/v1/accounts/verify_credentials`, { headers: auth })).status).toBe(200);
+    expect(settled).toBe(false);
+    expect(await control('resume /api/v1/instance')).toBe('ok resume /api/v1/instance');
+    expect(await paused).toBe(200);
+    expect(await control('answer-delay soon')).toMatch(/^error answer-delay takes whole milliseconds/);
+    expect(await control('answer-delay 0')).toBe('ok answer-delay 0');
   });
 });

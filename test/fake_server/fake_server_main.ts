@@ -1,7 +1,10 @@
 // The fake server on its own, for trying and measuring the app against it:
-//   npm run fake-server -- [--port N] [--seed FILE] [--mastodon]
-// Without --seed it starts from the built-in seed (alice, bob, carol).
+//   npm run fake-server -- [--port N] [--seed FILE] [--mastodon] [--control]
+// Without --seed it starts from the built-in seed (alice, bob, carol). With --control it
+// takes commands on its standard input (fake_server_control.ts), each answered on its output.
+import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
+import { applyControlLine, FakeControlError } from './fake_server_control';
 import { startFakeServer } from './fake_server';
 import { fakeServerSettings } from './fake_server_settings';
 import { FakeSeedFileError, readSeedFile } from './fake_seed_file';
@@ -21,7 +24,7 @@ export async function main(args: string[]): Promise<void> {
     try {
       ({ values } = parseArgs({
         args,
-        options: { port: { type: 'string' }, seed: { type: 'string' }, mastodon: { type: 'boolean' } },
+        options: { port: { type: 'string' }, seed: { type: 'string' }, mastodon: { type: 'boolean' }, control: { type: 'boolean' } },
         strict: true,
       }));
     } catch (e) {
@@ -36,6 +39,18 @@ export async function main(args: string[]): Promise<void> {
     });
     console.log(`Fake ${values.mastodon ? 'Mastodon' : 'Pleroma'} server on ${server.url}`);
     console.log(`Sign in as ${server.signInUser!.username} with password ${password} (FAKE_SERVER_PASSWORD sets it)`);
+    if (values.control) {
+      createInterface({ input: process.stdin }).on('line', (line) => {
+        if (line.trim() === '') return;
+        try {
+          applyControlLine(server.state, line);
+          console.log(`ok ${line.trim()}`);
+        } catch (e) {
+          if (!(e instanceof FakeControlError)) throw e;
+          console.log(`error ${e.message}`);
+        }
+      });
+    }
     const stop = () => {
       void server.close().then(() => process.exit(0));
     };
@@ -44,7 +59,7 @@ export async function main(args: string[]): Promise<void> {
   } catch (e) {
     if (!(e instanceof UsageError || e instanceof FakeSeedFileError)) throw e;
     console.error(e.message);
-    if (e instanceof UsageError) console.error('usage: npm run fake-server -- [--port N] [--seed FILE] [--mastodon]');
+    if (e instanceof UsageError) console.error('usage: npm run fake-server -- [--port N] [--seed FILE] [--mastodon] [--control]');
     process.exitCode = 1;
   }
 }

@@ -65,10 +65,34 @@ export class FakeServerState {
   readonly failingPaths = new Map<string, number>();
   /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */
   readonly heldPaths = new Set<string>();
+  /** Every answer, a preflight's too, comes this many ms late, as a distant server's. */
+  answerDelayMs = 0;
+  private readonly pauses = new Map<string, { resumed: Promise<void>; resume: () => void }>();
 
   /** The id of each follow ("follower>target") and favourite ("user>status"), as Mastodon pages those lists by. */
   readonly followIds = new Map<string, string>();
   readonly favouriteIds = new Map<string, string>();
+
+  /** Answers to the path wait until it is resumed, as a slow server's (the bench holds the home timeline so). */
+  pausePath(path: string): void {
+    if (this.pauses.has(path)) return;
+    let resume = (): void => {};
+    const resumed = new Promise<void>((resolve) => {
+      resume = resolve;
+    });
+    this.pauses.set(path, { resumed, resume });
+  }
+
+  /** Answers the path's waiting requests, and later ones at once. */
+  resumePath(path: string): void {
+    this.pauses.get(path)?.resume();
+    this.pauses.delete(path);
+  }
+
+  /** Settles when a request of the path may be answered; undefined when it is not paused. */
+  pauseOf(path: string): Promise<void> | undefined {
+    return this.pauses.get(path)?.resumed;
+  }
 
   private idCounter = 0;
   private threadCounter = 1000;
