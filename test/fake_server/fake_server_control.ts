@@ -1,6 +1,6 @@
 // Commands the standalone server takes on its standard input with --control, one per
 // line, for a bench that shapes its answers without a proxy between page and server:
-//   answer-delay MS   every answer comes MS late (0: on time)
+//   answer-delay MS   every HTTP answer comes MS late (0: on time)
 //   pause PATH        answers to PATH wait until it is resumed
 //   resume PATH       answers PATH's waiting requests, and later ones at once
 import type { FakeServerState } from './fake_state';

@@ -65,7 +65,7 @@ export class FakeServerState {
   readonly failingPaths = new Map<string, number>();
   /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */
   readonly heldPaths = new Set<string>();
-  /** Every answer, a preflight's too, comes this many ms late, as a distant server's. */
+  /** Every HTTP answer, a preflight's too, comes this many ms late, as a distant server's (WebSocket upgrades are not held). */
   answerDelayMs = 0;
   private readonly pauses = new Map<string, { resumed: Promise<void>; resume: () => void }>();
 
