@@ -77,7 +77,9 @@ function startFakeServer() {
 }
 
 // Runs in every page before the app: notes long tasks, paints and when the first
-// status row was put in the document and then drawn.
+// status row was put in the document and then drawn. It tells each of its states
+// on the console: Playwright's waitForFunction would first put its own ~7,000-line
+// script into the page, compiled and run on the main thread amid the app's start.
 function pageProbe() {
   const probe = { longTasks: [], firstRowInserted: null, firstRowDrawn: null };
   window.homeBench = probe;
@@ -89,6 +91,7 @@ function pageProbe() {
     joinObserver.disconnect();
     requestAnimationFrame(() => {
       probe.joinFormDrawn = performance.now();
+      console.debug('zanti-bench joinFormDrawn');
     });
   });
   joinObserver.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
@@ -114,12 +117,16 @@ function pageProbe() {
       probe.firstRowDrawn = performance.now();
       requestIdleCallback(() => {
         probe.interactive = performance.now();
+        console.debug('zanti-bench interactive');
       });
     };
     requestAnimationFrame(drawnYet);
   });
   observer.observe(document, { childList: true, subtree: true });
 }
+
+/** Waits for the probe to tell `state`; made before the page is opened, so it cannot miss it. */
+const probeState = (page, state) => page.waitForEvent('console', { predicate: (m) => m.text() === `zanti-bench ${state}`, timeout: 30_000 });
 
 /** Top-level status rows now in the document (not the statuses they quote). */
 const visibleRowIds = (page) => page.evaluate(() => [...document.querySelectorAll('[data-testid="timeline"] [data-testid="status-list-item"]')]
@@ -187,8 +194,9 @@ async function joinPageStart(app) {
   try {
     await context.addInitScript(pageProbe);
     const page = context.pages()[0] ?? await context.newPage();
+    const joinFormDrawn = probeState(page, 'joinFormDrawn');
     await page.goto(`${app.url}/`);
-    await page.waitForFunction(() => window.homeBench.joinFormDrawn !== undefined, null, { timeout: 30_000 });
+    await joinFormDrawn;
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     const drawn = await page.evaluate(() => window.homeBench.joinFormDrawn);
     const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
@@ -237,8 +245,9 @@ async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
   // A distant server: every answer of the fake server comes latencyMs late.
   await server.control(`answer-delay ${latencyMs}`);
   await server.control(`pause ${homeTimelinePath}`);
+  const interactive = probeState(page, 'interactive');
   await page.goto(`${app.url}/`);
-  await page.waitForFunction(() => window.homeBench.interactive !== undefined, null, { timeout: 30_000 });
+  await interactive;
   const figures = await page.evaluate(() => ({
     firstRowDrawn: window.homeBench.firstRowDrawn,
     interactive: window.homeBench.interactive,
