@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { launchBareChromium } from './bare_chromium.mjs';
 
 const [buildDir, seedFile] = process.argv.slice(2);
 const expectedStatuses = 2_000;
@@ -27,23 +28,61 @@ const print = (name, what, value, unit, target) => console.log(`${name} ${what} 
 const note = (line) => console.log(`  ${line}`);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The built app on a port of its own, its page for any address that is no file. */
+/** The bench's own addresses beside the build: the page probe's script and where it reports. */
+const probePath = '/__bench/probe.js';
+const reportPath = '/__bench/report';
+const reportTimeoutMs = 30_000;
+
+/**
+ * The built app on a port of its own, its page for any address that is no file. The page
+ * gets the probe as its first script (the content policy takes a script of the origin, and
+ * the service worker keeps the page as served), so a page no driver is attached to runs it
+ * too; `report(state)` resolves with the probe's next report of that state.
+ */
 async function serveBuild(folder) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm',
     '.png': 'image/png', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
     '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml' };
+  const waiting = new Map();
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    if (path === reportPath && request.method === 'POST') {
+      let body = '';
+      request.on('data', (chunk) => { body += chunk; });
+      request.on('end', () => {
+        response.writeHead(204).end();
+        const report = JSON.parse(body);
+        waiting.get(report.state)?.(report);
+      });
+      return;
+    }
+    if (path === probePath) {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(`(${pageProbe})(${JSON.stringify(reportPath)});`);
+      return;
+    }
     const file = path.endsWith('/') || extname(path) === '' ? '/index.html' : path;
     try {
-      const body = readFileSync(join(folder, file));
+      let body = readFileSync(join(folder, file));
+      if (file === '/index.html') body = String(body).replace('<head>', `<head><script src="${probePath}"></script>`);
       response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
     } catch {
       response.writeHead(404).end();
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}`, close: () => { server.closeAllConnections(); server.close(); } };
+  // Asked for before the page opens, so it cannot be missed; one page reports at a time.
+  const report = (state) => new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      waiting.delete(state);
+      reject(new Error(`the page probe did not report ${state} within ${reportTimeoutMs / 1000} s`));
+    }, reportTimeoutMs);
+    waiting.set(state, (value) => {
+      clearTimeout(timer);
+      waiting.delete(state);
+      resolve(value);
+    });
+  });
+  return { url: `http://127.0.0.1:${server.address().port}`, report, close: () => { server.closeAllConnections(); server.close(); } };
 }
 
 /**
@@ -77,12 +116,13 @@ function startFakeServer() {
 }
 
 // Runs in every page before the app: notes long tasks, paints and when the first
-// status row was put in the document and then drawn. It tells each of its states
-// on the console: Playwright's waitForFunction would first put its own ~7,000-line
-// script into the page, compiled and run on the main thread amid the app's start.
-function pageProbe() {
+// status row was put in the document and then drawn. It reports each state by beacon:
+// Playwright's waitForFunction would first put its own ~7,000-line script into the
+// page, compiled and run on the main thread amid the app's start.
+function pageProbe(reportPath) {
   const probe = { longTasks: [], firstRowInserted: null, firstRowDrawn: null };
   window.homeBench = probe;
+  const report = (state, figures) => navigator.sendBeacon(reportPath, JSON.stringify({ state, ...figures }));
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -91,12 +131,12 @@ function pageProbe() {
     joinObserver.disconnect();
     requestAnimationFrame(() => {
       probe.joinFormDrawn = performance.now();
-      console.debug('zanti-bench joinFormDrawn');
+      report('joinFormDrawn', { drawn: probe.joinFormDrawn });
     });
   });
   joinObserver.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
   // A row a person sees: laid out in the viewport, not hidden, not under the splash.
-  const rowSeen = () => [...document.querySelectorAll('[data-testid="status-list-item"]')].slice(0, 5).some((row) => {
+  const rowSeen = () => [...document.querySelectorAll('[data-testid="status-list-item"]')].slice(0, 5).find((row) => {
     const r = row.getBoundingClientRect();
     const top = Math.max(r.top, 0);
     const bottom = Math.min(r.bottom, innerHeight);
@@ -110,23 +150,29 @@ function pageProbe() {
     observer.disconnect();
     // The frame that draws it starts at an animation frame: the first one that finds it seen.
     const drawnYet = () => {
-      if (!rowSeen()) {
+      const row = rowSeen();
+      if (row === undefined) {
         requestAnimationFrame(drawnYet);
         return;
       }
       probe.firstRowDrawn = performance.now();
+      const cachedRowId = row.getAttribute('data-status-id');
       requestIdleCallback(() => {
         probe.interactive = performance.now();
-        console.debug('zanti-bench interactive');
+        report('interactive', {
+          firstRowDrawn: probe.firstRowDrawn,
+          interactive: probe.interactive,
+          cachedRowId,
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+          viewport: { width: innerWidth, height: innerHeight },
+          resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+        });
       });
     };
     requestAnimationFrame(drawnYet);
   });
   observer.observe(document, { childList: true, subtree: true });
 }
-
-/** Waits for the probe to tell `state`; made before the page is opened, so it cannot miss it. */
-const probeState = (page, state) => page.waitForEvent('console', { predicate: (m) => m.text() === `zanti-bench ${state}`, timeout: 30_000 });
 
 /** Top-level status rows now in the document (not the statuses they quote). */
 const visibleRowIds = (page) => page.evaluate(() => [...document.querySelectorAll('[data-testid="timeline"] [data-testid="status-list-item"]')]
@@ -187,18 +233,19 @@ async function fling(page) {
   return { ms: flung.end - flung.start, px: flung.px, frames: flung.frames, longTasks };
 }
 
-/** The join page on a fresh profile, signed out: when its address field was drawn, and what it fetched. */
+/**
+ * The join page on a fresh profile, signed out: when its address field was drawn, and what it
+ * fetched. Driven by Playwright, which sees the page's workers too.
+ */
 async function joinPageStart(app) {
   const fresh = mkdtempSync(join(tmpdir(), 'join-bench-'));
   const context = await chromium.launchPersistentContext(fresh, launchOptions);
   try {
-    await context.addInitScript(pageProbe);
     const page = context.pages()[0] ?? await context.newPage();
-    const joinFormDrawn = probeState(page, 'joinFormDrawn');
+    const joinFormDrawn = app.report('joinFormDrawn');
     await page.goto(`${app.url}/`);
-    await joinFormDrawn;
+    const { drawn } = await joinFormDrawn;
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-    const drawn = await page.evaluate(() => window.homeBench.joinFormDrawn);
     const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
     for (const worker of page.workers()) urls.push(worker.url(), ...await worker.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)));
     return { drawn, engine: urls.filter((u) => /sqlite|\.wasm$/i.test(u)).map((u) => new URL(u).pathname) };
@@ -208,14 +255,19 @@ async function joinPageStart(app) {
   }
 }
 
-/** Where one cold start's time went: each fetched file's start and end, then the first row. */
-function phases(run) {
-  const files = [...run.resources, ...run.workerResources]
-    .filter((r) => new URL(r.name).origin === app.url || r.name.includes('/api/'))
+/**
+ * Where one cold start's time went: each file the page fetched and each server call, start
+ * and end, then the first row; the worker's own files as the driven start saw them.
+ */
+function phases(run, driven) {
+  const files = [...run.resources, ...driven.workerResources]
+    .filter((r) => !isBenchPath(r.name) && (new URL(r.name).origin === app.url || r.name.includes('/api/')))
     .sort((a, b) => a.start - b.start);
-  for (const f of files) note(`P5 phase ${new URL(f.name).pathname}${f.worker ? ' (worker)' : ''} ${f.start.toFixed(0)}-${f.end.toFixed(0)} ms`);
+  for (const f of files) note(`P5 phase ${new URL(f.name).pathname}${f.worker ? ' (worker, in the driven start)' : ''} ${f.start.toFixed(0)}-${f.end.toFixed(0)} ms`);
   note(`P5 phase first row drawn ${run.firstRowDrawn.toFixed(0)} ms`);
 }
+
+const isBenchPath = (url) => new URL(url).pathname.startsWith('/__bench/');
 
 async function signIn(page, app, server) {
   await page.goto(`${app.url}/`);
@@ -232,29 +284,43 @@ async function signIn(page, app, server) {
 
 /** Gzip sizes of the built files the pages fetched, by kind. */
 function gzipSizes(urls) {
-  const files = [...new Set(urls.map((u) => new URL(u).pathname))].filter((p) => /\.(js|wasm)$/.test(p));
+  const files = [...new Set(urls.filter((u) => !isBenchPath(u)).map((u) => new URL(u).pathname))].filter((p) => /\.(js|wasm)$/.test(p));
   return files.map((path) => ({ path, gzip: gzipSync(readFileSync(join(buildDir, path))).length }));
 }
 
 /**
- * One cold start in a new page of the profile. The server's home timeline is held
- * until the first row is drawn, so that row can only come from the cache.
+ * One timed cold start in a new page of the bare browser. The server's home timeline is
+ * held until the first row is drawn, so that row can only come from the cache.
  */
-async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
-  const page = await context.newPage();
+async function coldStart(browser, server, app, { latencyMs = 0 }) {
   // A distant server: every answer of the fake server comes latencyMs late.
   await server.control(`answer-delay ${latencyMs}`);
   await server.control(`pause ${homeTimelinePath}`);
-  const interactive = probeState(page, 'interactive');
+  const interactive = app.report('interactive');
+  const page = await browser.open(`${app.url}/`);
+  try {
+    const figures = await interactive;
+    if (figures.viewport.width !== viewport.width || figures.viewport.height !== viewport.height) {
+      throw new Error(`the bare browser's page is ${figures.viewport.width} x ${figures.viewport.height}, not ${viewport.width} x ${viewport.height}`);
+    }
+    return figures;
+  } finally {
+    await server.control(`resume ${homeTimelinePath}`);
+    await browser.close(page);
+  }
+}
+
+/**
+ * One more cold start, driven by Playwright: what the page and its worker fetched, then
+ * the scroll through every cached status and the fling.
+ */
+async function drivenColdStart(context, server, app) {
+  const page = await context.newPage();
+  await server.control('answer-delay 0');
+  await server.control(`pause ${homeTimelinePath}`);
+  const interactive = app.report('interactive');
   await page.goto(`${app.url}/`);
-  await interactive;
-  const figures = await page.evaluate(() => ({
-    firstRowDrawn: window.homeBench.firstRowDrawn,
-    interactive: window.homeBench.interactive,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
-  }));
-  const cachedRowId = (await visibleRowIds(page))[0];
+  const figures = await interactive;
   // The worker's own fetches (the SQLite wasm) are on its own timeline, from the page's time origin on.
   const workerResources = [];
   for (const worker of page.workers()) {
@@ -266,21 +332,18 @@ async function coldStart(context, server, app, { scroll, latencyMs = 0 }) {
     for (const e of entries) workerResources.push({ ...e, start: e.start + origin - pageOrigin, end: e.end + origin - pageOrigin, worker: worker.url() });
   }
   figures.workerScripts = page.workers().map((w) => w.url()).filter((u) => new URL(u).origin === app.url);
-  figures.cachedRowId = cachedRowId;
   figures.workerResources = workerResources;
   await server.control(`resume ${homeTimelinePath}`);
-  if (scroll) {
-    const scrollStart = await page.evaluate(() => performance.now());
-    const seen = await scrollToEnd(page, 8_000);
-    const scrollEnd = await page.evaluate(() => performance.now());
-    figures.scroll = {
-      seen: seen.size,
-      ms: scrollEnd - scrollStart,
-      elements: await page.evaluate(() => document.getElementsByTagName('*').length),
-      longTasks: (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= scrollStart && t.start <= scrollEnd),
-    };
-    figures.fling = await fling(page);
-  }
+  const scrollStart = await page.evaluate(() => performance.now());
+  const seen = await scrollToEnd(page, 8_000);
+  const scrollEnd = await page.evaluate(() => performance.now());
+  figures.scroll = {
+    seen: seen.size,
+    ms: scrollEnd - scrollStart,
+    elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+    longTasks: (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= scrollStart && t.start <= scrollEnd),
+  };
+  figures.fling = await fling(page);
   await page.close();
   return figures;
 }
@@ -298,20 +361,24 @@ try {
   note(`cache filled by scrolling: ${filled.size} home statuses seen (seed has ${expectedStatuses})`);
   await context.close();
 
-  // Cold starts: a new browser on the same profile, then a new page per run.
-  context = await chromium.launchPersistentContext(profile, launchOptions);
-  await context.addInitScript(pageProbe);
-  for (const p of context.pages()) await p.close();
+  // Timed cold starts: a new browser on the same profile, with no driver on its pages,
+  // then a new page per run.
+  const bare = await launchBareChromium({ executablePath: launchOptions.executablePath, userDataDir: profile, viewport, args: launchOptions.args });
   const runs = [];
   const latencyRuns = [];
-  // Alternated, so that a busy machine slows both alike.
-  for (let i = 0; i < coldRuns; i++) {
-    runs.push(await coldStart(context, server, app, { scroll: false }));
-    latencyRuns.push(await coldStart(context, server, app, { scroll: false, latencyMs: 150 }));
+  try {
+    // Alternated, so that a busy machine slows both alike.
+    for (let i = 0; i < coldRuns; i++) {
+      runs.push(await coldStart(bare, server, app, {}));
+      latencyRuns.push(await coldStart(bare, server, app, { latencyMs: 150 }));
+    }
+  } finally {
+    await bare.quit();
   }
-  runs.push(await coldStart(context, server, app, { scroll: true }));
+  context = await chromium.launchPersistentContext(profile, launchOptions);
+  for (const p of context.pages()) await p.close();
+  const scrolled = await drivenColdStart(context, server, app);
   await context.close();
-  const scrolled = runs.pop();
   const joinRuns = [];
   for (let i = 0; i < coldRuns; i++) joinRuns.push(await joinPageStart(app));
 
@@ -321,10 +388,10 @@ try {
   note(`P5 runs, first row: ${runs.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms; FCP: ${runs.map((r) => r.fcp?.toFixed(0)).join(', ')} ms (median of ${coldRuns} new pages)`);
   print('P5', 'first-row-latency-150', median(latencyRuns.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 550);
   note(`P5 runs with every server answer 150 ms late: ${latencyRuns.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms`);
-  phases(runs[Math.floor(runs.length / 2)]);
+  phases(runs[Math.floor(runs.length / 2)], scrolled);
 
-  // P6: the JavaScript the first cold start fetched before the timeline was interactive.
-  const first = runs[0];
+  // P6: the JavaScript the driven cold start fetched before the timeline was interactive.
+  const first = scrolled;
   const before = [...first.resources, ...first.workerResources].filter((r) => r.start <= first.interactive && new URL(r.name).origin === app.url);
   const sizes = gzipSizes(before.map((r) => r.name));
   const js = sizes.filter((s) => s.path.endsWith('.js'));
