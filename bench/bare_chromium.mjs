@@ -65,6 +65,7 @@ export async function launchBareChromium({ executablePath, userDataDir, viewport
   let nextId = 0;
   let buffered = '';
   // Messages are JSON, each ended by a NUL.
+  fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
     buffered += chunk;
     const parts = buffered.split('\0');
@@ -78,10 +79,14 @@ export async function launchBareChromium({ executablePath, userDataDir, viewport
       else call.resolve(message.result);
     }
   });
-  void exited.then(() => {
-    for (const call of pending.values()) call.reject(new Error(`Chromium exited during ${call.method}`));
+  const failAll = (why) => {
+    for (const call of pending.values()) call.reject(new Error(`${why} during ${call.method}`));
     pending.clear();
-  });
+  };
+  void exited.then(() => failAll('Chromium exited'));
+  // A browser that dies closes its pipe; its calls fail instead of the process.
+  for (const pipe of [toBrowser, fromBrowser]) pipe.on('error', (e) => failAll(`Chromium's pipe failed (${e.message})`));
+  child.on('error', (e) => failAll(`Chromium did not start (${e.message})`));
   const call = (method, params = {}, sessionId = undefined) => new Promise((resolve, reject) => {
     const id = ++nextId;
     const timer = setTimeout(() => {
