@@ -1,7 +1,7 @@
 // Chromium with no DevTools client on its pages, for the timed cold starts. Playwright
 // attaches to every page and worker it drives (its sessions enable the page's runtime,
 // network and worker reports, and hold each new worker until the driver lets it run);
-// cold starts of one build were ~40 ms slower that way than in this browser, which only
+// cold starts of one build were ~50 ms slower that way than in this browser, which only
 // opens and closes pages through the browser's own target calls over a pipe.
 import { spawn } from 'node:child_process';
 
