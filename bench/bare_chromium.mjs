@@ -1,8 +1,9 @@
 // Chromium with no DevTools client on its pages, for the timed cold starts. Playwright
 // attaches to every page and worker it drives (its sessions enable the page's runtime,
 // network and worker reports, and hold each new worker until the driver lets it run);
-// cold starts of one build were ~50 ms slower that way than in this browser, which only
-// opens and closes pages through the browser's own target calls over a pipe.
+// cold starts of one build were ~50 ms slower that way than in this browser, which opens
+// and closes pages through the browser's own target calls over a pipe and only sets each
+// page's size.
 import { spawn } from 'node:child_process';
 
 /** The flags Playwright 1.66 starts Chromium with (its debug log shows them), so both browsers run alike. */
