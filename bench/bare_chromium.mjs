@@ -101,8 +101,8 @@ export async function launchBareChromium({ executablePath, userDataDir, viewport
     pending.set(id, { method, resolve: settle(resolve), reject: settle(reject) });
     toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
   });
-  const pages = async () => (await call('Target.getTargets')).targetInfos.filter((t) => t.type === 'page');
-  for (const page of await pages()) await call('Target.closeTarget', { targetId: page.targetId });
+  const { targetInfos } = await call('Target.getTargets');
+  for (const page of targetInfos.filter((t) => t.type === 'page')) await call('Target.closeTarget', { targetId: page.targetId });
   return {
     /**
      * Opens `url` in a new page at the viewport's size; resolves with the page's id once it

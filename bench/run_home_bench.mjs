@@ -288,14 +288,18 @@ function gzipSizes(urls) {
   return files.map((path) => ({ path, gzip: gzipSync(readFileSync(join(buildDir, path))).length }));
 }
 
+/** Before a cold start: every fake-server answer comes `latencyMs` late (a distant server), the home timeline's not at all. */
+async function holdHomeTimeline(server, latencyMs) {
+  await server.control(`answer-delay ${latencyMs}`);
+  await server.control(`pause ${homeTimelinePath}`);
+}
+
 /**
  * One timed cold start in a new page of the bare browser. The server's home timeline is
  * held until the first row is drawn, so that row can only come from the cache.
  */
 async function coldStart(browser, server, app, { latencyMs = 0 }) {
-  // A distant server: every answer of the fake server comes latencyMs late.
-  await server.control(`answer-delay ${latencyMs}`);
-  await server.control(`pause ${homeTimelinePath}`);
+  await holdHomeTimeline(server, latencyMs);
   const interactive = app.report('interactive');
   const page = await browser.open(`${app.url}/`);
   try {
@@ -316,19 +320,18 @@ async function coldStart(browser, server, app, { latencyMs = 0 }) {
  */
 async function drivenColdStart(context, server, app) {
   const page = await context.newPage();
-  await server.control('answer-delay 0');
-  await server.control(`pause ${homeTimelinePath}`);
+  await holdHomeTimeline(server, 0);
   const interactive = app.report('interactive');
   await page.goto(`${app.url}/`);
   const figures = await interactive;
   // The worker's own fetches (the SQLite wasm) are on its own timeline, from the page's time origin on.
   const workerResources = [];
+  const pageOrigin = await page.evaluate(() => performance.timeOrigin);
   for (const worker of page.workers()) {
     const { origin, entries } = await worker.evaluate(() => ({
       origin: performance.timeOrigin,
       entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     }));
-    const pageOrigin = await page.evaluate(() => performance.timeOrigin);
     for (const e of entries) workerResources.push({ ...e, start: e.start + origin - pageOrigin, end: e.end + origin - pageOrigin, worker: worker.url() });
   }
   figures.workerScripts = page.workers().map((w) => w.url()).filter((u) => new URL(u).origin === app.url);
