@@ -50,14 +50,23 @@ export class FakeLocalPreferencesService extends AsyncInitLoadingBloc implements
     return this.put(key, value);
   }
 
-  private put(key: string, value: unknown): Promise<boolean> {
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.put(key, undefined, true);
+  }
+
+  private put(key: string, value: unknown, removes = false): Promise<boolean> {
     const failure = this.failWith;
     const gate = this.gate;
     // A value seeded before the key's first write counts as stored.
     if (!this.latestWrite.has(key) && this.values.has(key)) this.stored.set(key, this.values.get(key));
     const token = {};
     this.latestWrite.set(key, token);
-    this.values.set(key, value);
+    if (removes) this.values.delete(key);
+    else this.values.set(key, value);
     const write = this.queue.then(async () => {
       if (gate) await gate;
       if (failure) {
@@ -67,7 +76,8 @@ export class FakeLocalPreferencesService extends AsyncInitLoadingBloc implements
         }
         throw failure;
       }
-      this.stored.set(key, value);
+      if (removes) this.stored.delete(key);
+      else this.stored.set(key, value);
       this.writtenKeys.push(key);
       return true;
     });

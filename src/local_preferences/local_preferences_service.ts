@@ -12,5 +12,9 @@ export interface ILocalPreferencesService extends IAsyncInitLoadingBloc {
   /** Fails when the stored value is not of the record type. */
   getObjectPreference<T extends IPreferencesObject>(key: string, recordClass: RecordClass<T>): T | null;
   setObjectPreference(key: string, value: IPreferencesObject | null): Promise<boolean>;
+  /** Every key stored now. */
+  keys(): string[];
+  /** Removes the key with its value (storing null keeps the key). */
+  remove(key: string): Promise<void>;
 }
 export const ILocalPreferencesService = serviceToken<ILocalPreferencesService>('ILocalPreferencesService');

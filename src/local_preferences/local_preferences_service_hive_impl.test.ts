@@ -109,6 +109,38 @@ describe('HiveLocalPreferencesService', () => {
     expect(() => read(service)).toThrow(/is not a/);
   });
 
+  it('removes an entry from memory at once and from IndexedDB, in order with the writes around it', async () => {
+    const store = newStore();
+    const service = await openService(store);
+    await service.setString('gone', 'before');
+    await service.setString('kept', 'stays');
+    const writes = [service.setString('gone', 'written'), service.remove('gone'), service.setString('back', 'after')];
+    expect(service.keys().sort()).toEqual(['back', 'kept']);
+    expect(service.isKeyExist('gone')).toBe(false);
+    await Promise.all(writes);
+    await service.remove('never-there');
+    expect(await rawEntries(store.home)).toHaveLength(2);
+    service.dispose();
+    const again = await openService(store);
+    expect(again.keys().sort()).toEqual(['back', 'kept']);
+  });
+
+  it('a failed removal puts the stored value back', async () => {
+    const service = await openService(newStore());
+    await service.setString('k', 'stored');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('The storage is gone', 'InvalidStateError');
+    });
+    try {
+      const removing = service.remove('k');
+      expect(service.isKeyExist('k')).toBe(false);
+      await expect(removing).rejects.toThrow('The storage is gone');
+    } finally {
+      transaction.mockRestore();
+    }
+    expect(service.getStringPreference('k')).toBe('stored');
+  });
+
   it('refuses to store a value of an unregistered class and keeps the old value', async () => {
     const service = await openService(newStore());
     await service.setObjectPreference('acc.1', account);

@@ -57,6 +57,14 @@ export class HiveLocalPreferencesService extends AsyncInitLoadingBloc implements
     return true;
   }
 
+  keys(): string[] {
+    return this.box.keys();
+  }
+
+  remove(key: string): Promise<void> {
+    return this.box.remove(key);
+  }
+
   private get box(): IHiveBox {
     if (!this.openedBox) throw new HiveError(`Box "${localPreferencesBoxName}" is used before it is opened`);
     return this.openedBox;

@@ -12,7 +12,7 @@ export const isReadSql = (sql: string): boolean => /^\s*(SELECT|WITH)\b/i.test(s
 
 type KeptStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-const pageStorage = (): KeptStorage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
+const pageStorage = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
 
 /** The reads kept for `fileName` at the last start; none when there are none or they cannot be read. */
 export function recallFirstReads(fileName: string, storage: KeptStorage | undefined = pageStorage()): string[] {
@@ -23,6 +23,11 @@ export function recallFirstReads(fileName: string, storage: KeptStorage | undefi
   } catch {
     return [];
   }
+}
+
+/** Forgets the reads kept for `fileName` (its file is removed). */
+export function forgetFirstReads(fileName: string, storage: Pick<Storage, 'removeItem'> | undefined = pageStorage()): void {
+  storage?.removeItem(keyPrefix + fileName);
 }
 
 /** Notes the reads of one file until `keep` writes them down. */

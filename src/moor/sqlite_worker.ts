@@ -88,6 +88,13 @@ function warmUpOnceIdle(sqlite3: Sqlite3Static): void {
   }, 0);
 }
 
+// The pool empties a removed file's slot (its data cut off, its name cleared) for a later file.
+async function deleteFile(fileName: string): Promise<void> {
+  if (!privateStorage) return;
+  const util = await (pool ?? installPool());
+  for (const suffix of ['', '-wal', '-journal']) util.unlink(`/${fileName}${suffix}`);
+}
+
 const host = new SqliteWorkerHost(async (fileName) => {
   const sqlite3 = await loadSqliteModule();
   if (!privateStorage) return new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
@@ -103,7 +110,7 @@ const host = new SqliteWorkerHost(async (fileName) => {
     throw e;
   }
   return connection;
-}, prepare);
+}, prepare, deleteFile);
 
 // The engine loads as the worker starts: it is started only for a tab that opens the cache.
 loadSqliteModule().catch(() => {});

@@ -108,6 +108,68 @@ describe('SqliteWorkerHost statements sent before their file opened', () => {
   });
 });
 
+describe('SqliteWorkerHost deleting a file', () => {
+  // An open of "a.sqlite" waits for `opening`.
+  let opening: Promise<void> = Promise.resolve();
+  const tracked = () => {
+    const events: string[] = [];
+    const host = new SqliteWorkerHost(
+      async (fileName) => {
+        events.push(`open ${fileName}`);
+        if (fileName === 'a.sqlite') await opening;
+        return { ...connection, close: () => events.push(`close ${fileName}`) };
+      },
+      () => Promise.resolve(),
+      (fileName) => {
+        events.push(`delete ${fileName}`);
+        return Promise.resolve();
+      },
+    );
+    return { events, host };
+  };
+  const read = { sql: 'SELECT 1', parameters: [] };
+
+  it.each<[string, (host: SqliteWorkerHost) => Promise<unknown>]>([
+    ['not open', () => Promise.resolve()],
+    ['open on two handles', (host) => Promise.all([
+      host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 }),
+      host.handle({ id: 2, type: 'open', fileName: 'a.sqlite', handle: 2 }),
+    ])],
+    ['opened ahead only', (host) => host.handle({ id: 1, type: 'prepare', storage: true, fileName: 'a.sqlite' })],
+    ['still opening', (host) => {
+      let open!: () => void;
+      opening = new Promise((resolve) => (open = resolve));
+      void host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+      setTimeout(open, 0);
+      return Promise.resolve();
+    }],
+  ])('closes a file %s once, then deletes it; its handles answer as closed', async (_name, before) => {
+    opening = Promise.resolve();
+    const { events, host } = tracked();
+    await host.handle({ id: 9, type: 'open', fileName: 'b.sqlite', handle: 9 });
+    await before(host);
+    expect(await host.handle({ id: 10, type: 'delete', fileName: 'a.sqlite' })).toEqual({ id: 10, ok: true, results: [] });
+    const opened = events.filter((e) => e === 'open a.sqlite').length;
+    expect(events.filter((e) => e.endsWith('a.sqlite'))).toEqual([
+      ...(opened > 0 ? ['open a.sqlite', 'close a.sqlite'] : []), 'delete a.sqlite',
+    ]);
+    for (const handle of [1, 2]) {
+      expect(await host.handle({ id: 11, type: 'execute', handle, statement: read })).toMatchObject({ ok: false, kind: 'closed' });
+      expect(await host.handle({ id: 12, type: 'close', handle })).toMatchObject({ ok: true });
+    }
+    // The other file stays open, and the deleted one opens anew.
+    expect(await host.handle({ id: 13, type: 'execute', handle: 9, statement: read })).toMatchObject({ ok: true });
+    expect(events).not.toContain('close b.sqlite');
+    await host.handle({ id: 14, type: 'open', fileName: 'a.sqlite', handle: 3 });
+    expect(events.at(-1)).toBe('open a.sqlite');
+  });
+
+  it('answers a failed deletion with its error', async () => {
+    const host = new SqliteWorkerHost(() => Promise.resolve(connection), () => Promise.resolve(), () => Promise.reject(new Error('pool gone')));
+    expect(await host.handle({ id: 1, type: 'delete', fileName: 'a.sqlite' })).toMatchObject({ id: 1, ok: false, message: 'pool gone' });
+  });
+});
+
 describe('SqliteWorkerHost idle checkpoint', () => {
   it('checkpoints a written file once the tab is quiet, and never after reads alone', async () => {
     vi.useFakeTimers();

@@ -34,6 +34,9 @@ export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnect
 /** Gets ready for the first open: the engine, and with `storage` the file system. */
 export type WorkerPreparer = (storage: boolean) => Promise<void>;
 
+/** Removes a closed file and its logs; a missing file is no failure. */
+export type WorkerFileDeleter = (fileName: string) => Promise<void>;
+
 interface OpenFile {
   readonly connection: Promise<WorkerEngineConnection>;
   users: number;
@@ -94,6 +97,7 @@ export class SqliteWorkerHost {
   constructor(
     private readonly openFile: WorkerFileOpener,
     private readonly prepare: WorkerPreparer = () => Promise.resolve(),
+    private readonly deleteFile: WorkerFileDeleter = () => Promise.resolve(),
   ) {}
 
   /** How many requests have come so far. */
@@ -162,7 +166,28 @@ export class SqliteWorkerHost {
         }
         return { id: request.id, ok: true, results: [] };
       }
+      case 'delete':
+        await this.closeEverywhere(request.fileName);
+        await this.deleteFile(request.fileName);
+        return { id: request.id, ok: true, results: [] };
     }
+  }
+
+  // Every handle of the file goes, opened ahead or still opening too: what is sent on them later is
+  // answered as closed, and the file is closed once, whatever uses it had.
+  private async closeEverywhere(fileName: string): Promise<void> {
+    for (const [handle, holding] of [...this.handles]) {
+      const held = await holding.catch(() => undefined);
+      if (held?.fileName === fileName && this.handles.get(handle) === holding) this.handles.delete(handle);
+    }
+    if (this.openedAhead === fileName) this.openedAhead = undefined;
+    const file = this.files.get(fileName);
+    if (!file) return;
+    this.files.delete(fileName);
+    const connection = await file.connection.catch(() => undefined);
+    if (!connection) return;
+    this.written.delete(connection);
+    connection.close();
   }
 
   private open(fileName: string, handle: number): Promise<Held> {

@@ -39,7 +39,12 @@ export type SqliteWorkerRequest =
     }
   /** Statements issued close together, run one by one (not as a transaction), each with its own outcome. */
   | { readonly id: number; readonly type: 'many'; readonly handle: number; readonly statements: readonly SqlStatement[] }
-  | { readonly id: number; readonly type: 'close'; readonly handle: number };
+  | { readonly id: number; readonly type: 'close'; readonly handle: number }
+  /**
+   * Closes the file where it is open (its handles then answer as closed) and removes it with its
+   * logs. A file that does not exist is no failure.
+   */
+  | { readonly id: number; readonly type: 'delete'; readonly fileName: string };
 
 export type SqliteWorkerErrorKind = 'sqlite' | 'busy' | 'closed' | 'other';
 

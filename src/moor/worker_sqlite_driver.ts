@@ -158,6 +158,14 @@ export function prepareSqliteWorker(options: { storage: boolean; fileName?: stri
   workingChannel().request({ type: 'prepare', ...options, ...(readsAhead.length > 0 ? { readsAhead } : {}) }).catch(() => {});
 }
 
+/**
+ * Removes the database file `fileName` with its logs. The worker closes it first where it is
+ * still open: statements sent on it later fail as closed.
+ */
+export async function deleteSqliteFile(fileName: string): Promise<void> {
+  await workingChannel().request({ type: 'delete', fileName });
+}
+
 function workingChannel(): SqliteWorkerChannel {
   // A worker that failed (e.g. could not load) is replaced by the next opening.
   if (!channel || channel.isBroken) channel = new SqliteWorkerChannel();
@@ -227,7 +235,10 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     this.openTimeoutMs = options.openTimeoutMs ?? defaultOpenTimeoutMs;
     const notes = firstScreen.isHeld ? new FirstReadsNotes(fileName) : null;
     this.firstReads = notes;
-    if (notes) firstScreen.whenLetGo(() => notes.keep());
+    // A file closed by then may be gone (its account signed out): nothing is kept for it.
+    if (notes) firstScreen.whenLetGo(() => {
+      if (!this.closed) notes.keep();
+    });
   }
 
   private currentOpening(): Opening {

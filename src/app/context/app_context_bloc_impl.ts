@@ -24,6 +24,7 @@ import { CurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_i
 import { ICurrentAuthInstanceLocalPreferenceBloc } from '../auth/instance/current/current_auth_instance_local_preference_bloc';
 import { CurrentAuthInstanceLocalPreferenceBloc } from '../auth/instance/current/current_auth_instance_local_preference_bloc_impl';
 import { IAuthInstanceListBloc } from '../auth/instance/list/auth_instance_list_bloc';
+import { SignedOutAccountCleaner } from '../auth/instance/signed_out/signed_out_account_cleaner';
 import { AuthInstanceListBloc } from '../auth/instance/list/auth_instance_list_bloc_impl';
 import { IAuthInstanceListLocalPreferenceBloc } from '../auth/instance/list/auth_instance_list_local_preference_bloc';
 import { AuthInstanceListLocalPreferenceBloc } from '../auth/instance/list/auth_instance_list_local_preference_bloc_impl';
@@ -40,8 +41,6 @@ import { Logger } from '../logging/logger';
 import { ILoggingService } from '../logging/logging_service';
 import { LoggingService } from '../logging/logging_service_impl';
 import { BrowserImagePickerPlatform, type IImagePickerPlatform } from '../media/picker/image_picker_platform';
-import { deleteAccountGalleryFiles } from '../../file/gallery/lazy_device_gallery';
-import { SignedOutGalleryCleaner } from '../../file/gallery/signed_out_gallery_cleaner';
 import { IMediaPickerService } from '../media/picker/media_picker_service';
 import { MediaPickerService } from '../media/picker/media_picker_service_impl';
 import { IFcmPushService } from '../push/fcm/fcm_push_service';
@@ -56,6 +55,7 @@ import { IExternalShareService } from '../share/external/external_share_service'
 import { LazyExternalShareService } from '../share/external/lazy_external_share_service';
 import type { IAppContextBloc } from './app_context_bloc';
 import { choosePushRelayBase } from './push_relay_base';
+import { signedOutAccountSteps } from './signed_out_account_steps';
 
 const log = new Logger('app_context_bloc_impl');
 
@@ -125,9 +125,6 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     await this.asyncInitAndRegister(IAuthInstanceListLocalPreferenceBloc, instanceListPreference);
     const instanceList = new AuthInstanceListBloc(instanceListPreference);
     await this.asyncInitAndRegister(IAuthInstanceListBloc, instanceList);
-    this.addDisposable({
-      disposable: new SignedOutGalleryCleaner(instanceList.availableInstancesStream, deleteAccountGalleryFiles),
-    });
     const currentPreference = new CurrentAuthInstanceLocalPreferenceBloc(preferences);
     await this.asyncInitAndRegister(ICurrentAuthInstanceLocalPreferenceBloc, currentPreference);
     const currentInstance = new CurrentAuthInstanceBloc(instanceList, currentPreference);
@@ -147,6 +144,13 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
       IPushHandlerBloc,
       new PushHandlerBloc(currentInstance, fcmPush, instanceList, unhandled),
     );
+    // Every way out of an account takes it out of the list: what the device kept of it goes there.
+    this.addDisposable({
+      disposable: new SignedOutAccountCleaner(
+        instanceList.availableInstancesStream,
+        signedOutAccountSteps({ preferences, unhandledPushes: unhandled, push: fcmPush }),
+      ),
+    });
     const webSockets: IWebSocketsService = new WebSocketsService(platform.webSocketFactory ?? browserWebSocketFactory);
     await this.asyncInitAndRegister(IWebSocketsService, webSockets);
   }

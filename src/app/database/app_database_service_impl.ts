@@ -1,6 +1,7 @@
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import { AppDatabase } from './app_database';
 import type { IDatabaseService } from './app_database_service';
+import { holdDatabaseFile } from './database_file_holders';
 import { databaseFileName } from './database_file_name';
 import { platformSqliteDriverFactory, type SqliteDriverFactory } from './sqlite_driver_factory';
 
@@ -8,7 +9,7 @@ import { platformSqliteDriverFactory, type SqliteDriverFactory } from './sqlite_
  * Owns the cache database of one account: the file named after the account
  * (acct@host.sqlite). Initialising opens nothing, unless `opensAhead`; else the first statement does.
  * Disposing closes the database: watched statements end, then the connection.
- * Nothing here ever deletes the file.
+ * Nothing here deletes the file: a sign-out does (`remove_account_database.ts`).
  */
 export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDatabaseService {
   private database: AppDatabase | null = null;
@@ -38,10 +39,12 @@ export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDataba
   protected override async internalAsyncInit(): Promise<void> {
     const database = new AppDatabase(this.driverFactory(this.fileName));
     this.database = database;
+    const letGo = holdDatabaseFile(this.fileName);
     if (this.opensAhead) database.openAhead();
     // The close is started, not awaited; `closed` tells when it has ended.
     this.addDisposable({ custom: () => {
       this.closing = database.close().catch(() => {});
+      letGo(this.closing);
     } });
   }
 }

@@ -67,6 +67,12 @@ export async function releasePlatformSqlite(): Promise<void> {
   if (workerDriver) await (await workerDriver).releaseSqliteWorker();
 }
 
+/** Removes a database file of this tab's storage (closed first where it is still open). */
+export async function deletePlatformSqliteFile(fileName: string): Promise<void> {
+  if (!hasWorker()) return;
+  await (await loadWorkerDriver()).deleteSqliteFile(fileName);
+}
+
 /**
  * In a page: the file served by the tab's SQLite worker, in the origin's private
  * storage (a browser that lacks it gets an in-memory database from the worker,

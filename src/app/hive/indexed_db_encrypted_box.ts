@@ -125,12 +125,34 @@ export class IndexedDbEncryptedBox implements IHiveBox {
     );
   }
 
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** In call order with the writes, as a write of the key. */
+  remove(key: string): Promise<void> {
+    const token = {};
+    this.pendingWrites.set(key, token);
+    this.values.delete(key);
+    const made = this.lastMade.then(() => ({ committed: this.db.delete(entriesStore, key) }));
+    this.lastMade = made.catch(() => undefined);
+    return made.then(({ committed }) => committed).then(
+      () => this.removed(key, token),
+      (e: unknown) => this.failed(key, token, e),
+    );
+  }
+
   close(): void {
     this.db.close();
   }
 
   private written(key: string, value: unknown, token: object): void {
     this.stored.set(key, value);
+    if (this.pendingWrites.get(key) === token) this.pendingWrites.delete(key);
+  }
+
+  private removed(key: string, token: object): void {
+    this.stored.delete(key);
     if (this.pendingWrites.get(key) === token) this.pendingWrites.delete(key);
   }
 

@@ -111,19 +111,6 @@ describe('the push dispatcher', () => {
     expect(storedIds()).toEqual(['bob:a', 'bob:b']);
   });
 
-  it('forgets the pushes and the slot of an account that signs out, and only those', async () => {
-    await dispatcher.handlePushMessage(push(bob));
-    await store.addUnhandledMessage(dispatcher.loadUnhandledMessagesForInstance(bob)[0]);
-    current.subject.next(bob);
-    await dispatcher.handlePushMessage(push(alice, PushMessageType.foreground, 'n2'));
-    fcm.slots.set('bob@two.example:8443', 'https://push.example/bob');
-    fcm.slots.set('alice@one.example', 'https://push.example/alice');
-    await instances.removeInstance(bob);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(storedIds()).toEqual(['alice:n2']);
-    expect([...fcm.slots.keys()]).toEqual(['alice@one.example']);
-  });
-
   it('keeps the newest pushes once the store is full', async () => {
     for (let i = 0; i < unhandledPushCap + 2; i++) await dispatcher.handlePushMessage(push(bob, PushMessageType.foreground, `n${i}`));
     const ids = storedIds() ?? [];

@@ -29,8 +29,7 @@ function bodyOf(pushMessage: PushMessage): PleromaPushMessageBody {
 
 /**
  * Routes each push to its account: the current account's loader, or the store of pushes for
- * the other signed-in accounts (a tapped one also makes its account the current one). It also
- * forgets the pushes and the push slot of an account that signs out.
+ * the other signed-in accounts (a tapped one also makes its account the current one).
  */
 export class PushHandlerBloc extends DisposableOwner implements IPushHandlerBloc {
   private readonly realTimeHandlers: PushRealTimeHandler[] = [];
@@ -45,14 +44,6 @@ export class PushHandlerBloc extends DisposableOwner implements IPushHandlerBloc
     this.addDisposable({
       streamSubscription: fcmPushService.messageStream.subscribe((message) => {
         this.handlePushMessage(message).catch((e: unknown) => log.warning('failed to handle a push message', e));
-      }),
-    });
-    let signedIn: readonly PushAccountKey[] = instanceListBloc.availableInstances;
-    this.addDisposable({
-      streamSubscription: instanceListBloc.availableInstancesStream.subscribe((instances) => {
-        const signedOut = signedIn.filter((was) => !instances.some((i) => i.urlHost === was.urlHost && i.acct === was.acct));
-        signedIn = instances;
-        for (const instance of signedOut) void this.forgetAccount(instance);
       }),
     });
   }
@@ -98,15 +89,5 @@ export class PushHandlerBloc extends DisposableOwner implements IPushHandlerBloc
 
   markAsHandled(messages: readonly PushHandlerMessage[]): Promise<boolean> {
     return this.unhandledLocalPreferencesBloc.markAsHandled(messages);
-  }
-
-  private async forgetAccount(instance: PushAccountKey): Promise<void> {
-    if (instance.urlHost === null || instance.acct === null) return;
-    try {
-      await this.unhandledLocalPreferencesBloc.removeMessagesForInstance(instance);
-      await this.fcmPushService.removeSlot({ host: instance.urlHost, acct: instance.acct });
-    } catch (e) {
-      log.warning('failed to forget the pushes of a signed-out account', e);
-    }
   }
 }

@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { handedOverPushKey, readHandedOverPush, type HandedOverPush } from './push_payload';
+import type { PushSlotAccount } from './push_slot';
 
 // A push tapped while no page of the app was open: the service worker keeps it here and opens
 // the app, which takes it at start. Written and read by both, so its names live here once.
@@ -39,6 +40,22 @@ export async function takeLaunchedPushes(): Promise<HandedOverPush[]> {
     await tx.store.clear();
     await tx.done;
     return values.map(readHandedOverPush).filter((push): push is HandedOverPush => push !== null);
+  } finally {
+    db.close();
+  }
+}
+
+/** Removes the kept pushes of an account that signed out; the others stay. */
+export async function removeLaunchedPushesOf(account: PushSlotAccount): Promise<void> {
+  const db = await openStore();
+  try {
+    const tx = db.transaction(storeName, 'readwrite');
+    for (let cursor = await tx.store.openCursor(); cursor; cursor = await cursor.continue()) {
+      const push = readHandedOverPush(cursor.value);
+      // What cannot be read names no one the app can serve: it goes too.
+      if (push === null || (push.data.server === account.host && push.data.account === account.acct)) await cursor.delete();
+    }
+    await tx.done;
   } finally {
     db.close();
   }

@@ -78,10 +78,17 @@ export async function slotEndpoint(container: ServiceWorkerContainer, account: P
   return (await registration?.pushManager.getSubscription())?.endpoint ?? null;
 }
 
-/** Unsubscribes the account's slot and removes it. */
+/** Unsubscribes the account's slot, closes the notifications it shows and removes it. */
 export async function removeSlot(container: ServiceWorkerContainer, account: PushSlotAccount): Promise<void> {
   const registration = await slotOf(container, account);
   if (registration === null) return;
-  await (await registration.pushManager.getSubscription())?.unsubscribe();
+  // Each part is tried however the one before it ended; the first failure is reported.
+  const outcomes = await Promise.allSettled([
+    registration.pushManager.getSubscription().then((subscription) => subscription?.unsubscribe()),
+    // They carry the account's texts and would outlive the slot.
+    registration.getNotifications().then((shown) => shown.forEach((notification) => notification.close())),
+  ]);
   await registration.unregister();
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
 }
