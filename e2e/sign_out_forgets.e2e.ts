@@ -89,6 +89,13 @@ async function keepTappedPush(page: Page, server: FakeServer, text: string): Pro
   }), { host: server.host, text });
 }
 
+/** The page's uncaught errors from now on (a file closed under a running statement would give some). */
+function removalTroubles(page: Page): string[] {
+  const troubles: string[] = [];
+  page.on('pageerror', (error) => troubles.push(error.message));
+  return troubles;
+}
+
 /**
  * Everything this origin keeps, as "where: text" lines: each private file's path and bytes (read
  * as text), each IndexedDB entry's key and value, localStorage, the cached requests, and each
@@ -179,6 +186,7 @@ test('signing out of the current account leaves nothing on the device that names
   async ({ page, context }, testInfo) => {
     test.setTimeout(90_000);
     await stubBrowserSubscribe(context);
+    const troubles = removalTroubles(page);
     // Each account subscribes once its services have started: a while on a loaded machine.
     const started = { timeout: 30_000 };
     await signInToHome(page, first);
@@ -209,6 +217,7 @@ test('signing out of the current account leaves nothing on the device that names
     await expect.poll(() => slotScopes(page)).not.toContain(slotPath(second));
     expect(await slotScopes(page)).toContain(slotPath(first));
     await page.screenshot({ path: testInfo.outputPath('after-sign-out.png'), animations: 'disabled' });
+    expect(troubles).toEqual([]);
 
     // A page of the origin that is not the app: it holds no file of the private storage open.
     await page.close();
@@ -229,6 +238,7 @@ test('signing out of the current account leaves nothing on the device that names
 test('logging out on the session-expired page leaves nothing of the account either', async ({ page, context }) => {
   test.setTimeout(90_000);
   await signInToHome(page, first);
+  const troubles = removalTroubles(page);
   await page.route('**/api/v1/accounts/verify_credentials', (route) =>
     route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Invalid credentials."}' }));
   // The next start opens the account's cache file at once, before the server refuses the session.
@@ -239,6 +249,7 @@ test('logging out on the session-expired page leaves nothing of the account eith
   await expect(page.getByTestId('join-instance-page')).toBeVisible();
   // The preferences go after the cache file: once they are gone, so is the file.
   await expect.poll(async () => naming(await deviceContents(page, { files: false }), first)).toEqual([]);
+  expect(troubles).toEqual([]);
 
   await page.close();
   const probe = await context.newPage();
