@@ -23,6 +23,8 @@ class FollowService {
   readonly calls: string[] = [];
   isApiReadyToUse = true;
   withLinkHeader = true;
+  // Some servers give a next link with the last page too; the page after it is empty.
+  nextLinkAtEnd = false;
 
   getAccountFollowers = (args: AccountPageArgs) => {
     this.calls.push(`max=${args.maxId} since=${args.sinceId} min=${args.minId}`);
@@ -30,7 +32,7 @@ class FollowService {
     const items = followers.slice(start, start + 20);
     const end = start + items.length;
     const links: PleromaPageLinks = this.withLinkHeader
-      ? { next: end < followers.length ? cursor(`f${end}`, null) : null, prev: cursor(null, `f${start}`) }
+      ? { next: end < followers.length || (this.nextLinkAtEnd && items.length > 0) ? cursor(`f${end}`, null) : null, prev: cursor(null, `f${start}`) }
       : noPageLinks;
     return Promise.resolve({ items, links });
   };
@@ -39,16 +41,20 @@ class FollowService {
   dispose(): void {}
 }
 
-async function setUp() {
-  const repository = new AccountRepository(new AppDatabase(new MemorySqliteDriver()));
-  await repository.upsertRemoteAccounts([remote('1')]);
+async function openList(repository: AccountRepository, service: FollowService) {
   const account = (await repository.findByRemoteId('1'))!;
-  const service = new FollowService();
   const source = new AccountFollowerAccountCachedListBloc(service, repository, account);
   const list = new AccountPaginationListBloc(new AccountCachedPaginationBloc(source));
   await list.performAsyncInit();
   const shown = () => (list.items ?? []).map((a) => a.remoteId);
-  return { service, list, shown };
+  return { list, shown };
+}
+
+async function setUp() {
+  const repository = new AccountRepository(new AppDatabase(new MemorySqliteDriver()));
+  await repository.upsertRemoteAccounts([remote('1')]);
+  const service = new FollowService();
+  return { service, repository, ...(await openList(repository, service)) };
 }
 
 describe('a list paged by the Link header', () => {
@@ -67,6 +73,27 @@ describe('a list paged by the Link header', () => {
     // The server said there is no page after the last: nothing is asked for.
     expect(await list.loadMoreWithoutController()).toBe(PaginationListLoadingState.noData);
     expect(service.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the cursor says there is no next page', false],
+    ['the server answers the page after the last with no rows', true],
+  ])('reaching the end keeps the cached links (%s)', async (_, nextLinkAtEnd) => {
+    const { service, repository, list, shown } = await setUp();
+    service.nextLinkAtEnd = nextLinkAtEnd;
+    await list.refreshWithoutController();
+    await list.loadMoreWithoutController();
+    const lastPage = shown().slice(20);
+    expect(lastPage).toHaveLength(5);
+    expect(await list.loadMoreWithoutController()).toBe(PaginationListLoadingState.noData);
+    expect(shown()).toHaveLength(25);
+
+    // Opened again without a connection, the list is read from the cache alone.
+    const offline = new FollowService();
+    offline.isApiReadyToUse = false;
+    const reopened = await openList(repository, offline);
+    await reopened.list.refreshWithoutController();
+    expect(new Set(reopened.shown())).toEqual(new Set(lastPage));
   });
 
   it('a first-page refresh after loading more replaces the list with the first page', async () => {

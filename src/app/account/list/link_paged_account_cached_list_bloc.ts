@@ -44,6 +44,8 @@ export abstract class LinkPagedAccountCachedListBloc extends DisposableOwner imp
   private readonly nextCursorAfter = new Map<string, NextCursor>();
   private readonly prevCursorBefore = new Map<string, PleromaPageCursor>();
   private lastFetchedRange: string | null = null;
+  // The range asked for past the list's end: it has no rows, and the cache keeps the links read before it.
+  private endReachedRange: string | null = null;
 
   protected constructor(readonly accountRepository: IAccountRepository, protected readonly log: Logger) {
     super();
@@ -75,9 +77,16 @@ export abstract class LinkPagedAccountCachedListBloc extends DisposableOwner imp
     this.log.fine(`start refreshItemsFromRemoteForPage \n\t newerThanAccount = ${String(range.newerThan?.remoteId)}`
       + `\t olderThanAccount = ${String(range.olderThan?.remoteId)}`);
     this.lastFetchedRange = null;
+    this.endReachedRange = null;
     try {
       const request = this.requestFor(range);
-      const page = request === 'end' ? { items: [], links: { next: null, prev: null } } : await this.fetchPage(request);
+      const page = request === 'end' ? null : await this.fetchPage(request);
+      // Past the last row (known from the cursor, or an empty load-more page) nothing replaces
+      // the links: erasing them would leave the list empty when it is next read from the cache.
+      if (page === null || (page.items.length === 0 && range.olderThan)) {
+        this.endReachedRange = rangeKey(range);
+        return true;
+      }
       await this.replaceLinks(page.items);
       this.rememberCursors(page);
       this.lastFetchedRange = rangeKey(range);
@@ -105,8 +114,12 @@ export abstract class LinkPagedAccountCachedListBloc extends DisposableOwner imp
   async loadLocalItems(range: CachedListRangeArgs<IAccount>): Promise<readonly IAccount[]> {
     this.log.finest(`start loadLocalItems \n\t newerThanAccount=${String(range.newerThan?.remoteId)}`
       + `\t olderThanAccount=${String(range.olderThan?.remoteId)}`);
-    const justFetched = this.lastFetchedRange === rangeKey(range);
+    const key = rangeKey(range);
+    const justFetched = this.lastFetchedRange === key;
+    const pastTheEnd = this.endReachedRange === key;
     this.lastFetchedRange = null;
+    this.endReachedRange = null;
+    if (pastTheEnd) return [];
     const accounts = await this.accountRepository.getAccounts({
       ...this.linkFilter,
       olderThanAccount: justFetched ? null : range.olderThan,
