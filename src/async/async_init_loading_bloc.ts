@@ -51,7 +51,8 @@ export interface IAsyncInitLoadingBloc extends IAsyncLoadingService {
 
 /**
  * Asynchronous initialisation that runs at most once. Callers that arrive while
- * it runs wait for it; callers after a failure get the stored error.
+ * it runs wait for it; callers after a failure get the stored error, unless the
+ * bloc retries after a failure, when the next caller starts it again.
  */
 export abstract class AsyncInitLoadingBloc extends AsyncLoadingService implements IAsyncInitLoadingBloc {
   private readonly stateSubject = new BehaviorSubject<AsyncInitLoadingState>(AsyncInitLoadingState.notStarted);
@@ -77,10 +78,20 @@ export abstract class AsyncInitLoadingBloc extends AsyncLoadingService implement
     return this.failure?.error ?? null;
   }
 
+  /** Whether a failed initialisation is run again by the next caller (work that can heal, as a code load). */
+  protected get retriesAfterFailure(): boolean {
+    return false;
+  }
+
   performAsyncInit(): Promise<void> {
-    if (this.failure) return Promise.reject(this.failure.error);
-    if (this.initPromise) return this.initPromise;
-    if (this.initLoadingState !== AsyncInitLoadingState.notStarted) return Promise.resolve();
+    if (this.failure) {
+      if (!this.retriesAfterFailure) return Promise.reject(this.failure.error);
+      this.failure = undefined;
+      this.initPromise = undefined;
+    } else {
+      if (this.initPromise) return this.initPromise;
+      if (this.initLoadingState !== AsyncInitLoadingState.notStarted) return Promise.resolve();
+    }
     this.publish(AsyncInitLoadingState.loading);
     this.initPromise = this.performLoading(() => this.internalAsyncInit()).then(
       () => this.publish(AsyncInitLoadingState.finished),

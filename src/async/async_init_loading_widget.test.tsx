@@ -9,8 +9,9 @@ import { AsyncInitLoadingBloc } from './async_init_loading_bloc';
 import { AsyncInitLoadingWidget } from './async_init_loading_widget';
 
 class Bloc extends AsyncInitLoadingBloc {
-  constructor(private readonly work: () => Promise<void>) { super(); }
+  constructor(private readonly work: () => Promise<void>, private readonly retries = false) { super(); }
   protected override internalAsyncInit(): Promise<void> { return this.work(); }
+  protected override get retriesAfterFailure(): boolean { return this.retries; }
 }
 
 beforeEach(() => {
@@ -49,5 +50,20 @@ describe('AsyncInitLoadingWidget', () => {
     const v = view(bloc);
     await act(async () => {});
     expect(v.getByRole('alert').textContent).toBe('Failed to load. No connection');
+  });
+
+  it.each([
+    ['a bloc that retries loads again at the next mount', true, 'ready', 2],
+    ['any other keeps its failure', false, 'Failed to load. No connection', 1],
+  ])('after a failure, %s', async (_, retries, shownAgain, runs) => {
+    let calls = 0;
+    const bloc = new Bloc(() => (++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve()), retries);
+    const first = view(bloc);
+    await act(async () => {});
+    expect(first.getByRole('alert').textContent).toBe('Failed to load. No connection');
+    first.unmount();
+    const again = view(bloc);
+    await act(async () => {});
+    expect([again.container.textContent, calls]).toEqual([shownAgain, runs]);
   });
 });

@@ -6,7 +6,10 @@ import { AsyncInitLoadingState, type IAsyncInitLoadingBloc } from './async_init_
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
 
-/** Shows the loading view until the bloc has initialised, then the finished view; starts it when needed. */
+/**
+ * Shows the loading view until the bloc has initialised, then the finished view; starts it when needed,
+ * and again at each mount after a failure (the bloc decides whether that runs it again).
+ */
 export function AsyncInitLoadingWidget(props: {
   asyncInitLoadingBloc: IAsyncInitLoadingBloc;
   loadingFinishedBuilder: () => ReactNode;
@@ -14,7 +17,8 @@ export function AsyncInitLoadingWidget(props: {
 }): ReactNode {
   const bloc = props.asyncInitLoadingBloc;
   useEffect(() => {
-    if (bloc.initLoadingState === AsyncInitLoadingState.notStarted) bloc.performAsyncInit().catch(() => {});
+    const state = bloc.initLoadingState;
+    if (state === AsyncInitLoadingState.notStarted || state === AsyncInitLoadingState.failed) bloc.performAsyncInit().catch(() => {});
   }, [bloc]);
   const state = useBlocValue(bloc.initLoadingStateStream, () => bloc.initLoadingState);
   switch (state) {

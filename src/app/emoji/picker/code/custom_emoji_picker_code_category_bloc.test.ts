@@ -41,6 +41,11 @@ describe('the built-in categories', () => {
     expect(logs.records).toMatchObject([{ message: 'Error during init Error: offline' }]);
     await categories[7].performAsyncInit();
     expect(categories[7].items.map((i) => i.code)).toEqual(['flags1', 'flags2']);
+    // The category that failed loads too when it is opened again.
+    expect(categories[0].initLoadingState).toBe(AsyncInitLoadingState.failed);
+    await categories[0].performAsyncInit();
+    expect([categories[0].initLoadingState, categories[0].items.map((i) => i.code)])
+      .toEqual([AsyncInitLoadingState.finished, ['smiles1', 'smiles2']]);
   });
 
   it('made from an empty map hold no items and start at once', () => {

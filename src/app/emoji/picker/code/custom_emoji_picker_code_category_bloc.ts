@@ -62,6 +62,11 @@ export class CustomEmojiPickerCodeCategoryBloc extends AsyncInitLoadingBloc impl
     });
   }
 
+  // Loaded tables can fail to arrive (a lost connection); the next open of the category loads them again.
+  protected override get retriesAfterFailure(): boolean {
+    return this.loadItems !== null;
+  }
+
   protected override async internalAsyncInit(): Promise<void> {
     if (this.loadItems) this.currentItems = await this.loadItems();
   }
