@@ -45,13 +45,15 @@ test('the queue lists what is still to come; a new time moves one, a cancel asks
   expect(server.state.scheduledStatuses.has(moved.id)).toBe(true);
   await expect(movedRow.getByRole('button', { name: 'Change time' })).toBeVisible();
 
-  // The next day on the wheel (its hour row keeps its position, as the wheel's rows do).
+  // The next day on the wheel keeps the hour and minute: a day later, to the minute.
   const before = server.state.scheduledStatuses.get(moved.id)!.scheduledAt.getTime();
   const shownBefore = await movedRow.getByTestId('scheduled-status-time').textContent();
   await movedRow.getByRole('button', { name: 'Change time' }).click();
   await picker.getByRole('listbox', { name: 'Day' }).press('ArrowDown');
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => server.state.scheduledStatuses.get(moved.id)!.scheduledAt.getTime()).toBeGreaterThan(before);
+  const day = 24 * 60 * 60 * 1000;
+  await expect.poll(() => server.state.scheduledStatuses.get(moved.id)!.scheduledAt.getTime()).toBeGreaterThan(before + day - 60_000);
+  expect(server.state.scheduledStatuses.get(moved.id)!.scheduledAt.getTime()).toBeLessThanOrEqual(before + day);
   await expect(movedRow.getByTestId('scheduled-status-time')).not.toHaveText(shownBefore ?? '');
 
   await droppedRow.getByRole('button', { name: 'Cancel scheduled status' }).click();

@@ -10,6 +10,7 @@ import { ScheduledStatusDao } from './database/scheduled_status_database_dao';
 import { ScheduledStatusOrderByType } from './database/scheduled_status_ordering_term_data';
 import { NotSupportedForScheduledStatusError, ScheduledStatusAdapterToStatus } from './scheduled_status_adapter_to_status';
 import { ScheduledStatusRepository } from './scheduled_status_repository_impl';
+import type { IScheduledStatus } from './scheduled_status_model';
 
 const at = (seconds: number) => new Date(seconds * 1000);
 const newestFirst = { orderByType: ScheduledStatusOrderByType.remoteId, orderingMode: OrderingMode.descending };
@@ -65,6 +66,26 @@ describe('the scheduled status cache', () => {
     expect([moved.localId, moved.canceled, moved.scheduledAt]).toEqual([canceled.localId, true, at(5_000)]);
     await repo.upsertRemoteScheduledStatuses([remote('1')]);
     expect((await repo.getScheduledStatuses())[0].canceled).toBe(false);
+  });
+
+  it.each([
+    ['a cancel', (repo: ScheduledStatusRepository, item: IScheduledStatus) => repo.markAsCanceled({ scheduledStatus: item }),
+      { canceled: true, scheduledAt: at(2_000) }],
+    ['a new time', (repo: ScheduledStatusRepository, item: IScheduledStatus) =>
+      repo.updateLocalScheduledStatusByRemoteScheduledStatus({ oldLocalScheduledStatus: item, newRemoteScheduledStatus: remote('1', 7_000) }),
+    { canceled: false, scheduledAt: at(7_000) }],
+  ])('%s given with an item read before the queue was refreshed reaches the row', async (_, act, expected) => {
+    const repo = repository();
+    await repo.upsertRemoteScheduledStatuses([remote('1'), remote('2')]);
+    const before = (await repo.getScheduledStatuses()).find((s) => s.remoteId === '1')!;
+    // The refresh gives the rows new local ids; the item keeps the old one.
+    await repo.upsertRemoteScheduledStatuses([remote('2'), remote('1')]);
+    await act(repo, before);
+    const rows = await repo.getScheduledStatuses({ orderingTermData: newestFirst });
+    expect(rows.map((r) => [r.remoteId, r.canceled, r.scheduledAt])).toEqual([
+      ['2', false, at(2_000)], ['1', expected.canceled, expected.scheduledAt],
+    ]);
+    expect((await firstValueFrom(repo.watchByRemoteId('1')))?.canceled).toBe(expected.canceled);
   });
 
   it('a watch of one row follows its changes', async () => {

@@ -85,8 +85,15 @@ export class ScheduledStatusRepository extends AsyncInitLoadingBloc implements I
     return this.dao.replace(row.id === localId ? row : { ...row, id: localId });
   }
 
+  // A refresh of the queue replaces its rows under new local ids while a shown item may still
+  // hold the old one: a row known to the server is found by its remote id, keeping whatever
+  // local id it has by then.
+  private updateByRemoteId(row: DbScheduledStatus): Promise<void> {
+    return this.dao.insertAll([{ ...row, id: null }], 'insertOrReplaceKeepingLocalId');
+  }
+
   async markAsCanceled({ scheduledStatus }: { scheduledStatus: IScheduledStatus }): Promise<void> {
-    await this.updateById(scheduledStatus.localId, rowOf(scheduledStatus, true));
+    await this.updateByRemoteId(rowOf(scheduledStatus, true));
   }
 
   async updateLocalScheduledStatusByRemoteScheduledStatus({ oldLocalScheduledStatus, newRemoteScheduledStatus }: {
@@ -95,8 +102,7 @@ export class ScheduledStatusRepository extends AsyncInitLoadingBloc implements I
   }): Promise<void> {
     log.log(LogLevel.FINER, `updateLocalScheduledStatusByRemoteScheduledStatus old ${String(oldLocalScheduledStatus)}`);
     log.log(LogLevel.FINER, `updateLocalScheduledStatusByRemoteScheduledStatus new ${String(newRemoteScheduledStatus)}`);
-    await this.updateById(
-      oldLocalScheduledStatus.localId,
+    await this.updateByRemoteId(
       mapRemoteScheduledStatusToDbScheduledStatus(newRemoteScheduledStatus, oldLocalScheduledStatus.canceled),
     );
   }

@@ -32,25 +32,33 @@ describe('DateTimeWheelModel', () => {
     expect(model.chosenTime).toEqual(local(2026, 6, 10, 10, 45));
   });
 
-  it('keeps row positions across days: rows 0 and 5 are 10:50 on the earliest day, 00:05 on the next', () => {
-    const model = new DateTimeWheelModel({ minDateTime: local(2026, 6, 10, 10, 45), now });
+  it('keeps the hour and minute across days where the new day has them, else the nearest offered', () => {
+    const model = new DateTimeWheelModel({ minDateTime: local(2026, 6, 10, 10, 45), maxDateTime: local(2026, 6, 20, 18, 20), now });
     model.selectMinute(5);
     expect(model.chosenTime).toEqual(local(2026, 6, 10, 10, 50));
+    const steps: [string, () => void, Date][] = [
+      ['the next day', () => model.selectDay(1), local(2026, 6, 11, 10, 50)],
+      ['an hour on it', () => model.selectHour(20), local(2026, 6, 11, 20, 50)],
+      ['back to the earliest day', () => model.selectDay(0), local(2026, 6, 10, 20, 50)],
+      ['the earliest hour', () => model.selectHour(0), local(2026, 6, 10, 10, 50)],
+      ['the latest day', () => model.selectDay(10), local(2026, 6, 20, 10, 50)],
+      ['its last hour', () => model.selectHour(18), local(2026, 6, 20, 18, 20)],
+      ['a day between', () => model.selectDay(5), local(2026, 6, 15, 18, 20)],
+    ];
+    const seen = steps.map(([name, step]) => { step(); return [name, model.chosenTime]; });
+    expect(seen).toEqual(steps.map(([name, , time]) => [name, time]));
     model.selectDay(1);
-    expect(model.chosenTime).toEqual(local(2026, 6, 11, 0, 5));
     expect(rows((i) => model.hourRow(i))).toEqual(range(0, 23));
   });
 
   it('lowers the hour and minute to what the earliest day offers when turning back to it', () => {
     const model = new DateTimeWheelModel({ minDateTime: local(2026, 6, 10, 10, 45), now });
     model.selectDay(1);
-    model.selectHour(20);
-    model.selectMinute(50);
+    model.selectHour(8);
+    model.selectMinute(30);
     model.selectDay(0);
-    expect([model.hourIndex, model.minuteIndex]).toEqual([13, 50]);
-    model.selectHour(0);
-    expect(model.minuteIndex).toBe(14);
-    expect(model.chosenTime).toEqual(local(2026, 6, 10, 10, 59));
+    expect([model.hourIndex, model.minuteIndex]).toEqual([0, 0]);
+    expect(model.chosenTime).toEqual(local(2026, 6, 10, 10, 45));
   });
 
   it('ends on the latest day at the latest hour and minute', () => {

@@ -14,6 +14,9 @@ const midnight = (time: Date): Date => new Date(time.getFullYear(), time.getMont
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** The row nearest to `index` among `count` rows. */
+const clamp = (index: number, count: number): number => Math.max(0, Math.min(index, count - 1));
+
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -116,16 +119,23 @@ export class DateTimeWheelModel {
     return 60;
   }
 
-  /** Selects a day; the hour and minute rows are lowered to what that day offers. */
+  /**
+   * Selects a day, keeping the hour and minute shown where that day has them; otherwise the
+   * nearest it offers (the earliest or the latest time on a bound's day).
+   */
   selectDay(index: number): void {
+    const hour = this.hour + this.hourOffset;
+    const minute = this.minute + this.minuteOffset;
     this.day = index;
-    if (this.onMinDay || this.onMaxDay) this.selectHour(Math.min(this.hour, this.hourRowCount - 1));
+    this.hour = clamp(hour - this.hourOffset, this.hourRowCount);
+    this.minute = clamp(minute - this.minuteOffset, this.minuteRowCount);
   }
 
-  /** Selects an hour; the minute row is lowered to what that hour offers. */
+  /** Selects an hour, keeping the minute shown where that hour has it, else the nearest it offers. */
   selectHour(index: number): void {
+    const minute = this.minute + this.minuteOffset;
     this.hour = index;
-    this.minute = Math.min(this.minute, this.minuteRowCount - 1);
+    this.minute = clamp(minute - this.minuteOffset, this.minuteRowCount);
   }
 
   selectMinute(index: number): void {
