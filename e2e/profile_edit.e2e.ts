@@ -157,3 +157,80 @@ test('a file the browser cannot read as an image is told at once, and the galler
   await expect(picker).toBeVisible();
   expect(server.state.profileUpdates).toEqual([]);
 });
+
+test('a note of several lines stays exactly as typed through a tap, an edit and the save', async ({ page }, testInfo) => {
+  server.seed!.alice.note = 'first line\nsecond line';
+  await openEditor(page);
+  const note = editor(page).getByRole('textbox', { name: 'Note', exact: true });
+  const save = editor(page).getByRole('button', { name: 'Save' });
+  await expect(note).toHaveValue('first line\nsecond line');
+  // A tap and a selection are no change.
+  await note.tap();
+  await note.selectText();
+  await expect(note).toHaveValue('first line\nsecond line');
+  await expect(save).toBeDisabled();
+  await note.press('End');
+  await note.press('Enter');
+  await note.pressSequentially('third line');
+  await expect(note).toHaveValue('first line\nsecond line\nthird line');
+  await page.screenshot({ path: testInfo.outputPath('edit-profile-note-lines.png'), animations: 'disabled' });
+  await save.click();
+  await expect(editor(page)).toHaveCount(0);
+  expect(server.seed!.alice.note).toBe('first line\nsecond line\nthird line');
+});
+
+test('a field that is not a link, left untouched, does not keep a name change from saving', async ({ page }) => {
+  server.seed!.alice.fields = [{ name: 'Pronouns', value: 'she/her' }, { name: 'Blog', value: 'https://blog.example' }];
+  await openEditor(page);
+  await expect(editor(page).getByRole('textbox', { name: 'URL*', exact: true }).first()).toHaveValue('she/her');
+  await expect(editor(page).getByText('Invalid URL')).toHaveCount(0);
+  await editor(page).getByRole('textbox', { name: 'Display name*' }).fill('Alicia');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  // Fields that did not change are not sent, so nothing of them can be refused or rewritten.
+  expect(server.state.profileUpdates).toEqual([{ kind: 'json', keys: ['display_name', 'locked', 'note'], images: {} }]);
+  expect(server.seed!.alice.fields).toEqual([{ name: 'Pronouns', value: 'she/her' }, { name: 'Blog', value: 'https://blog.example' }]);
+  expect(server.seed!.alice.displayName).toBe('Alicia');
+});
+
+test('removing every field clears them on a server that refuses an empty map', async ({ page }) => {
+  await openEditor(page);
+  await editor(page).getByRole('button', { name: 'Remove link field #1' }).click();
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  expect(server.seed!.alice.fields).toEqual([]);
+});
+
+test('a save whose images went through but whose texts were refused says which part was saved, until closed', async ({ page }, testInfo) => {
+  await openEditor(page);
+  await editor(page).getByRole('button', { name: 'Change header' }).click();
+  const picker = page.getByTestId('single-media-picker-page');
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: 'Add from device' }).tap();
+  await (await chooser).setFiles([{ name: 'header.png', mimeType: 'image/png', buffer: await png(page) }]);
+  await picker.getByTestId('file-gallery-tile').first().tap();
+  await page.getByTestId('edit-my-account-image-dialog').getByRole('button', { name: 'Select', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  const name = editor(page).getByRole('textbox', { name: 'Display name*' });
+  await name.fill('Alicia');
+  server.state.refusedProfileTexts = { status: 422, error: 'Display name is too long' };
+
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  const notice = editor(page).getByTestId('edit-my-account-partly-saved');
+  await expect(notice).toContainText('The new header was saved.');
+  await expect(notice).toContainText('The name, note, locked setting and link fields were not saved: Display name is too long');
+  await page.screenshot({ path: testInfo.outputPath('edit-profile-partly-saved.png'), animations: 'disabled' });
+  await expectNoSeriousViolation(page, '[data-testid="edit-my-account-page"]');
+  expect(server.state.profileUpdates.map((u) => u.kind)).toEqual(['multipart', 'json']);
+  // The form keeps every value, and the page's controls stay usable under the notice.
+  await expect(name).toHaveValue('Alicia');
+  await expect(editor(page).getByTestId('edit-my-account-header-image')).toHaveAttribute('src', /^blob:/);
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+
+  // Saving again sends everything again; with the texts taken, the page closes.
+  server.state.refusedProfileTexts = null;
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  expect(server.seed!.alice.displayName).toBe('Alicia');
+});

@@ -33,6 +33,15 @@ function updateCredentials(ctx: FakeContext): unknown {
     })),
   });
   const fields = fieldsAttributesOf(f.fields_attributes);
+  // As GoToSocial: an empty map of fields is a malformed form, refused before anything changes.
+  const given = f.fields_attributes;
+  if (typeof given === 'object' && given !== null && !Array.isArray(given) && Object.keys(given).length === 0) {
+    throw new HttpError(400, { error: 'Bad Request: fields_attributes must not be empty' });
+  }
+  const refused = ctx.state.refusedProfileTexts;
+  if (refused && ['display_name', 'note', 'locked', 'fields_attributes'].some((key) => key in f)) {
+    throw new HttpError(refused.status, { error: refused.error });
+  }
   if (fields !== null) me.fields = fields;
   const displayName = str(f.display_name);
   if (displayName !== null) me.displayName = displayName;

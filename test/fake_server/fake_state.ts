@@ -61,6 +61,8 @@ export class FakeServerState {
   readonly requestLog: { method: string; path: string; query: string }[] = [];
   /** Every profile update (PATCH update_credentials), in order. */
   readonly profileUpdates: FakeProfileUpdate[] = [];
+  /** Profile updates with texts (not the images alone) are refused with this answer, as a server's validation. */
+  refusedProfileTexts: { status: number; error: string } | null = null;
   /** Paths answered with this status (and an error body) instead of their route. */
   readonly failingPaths = new Map<string, number>();
   /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */

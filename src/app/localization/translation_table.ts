@@ -105,6 +105,15 @@ export const translationTable: TranslationTable = {
             title: 'Edit account',
             action: { save: 'Save' },
             unsaved: { dialog: { title: 'You have unsaved changes', action: { discard: 'Discard' } } },
+            partly_saved: {
+              images: {
+                avatar: 'The new avatar was saved.',
+                header: 'The new header was saved.',
+                both: 'The new avatar and header were saved.',
+              },
+              texts: 'The name, note, locked setting and link fields were not saved: {}',
+              action: { close: 'Close' },
+            },
             field: {
               avatar: {
                 label: 'Avatar',
@@ -492,7 +501,10 @@ export const translationTable: TranslationTable = {
           mention: { title: 'Mention', content: { one: '1 mention', many: '{} mentions' } },
           error: { empty: { dialog: { title: "Can't send empty message" } } },
           field: { message: { hint: 'What’s going on today?' } },
-          new: { title: 'New post' },
+          new: {
+            title: 'New post',
+            discard: { dialog: { title: 'Discard this post?', action: { discard: 'Discard', keep: 'Keep writing' } } },
+          },
         },
         reblog: { header: 'Reblogged' },
         reply: {

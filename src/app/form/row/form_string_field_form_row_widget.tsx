@@ -12,6 +12,8 @@ export interface FormStringFieldFormRowWidgetProps {
   readonly formStringFieldBloc: IFormStringFieldBloc;
   readonly onSubmitted?: (text: string) => void;
   readonly textInputAction: TextInputAction;
+  /** Several lines, kept as typed. */
+  readonly multiline?: boolean;
 }
 
 /** A text field's row: its controller and focus, and the first of its errors. */
@@ -21,6 +23,6 @@ export function FormStringFieldFormRowWidget(props: FormStringFieldFormRowWidget
     <ZantiFormEditTextRow label={props.labelText} hint={props.hintText} autocorrect={props.autocorrect}
       obscureText={props.obscureText} errorText={useFirstErrorText(field)}
       textEditingController={field.textEditingController} focusNode={field.focusNode}
-      textInputAction={props.textInputAction} onSubmitted={props.onSubmitted} />
+      textInputAction={props.textInputAction} onSubmitted={props.onSubmitted} multiline={props.multiline} />
   );
 }

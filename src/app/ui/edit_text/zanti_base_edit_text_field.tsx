@@ -131,6 +131,16 @@ export function ZantiBaseEditTextField(props: ZantiBaseEditTextFieldProps): Reac
     controller.value = { text: el.value, selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } };
     syncMirror();
   };
+  // A selection is no edit: it moves the controller's selection and never writes the input's text,
+  // which a one-line input gives without the line breaks the controller's text may hold.
+  const select = (): void => {
+    const el = input.current;
+    if (!el) return;
+    if (el.value === controller.text) {
+      controller.value = { text: controller.text, selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } };
+    }
+    syncMirror();
+  };
   const onKeyDown = (event: KeyboardEvent): void => {
     if (!singleLine || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     // The key is spent here: a dialog the submit opens must not take its press as a tap on its button.
@@ -166,7 +176,7 @@ export function ZantiBaseEditTextField(props: ZantiBaseEditTextFieldProps): Reac
     'aria-invalid': props.errorText !== undefined || undefined,
     'aria-describedby': props.errorText !== undefined ? errorId : undefined,
     onChange: write,
-    onSelect: write,
+    onSelect: select,
     onScroll: syncMirror,
     onKeyDown,
     onFocus: () => focusNode?.onFocusChanged(true),

@@ -15,15 +15,18 @@ export interface ZantiFormEditTextFieldProps {
   readonly onSubmitted?: (text: string) => void;
   readonly autocorrect: boolean;
   readonly obscureText: boolean;
+  /** Several lines that grow with the text; Enter starts a new line. */
+  readonly multiline?: boolean;
 }
 
-/** The text field every form row draws: one underlined line, plain text, no mention colouring. */
+/** The text field every form row draws: one underlined line (or growing lines), plain text, no mention colouring. */
 export function ZantiFormEditTextField(props: ZantiFormEditTextFieldProps): ReactNode {
+  const multiline = props.multiline === true && !props.obscureText;
   return (
-    <ZantiTransparentEditTextField expanded={false} autofocus={false} maxLines={1} displayUnderlineBorder
+    <ZantiTransparentEditTextField expanded={false} autofocus={false} maxLines={multiline ? undefined : 1} displayUnderlineBorder
       highlightMentions={false} ariaLabel={props.label} hintText={props.hint} errorText={props.errorText}
       textEditingController={props.textEditingController} focusNode={props.focusNode}
-      textInputAction={props.textInputAction} onSubmitted={props.onSubmitted}
+      textInputAction={multiline ? 'newline' : props.textInputAction} onSubmitted={multiline ? undefined : props.onSubmitted}
       autocorrect={props.autocorrect} obscureText={props.obscureText} />
   );
 }

@@ -6,7 +6,7 @@ import styles from './zanti_form_row.module.css';
 
 export type ZantiFormEditTextRowProps = ZantiFormEditTextFieldProps;
 
-/** A label above a one-line text field, with the error text under the field when there is one. */
+/** A label above a text field (one line unless multi-line), with the error text under the field when there is one. */
 export function ZantiFormEditTextRow(props: ZantiFormEditTextRowProps): ReactNode {
   return (
     <ZantiFormRow>

@@ -13,6 +13,7 @@ import type { IMyAccountBloc } from '../my_account_bloc';
 import { MyAccountRemoteWrapper } from '../my_account_model';
 import { EditMyAccountBloc } from './edit_my_account_bloc_impl';
 import { ProfileImageTooLargeError } from './profile_image_limits';
+import { ProfilePartlySavedError } from './profile_partly_saved_error';
 
 const me = (extra = {}) => accountJson('9', {
   acct: 'alice', display_name: 'Alice', locked: false,
@@ -62,11 +63,24 @@ describe('the profile edit form', () => {
     form.dispose();
   });
 
-  it('without a source, takes the note\'s text and each field\'s link', () => {
-    const { form } = setUp(me({ source: undefined }));
+  it('without a source, takes the plain text of the note and of each field, never a link out of the markup', async () => {
+    const { form } = setUp(me({
+      source: undefined,
+      fields: [
+        { name: 'Site', value: '<a href="https://alice.dev" rel="me"><span class="invisible">https://</span><span>alice.dev</span></a>', verified_at: null },
+        { name: 'Trap', value: '<a href="javascript:alert(1)">click me</a>', verified_at: null },
+        { name: 'Image', value: '<img src=x onerror=alert(1)>', verified_at: null },
+        { name: 'Pronouns', value: 'she/her', verified_at: null },
+      ],
+    }));
     expect(form.noteField.currentValue).toBe('Hello & welcome');
     expect(form.customFieldsGroupBloc.items.map((p) => p.valueField.currentValue))
-      .toEqual(['https://alice.dev', 'https://code.dev/alice']);
+      .toEqual(['https://alice.dev', 'click me', '', 'she/her']);
+    // What came from the server and was not touched blocks nothing.
+    form.displayNameField.changeCurrentValue('Alicia');
+    await nextTurn();
+    await nextTurn();
+    expect(form.isReadyToSubmit).toBe(true);
     form.dispose();
   });
 
@@ -76,6 +90,8 @@ describe('the profile edit form', () => {
     ['the name emptied', (f: EditMyAccountBloc) => f.displayNameField.changeCurrentValue(''), false],
     ['a new empty pair', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.addNewEmptyField(), false],
     ['a pair without a URL', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.items[0].valueField.changeCurrentValue('not a link'), false],
+    ['a pair\'s name emptied', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.items[0].keyField.changeCurrentValue(''), false],
+    ['a link with a long domain ending', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.items[0].valueField.changeCurrentValue('https://me.photography'), true],
     ['a pair removed', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.removeField(f.customFieldsGroupBloc.items[1]), true],
     ['a picked avatar', (f: EditMyAccountBloc) => f.avatarField.onNewFilePicked(pickedImage('a.jpg', false).picked), true],
   ])('is ready to save when %s: %s', async (_what, change, ready) => {
@@ -114,11 +130,23 @@ describe('the profile edit form', () => {
     form.dispose();
   });
 
-  it('sends no fields as an empty object', async () => {
+  // The wire form of the fields: absent while unchanged, never an empty object (refused by GoToSocial).
+  it.each([
+    ['unchanged fields', () => {}, undefined],
+    ['one field changed', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.items[1].valueField.changeCurrentValue('https://code.example/a'),
+      { 0: { name: 'Site', value: 'https://alice.dev' }, 1: { name: 'Code', value: 'https://code.example/a' } }],
+    ['one of two removed', (f: EditMyAccountBloc) => f.customFieldsGroupBloc.removeField(f.customFieldsGroupBloc.items[0]),
+      { 0: { name: 'Code', value: 'https://code.dev/alice' } }],
+    ['every field removed', (f: EditMyAccountBloc) => {
+      for (const pair of [...f.customFieldsGroupBloc.items]) f.customFieldsGroupBloc.removeField(pair);
+    }, { 0: { name: '', value: '' }, 1: { name: '', value: '' } }],
+  ])('sends %s as %j', async (_, change, sent) => {
     const { form, fetch } = setUp();
-    for (const pair of [...form.customFieldsGroupBloc.items]) form.customFieldsGroupBloc.removeField(pair);
+    form.displayNameField.changeCurrentValue('Alicia');
+    change(form);
+    await nextTurn();
     await form.submitChanges();
-    expect(jsonOf(fetch.last).fields_attributes).toEqual({});
+    expect(jsonOf(fetch.last).fields_attributes).toEqual(sent);
     form.dispose();
   });
 
@@ -130,7 +158,7 @@ describe('the profile edit form', () => {
     await nextTurn();
     await form.submitChanges();
     expect(fetch.requests.map((r) => r.body instanceof FormData ? partsOf(r) : Object.keys(jsonOf(r)))).toEqual([
-      ['avatar'], ['display_name', 'fields_attributes', 'locked', 'note'],
+      ['avatar'], ['display_name', 'locked', 'note'],
     ]);
     expect((fetch.requests[0].body as FormData).get('avatar')).toBeInstanceOf(File);
     expect(fetch.requests.flatMap((r) => [...r.headers.keys()].map((h) => h.toLowerCase())).filter((h) => h !== 'authorization' && h !== 'content-type')).toEqual([]);
@@ -146,7 +174,10 @@ describe('the profile edit form', () => {
     fetch.answer(200, me()).answer(500, { error: 'Something went wrong' }).answer(200, me()).answer(200, me());
     form.headerField.onNewFilePicked(picked);
     await nextTurn();
-    await expect(form.submitChanges()).rejects.toThrow();
+    const failure = await form.submitChanges().then(() => null, (e: unknown) => e);
+    // The header is on the server; the texts are not.
+    expect(failure).toBeInstanceOf(ProfilePartlySavedError);
+    expect((failure as ProfilePartlySavedError).savedImages).toEqual(['header']);
     expect(deleteFile).not.toHaveBeenCalled();
     expect(form.headerField.currentFilePickerFile).toBe(picked);
     await form.submitChanges();

@@ -25,6 +25,7 @@ import type { IEditMyAccountBloc } from './edit_my_account_bloc';
 import {
   checkProfileImageSize, noProfileImageSizeLimits, profileImageSizeLimitsOf, type ProfileImageSizeLimits,
 } from './profile_image_limits';
+import { ProfilePartlySavedError, type ProfileImagePart } from './profile_partly_saved_error';
 
 const log = new Logger('edit_my_account_bloc_impl');
 
@@ -37,11 +38,15 @@ export interface EditMyAccountBlocOptions {
   readonly imageSizeLimits?: ProfileImageSizeLimits;
 }
 
-/** A pair's starting values: the field as typed when the server sends its source, else its link. */
+/**
+ * A pair's starting values: the field as typed when the server sends its source, else the
+ * plain text of its rendered value, never a link's target out of the markup (a server's
+ * markup may hold any address, and a save would send it back as typed).
+ */
 function initialPairsOf(account: IPleromaMyAccount | null): { name: string | null; value: string | null }[] {
   const typed = account?.source?.fields;
   if (typed) return typed.filter((f) => f !== null).map((f) => ({ name: f.name, value: f.value }));
-  return (account?.fields ?? []).filter((f) => f !== null).map((f) => ({ name: f.name, value: f.valueAsRawUrl }));
+  return (account?.fields ?? []).filter((f) => f !== null).map((f) => ({ name: f.name, value: htmlToShareText(f.value) }));
 }
 
 /** The note as typed; without a source, the rendered note's text, never its markup. */
@@ -73,6 +78,7 @@ export class EditMyAccountBloc extends FormBloc implements IEditMyAccountBloc {
   readonly maximumCustomFieldsCount: number;
   private readonly imageSizeLimits: ProfileImageSizeLimits;
   private readonly deletedFiles = new Set<FilePickerFile>();
+  private readonly initialFieldsCount: number;
 
   constructor(
     readonly myAccountBloc: IMyAccountBloc,
@@ -92,7 +98,9 @@ export class EditMyAccountBloc extends FormBloc implements IEditMyAccountBloc {
     });
     this.noteField = new FormStringFieldBloc({ initialValue: initialNoteOf(remote) });
     this.lockedField = new FormBoolFieldBloc(account?.locked ?? false);
-    const initialPairs = initialPairsOf(remote).map((p) => new FormLinkPairFieldGroupBloc(p.name, p.value));
+    // The server's fields need not be links ("Pronouns: she/her"): only what is changed is checked.
+    this.initialFieldsCount = (remote?.source?.fields ?? remote?.fields ?? []).length;
+    const initialPairs = initialPairsOf(remote).map((p) => new FormLinkPairFieldGroupBloc(p.name, p.value, { initialValuesPass: true }));
     this.customFieldsGroupBloc = new FormOneTypeGroupBloc<IFormLinkPairFieldGroupBloc>({
       maximumCount: this.maximumCustomFieldsCount,
       createEmptyField: () => new FormLinkPairFieldGroupBloc(null, null),
@@ -127,22 +135,32 @@ export class EditMyAccountBloc extends FormBloc implements IEditMyAccountBloc {
     // Refused before anything is sent: a server would refuse it after the upload.
     if (avatar) checkProfileImageSize('avatar', avatar.file, this.imageSizeLimits);
     if (header) checkProfileImageSize('header', header.file, this.imageSizeLimits);
+    const savedImages: ProfileImagePart[] = [];
     if (avatar || header) {
       const answer = await this.pleromaMyAccountService.updateFiles({
         data: new PleromaMyAccountFilesRequest(avatar?.file ?? null, header?.file ?? null),
         signal: withTimeLimit(filesTimeLimitMs, args.signal),
       });
+      if (avatar) savedImages.push('avatar');
+      if (header) savedImages.push('header');
       await this.myAccountBloc.updateMyAccountByRemote(answer);
     }
-    const answer = await this.pleromaMyAccountService.updateCredentials({
-      data: new PleromaMyAccountEdit({
-        displayName: this.displayNameField.currentValue ?? '',
-        note: this.noteField.currentValue ?? '',
-        locked: this.lockedField.currentValue ?? false,
-        fieldsAttributes: PleromaMyAccountEdit.fieldsAttributesOf(this.currentFields()),
-      }),
-      signal: withTimeLimit(textsTimeLimitMs, args.signal),
-    });
+    let answer: IPleromaMyAccount;
+    try {
+      answer = await this.pleromaMyAccountService.updateCredentials({
+        data: new PleromaMyAccountEdit({
+          displayName: this.displayNameField.currentValue ?? '',
+          note: this.noteField.currentValue ?? '',
+          locked: this.lockedField.currentValue ?? false,
+          fieldsAttributes: this.fieldsAttributesToSend(),
+        }),
+        signal: withTimeLimit(textsTimeLimitMs, args.signal),
+      });
+    } catch (error) {
+      // The images are on the server already: the person is told what was saved and what not.
+      if (savedImages.length > 0 && !args.signal?.aborted) throw new ProfilePartlySavedError(savedImages, error);
+      throw error;
+    }
     await this.myAccountBloc.updateMyAccountByRemote(answer);
     // The save is done; a file that stays behind is only logged.
     await this.deletePickedTemporaryFiles();
@@ -155,6 +173,20 @@ export class EditMyAccountBloc extends FormBloc implements IEditMyAccountBloc {
     this.noteField.clear();
     this.lockedField.clear();
     this.customFieldsGroupBloc.clear();
+  }
+
+  /**
+   * The fields as every server takes them: none while they are unchanged; the rows by position
+   * otherwise. An empty map is refused by some servers (GoToSocial answers 400), so clearing every
+   * field sends each former position with an empty name and value, which servers drop.
+   */
+  private fieldsAttributesToSend(): Readonly<Record<string, IPleromaField>> | null {
+    if (!this.customFieldsGroupBloc.isSomethingChanged) return null;
+    const rows = this.currentFields();
+    if (rows.length > 0) return PleromaMyAccountEdit.fieldsAttributesOf(rows);
+    const cleared = Math.max(1, this.initialFieldsCount);
+    return PleromaMyAccountEdit.fieldsAttributesOf(Array.from({ length: cleared },
+      () => new PleromaField({ name: '', value: '', verifiedAt: null })));
   }
 
   private currentFields(): IPleromaField[] {

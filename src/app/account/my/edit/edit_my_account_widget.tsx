@@ -139,11 +139,13 @@ function pairKey(pair: IFormLinkPairFieldGroupBloc): number {
   return key;
 }
 
-function TextField(props: { field: IFormStringFieldBloc; label: string; next: IFormStringFieldBloc | null }): ReactNode {
+function TextField(props: {
+  field: IFormStringFieldBloc; label: string; next: IFormStringFieldBloc | null; multiline?: boolean;
+}): ReactNode {
   const { field, label, next } = props;
   return (
     <FormStringFieldFormRowWidget formStringFieldBloc={field} labelText={label} hintText={label} autocorrect
-      obscureText={false} textInputAction={next ? 'next' : 'done'}
+      obscureText={false} textInputAction={next ? 'next' : 'done'} multiline={props.multiline}
       onSubmitted={next ? () => { field.focusNode.unfocus(); next.focusNode.requestFocus(); } : undefined} />
   );
 }
@@ -160,7 +162,8 @@ export function EditMyAccountWidget(): ReactNode {
       <ZantiSmallVerticalSpacer />
       <div className={styles.fields}>
         <TextField field={form.displayNameField} label={tr('app.account.my.edit.field.display_name.label')} next={form.noteField} />
-        <TextField field={form.noteField} label={tr('app.account.my.edit.field.note.label')} next={null} />
+        {/* A note has lines of its own; a one-line input would drop its line breaks. */}
+        <TextField field={form.noteField} label={tr('app.account.my.edit.field.note.label')} next={null} multiline />
         <FormBoolFieldFormRowWidget field={form.lockedField} labelText={tr('app.account.my.edit.field.locked.label')} />
         <CustomFields />
       </div>

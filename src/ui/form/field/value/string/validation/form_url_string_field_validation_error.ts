@@ -2,21 +2,21 @@ import { tr } from '../../../../../../app/localization/text_lookup';
 import type { FormValueFieldValidator } from '../../form_value_field_validation_error';
 import { FormStringFieldValidationError } from '../form_string_field_validation_error';
 
-let urlRegexOnce: RegExp | null = null;
+/** Whether the whole text is a web address: http or https, with a host. */
+export function isWebUrl(value: string | null): boolean {
+  if (value === null || value.trim().length === 0) return false;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname.length > 0;
+}
 
 export class FormUrlStringFieldValidationError extends FormStringFieldValidationError {
-  /** Not anchored: a text passes when a host-like piece appears anywhere in it. */
-  static get urlRegex(): RegExp {
-    urlRegexOnce ??= new RegExp(
-      String.raw`(http(s)?:\/\/.)?(www\.)?[-a-zA-Z0-9@:%._\+~#=]{2,256}\.[a-z]{2,6}\b([-a-zA-Z0-9@:%_\+.~#?&//=]*)`,
-    );
-    return urlRegexOnce;
-  }
-
   static createValidator(): FormValueFieldValidator<string> {
-    return (value) => (
-      FormUrlStringFieldValidationError.urlRegex.test(value ?? '') ? null : new FormUrlStringFieldValidationError()
-    );
+    return (value) => (isWebUrl(value) ? null : new FormUrlStringFieldValidationError());
   }
 
   createErrorDescription(): string {
