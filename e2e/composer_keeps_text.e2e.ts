@@ -1,5 +1,6 @@
 // What a person types is never lost: text typed while a message is sending stays, a text over the
 // server's limit is refused with the limit in words, and a long text keeps the Post button in view.
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInToHome } from './support/home_sign_in';
@@ -111,4 +112,56 @@ test('a 6,400-character status keeps Post in view and is refused with the server
   await page.screenshot({ path: testInfo.outputPath('composer-over-limit.png'), animations: 'disabled' });
   expect(posts()).toBe(0);
   await expect(field).toHaveValue(text);
+});
+
+test('leaving a new post with text asks first; Escape closes the innermost open thing before the page', async ({ page }, testInfo) => {
+  await signInToHome(page, server);
+  const openNewPost = async () => {
+    await page.getByRole('navigation', { name: 'Home screen' }).getByRole('button', { name: 'New post' }).tap();
+    await expect(page.getByTestId('new-post-status-page')).toBeVisible();
+  };
+  const newPost = page.getByTestId('new-post-status-page');
+  const field = newPost.getByRole('textbox', { name: 'What’s going on today?' });
+  const ask = page.getByRole('alertdialog', { name: 'Discard this post?' });
+  const emojiPanel = newPost.getByTestId('emoji-picker');
+
+  // Empty, the close button leaves at once.
+  await openNewPost();
+  await newPost.getByRole('button', { name: 'Close' }).tap();
+  await expect(newPost).toHaveCount(0);
+
+  await openNewPost();
+  await field.fill('Half a thought');
+  // The emoji panel, then the question, then nothing more: one Escape each.
+  await newPost.getByRole('button', { name: 'Emoji', exact: true }).tap();
+  await expect(emojiPanel).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(emojiPanel).toHaveCount(0);
+  await expect(newPost).toBeVisible();
+  await expect(ask).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(ask).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('new-post-discard-question.png'), animations: 'disabled' });
+  const axe = await new AxeBuilder({ page }).include('[role="alertdialog"]').disableRules(['color-contrast']).analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  // Escape on the question closes the question only.
+  await page.keyboard.press('Escape');
+  await expect(ask).toHaveCount(0);
+  await expect(field).toHaveValue('Half a thought');
+
+  // The close button and the browser's back ask the same; Keep writing keeps everything.
+  await newPost.getByRole('button', { name: 'Close' }).tap();
+  await ask.getByRole('button', { name: 'Keep writing' }).tap();
+  await expect(ask).toHaveCount(0);
+  await expect(field).toHaveValue('Half a thought');
+  await page.goBack();
+  await expect(ask).toHaveCount(1);
+  await ask.getByRole('button', { name: 'Discard' }).tap();
+  await expect(newPost).toHaveCount(0);
+  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
+
+  // Discarded means gone: the page opens empty again.
+  await openNewPost();
+  await expect(field).toHaveValue('');
+  expect(server.state.requestLog.filter((r) => r.method === 'POST' && r.path.replace(/\/$/, '') === '/api/v1/statuses')).toEqual([]);
 });

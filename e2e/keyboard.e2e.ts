@@ -23,7 +23,9 @@ test('the composer and a thread opened by Comment put the focus in their text fi
   await expect(composer.getByRole('textbox', { name: 'What’s going on today?' })).toBeFocused();
   await page.keyboard.type('Typed at once');
   await expect(composer.getByRole('textbox', { name: 'What’s going on today?' })).toHaveValue('Typed at once');
+  // Typed text is not dropped without a question.
   await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog', { name: 'Discard this post?' }).getByRole('button', { name: 'Discard' }).click();
   await expect(composer).toHaveCount(0);
   await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
 
