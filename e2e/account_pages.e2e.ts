@@ -93,6 +93,30 @@ test.describe('reading accounts', () => {
     await expect(page.getByTestId('account-details-page').last().getByRole('heading', { name: 'Fan 7' })).toBeVisible();
   });
 
+  test('a followers list read to its end shows what was read when opened again offline', async ({ page, context }) => {
+    await signInToHome(page, server);
+    await openAuthor(page, 'Say hi to');
+    await accountPage(page).getByTestId('account-followers-count').click();
+    const list = page.getByTestId('account-follower-list-page');
+    const rows = list.getByTestId('account-list-item');
+    await expect(rows.first()).toBeVisible();
+    await rows.first().hover();
+    // Down past the last page, until the list says there is nothing more.
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(list.getByText('No more items')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(rows.filter({ hasText: 'alice' })).toHaveCount(1);
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toHaveCount(0);
+
+    await context.setOffline(true);
+    await accountPage(page).getByTestId('account-followers-count').click();
+    // The cache keeps the links of the last page read; the end took none of them away.
+    await expect(list.getByTestId('account-list-item').filter({ hasText: 'alice' })).toHaveCount(1);
+    await context.setOffline(false);
+  });
+
   test('the person\'s own page has no action row; a favourites counter lists who favourited', async ({ page }) => {
     await signInToHome(page, server);
     const own = timelineRow(page, 'My first status.');
