@@ -40,11 +40,19 @@ describe('poll texts', () => {
     expect(pollExpiresAtText(poll(json), now)).toBe(text);
   });
 
-  it('an open poll gives its end in local time on the 12-hour clock', () => {
-    const end = new Date(2030, 0, 5, 15, 7);
-    expect(pollExpiresAtText(poll({ expired: false, expires_at: end.toISOString() }), now)).toBe('Ends at 2030-01-05 03:07');
-    expect(formatPollEndTime(new Date(2030, 11, 31, 0, 30))).toBe('2030-12-31 12:30');
-    expect(formatPollEndTime(new Date(2030, 11, 31, 12, 5))).toBe('2030-12-31 12:05');
+  it('an open poll gives its end in local time on the 24-hour clock', () => {
+    const end = new Date(2030, 0, 5, 17, 40);
+    expect(pollExpiresAtText(poll({ expired: false, expires_at: end.toISOString() }), now)).toBe('Ends at 2030-01-05 17:40');
+  });
+
+  it.each<[string, Date, string]>([
+    ['midnight', new Date(2030, 11, 31, 0, 30), '2030-12-31 00:30'],
+    ['a morning hour', new Date(2027, 0, 4, 5, 40), '2027-01-04 05:40'],
+    ['noon', new Date(2030, 11, 31, 12, 5), '2030-12-31 12:05'],
+    ['the same hour in the evening', new Date(2027, 0, 4, 17, 40), '2027-01-04 17:40'],
+    ['the last minute of the day', new Date(2030, 11, 31, 23, 59), '2030-12-31 23:59'],
+  ])('an end at %s', (_name, date, text) => {
+    expect(formatPollEndTime(date)).toBe(text);
   });
 
   it('counts the total votes', () => {

@@ -29,10 +29,9 @@ export function pollTotalVotesText(poll: IPleromaPoll): string {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** Local time as "yyyy-MM-dd hh:mm": the hour of the 12-hour clock, without am or pm. */
+/** Local time as "yyyy-MM-dd HH:mm": a 12-hour hour without am or pm would leave 05:40 and 17:40 alike. */
 export function formatPollEndTime(date: Date): string {
-  const hour12 = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(hour12)}:${two(date.getMinutes())}`;
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** When the poll ends or ended; none for a poll without an end time. */
