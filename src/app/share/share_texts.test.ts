@@ -31,13 +31,17 @@ describe('what each way shares', () => {
     ['DM, media, message', conversationShareMediaText('Cute', media, [carol]), 'https://files.example/cat.jpg Cute @carol'],
     ['DM, media, no message', conversationShareMediaText(null, media, [carol]), 'https://files.example/cat.jpg @carol'],
     // Another app gets the content as plain text, never its markup.
-    ['external, status, as text', externalShareStatusText(null, status, false), ' Hello & welcome\n\nline one\nline two'],
+    ['external, status, as text', externalShareStatusText(null, status, false), 'Hello & welcome\n\nline one\nline two'],
+    ['external, status, as link, no message', externalShareStatusText(null, status, true), 'https://social.example/@bob/10'],
+    ['external, status, a message of blanks', externalShareStatusText('  ', withSpoiler, false), 'CW Body'],
     ['external, status, spoiler and message', externalShareStatusText('Hey', withSpoiler, false), 'Hey CW Body'],
     ['external, status, as link (no spoiler)', externalShareStatusText('Hey', withSpoiler, true), 'Hey https://social.example/@bob/11'],
-    ['external, media, as link, no message', externalShareMediaText(null, media, true), ' https://files.example/cat.jpg'],
+    ['external, media, as link, no message', externalShareMediaText(null, media, true), 'https://files.example/cat.jpg'],
+    ['external, media, as link, message', externalShareMediaText('Look', media, true), 'Look https://files.example/cat.jpg'],
     ['external, media, message', externalShareMediaText('Look', media, false), 'Look'],
     ['external, media, the file itself', externalShareMediaText(null, media, false), null],
     ['text with links', textWithLinks('Hi', ['https://a/1.png', 'https://a/2.png']), 'Hi  [https://a/1.png, https://a/2.png]'],
+    ['links without a text', textWithLinks('', ['https://a/1.png']), '[https://a/1.png]'],
   ])('%s', (_case, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -64,6 +64,11 @@ export function htmlToShareText(html: string | null): string {
   return (body.textContent ?? '').trim();
 }
 
+/** Parts one blank apart, leaving out empty ones: a text for another app never starts or ends with a blank. */
+function joinShareParts(parts: readonly (string | null)[]): string {
+  return parts.map((part) => part?.trim() ?? '').filter((part) => part.length > 0).join(' ');
+}
+
 /**
  * The text given to another app for a status: the message (or nothing), then
  * one blank and either the link (as a link) or the spoiler text, when there
@@ -71,10 +76,8 @@ export function htmlToShareText(html: string | null): string {
  */
 export function externalShareStatusText(message: string | null, status: IStatus, asLink: boolean): string {
   const shared = reblogOrOriginal(status);
-  let text = message ?? '';
-  if (!asLink && shared.spoilerText.length > 0) text += ` ${shared.spoilerText}`;
-  text += ` ${asLink ? sharedStatusLink(status) : htmlToShareText(shared.content)}`;
-  return text;
+  if (asLink) return joinShareParts([message, sharedStatusLink(status)]);
+  return joinShareParts([message, shared.spoilerText, htmlToShareText(shared.content)]);
 }
 
 /** The text given to another app for an attachment; none when the file itself is to be shared. */
@@ -82,10 +85,12 @@ export function externalShareMediaText(
   message: string | null, mediaAttachment: IPleromaMediaAttachment, asLink: boolean,
 ): string | null {
   if (message === null && !asLink) return null;
-  return `${message ?? ''}${asLink ? ` ${sharedMediaLink(mediaAttachment)}` : ''}`;
+  return joinShareParts([message, asLink ? sharedMediaLink(mediaAttachment) : null]);
 }
 
-/** A text followed by the files' links: two blanks, then "[a, b]". */
+/** A text followed by the files' links: two blanks, then "[a, b]"; the links alone without a text. */
 export function textWithLinks(text: string, urls: readonly string[]): string {
-  return `${text}  [${urls.join(', ')}]`;
+  const links = `[${urls.join(', ')}]`;
+  const trimmed = text.trim();
+  return trimmed.length > 0 ? `${trimmed}  ${links}` : links;
 }
