@@ -539,6 +539,8 @@ export const translationTable: TranslationTable = {
     file: {
       picker: {
         empty: "You don't have any media",
+        // A chosen file of another kind than the picker asks for.
+        refused: { image: '{} is not an image', media: '{} is not an image or a video' },
         single: {
           title: 'Select media',
           video: { confirm: { dialog: { title: 'Video', action: { select: 'Select', cancel: 'Cancel' } } } },

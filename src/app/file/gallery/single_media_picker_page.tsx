@@ -29,7 +29,9 @@ import { ZantiIcons } from '../../ui/theme/zanti_icons';
 import { useUiContext, type UiContext } from '../../ui/ui_context';
 import ink from '../../ui/button/tap_feedback.module.css';
 import { FileGalleryFolderWidget } from './file_gallery_folder_widget';
+import { showErrorZantiNotificationOverlay } from '../../ui/notification_overlay/error_zanti_notification_overlay';
 import { OneAtATime } from './one_at_a_time';
+import { sortPickedFiles } from './picked_file_kinds';
 import styles from './file_gallery_widgets.module.css';
 
 const log = new Logger('single_media_picker_page');
@@ -71,11 +73,15 @@ const acceptOf = (types: readonly FilePickerFileType[]): string =>
 /** The first tile: opens the device's file chooser; the chosen files join the gallery. */
 function PickFromDeviceTile(props: { takingGuard: OneAtATime }): ReactNode {
   const gallery = useOf(IFileGalleryBloc);
+  const context = useUiContext();
   const pick = (): void => {
     props.takingGuard.run(async () => {
       try {
         const files = await pickFilesWithInput({ accept: acceptOf(gallery.fileTypesToPick), multiple: true });
-        if (files.length > 0) await gallery.addPickedFiles(files);
+        // The device's chooser can still hand over any file ("All files"): one of another kind is said, not dropped.
+        const { accepted, refusals } = sortPickedFiles(files, mapFileTypesToPickToRequestType(gallery.fileTypesToPick));
+        for (const refusal of refusals) showErrorZantiNotificationOverlay(context, refusal, null);
+        if (accepted.length > 0) await gallery.addPickedFiles(accepted);
       } catch (error) {
         log.warning('keeping picked files failed', error);
       }
