@@ -11,11 +11,11 @@ const posts = (page: Page) => page.getByTestId('kit-post');
 const header = (page: Page) => page.getByTestId('list-refresh-header');
 const scroller = (page: Page) => page.getByTestId('kit-timeline-page').getByTestId('items-list-scroller');
 
-/** Opens the timeline; it starts offline with nothing cached, so its first refresh fails quietly. */
+/** Opens the timeline; it starts offline with nothing cached, so its first refresh fails and says so. */
 async function openTimeline(page: Page): Promise<void> {
   await page.goto(kitUrl);
   await page.getByRole('button', { name: 'Open the timeline' }).click();
-  await expect(page.getByText('Nothing found')).toBeVisible();
+  await expect(page.getByTestId('list-load-failed')).toBeVisible();
 }
 
 async function menu(page: Page, action: string): Promise<void> {
@@ -45,6 +45,18 @@ test('a pull shows the refresh header, then the rows', async ({ page }, testInfo
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
   await expect(header(page)).toHaveAttribute('data-status', 'idle');
   await page.screenshot({ path: testInfo.outputPath('list-rows.png') });
+});
+
+test('a first load that failed is not an empty list: it says so, and Retry loads the rows', async ({ page }, testInfo) => {
+  await openTimeline(page);
+  const failed = page.getByTestId('list-load-failed');
+  await expect(failed).toContainText('Unable to refresh');
+  await expect(page.getByText('Nothing found')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('list-first-load-failed.png') });
+  await menu(page, 'Go online');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
+  await expect(failed).toHaveCount(0);
 });
 
 test('a short pull goes back without refreshing', async ({ page }) => {

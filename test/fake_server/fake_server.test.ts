@@ -247,3 +247,24 @@ describe('held paths', () => {
     }
   });
 });
+
+describe('broken paths', () => {
+  it.each([
+    ['invalid-json', 200, 'application/json; charset=utf-8', '{"uri": "cut sh'],
+    ['html', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+    ['array', 200, 'application/json; charset=utf-8', '[]'],
+    ['redirect', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+  ] as const)('%s: answered with CORS as no record, other paths as before', async (answer, status, type, start) => {
+    server.state.brokenPaths.set('/api/v1/instance', answer);
+    try {
+      const res = await fetch(`${server.url}/api/v1/instance`, { headers: { origin: 'http://app.test' } });
+      expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')])
+        .toEqual([status, type, 'http://app.test']);
+      expect((await res.text()).startsWith(start)).toBe(true);
+      expect(res.redirected).toBe(answer === 'redirect');
+      expect((await fetch(`${server.url}/api/v1/timelines/public`)).status).toBe(200);
+    } finally {
+      server.state.brokenPaths.clear();
+    }
+  });
+});

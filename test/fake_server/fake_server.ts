@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FakeUser } from './fake_model';
-import { FakeServerState } from './fake_state';
+import { FakeServerState, type FakeBrokenAnswer } from './fake_state';
 import { FakeStreaming } from './fake_streaming';
 import {
   FakeRouter, HtmlPage, HttpError, RawBody, Redirect, answerPreflight, parseBody, sendHtml, sendJson, setCors,
@@ -54,6 +54,22 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
+// Where a broken path's redirect goes: a page, as a server's sign-in page is.
+const brokenAnswerPagePath = '/fake/broken-answer-page';
+
+function answerBroken(res: ServerResponse, answer: FakeBrokenAnswer): void {
+  if (answer === 'redirect') {
+    res.writeHead(302, { location: brokenAnswerPagePath, 'cache-control': 'no-store' });
+    res.end();
+  } else if (answer === 'html') {
+    sendHtml(res, 200, '<!doctype html><title>Sign in</title><p>Please sign in.</p>');
+  } else {
+    const body = answer === 'array' ? '[]' : '{"uri": "cut sh';
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(body);
+  }
+}
+
 function bearer(req: IncomingMessage): string | null {
   const m = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
   return m ? m[1].trim() : null;
@@ -96,6 +112,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     state.requestLog.push({ method, path: url.pathname, query: url.search });
     const failing = state.failingPaths.get(url.pathname);
     if (failing !== undefined) throw new HttpError(failing, { error: 'Something went wrong' });
+    const broken = state.brokenPaths.get(url.pathname);
+    if (broken !== undefined || url.pathname === brokenAnswerPagePath) {
+      answerBroken(res, broken ?? 'html');
+      return;
+    }
     // Never answered: the connection stays open until the client gives up or the server closes.
     if (state.heldPaths.has(url.pathname)) return;
     await state.pauseOf(url.pathname);

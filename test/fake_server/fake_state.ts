@@ -35,6 +35,9 @@ export interface NewStatusInput {
 }
 
 /** Everything the fake server knows; tests read and change it directly too. */
+/** What a broken path answers: JSON cut short, an HTML page, a JSON array, or a 302 to an HTML page. */
+export type FakeBrokenAnswer = 'invalid-json' | 'html' | 'array' | 'redirect';
+
 export class FakeServerState {
   baseUrl = '';
   /** Answers as a Pleroma server; false answers as a Mastodon one. */
@@ -65,6 +68,8 @@ export class FakeServerState {
   refusedProfileTexts: { status: number; error: string } | null = null;
   /** Paths answered with this status (and an error body) instead of their route. */
   readonly failingPaths = new Map<string, number>();
+  /** Paths answered 200 (or a redirect to an HTML page) with something that is no record, as a broken proxy or server answers. */
+  readonly brokenPaths = new Map<string, FakeBrokenAnswer>();
   /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */
   readonly heldPaths = new Set<string>();
   /** Every HTTP answer, a preflight's too, comes this many ms late, as a distant server's (WebSocket upgrades are not held). */

@@ -19,6 +19,8 @@ export interface AsyncOperationButtonBuilderProps {
   /** The blue notice after a success; none when absent. */
   readonly successToastMessage?: string;
   readonly errorAlertDialogBuilders?: readonly ErrorDataBuilder[];
+  /** What failed, in the caller's words: the title of the red notice. */
+  readonly failureTitle?: string;
 }
 
 /** The button's press: runs the action once through a runner, disabled until it has ended. */
@@ -55,6 +57,7 @@ export function AsyncOperationButtonBuilderWidget(props: AsyncOperationButtonBui
     contentMessage: props.progressContentMessage,
     errorDataBuilders: props.errorAlertDialogBuilders ?? [],
     showProgressDialog: props.showProgressDialog ?? true,
+    failureTitle: props.failureTitle,
   });
   return <AsyncOperationButton {...props} perform={perform} />;
 }

@@ -20,6 +20,8 @@ export interface AsyncOperationArgs<T> {
   readonly createDefaultErrorDataUnhandledError?: boolean;
   /** Default true: every reported failure is shown as a red notice. */
   readonly showNotificationOnError?: boolean;
+  /** What failed, in the caller's words ("Could not save the profile"); the notice's title. */
+  readonly failureTitle?: string;
 }
 
 // What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
@@ -42,6 +44,7 @@ export const AsyncOperationHelper = {
       showProgressDialog: args.showProgressDialog ?? true,
       errorDataBuilders: args.errorDataBuilders,
       createDefaultErrorDataUnhandledError: args.createDefaultErrorDataUnhandledError ?? true,
+      failureTitle: args.failureTitle,
       errorCallback: (context, errorData) => {
         args.errorCallback?.(context, errorData);
         if (showNotificationOnError) {

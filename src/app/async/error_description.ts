@@ -1,4 +1,5 @@
 import { DescribedError } from '../../error/described_error';
+import { RecordReadError } from '../../pleroma/record/record_read_error';
 import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
 import { tr } from '../localization/text_lookup';
 import { isNetworkSocketError } from './async_operation_helper';
@@ -28,11 +29,14 @@ function serverStatusSentence(statusCode: number): string {
 /**
  * What went wrong, as one sentence a person understands: the server's own
  * error text where it sent one, else what its status means; "No connection"
- * when no answer came. Never an exception's text form.
+ * when no answer came; that its answer could not be read. Never an exception's
+ * text form.
  */
 export function describeError(error: unknown): string {
   if (error instanceof DescribedError) return error.message;
   if (error instanceof PleromaRestException) return serverText(error) ?? serverStatusSentence(error.statusCode);
+  // A 200 whose body is no record of the kind asked for (a page, a list, broken JSON).
+  if (error instanceof RecordReadError) return tr('app.error_description.unreadable');
   // Asked first: a timeout may also count as getting no answer at all.
   if (isTimeoutError(error)) return tr('app.error_description.timeout');
   if (isNetworkSocketError(error)) return tr('app.error_description.no_connection');

@@ -19,6 +19,7 @@ export function PleromaAsyncOperationButtonBuilderWidget(props: AsyncOperationBu
     errorDataBuilders: builders,
     errorCallback: props.errorCallback,
     showProgressDialog: props.showProgressDialog ?? true,
+    failureTitle: props.failureTitle,
   });
   return <AsyncOperationButton {...props} perform={perform} />;
 }

@@ -47,7 +47,7 @@ function setUp(fetch: MockFetch) {
 
 type Via = 'account' | 'elsewhere';
 
-async function run(via: Via, answer: (fetch: MockFetch) => void, parse = (body: string) => body) {
+async function run(via: Via, answer: (fetch: MockFetch) => void, parse = (body: string) => body, failureTitle?: string) {
   const fetch = new MockFetch();
   answer(fetch);
   const s = setUp(fetch);
@@ -60,13 +60,15 @@ async function run(via: Via, answer: (fetch: MockFetch) => void, parse = (body: 
       if (response.statusCode !== 200) throw new PleromaRestException(response.statusCode, response.body);
       return parse(response.body);
     },
+    failureTitle,
   }).then((result) => ({ result, thrown: undefined }), (thrown: unknown) => ({ result: undefined, thrown }));
   await Promise.resolve();
   const notices = s.context.overlays.notices.map((n) => [n.content.text, n.subtitle?.text]);
   return { ...outcome, notices, logout: s.logout, context: s.context, signedOutNotice: s.signedOutNotice };
 }
 
-const common = (sentence: string) => [`Message: ${sentence}`, 'Pleroma API error'];
+// Either interface may answer: the title names no kind of server.
+const common = (sentence: string) => [sentence, 'The server could not do it'];
 const throttled = ['Too much operations per minute. Please wait before do something again.',
   'Throttled. Server blocked action.'];
 const invalid = ['Session expired', 'Invalid credentials'];
@@ -101,6 +103,16 @@ describe('performPleromaAsyncOperation', () => {
       expect(logs.records.filter((r) => r.loggerName === 'async_dialog').map((r) => [r.level, r.message]))
         .toEqual([[LogLevel.WARNING, 'handled error during doAsyncOperationWithZantiDialog']]);
     });
+
+  it.each<[string, (f: MockFetch) => void, string]>([
+    ['a 500 with the server\'s words', (f) => f.answer(500, { error: 'Internal server error' }), 'Internal server error'],
+    ['a 403 refusing it', (f) => f.answer(403, { error: 'You are blocked' }), 'You are blocked'],
+    ['no network', (f) => f.fail(new TypeError('Failed to fetch')), 'No network or remote server unavailable'],
+    ['input refused before sending', (f) => f.fail(new DescribedError('The file is too large')), 'The file is too large'],
+  ])('with what failed given, %s: the notice says what failed, and why', async (_name, answer, why) => {
+    const { notices } = await run('account', answer, undefined, 'Could not follow bob');
+    expect(notices).toEqual([[why, 'Could not follow bob']]);
+  });
 
   it('an error no builder knows (a parse error) gets the default notice and is thrown again', async () => {
     const { result, thrown, notices, logout } = await run('account', (f) => f.answer(200, '{broken'),

@@ -56,10 +56,10 @@ const pleromaInvalidCredentialsErrorAlertDialogBuilder: ErrorDataBuilder = (cont
       tr('app.async.pleroma.error.invalid_credentials.dialog.content'))
     : null;
 
+// Either interface answers here: the title names no kind of server, the content is the server's own words.
 const pleromaErrorAlertDialogBuilder: ErrorDataBuilder = (_context, error, stackTrace) =>
   error instanceof PleromaRestException
-    ? new ErrorData(error, stackTrace, tr('app.async.pleroma.error.common.dialog.title'),
-      tr('app.async.pleroma.error.common.dialog.content', [describeError(error)]))
+    ? new ErrorData(error, stackTrace, tr('app.async.pleroma.error.common.dialog.title'), describeError(error))
     : null;
 
 /** Input refused before it was sent: its own sentence, untitled. */

@@ -17,7 +17,7 @@ const expectedOrder = [
   'ILoggingService', 'IHiveService', 'ILocalizationService', 'IAnalyticsService', 'IExternalShareService',
   'IConnectionService', 'IMediaPickerService', 'IPermissionsService', 'ILocalPreferencesService',
   'ICameraPermissionBloc', 'IMicPermissionBloc', 'IStoragePermissionBloc',
-  'IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc', 'IAuthInstanceListLocalPreferenceBloc',
+  'IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc', 'ISignInFailureNoticeBloc', 'IAuthInstanceListLocalPreferenceBloc',
   'IAuthInstanceListBloc', 'ICurrentAuthInstanceLocalPreferenceBloc', 'ICurrentAuthInstanceBloc',
   'IPushRelayService', 'IFcmPushService', 'IPushHandlerUnhandledLocalPreferencesBloc', 'IPushHandlerBloc',
   'IWebSocketsService',
@@ -118,7 +118,7 @@ describe('AppContextBloc', () => {
       readPackageInfo: () => Promise.resolve({ packageName: 'app.unknown.package', version: '1', buildNumber: '1' }),
     }));
     await expect(bloc.performAsyncInit()).rejects.toThrow(new Error('Invalid packageName app.unknown.package'));
-    expect(names(bloc.registeredTokens)).toEqual(expectedOrder.slice(0, 17));
+    expect(names(bloc.registeredTokens)).toEqual(expectedOrder.slice(0, 18));
     expect(bloc.find(IPushRelayService)).toBeUndefined();
   });
 

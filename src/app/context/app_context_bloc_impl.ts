@@ -28,6 +28,7 @@ import { SignedOutAccountCleaner } from '../auth/instance/signed_out/signed_out_
 import { AuthInstanceListBloc } from '../auth/instance/list/auth_instance_list_bloc_impl';
 import { IAuthInstanceListLocalPreferenceBloc } from '../auth/instance/list/auth_instance_list_local_preference_bloc';
 import { AuthInstanceListLocalPreferenceBloc } from '../auth/instance/list/auth_instance_list_local_preference_bloc_impl';
+import { ISignInFailureNoticeBloc, SignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/sign_in_failure_notice_bloc';
 import { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc_impl';
 import { IHiveService } from '../hive/hive_service';
@@ -121,6 +122,8 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
       IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc,
       new PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc(preferences),
     );
+    // A sign-in completed at start-up has no screen of its own to tell of its failure.
+    await this.asyncInitAndRegister(ISignInFailureNoticeBloc, new SignInFailureNoticeBloc());
     const instanceListPreference = new AuthInstanceListLocalPreferenceBloc(preferences);
     await this.asyncInitAndRegister(IAuthInstanceListLocalPreferenceBloc, instanceListPreference);
     const instanceList = new AuthInstanceListBloc(instanceListPreference);

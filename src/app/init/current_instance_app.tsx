@@ -18,6 +18,7 @@ import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { ISignedOutNoticeBloc, SignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
 import { SignedOutNoticeDialog } from '../auth/instance/signed_out/signed_out_notice_dialog';
+import { SignInFailureNoticeDialog } from '../auth/instance/sign_in_failure/sign_in_failure_notice_dialog';
 import { IAppContextBloc } from '../context/app_context_bloc';
 import { IHomeBloc } from '../home/home_bloc';
 import { HomeBloc } from '../home/home_bloc_impl';
@@ -144,6 +145,7 @@ export class CurrentInstanceApp {
               <ValueProvider token={ISignedOutNoticeBloc} value={this.signedOutNotice}>
                 <ZantiApp child={<>
                   <SignedOutNoticeDialog />
+                  <SignInFailureNoticeDialog />
                   <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
                     <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
                       <HomePage />

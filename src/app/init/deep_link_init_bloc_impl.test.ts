@@ -4,7 +4,9 @@ import { captureLogs, logLines } from '../../../test/support/log_capture';
 import { MockFetch } from '../../../test/support/mock_fetch';
 import { FakeLocalPreferencesService } from '../../local_preferences/fake_local_preferences_service';
 import { PleromaClientApplication } from '../../pleroma/application/pleroma_client_application';
+import { SignInNotFinishedAuthHostException } from '../auth/host/auth_host_exceptions';
 import { createOAuthClientSettings } from '../auth/host/oauth_client_settings';
+import { SignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/sign_in_failure_notice_bloc';
 import { pendingSignInPreferenceKey } from '../auth/host/pending/pending_sign_in_store';
 import type { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import { PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from
@@ -32,9 +34,10 @@ function setUp(link: string | null) {
     clientSettings,
   };
   const lastLaunched = new PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc(preferences);
+  const notice = new SignInFailureNoticeBloc();
   const bloc = new DeepLinkInitBloc(lastLaunched, preferences, new FakeConnectionService(),
-    current as unknown as ICurrentAuthInstanceBloc, platform);
-  return { bloc, fetch, current, platform, preferences, lastLaunched };
+    current as unknown as ICurrentAuthInstanceBloc, platform, notice);
+  return { bloc, fetch, current, platform, preferences, lastLaunched, notice };
 }
 
 describe('DeepLinkInitBloc', () => {
@@ -63,8 +66,8 @@ describe('DeepLinkInitBloc', () => {
     expect(current.changeCurrentInstance).not.toHaveBeenCalled();
   });
 
-  it('logs a refused code and finishes start-up', async () => {
-    const { bloc, fetch, current } = setUp(`${redirectUri}?code=c&state=st`);
+  it('logs a refused code, keeps it and its server for the next screen and finishes start-up', async () => {
+    const { bloc, fetch, current, notice } = setUp(`${redirectUri}?code=c&state=st`);
     fetch.answer(400, { error: 'invalid_grant' });
     const logs = captureLogs();
     await expect(bloc.performAsyncInit().finally(logs.stop)).resolves.toBeUndefined();
@@ -73,5 +76,20 @@ describe('DeepLinkInitBloc', () => {
       expect.stringMatching(/^\[rest_service_impl\] response sendHttpRequest post \S+\/oauth\/token 400$/),
       expect.stringMatching(/^\[deep_link_init_bloc_impl\] Failed to _handleLoginOnAndroidWithoutChrome .*invalid_grant/),
     ]);
+    expect(notice.takeError()).toMatchObject({ error: expect.objectContaining({ serverText: 'invalid_grant' }) });
+    expect(notice.takeError()).toBeNull();
+    expect(notice.takeInstanceBaseUrl()?.href).toBe('https://social.example/');
+    expect(notice.takeInstanceBaseUrl()).toBeNull();
+  });
+
+  it('a granted token whose account cannot be read: told of, and revoked', async () => {
+    const { bloc, fetch, current, notice } = setUp(`${redirectUri}?code=c&state=st`);
+    fetch.answer(200, { access_token: 'at' }).answer(200, '<html>Sign in</html>');
+    const logs = captureLogs();
+    await bloc.performAsyncInit().finally(logs.stop);
+    expect(current.changeCurrentInstance).not.toHaveBeenCalled();
+    expect(notice.takeError()?.error).toBeInstanceOf(SignInNotFinishedAuthHostException);
+    await vi.waitFor(() => expect(fetch.last.url.pathname).toBe('/oauth/revoke'));
+    expect(JSON.parse(fetch.last.body as string)).toMatchObject({ client_id: 'id', token: 'at' });
   });
 });

@@ -5,6 +5,7 @@ import type { FetchFunction } from '../../rest/rest_service_impl';
 import { clearStartLinkFromAddressBar, readStartRedirectLink } from '../auth/host/browser/start_link';
 import type { OAuthClientSettings } from '../auth/host/oauth_client_settings';
 import type { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import type { ISignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/sign_in_failure_notice_bloc';
 import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import { Logger } from '../logging/logger';
 import type { IDeepLinkInitBloc } from './deep_link_init_bloc';
@@ -39,6 +40,8 @@ export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkI
     readonly connectionService: IConnectionService,
     readonly currentInstanceBloc: ICurrentAuthInstanceBloc,
     private readonly platform: DeepLinkPlatform = browserPlatform,
+    /** Where the screens after start-up find a failure to tell of. */
+    private readonly signInFailureNotice: ISignInFailureNoticeBloc | null = null,
   ) {
     super();
   }
@@ -77,6 +80,8 @@ export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkI
       if (instance) await this.currentInstanceBloc.changeCurrentInstance(instance);
     } catch (error) {
       log.warning(`Failed to _handleLoginOnAndroidWithoutChrome ${String(error)}`, error);
+      // No screen waited for this sign-in: the next one tells of it and keeps the server typed.
+      this.signInFailureNotice?.publish({ instanceBaseUrl, error });
     }
   }
 }

@@ -2,6 +2,7 @@ import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
 import { IConnectionService } from '../../connection/connection_service';
 import { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
 import { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
+import { ISignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/sign_in_failure_notice_bloc';
 import { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import type { IAppContextBloc } from '../context/app_context_bloc';
 import { prepareHtmlSanitizer } from '../html/html_sanitizer';
@@ -15,6 +16,7 @@ export type DeepLinkInitBlocFactory = (
   preferences: ILocalPreferencesService,
   connection: IConnectionService,
   currentInstance: ICurrentAuthInstanceBloc,
+  signInFailureNotice: ISignInFailureNoticeBloc,
 ) => IDeepLinkInitBloc;
 
 export class InitBloc extends AsyncInitLoadingBloc implements IInitBloc {
@@ -23,7 +25,8 @@ export class InitBloc extends AsyncInitLoadingBloc implements IInitBloc {
 
   constructor(
     private readonly createAppContextBloc: () => IAppContextBloc = () => new AppContextBloc(),
-    private readonly createDeepLinkInitBloc: DeepLinkInitBlocFactory = (...args) => new DeepLinkInitBloc(...args),
+    private readonly createDeepLinkInitBloc: DeepLinkInitBlocFactory = (lastLaunched, preferences, connection, current, notice) =>
+      new DeepLinkInitBloc(lastLaunched, preferences, connection, current, undefined, notice),
   ) {
     super();
   }
@@ -44,6 +47,7 @@ export class InitBloc extends AsyncInitLoadingBloc implements IInitBloc {
       appContextBloc.get(ILocalPreferencesService),
       appContextBloc.get(IConnectionService),
       appContextBloc.get(ICurrentAuthInstanceBloc),
+      appContextBloc.get(ISignInFailureNoticeBloc),
     );
     await this.deepLinkInitBloc.performAsyncInit();
   }

@@ -6,6 +6,7 @@ import { IJoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_
 import { JoinAuthInstanceBloc } from '../auth/instance/join/join_auth_instance_bloc_impl';
 import { ISignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
 import { SignedOutNoticeDialog } from '../auth/instance/signed_out/signed_out_notice_dialog';
+import { SignInFailureNoticeDialog } from '../auth/instance/sign_in_failure/sign_in_failure_notice_dialog';
 import type { IAppContextBloc } from '../context/app_context_bloc';
 import { LocalizationWrapper } from './localization_wrapper';
 import { ZantiApp } from './zanti_app';
@@ -19,10 +20,11 @@ import { ZantiApp } from './zanti_app';
 export function joinAppTree(app: IAppContextBloc, signedOutNotice: ISignedOutNoticeBloc): ReactNode {
   return app.provideContextToChild({
     child: <LocalizationWrapper child={
-      <DisposableProvider token={IJoinAuthInstanceBloc} create={() => new JoinAuthInstanceBloc()}>
+      <DisposableProvider token={IJoinAuthInstanceBloc} create={(locator) => JoinAuthInstanceBloc.createFromContext(locator)}>
         <ValueProvider token={ISignedOutNoticeBloc} value={signedOutNotice}>
           <ZantiApp child={<>
             <SignedOutNoticeDialog />
+            <SignInFailureNoticeDialog />
             <FromScratchJoinAuthInstancePage />
           </>} />
         </ValueProvider>

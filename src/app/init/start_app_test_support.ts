@@ -22,6 +22,7 @@ import { FcmPushService } from '../push/fcm/fcm_push_service_impl';
 import { IPushHandlerBloc } from '../push/handler/push_handler_bloc';
 import { IPushRelayService } from '../push/relay/push_relay_service';
 import { PushRelayService } from '../push/relay/push_relay_service_impl';
+import { ISignInFailureNoticeBloc, SignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/sign_in_failure_notice_bloc';
 
 export function testInstance(acct: string, host = 'example.org'): AuthInstance {
   return new AuthInstance({ urlSchema: 'https', urlHost: host, acct, isPleromaInstance: true });
@@ -73,6 +74,7 @@ export class FakeAppContextBloc extends ProviderContextBloc {
       IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc,
       new PleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc(preferences),
     );
+    this.register(ISignInFailureNoticeBloc, new SignInFailureNoticeBloc());
     await this.asyncInitAndRegister(ICurrentAuthInstanceBloc, this.currentInstanceBloc);
     await this.asyncInitAndRegister(IPushRelayService, new PushRelayService('https://relay.example/push/'));
     await this.asyncInitAndRegister(IFcmPushService, new FcmPushService());

@@ -72,6 +72,8 @@ export const translationTable: TranslationTable = {
         action: {
           follow: 'Follow',
           unfollow: 'Unfollow',
+          // The title of a failed follow's notice; its reason is the server's own words.
+          failed: { follow: 'Could not follow {}', unfollow: 'Could not unfollow {}' },
           message: 'Message',
           block: 'Block',
           unblock: 'Unblock',
@@ -104,6 +106,7 @@ export const translationTable: TranslationTable = {
           edit: {
             title: 'Edit account',
             action: { save: 'Save' },
+            failed: 'Could not save the profile',
             unsaved: { dialog: { title: 'You have unsaved changes', action: { discard: 'Discard' } } },
             partly_saved: {
               images: {
@@ -154,7 +157,7 @@ export const translationTable: TranslationTable = {
       async: {
         pleroma: {
           error: {
-            common: { dialog: { title: 'Pleroma API error', content: 'Message: {}' } },
+            common: { dialog: { title: 'The server could not do it' } },
             throttled: {
               dialog: {
                 title: 'Throttled. Server blocked action.',
@@ -215,6 +218,7 @@ export const translationTable: TranslationTable = {
               },
             },
             sign_in_refused: { dialog: { title: 'The server refused the sign-in' } },
+            not_finished: { dialog: { title: 'The sign-in could not be finished' } },
             registration_disabled: {
               dialog: {
                 title: 'Instance owner disabled registration',
@@ -371,7 +375,7 @@ export const translationTable: TranslationTable = {
       list: {
         empty: 'Items not found',
         loading: { state: { can_loading: 'Load more', no_more_data: 'No more items', failed: 'Failed to load more' } },
-        refresh: { unable_to_fetch: 'Unable to refresh', up_to_date: 'Everything up to date' },
+        refresh: { unable_to_fetch: 'Unable to refresh', up_to_date: 'Everything up to date', retry: 'Retry' },
       },
       media: {
         attachment: {
@@ -517,6 +521,7 @@ export const translationTable: TranslationTable = {
       // A failure as a person reads it; the server's own words are used where it sent some.
       error_description: {
         no_connection: 'No connection',
+        unreadable: "The server's answer could not be read",
         timeout: 'The server did not answer in time',
         server: {
           not_found: 'The server could not find it',

@@ -27,6 +27,11 @@ export interface AsyncDialogArgs<T> {
   readonly errorCallback?: ErrorCallback;
   /** Make the default texts when no builder recognised the error. */
   readonly createDefaultErrorDataUnhandledError: boolean;
+  /**
+   * What failed, as the caller words it ("Could not follow bob"): the title of
+   * every report of this operation, whose reason stays the builder's text.
+   */
+  readonly failureTitle?: string;
 }
 
 export function stackTraceOf(error: unknown): string | undefined {
@@ -92,5 +97,12 @@ function describe<T>(args: AsyncDialogArgs<T>, error: unknown) {
       errorData = new ErrorData(undefined, undefined, tr('dialog.error.title'), tr('dialog.error.content', [String(error)]));
     }
   }
+  if (errorData && args.failureTitle) errorData = withFailureTitle(errorData, args.failureTitle);
   return { error, errorData, described };
+}
+
+/** The caller's title over the builder's reason; a builder's one sentence kept as the title becomes the reason. */
+function withFailureTitle(data: ErrorData, failureTitle: string): ErrorData {
+  const reason = data.contentText !== '' ? data.contentText : data.titleText;
+  return new ErrorData(data.error, data.stackTrace, failureTitle, reason);
 }

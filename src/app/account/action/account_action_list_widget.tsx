@@ -14,6 +14,7 @@ import { useUiContext } from '../../ui/ui_context';
 import { IAccountBloc } from '../account_bloc';
 import { accountFollowLabelKey, isAccountRelationshipKnown } from './account_action_labels';
 import { showAccountActionMoreDialog } from './account_action_more_dialog';
+import { accountFollowFailureTitle } from './account_follow_failure';
 import { messageAccount } from './account_message_action';
 import styles from './account_action_list_widget.module.css';
 
@@ -36,6 +37,7 @@ export function AccountActionListWidget(): ReactNode {
   return (
     <div className={styles.row} data-testid="account-actions">
       <PleromaAsyncOperationButtonBuilderWidget showProgressDialog={false} asyncButtonAction={() => bloc.toggleFollow()}
+        failureTitle={accountFollowFailureTitle(relationship, bloc.account)}
         builder={(_context, onPressed) => (
           <ZantiBlurredTextButton text={tr(accountFollowLabelKey(relationship))} textStyle={text14MediumWhite} onPressed={onPressed} />
         )} />

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeConnectionService } from '../../../../test/support/fake_connection_service';
 import { captureLogs, logLines } from '../../../../test/support/log_capture';
 import { MockFetch } from '../../../../test/support/mock_fetch';
@@ -11,10 +11,16 @@ import { PleromaOAuthToken } from '../../../pleroma/oauth/pleroma_oauth_token';
 import type { AuthInstance } from '../instance/auth_instance_model';
 import type { ICurrentAuthInstanceBloc } from '../instance/current/current_auth_instance_bloc';
 import { AuthHostBloc } from './auth_host_bloc_impl';
-import { RegistrationNotEnabledAuthHostException } from './auth_host_exceptions';
+import { describeError } from '../../async/error_description';
+import { enUS } from '../../localization/locale';
+import { installTranslations } from '../../localization/text_lookup';
+import { translationTable } from '../../localization/translation_table';
+import { RegistrationNotEnabledAuthHostException, SignInNotFinishedAuthHostException } from './auth_host_exceptions';
 import { createOAuthClientSettings } from './oauth_client_settings';
 import { pendingSignInPreferenceKey } from './pending/pending_sign_in_store';
 import { codeChallengeOf } from './pending/pkce';
+
+beforeAll(() => installTranslations(enUS, translationTable.en_US));
 
 const settings = createOAuthClientSettings('https://app.test');
 const server = 'https://Social.Example:8443';
@@ -291,6 +297,28 @@ describe('AuthHostBloc.loginWithRedirectLink', () => {
     await expect(make().loginWithRedirectLink(new URL(link(state)))).resolves.toBeNull();
     expect(fetch.requests).toHaveLength(0);
     expect(pendingStored(preferences)).not.toBeNull();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['invalid JSON', 200, '{"uri": ', "The server's answer could not be read"],
+    ['an HTML page', 200, '<!doctype html><title>Sign in</title>', "The server's answer could not be read"],
+    ['an array', 200, '[]', "The server's answer could not be read"],
+    ['a refused token', 401, '{"error": "The access token is invalid"}', 'The access token is invalid'],
+  ])('a granted token whose instance answer is %s is revoked, and the sign-in fails with why', async (_case, status, body, why) => {
+    const { make, fetch, state } = await openPage();
+    fetch.answer(200, { access_token: 'account-token' }).answer(status, body);
+    const bloc = make();
+    await bloc.performAsyncInit();
+    const signIn = bloc.loginWithRedirectLink(new URL(`${settings.redirectUri}?code=c&state=${state}`));
+    const error: unknown = await signIn.catch((e: unknown) => e);
+    bloc.dispose();
+    expect(error).toBeInstanceOf(SignInNotFinishedAuthHostException);
+    expect(describeError((error as SignInNotFinishedAuthHostException).cause)).toBe(why);
+    // In the background, with the attempt's own client, also after the bloc is gone.
+    await vi.waitFor(() => expect(fetch.requests.map((r) => r.url.pathname)).toContain('/oauth/revoke'));
+    expect(JSON.parse(fetch.last.body as string)).toEqual({
+      client_id: 'stored-id', client_secret: 'stored-id-secret', token: 'account-token',
+    });
   });
 
   it('ignores a link after ten minutes', async () => {

@@ -22,7 +22,9 @@ import type { PleromaOAuthToken } from '../../../pleroma/oauth/pleroma_oauth_tok
 import { PleromaOAuthException } from '../../../pleroma/oauth/pleroma_oauth_exception';
 import { PleromaAccountPublicService } from '../../../pleroma/account/public/pleroma_account_public_service_impl';
 import type { PleromaAccountRegisterRequest } from '../../../pleroma/account/register/pleroma_account_register_request';
+import type { PleromaMyAccount } from '../../../pleroma/my_account/pleroma_my_account';
 import { PleromaMyAccountService } from '../../../pleroma/my_account/pleroma_my_account_service_impl';
+import type { PleromaInstance } from '../../../pleroma/instance/pleroma_instance';
 import { PleromaInstanceService } from '../../../pleroma/instance/pleroma_instance_service_impl';
 import { AuthInstance } from '../instance/auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../instance/current/current_auth_instance_bloc';
@@ -33,6 +35,7 @@ import { AuthHostApplicationLocalPreferenceBloc } from './auth_host_application_
 import type { IAuthHostBloc } from './auth_host_bloc';
 import {
   CantRegisterAppAuthHostException, CantRetrieveAppTokenAuthHostException, RegistrationNotEnabledAuthHostException,
+  SignInNotFinishedAuthHostException,
 } from './auth_host_exceptions';
 import { currentOAuthClientSettings, type OAuthClientSettings } from './oauth_client_settings';
 import { pendingSignInLifetimeMs, type PendingSignIn } from './pending/pending_sign_in';
@@ -421,8 +424,16 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
     const myAccountService = new PleromaMyAccountService(authRestService);
     const instanceService = new PleromaInstanceService(authRestService);
     try {
-      const info = await instanceService.getInstance({ signal: args.signal });
-      const account = await myAccountService.verifyCredentials({ signal: args.signal });
+      let info: PleromaInstance;
+      let account: PleromaMyAccount;
+      try {
+        info = await instanceService.getInstance({ signal: args.signal });
+        account = await myAccountService.verifyCredentials({ signal: args.signal });
+      } catch (error) {
+        // No account is made of the token: it must not stay valid on the server either.
+        this.revokeGrantedToken(args.token, args.application);
+        throw new SignInNotFinishedAuthHostException(error);
+      }
       return new AuthInstance({
         urlSchema: this.instanceBaseUrlSchema,
         urlHost: this.instanceBaseUrlHost.toLowerCase(),
@@ -439,6 +450,30 @@ export class AuthHostBloc extends AsyncInitLoadingBloc implements IAuthHostBloc 
       authRestService.dispose();
       restService.dispose();
     }
+  }
+
+  /**
+   * Revokes a token of a sign-in that failed, in the background and with
+   * services of its own: this object may be released before the answer.
+   */
+  private revokeGrantedToken(token: PleromaOAuthToken, application: PleromaClientApplication): void {
+    const restService = new RestService({ baseUri: this.instanceBaseUrl, fetch: this.args.fetch });
+    const pleromaRestService = new PleromaRestService({
+      connectionService: this.args.connectionService, isPleromaInstance: false, restService,
+    });
+    const oauthService = new PleromaOAuthService(pleromaRestService, noBrowser);
+    oauthService.revokeToken({
+      revokeRequest: new PleromaOAuthAppTokenRevokeRequest({
+        clientId: application.clientId,
+        clientSecret: application.clientSecret,
+        token: token.accessToken ?? null,
+      }),
+    }).catch((e: unknown) => log.warning('failed to revoke the token of an unfinished sign-in', e))
+      .finally(() => {
+        oauthService.dispose();
+        pleromaRestService.dispose();
+        restService.dispose();
+      });
   }
 
   private requireHostApplication(): PleromaClientApplication {

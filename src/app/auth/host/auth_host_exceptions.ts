@@ -21,3 +21,15 @@ export class RegistrationNotEnabledAuthHostException extends Error {
     this.name = 'RegistrationNotEnabledAuthHostException';
   }
 }
+
+/**
+ * The server granted a token, but reading the account with it failed (an
+ * answer that is no record, a refusal, no answer): `cause` says why. The
+ * token is revoked, so it is used nowhere.
+ */
+export class SignInNotFinishedAuthHostException extends Error {
+  constructor(override readonly cause: unknown) {
+    super('the sign-in could not be finished with the granted token');
+    this.name = 'SignInNotFinishedAuthHostException';
+  }
+}

@@ -16,6 +16,7 @@ import {
 import { tr } from '../../localization/text_lookup';
 import { Logger } from '../../logging/logger';
 import { ZantiAsyncInitLoadingWidget } from '../async/zanti_async_init_loading_widget';
+import { ZantiPrimaryFilledTextButton } from '../button/text/zanti_primary_filled_text_button';
 import { ZantiCircularProgressIndicator } from '../progress/zanti_circular_progress_indicator';
 import { darkGreyColor } from '../theme/zanti_colors';
 import { AsyncSmartRefresherHelper } from './async_smart_refresher_helper';
@@ -55,12 +56,26 @@ function Spinner(): ReactNode {
   );
 }
 
-/** An empty list: the spinner until a refresh has ended, then the empty text. */
+/**
+ * An empty list: the spinner until a refresh has ended, then the empty text;
+ * a refresh that failed is not an empty list, so it says so and offers to try again.
+ */
 function EmptyBody<T>(props: { paginationListBloc: ListBloc<T> }): ReactNode {
   const { paginationListBloc } = props;
   const stream = useMemo(() => paginationListBloc.refreshStateStream, [paginationListBloc]);
   const state = useBlocValue(stream, () => paginationListBloc.refreshState);
   if (state === PaginationListLoadingState.initialized || state === PaginationListLoadingState.loading) return <Spinner />;
+  if (state === PaginationListLoadingState.failed) {
+    const retry = (): void => {
+      paginationListBloc.refreshWithController().catch((error: unknown) => log.warning('retry failed', error));
+    };
+    return (
+      <div className={`${styles.centred} ${styles.failed}`} data-testid="list-load-failed">
+        <p className={styles.empty}>{tr('app.list.refresh.unable_to_fetch')}</p>
+        <ZantiPrimaryFilledTextButton text={tr('app.list.refresh.retry')} onPressed={retry} expanded={false} />
+      </div>
+    );
+  }
   return <div className={`${styles.centred} ${styles.empty}`}>{tr('pagination.list.empty')}</div>;
 }
 

@@ -29,10 +29,10 @@ function swallowNextClick(): void {
 
 /**
  * Follows sideways drags that start on a swipeable notice, and dismisses the
- * notice dragged far enough. Notices take no pointer events of their own: one
- * slides in over the app bar, and a tap aimed at what was there must still
- * reach it. So the page's pointer events are watched instead, and a drag
- * moves the newest notice under the point where it started.
+ * notice dragged far enough. Notices take no pointer events of their own: a
+ * tap aimed at what is under one must still reach it. So the page's pointer
+ * events are watched instead, and a drag moves the newest notice under the
+ * point where it started.
  */
 export function useNoticeSwipe(host: NotificationOverlayHost, elements: ReadonlyMap<number, HTMLElement>): NoticeDrag | null {
   const [drag, setDrag] = useState<NoticeDrag | null>(null);

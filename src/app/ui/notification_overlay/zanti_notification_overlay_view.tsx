@@ -18,7 +18,7 @@ function Notice(props: { notice: ZantiNotification; offset: number | null; onEle
   );
 }
 
-/** The notices over every page, at the top, below the status bar; later ones over earlier ones. */
+/** The notices over every page, at the top below the app bar's height; later ones over earlier ones. */
 export function ZantiNotificationOverlayView(props: { host: NotificationOverlayHost }): ReactNode {
   const { host } = props;
   const notices = useBlocValue(host.noticesStream, () => host.notices);

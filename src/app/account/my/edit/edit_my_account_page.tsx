@@ -76,6 +76,7 @@ function SaveAction(props: { form: IEditMyAccountBloc; onPartlySaved: (error: Pr
       }}
       progressContentMessage={tr('app.status.post.dialog.async.content')}
       errorAlertDialogBuilders={[imageProblemErrorBuilder]}
+      failureTitle={tr('app.account.my.edit.failed')}
       builder={(_context, onPressed) => (
         <button type="button" className={styles.saveAction} disabled={!ready || onPressed === undefined}
           onClick={ready ? onPressed : undefined}>

@@ -9,7 +9,7 @@ import type { AuthInstance } from '../auth_instance_model';
 import { ICurrentAuthInstanceBloc } from '../current/current_auth_instance_bloc';
 import type { IJoinAuthInstanceBloc } from './join_auth_instance_bloc';
 import {
-  createInstanceDeadErrorData, createRegistrationDisabledErrorData, createSignInRefusedErrorData,
+  createInstanceDeadErrorData, createRegistrationDisabledErrorData, signInErrorDataBuilders,
 } from './join_auth_instance_error_data';
 
 const log = new Logger('join_auth_instance_widget');
@@ -42,7 +42,7 @@ export async function logInToInstance(context: UiContext, bloc: IJoinAuthInstanc
     context,
     cancelable: true,
     contentMessage: tr('app.auth.instance.join.progress.dialog.content'),
-    errorDataBuilders: [createSignInRefusedErrorData, createInstanceDeadErrorData],
+    errorDataBuilders: signInErrorDataBuilders,
     asyncCode: async (signal) => {
       const authHostBloc = AuthHostBloc.createFromContext(context.services, url, browser);
       try {

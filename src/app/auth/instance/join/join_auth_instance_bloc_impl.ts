@@ -3,7 +3,9 @@ import { CustomDisposable, DisposableOwner } from '../../../../disposable/dispos
 import { TextEditingController } from '../../../../ui/form/input/text_editing_controller';
 import { defaultInstanceHost } from './default_instance_host';
 import type { IJoinAuthInstanceBloc } from './join_auth_instance_bloc';
-import { parseJoinInstanceHost, type JoinInstanceHostValidationError } from './join_instance_host';
+import type { ServiceLocator } from '../../../../provider/service_scope';
+import { ISignInFailureNoticeBloc } from '../sign_in_failure/sign_in_failure_notice_bloc';
+import { joinInstanceHostText, parseJoinInstanceHost, type JoinInstanceHostValidationError } from './join_instance_host';
 
 export class JoinAuthInstanceBloc extends DisposableOwner implements IJoinAuthInstanceBloc {
   readonly hostTextController: TextEditingController;
@@ -25,10 +27,15 @@ export class JoinAuthInstanceBloc extends DisposableOwner implements IJoinAuthIn
     this.addDisposable({ disposable: new CustomDisposable(() => this.hostTextController.removeListener(onChanged)) });
   }
 
+  /** Starts from the server of a sign-in that failed where nobody typed (start-up), else from the default. */
+  static createFromContext(locator: ServiceLocator): JoinAuthInstanceBloc {
+    const failedServer = locator.find(ISignInFailureNoticeBloc)?.takeInstanceBaseUrl() ?? null;
+    return new JoinAuthInstanceBloc(failedServer ? joinInstanceHostText(failedServer) : undefined);
+  }
+
   get hostError(): JoinInstanceHostValidationError | null {
     return this.hostErrorSubject.value;
   }
-
 
   checkHost(): URL | null {
     const result = parseJoinInstanceHost(this.hostTextController.text);

@@ -67,3 +67,8 @@ export function parseJoinInstanceHost(typed: string): JoinInstanceHostResult {
   if (!secure && !loopbackHttp) return fail('notHttps');
   return { url: new URL(url.origin) };
 }
+
+/** The field's text for a server's base URL, as it would have been typed: the host alone for https. */
+export function joinInstanceHostText(instanceBaseUrl: URL): string {
+  return instanceBaseUrl.protocol === 'https:' ? instanceBaseUrl.host : instanceBaseUrl.origin;
+}

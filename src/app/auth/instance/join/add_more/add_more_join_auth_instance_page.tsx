@@ -24,7 +24,7 @@ export function AddMoreJoinAuthInstancePage(): ReactNode {
 
 export function goToAddMoreJoinAuthInstancePage(navigator: NavigatorState): Promise<unknown> {
   return navigator.push(pageRoute(() => (
-    <DisposableProvider token={IJoinAuthInstanceBloc} create={() => new JoinAuthInstanceBloc()}>
+    <DisposableProvider token={IJoinAuthInstanceBloc} create={(locator) => JoinAuthInstanceBloc.createFromContext(locator)}>
       <AddMoreJoinAuthInstancePage />
     </DisposableProvider>
   ), { name: 'AddMoreJoinAuthInstancePage' }));
