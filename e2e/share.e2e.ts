@@ -149,7 +149,7 @@ test('without a share sheet the link is copied', async ({ page }) => {
   await sharePage.getByRole('button', { name: 'Share', exact: true }).tap();
   await expect(page.getByText('Copied to the clipboard')).toBeVisible();
   await expect(sharePage).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { copiedForTest: string[] }).copiedForTest)).toEqual([` ${statusLink()}`]);
+  expect(await page.evaluate(() => (window as unknown as { copiedForTest: string[] }).copiedForTest)).toEqual([statusLink()]);
 });
 
 test('an attachment shares from its preview; without a file type its link goes to the share sheet', async ({ page }, testInfo) => {
