@@ -82,11 +82,11 @@ export async function slotEndpoint(container: ServiceWorkerContainer, account: P
 export async function removeSlot(container: ServiceWorkerContainer, account: PushSlotAccount): Promise<void> {
   const registration = await slotOf(container, account);
   if (registration === null) return;
-  // Each part is tried however the one before it ended; the first failure is reported.
+  // Each part is tried whatever the other does; a failure is reported once the slot is gone.
   const outcomes = await Promise.allSettled([
-    registration.pushManager.getSubscription().then((subscription) => subscription?.unsubscribe()),
+    Promise.resolve().then(() => registration.pushManager.getSubscription()).then((subscription) => subscription?.unsubscribe()),
     // They carry the account's texts and would outlive the slot.
-    registration.getNotifications().then((shown) => shown.forEach((notification) => notification.close())),
+    Promise.resolve().then(() => registration.getNotifications()).then((shown) => shown.forEach((n) => n.close())),
   ]);
   await registration.unregister();
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
