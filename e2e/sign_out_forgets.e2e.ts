@@ -3,7 +3,7 @@
 // Cache Storage, service workers and their notifications) names it; the other account keeps its own.
 import { test, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
-import { signInAppOrigin, signInToHome } from './support/home_sign_in';
+import { signInAppOrigin, signInToHome, timelineRows } from './support/home_sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -235,25 +235,41 @@ test('signing out of the current account leaves nothing on the device that names
     expect(kept.some((line) => line.startsWith('service worker ') && line.includes(slotPath(first)))).toBe(true);
   });
 
-test('logging out on the session-expired page leaves nothing of the account either', async ({ page, context }) => {
-  test.setTimeout(90_000);
-  await signInToHome(page, first);
-  const troubles = removalTroubles(page);
-  await page.route('**/api/v1/accounts/verify_credentials', (route) =>
-    route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Invalid credentials."}' }));
-  // The next start opens the account's cache file at once, before the server refuses the session.
-  await page.reload();
-  const expired = page.getByTestId('cant-load-instance');
-  await expect(expired).toBeVisible();
-  await expired.getByRole('button', { name: 'Log out' }).click();
-  await expect(page.getByTestId('join-instance-page')).toBeVisible();
-  // The preferences go after the cache file: once they are gone, so is the file.
-  await expect.poll(async () => naming(await deviceContents(page, { files: false }), first)).toEqual([]);
-  expect(troubles).toEqual([]);
+// The other ways out, with one account: the app ends on the join page.
+const otherWaysOut: [string, (page: Page, server: FakeServer) => Promise<void>][] = [
+  ['logging out on the session-expired page', async (page) => {
+    await page.route('**/api/v1/accounts/verify_credentials', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Invalid credentials."}' }));
+    // The next start opens the account's cache file at once, before the server refuses the session.
+    await page.reload();
+    const expired = page.getByTestId('cant-load-instance');
+    await expect(expired).toBeVisible();
+    await expired.getByRole('button', { name: 'Log out' }).click();
+  }],
+  ['a token the server refuses in the middle of a session', async (page, server) => {
+    const row = timelineRows(page).first();
+    await expect(row).toBeVisible();
+    const alice = server.seed!.alice.id;
+    for (const token of [...server.state.tokens.values()].filter((t) => t.userId === alice)) server.state.tokens.delete(token.value);
+    await row.getByRole('button', { name: 'Favourite', exact: true }).tap();
+  }],
+];
 
-  await page.close();
-  const probe = await context.newPage();
-  await probe.goto(`${signInAppOrigin}/manifest.webmanifest`);
-  const short = (line: string) => line.replace(/[^\x20-\x7e]+/g, ' ').slice(0, 160);
-  expect(naming(await deviceContents(probe), first).map(short)).toEqual([]);
-});
+for (const [wayOut, signOut] of otherWaysOut) {
+  test(`${wayOut} leaves nothing of the account either`, async ({ page, context }) => {
+    test.setTimeout(90_000);
+    await signInToHome(page, first);
+    const troubles = removalTroubles(page);
+    await signOut(page, first);
+    await expect(page.getByTestId('join-instance-page')).toBeVisible();
+    // The preferences go after the cache file: once they are gone, so is the file.
+    await expect.poll(async () => naming(await deviceContents(page, { files: false }), first)).toEqual([]);
+    expect(troubles).toEqual([]);
+
+    await page.close();
+    const probe = await context.newPage();
+    await probe.goto(`${signInAppOrigin}/manifest.webmanifest`);
+    const short = (line: string) => line.replace(/[^\x20-\x7e]+/g, ' ').slice(0, 160);
+    expect(naming(await deviceContents(probe), first).map(short)).toEqual([]);
+  });
+}
