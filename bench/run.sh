@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Benchmarks: the cache (Node in memory, then headless Chromium on OPFS), then the
-# home screen of the built app against the fake server. Prints figures beside their
+# home screen of the built app against the fake server, and its live stream. Prints figures beside their
 # targets; asserts nothing. Run from anywhere: bash bench/run.sh
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -15,3 +15,4 @@ seed=$(mktemp -t home-bench-seed-XXXXXX.json)
 trap 'rm -f "$seed"' EXIT
 npm run --silent fake-seed -- --statuses 2000 --out "$seed" >/dev/null
 node bench/run_home_bench.mjs dist-bench-app "$seed" 2>&1 | grep -v -e 'unexpected operator' -e 'dbus'
+node bench/run_stream_bench.mjs dist-bench-app "$seed" 2>&1 | grep -v -e 'unexpected operator' -e 'dbus'

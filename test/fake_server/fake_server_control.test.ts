@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { seedFakeServer } from './fake_seed';
 import { applyControlLine, FakeControlError } from './fake_server_control';
 import { FakeServerState } from './fake_state';
 
@@ -32,5 +33,37 @@ describe('control lines', () => {
     expect(() => applyControlLine(state, line)).toThrow(message);
     expect(state.answerDelayMs).toBe(0);
     expect(state.pauseOf('/api/v1/instance')).toBeUndefined();
+  });
+});
+
+describe('post-rate', () => {
+  it('posts to the sign-in account\'s home at the rate asked, late ticks included, and stops at 0', () => {
+    vi.useFakeTimers();
+    try {
+      const state = new FakeServerState();
+      const { alice } = seedFakeServer(state, 'pw');
+      const homeCount = () => [...state.statuses.values()].filter((s) => state.isInHome(alice.id, s)).length;
+      const before = homeCount();
+      applyControlLine(state, 'post-rate 50', alice);
+      vi.advanceTimersByTime(1_000);
+      expect(homeCount()).toBe(before + 50);
+      // A timer that fires late still posts every status that was due.
+      vi.setSystemTime(Date.now() + 500);
+      vi.advanceTimersByTime(20);
+      expect(homeCount()).toBe(before + 76);
+      applyControlLine(state, 'post-rate 0', alice);
+      vi.advanceTimersByTime(1_000);
+      expect(homeCount()).toBe(before + 76);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([['post-rate -1'], ['post-rate 1001'], ['post-rate x']])('refuses "%s"', (line) => {
+    expect(() => applyControlLine(new FakeServerState(), line)).toThrow(/whole statuses a second/);
+  });
+
+  it('refuses a rate without an account to post to', () => {
+    expect(() => applyControlLine(new FakeServerState(), 'post-rate 5')).toThrow(/sign-in account/);
   });
 });

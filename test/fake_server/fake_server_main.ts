@@ -43,7 +43,7 @@ export async function main(args: string[]): Promise<void> {
       createInterface({ input: process.stdin }).on('line', (line) => {
         if (line.trim() === '') return;
         try {
-          applyControlLine(server.state, line);
+          applyControlLine(server.state, line, server.signInUser);
           console.log(`ok ${line.trim()}`);
         } catch (e) {
           if (!(e instanceof FakeControlError)) throw e;

@@ -41,6 +41,10 @@ export class FakeCachedListSource implements IPleromaCachedListBloc<FakeItem> {
     this.cache.next(new Set([...this.cache.value, ...items]));
   }
 
+  removeFromCache(...items: FakeItem[]): void {
+    this.cache.next(new Set([...this.cache.value].filter((item) => !items.includes(item))));
+  }
+
   /** Holds every server answer until the returned function is called. */
   hold(): () => void {
     const held: (() => void)[] = [];

@@ -47,7 +47,7 @@ export class ConversationPaginationListWithNewItemsBloc
     return compareConversationsToSort(a, b);
   }
 
-  protected override isItemsEqual(a: IConversation, b: IConversation): boolean {
-    return a.remoteId === b.remoteId;
+  protected override itemKey(item: IConversation): string {
+    return item.remoteId;
   }
 }

@@ -50,8 +50,8 @@ export class NotificationCachedPaginationListWithNewItemsBloc
     return compareNotificationsToSort(a, b);
   }
 
-  protected override isItemsEqual(a: INotification, b: INotification): boolean {
-    return a.remoteId === b.remoteId;
+  protected override itemKey(item: INotification): string {
+    return item.remoteId;
   }
 
   protected override onNewItemsMerged(items: readonly INotification[]): void {

@@ -90,6 +90,8 @@ async function aliceTabs({ realtime = true } = {}) {
 const shown = (list: { items: readonly { typePleroma: PleromaNotificationType }[] | null }) => (list.items ?? []).map((n) => n.typePleroma);
 const ids = (items: readonly { remoteId: string }[] | null) => (items ?? []).map((n) => n.remoteId);
 const bobMentionsAlice = (text: string) => server.state.postStatus(server.seed!.bob.id, { text: `@alice ${text}` });
+/** The id of the server's notification of a status, or "" before it has one. */
+const mentionOf = (statusId: string) => [...server.state.notifications.values()].find((n) => n.statusId === statusId)?.id ?? '';
 
 describe('notification tabs against the server', () => {
   it('each tab lists its types; a refreshed page is stored read, so the dot stays out', async () => {
@@ -114,16 +116,16 @@ describe('notification tabs against the server', () => {
     await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
     const before = ids(list(NotificationTab.mentions).items);
     const status = bobMentionsAlice('are you there?');
-    const isNew = (items: readonly { status: { remoteId: string } | null }[]) => items.some((n) => n.status?.remoteId === status.id);
+    const isNew = (keys: readonly string[]) => keys.includes(mentionOf(status.id));
 
-    await waitFor(() => isNew(list(NotificationTab.mentions).unmergedNewItems), 3_000, 'the waiting mention');
-    await waitFor(() => isNew(list(NotificationTab.all).unmergedNewItems), 3_000, 'the waiting mention in all');
+    await waitFor(() => isNew(list(NotificationTab.mentions).unmergedNewItemKeys), 3_000, 'the waiting mention');
+    await waitFor(() => isNew(list(NotificationTab.all).unmergedNewItemKeys), 3_000, 'the waiting mention in all');
     expect(list(NotificationTab.mentions).unmergedNewItemsCount).toBe(1);
     expect(list(NotificationTab.favourites).unmergedNewItemsCount).toBe(0);
     expect(ids(list(NotificationTab.mentions).items)).toEqual(before);
     await waitFor(() => unread.value === true, 2_000, 'the dot');
 
-    list(NotificationTab.mentions).mergeNewItems();
+    await list(NotificationTab.mentions).mergeNewItems();
     const merged = list(NotificationTab.mentions).items![0];
     expect(merged.status?.remoteId).toBe(status.id);
     await waitFor(() => unread.value === false, 2_000, 'the dot to go out');
@@ -162,6 +164,6 @@ describe('notification tabs against the server', () => {
     await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the stream to close');
     const missed = bobMentionsAlice('said while you were away');
     await waitFor(() => server.streaming.openedCount === opened + 1, 2_000, 'the reconnect');
-    await waitFor(() => list(NotificationTab.mentions).unmergedNewItems.some((n) => n.status?.remoteId === missed.id), 3_000, 'the missed mention');
+    await waitFor(() => list(NotificationTab.mentions).unmergedNewItemKeys.includes(mentionOf(missed.id)), 3_000, 'the missed mention');
   });
 });

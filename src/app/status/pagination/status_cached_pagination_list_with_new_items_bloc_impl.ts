@@ -78,7 +78,7 @@ export class StatusCachedPaginationListWithNewItemsBloc extends CachedPagination
     return compareStatusesToSort(a, b);
   }
 
-  protected override isItemsEqual(a: IStatus, b: IStatus): boolean {
-    return a.remoteId === b.remoteId;
+  protected override itemKey(item: IStatus): string {
+    return item.remoteId;
   }
 }

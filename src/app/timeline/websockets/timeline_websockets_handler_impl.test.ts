@@ -116,10 +116,10 @@ describe('home timeline streaming', () => {
     expect(handler?.webSocketsChannel.config.queryArgs.get('stream')).toBe('user');
     await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
     const id = bobPosts('live from bob');
-    await waitFor(() => list.unmergedNewItems.some((s) => s.remoteId === id), 3_000, 'the waiting status');
+    await waitFor(() => list.unmergedNewItemKeys.includes(id), 3_000, 'the waiting status');
     expect(await statusRepository.findByRemoteId(id)).not.toBeNull();
     expect(shownIds(list)).not.toContain(id);
-    list.mergeNewItems();
+    await list.mergeNewItems();
     expect(shownIds(list)[0]).toBe(id);
   });
 
@@ -128,12 +128,14 @@ describe('home timeline streaming', () => {
     await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
     const [gone, kept] = shownIds(list);
     const reblog = server.state.reblog(server.seed!.bob.id, gone).id;
-    await waitFor(() => list.unmergedNewItems.some((s) => s.remoteId === reblog), 3_000, 'the reblog');
+    await waitFor(() => list.unmergedNewItemKeys.includes(reblog), 3_000, 'the reblog');
     server.state.deleteStatus(gone);
     await waitFor(() => !shownIds(list).includes(gone), 3_000, 'the deleted row to go');
     expect(await statusRepository.findByRemoteId(gone)).toBeNull();
     expect(await statusRepository.findByRemoteId(reblog)).toBeNull();
-    expect(list.unmergedNewItems).toEqual([]);
+    // The reblog of it no longer waits, once the list counted again from the cache.
+    await waitFor(() => list.unmergedNewItemsCount === 0, 3_000, 'the waiting reblog to go');
+    expect(list.unmergedNewItemKeys).toEqual([]);
     expect(shownIds(list)).toContain(kept);
   });
 
@@ -168,7 +170,7 @@ describe('home timeline streaming', () => {
     await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the stream to close');
     const missed = bobPosts('posted during the gap');
     await waitFor(() => server.streaming.openedCount === opened + 1, 2_000, 'the reconnect');
-    await waitFor(() => list.unmergedNewItems.some((s) => s.remoteId === missed), 2_000, 'the missed status');
+    await waitFor(() => list.unmergedNewItemKeys.includes(missed), 2_000, 'the missed status');
     expect(server.state.requestLog.some((r) => r.path === '/api/v1/timelines/home' && r.query.includes(`since_id=${newest}`))).toBe(true);
   });
 });

@@ -18,13 +18,14 @@ export interface ICachedPaginationListWithNewItemsBloc<P extends CachedPaginatio
   /** Newer items shown above the paged ones, newest first. */
   readonly mergedNewItems: readonly T[];
   readonly mergedNewItemsStream: Observable<readonly T[]>;
-  /** Newer items waiting for a merge. */
-  readonly unmergedNewItems: readonly T[];
+  /** The keys (remote ids) of newer items waiting for a merge; the items themselves stay in the cache until then. */
+  readonly unmergedNewItemKeys: readonly string[];
   readonly unmergedNewItemsCount: number;
   readonly unmergedNewItemsCountStream: Observable<number>;
   /** The first shown item; null while nothing is shown. */
   readonly newerItemStream: Observable<T | null>;
-  mergeNewItems(): void;
+  /** Reads the waiting items from the cache and puts them on top; resolves once they are shown. */
+  mergeNewItems(): Promise<void>;
   clearNewItems(): void;
   /** The items of `items` that are not shown already. */
   removeDuplicates(items: readonly T[]): readonly T[];

@@ -9,12 +9,15 @@ import { CachedPaginationListWithNewItemsBloc } from './cached_pagination_list_w
 /** Numbers as items; its watch hands out the whole cache, so the list must do its own filtering. */
 class NumberList extends CachedPaginationListWithNewItemsBloc<CachedPaginationPage<number>, number> {
   readonly merged: number[][] = [];
+  /** The bound of every watch started, in order. */
+  readonly watchBounds: (number | null)[] = [];
 
   constructor(private readonly source: FakeCachedListSource, mergeNewItemsImmediately: boolean) {
     super({ paginationBloc: new PleromaCachedListPaginationBloc(source), mergeNewItemsImmediately });
   }
 
-  protected override watchItemsNewerThanItem(): Observable<readonly number[]> {
+  protected override watchItemsNewerThanItem(item: number | null): Observable<readonly number[]> {
+    this.watchBounds.push(item);
     return this.source.cache.pipe(map((cache) => [...cache].sort((a, b) => b - a)));
   }
 
@@ -22,8 +25,8 @@ class NumberList extends CachedPaginationListWithNewItemsBloc<CachedPaginationPa
     return (a ?? -Infinity) === (b ?? -Infinity) ? 0 : (a ?? -Infinity) - (b ?? -Infinity);
   }
 
-  protected override isItemsEqual(a: number, b: number): boolean {
-    return a === b;
+  protected override itemKey(item: number): string {
+    return String(item);
   }
 
   protected override onNewItemsMerged(items: readonly number[]): void {
@@ -73,7 +76,7 @@ describe('CachedPaginationListWithNewItemsBloc', () => {
     list.mergeNewItems();
     source.addToCache(6);
     await settle();
-    expect([list.items, list.unmergedNewItems]).toEqual([[5, 3, 2, 1], [6]]);
+    expect([list.items, list.unmergedNewItemKeys]).toEqual([[5, 3, 2, 1], ['6']]);
 
     source.ready = false;
     expect(await list.refreshWithoutController()).toBe(S.failed);
@@ -82,7 +85,7 @@ describe('CachedPaginationListWithNewItemsBloc', () => {
     source.ready = true;
     expect(await list.refreshWithoutController()).toBe(S.loaded);
     await settle();
-    expect([list.mergedNewItems, list.unmergedNewItems]).toEqual([[], []]);
+    expect([list.mergedNewItems, list.unmergedNewItemKeys]).toEqual([[], []]);
     expect(list.items).toEqual(ids(9, 1));
   });
 
@@ -98,4 +101,54 @@ describe('CachedPaginationListWithNewItemsBloc', () => {
     expect(counts.at(-1)).toBe(0);
     expect(list.items).toEqual([4, 3, 2, 1]);
   });
+
+  it('a long backlog arriving one by one is counted once each, watched from its newest, and merged in order', async () => {
+    const source = new FakeCachedListSource({ cache: [3, 2, 1] });
+    const list = new NumberList(source, false);
+    await list.performAsyncInit();
+    await settle();
+    const backlog = Array.from({ length: 500 }, (_, i) => 4 + i);
+    for (const n of backlog) {
+      source.addToCache(n);
+      // Some arrive twice, as a stream and a page of the gap both bring them.
+      if (n % 7 === 0) source.addToCache(n);
+    }
+    await settle();
+    expect(list.unmergedNewItemsCount).toBe(500);
+    expect(new Set(list.unmergedNewItemKeys).size).toBe(500);
+    // Each watch started from the newest item held at its time: never again from the first shown.
+    expect(list.watchBounds.slice(-3)).toEqual([501, 502, 503]);
+    expect(list.items).toEqual([3, 2, 1]);
+
+    await list.mergeNewItems();
+    expect(list.items).toEqual([...backlog].reverse().concat([3, 2, 1]));
+    expect(list.unmergedNewItemsCount).toBe(0);
+    expect(list.merged).toEqual([[...backlog].reverse()]);
+  });
+
+  it('a waiting item that leaves the cache stops being counted', async () => {
+    const source = new FakeCachedListSource({ cache: [3, 2, 1] });
+    const list = new RemovingNumberList(source);
+    await list.performAsyncInit();
+    await settle();
+    source.addToCache(4, 5, 6);
+    await settle();
+    expect(list.unmergedNewItemsCount).toBe(3);
+    source.removeFromCache(5);
+    list.remove((n) => n === 5);
+    await settle();
+    expect([...list.unmergedNewItemKeys].sort()).toEqual(['4', '6']);
+    await list.mergeNewItems();
+    expect(list.items).toEqual([6, 4, 3, 2, 1]);
+  });
 });
+
+class RemovingNumberList extends NumberList {
+  constructor(source: FakeCachedListSource) {
+    super(source, false);
+  }
+
+  remove(isRemoved: (n: number) => boolean): void {
+    this.removeItemsWhere(isRemoved);
+  }
+}

@@ -23,7 +23,7 @@ export class KitTimelineListBloc extends CachedPaginationListWithNewItemsBloc<Ca
     return (a ?? -Infinity) === (b ?? -Infinity) ? 0 : (a ?? -Infinity) - (b ?? -Infinity);
   }
 
-  protected override isItemsEqual(a: FakeItem, b: FakeItem): boolean {
-    return a === b;
+  protected override itemKey(item: FakeItem): string {
+    return String(item);
   }
 }

@@ -65,7 +65,7 @@ export class ChatMessageCachedPaginationListWithNewItemsBloc
     return compareChatMessagesToSort(a, b);
   }
 
-  protected override isItemsEqual(a: IChatMessage, b: IChatMessage): boolean {
-    return a.remoteId === b.remoteId;
+  protected override itemKey(item: IChatMessage): string {
+    return item.remoteId;
   }
 }

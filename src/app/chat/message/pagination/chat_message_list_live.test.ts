@@ -122,7 +122,7 @@ describe('the open chat\'s message list', () => {
     expect([...server.streaming.connections][0].streams).toEqual(new Set(['user:pleroma_chat']));
     const id = server.state.sendChatMessage(chat.remoteId, seed().bob.id, 'live from bob', null).id;
     await waitFor(() => shownIds(list)[0] === id, 3_000, 'the streamed message');
-    expect(list.unmergedNewItems).toEqual([]);
+    expect(list.unmergedNewItemKeys).toEqual([]);
     await waitFor(() => server.state.chats.get(chat.remoteId)!.lastReadId.get(seed().alice.id) === id, 2_000, 'the read mark');
     expect((await chats.findByRemoteId(chat.remoteId))!.unread).toBe(0);
   });

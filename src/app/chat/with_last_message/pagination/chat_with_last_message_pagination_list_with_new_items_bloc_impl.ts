@@ -55,8 +55,8 @@ export class ChatWithLastMessagePaginationListWithNewItemsBloc
     return compareChatsWithLastMessageToSort(a, b);
   }
 
-  protected override isItemsEqual(a: IChatWithLastMessage, b: IChatWithLastMessage): boolean {
-    return a.chat.remoteId === b.chat.remoteId;
+  protected override itemKey(item: IChatWithLastMessage): string {
+    return item.chat.remoteId;
   }
 
   protected override isNewerVersionOfItem(item: IChatWithLastMessage, older: IChatWithLastMessage): boolean {

@@ -29,9 +29,10 @@ export function buildMergeNewItemsButton(args: {
     <span className={styles.floating}>
       <ZantiPrimaryFilledTextButton text={args.textBuilder(args.updateItemsCount)} height={32} expanded={false}
         onPressed={() => {
-          // Synchronous, so the scroll starts on the merged list.
-          paginationWithUpdatesListBloc.mergeNewItems();
-          void scrollControllerBloc.scrollToTop();
+          // Once merged, so the scroll starts on the merged list.
+          paginationWithUpdatesListBloc.mergeNewItems()
+            .then(() => scrollControllerBloc.scrollToTop())
+            .catch((e: unknown) => log.warning('merging the new items failed', e));
         }} />
     </span>
   );

@@ -35,7 +35,7 @@ export class ScheduledStatusPaginationListWithNewItemsBloc extends CachedPaginat
     return compareRemoteIds(a.remoteId, b.remoteId);
   }
 
-  protected override isItemsEqual(a: IScheduledStatus, b: IScheduledStatus): boolean {
-    return a.remoteId === b.remoteId;
+  protected override itemKey(item: IScheduledStatus): string {
+    return item.remoteId;
   }
 }
