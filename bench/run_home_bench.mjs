@@ -143,6 +143,18 @@ async function coldStart(browser, server, app, { latencyMs = 0 }) {
   }
 }
 
+/** Documents the page holds after a full collection (each parsed HTML makes one). */
+async function documentsAlive(context, page) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).documents;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * One more cold start, driven by Playwright: what the page and its worker fetched, then
  * the scroll through every cached status and the fling.
@@ -174,6 +186,7 @@ async function drivenColdStart(context, server, app) {
     ms: scrollEnd - scrollStart,
     elements: await page.evaluate(() => document.getElementsByTagName('*').length),
     longTasks: (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= scrollStart && t.start <= scrollEnd),
+    documents: await documentsAlive(context, page),
   };
   figures.fling = await fling(page);
   await page.close();
@@ -249,6 +262,7 @@ try {
   note(`P7 scrolled ${scroll.seen} statuses in ${(scroll.ms / 1000).toFixed(1)} s; ${scroll.longTasks.length} long tasks`);
   print('P7', 'elements-after-scroll', scroll.elements, 'elements', 2000);
   print('P7', 'longest-task-during-scroll', longest.toFixed(0), 'ms', 50);
+  print('P13', 'documents-after-scroll', scroll.documents, 'documents', 20);
   const flung = scrolled.fling;
   print('P7', 'longest-task-during-fling', flung.longTasks.reduce((a, t) => Math.max(a, t.duration), 0).toFixed(0), 'ms', 50);
   note(`P7 fling moved ${flung.px.toFixed(0)} px in ${(flung.ms / 1000).toFixed(2)} s (${(flung.px / flung.ms * 100).toFixed(0)} px per 100 ms, ${flung.frames} frames); ${flung.longTasks.length} long tasks: ${flung.longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);

@@ -225,12 +225,13 @@ export function paginateByLink<T>(ctx: { url: URL; res: { setHeader(name: string
   return page.map((e) => e.item);
 }
 
-export function paginate<T extends { id: string }>(items: T[], url: URL, defaultLimit = 20): T[] {
+/** A page as the server interface pages; `pageSize` overrides the asked limit (a server that ignores it). */
+export function paginate<T extends { id: string }>(items: T[], url: URL, defaultLimit = 20, pageSize = 0): T[] {
   const maxId = url.searchParams.get('max_id');
   const sinceId = url.searchParams.get('since_id');
   const minId = url.searchParams.get('min_id');
   const limitText = url.searchParams.get('limit');
-  const limit = Math.min(Math.max(Number.parseInt(limitText ?? '', 10) || defaultLimit, 1), 80);
+  const limit = pageSize > 0 ? pageSize : Math.min(Math.max(Number.parseInt(limitText ?? '', 10) || defaultLimit, 1), 80);
   let sorted = [...items].sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
   if (maxId) sorted = sorted.filter((i) => i.id < maxId);
   if (sinceId) sorted = sorted.filter((i) => i.id > sinceId);

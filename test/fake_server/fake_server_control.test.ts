@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { startFakeServer } from './fake_server';
 import { seedFakeServer } from './fake_seed';
 import { applyControlLine, FakeControlError } from './fake_server_control';
 import { FakeServerState } from './fake_state';
@@ -65,5 +66,30 @@ describe('post-rate', () => {
 
   it('refuses a rate without an account to post to', () => {
     expect(() => applyControlLine(new FakeServerState(), 'post-rate 5')).toThrow(/sign-in account/);
+  });
+});
+
+describe('notify and notifications-page', () => {
+  it('add favourite notifications and answer a page with as many as set, whatever the limit', async () => {
+    const server = await startFakeServer();
+    try {
+      const alice = server.signInUser!;
+      applyControlLine(server.state, 'notify 150', alice);
+      applyControlLine(server.state, 'notifications-page 120');
+      const token = server.tokenFor(alice);
+      const page = await fetch(`${server.url}/api/v1/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } });
+      const body = (await page.json()) as { type: string }[];
+      expect(body).toHaveLength(120);
+      expect(new Set(body.map((n) => n.type))).toEqual(new Set(['favourite']));
+      applyControlLine(server.state, 'notifications-page 0');
+      const asked = await fetch(`${server.url}/api/v1/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } });
+      expect(await asked.json()).toHaveLength(20);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([['notify -1'], ['notify 1.5'], ['notifications-page x']])('refuses "%s"', (line) => {
+    expect(() => applyControlLine(new FakeServerState(), line)).toThrow(/whole number/);
   });
 });

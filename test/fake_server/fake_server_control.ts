@@ -5,6 +5,8 @@
 //   resume PATH       answers PATH's waiting requests, and later ones at once
 //   post-rate N       the accounts the sign-in account follows post N statuses a second
 //                     between them, streamed as they come (0: they stop)
+//   notify N          N more notifications for the sign-in account: favourites of its status
+//   notifications-page N   every notifications page holds N (0: as many as asked)
 import type { FakeUser } from './fake_model';
 import { startPostStream, type FakePostStream } from './fake_post_stream';
 import type { FakeServerState } from './fake_state';
@@ -13,6 +15,7 @@ export class FakeControlError extends Error {}
 
 const longestDelayMs = 60_000;
 const highestPostRate = 1_000;
+const highestNotifyCount = 100_000;
 const postStreams = new WeakMap<FakeServerState, FakePostStream>();
 
 /** `signInUser` is whose home `post-rate` fills. */
@@ -46,7 +49,31 @@ export function applyControlLine(state: FakeServerState, line: string, signInUse
       if (perSecond > 0 && signInUser !== null) postStreams.set(state, startPostStream(state, signInUser, perSecond));
       return;
     }
+    case 'notify': {
+      const count = wholeNumber(command, argument, highestNotifyCount);
+      if (signInUser === null) throw new FakeControlError('notify needs a sign-in account');
+      addFavouriteNotifications(state, signInUser, count);
+      return;
+    }
+    case 'notifications-page':
+      state.notificationsPageSize = wholeNumber(command, argument, highestNotifyCount);
+      return;
     default:
-      throw new FakeControlError(`unknown command "${command}" (answer-delay, pause, resume, post-rate)`);
+      throw new FakeControlError(`unknown command "${command}" (answer-delay, pause, resume, post-rate, notify, notifications-page)`);
   }
+}
+
+function wholeNumber(command: string, argument: string, highest: number): number {
+  const n = Number(argument);
+  if (!Number.isInteger(n) || n < 0 || n > highest) throw new FakeControlError(`${command} takes a whole number from 0 to ${highest}, got "${argument}"`);
+  return n;
+}
+
+/** Favourites of one status of `user`'s (posted when it has none), from the accounts it follows in turn. */
+function addFavouriteNotifications(state: FakeServerState, user: FakeUser, count: number): void {
+  const others = [...user.following].filter((id) => state.users.has(id));
+  if (others.length === 0) throw new FakeControlError(`${user.username} follows nobody who could favourite`);
+  const own = [...state.statuses.values()].find((s) => s.accountId === user.id && !s.deleted && s.reblogOfId === null)
+    ?? state.postStatus(user.id, { text: 'A status many people liked.' });
+  for (let i = 0; i < count; i++) state.notify(user.id, 'favourite', others[i % others.length], { statusId: own.id });
 }

@@ -23,7 +23,7 @@ function addNotificationRoutes(router: FakeRouter): void {
     const items = [...ctx.state.notifications.values()].filter((n) =>
       n.recipientId === me.id && !excluded.has(n.type) && (included.size === 0 || included.has(n.type))
       && (!fromAccount || n.fromAccountId === fromAccount));
-    return paginate(items, ctx.url).map((n) => notificationJson(ctx.state, me.id, n));
+    return paginate(items, ctx.url, 20, ctx.state.notificationsPageSize).map((n) => notificationJson(ctx.state, me.id, n));
   });
   router.on('GET', '/api/v1/notifications/:id', (ctx) => {
     const me = ctx.user();

@@ -74,6 +74,8 @@ export class FakeServerState {
   readonly heldPaths = new Set<string>();
   /** Every HTTP answer, a preflight's too, comes this many ms late, as a distant server's (WebSocket upgrades are not held). */
   answerDelayMs = 0;
+  /** Every notifications page holds this many (0: as many as asked), as a server that ignores `limit`. */
+  notificationsPageSize = 0;
   private readonly pauses = new Map<string, { resumed: Promise<void>; resume: () => void }>();
 
   /** The id of each follow ("follower>target") and favourite ("user>status"), as Mastodon pages those lists by. */

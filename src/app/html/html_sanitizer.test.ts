@@ -23,4 +23,14 @@ describe('sanitizeServerHtml in a browser without a sanitiser of its own', () =>
     await prepareHtmlSanitizer();
     expect(sanitizeServerHtml('<b>same</b>')).toBe(sanitizeServerHtml('<b>same</b>'));
   });
+
+  it('keeps every fragment in one never-shown document, not one document per content', async () => {
+    const { sanitizeServerHtml, prepareHtmlSanitizer } = await freshSanitizer();
+    await prepareHtmlSanitizer();
+    const fragments = ['<p>one</p>', '<p>two <a href="https://x.example/">x</a></p>', '<p>three</p>'].map(sanitizeServerHtml);
+    const owners = new Set(fragments.map((f) => f.ownerDocument));
+    expect(owners.size).toBe(1);
+    expect(owners.has(document)).toBe(false);
+    expect(fragments.map((f) => f.textContent)).toEqual(['one', 'two x', 'three']);
+  });
 });

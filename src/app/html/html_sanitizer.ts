@@ -20,6 +20,19 @@ export function prepareHtmlSanitizer(): Promise<void> {
 const keptFragments = 300;
 const sanitized = new Map<string, DocumentFragment>();
 
+// A fragment keeps the document its parser made alive, one per content: every kept
+// fragment moves into one document of its own, which is never shown (nothing in it loads).
+let fragmentsOwner: Document | null = null;
+
+function ownedByOneDocument(fragment: DocumentFragment): DocumentFragment {
+  if (typeof document === 'undefined') return fragment;
+  fragmentsOwner ??= document.implementation.createHTMLDocument('');
+  if (fragment.ownerDocument === fragmentsOwner) return fragment;
+  const owned = fragmentsOwner.createDocumentFragment();
+  owned.append(...fragment.childNodes);
+  return owned;
+}
+
 /** Server HTML was asked for before `prepareHtmlSanitizer` finished: a fault of the caller's order. */
 export class HtmlSanitizerNotReadyError extends Error {
   constructor() {
@@ -42,7 +55,7 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
     return kept;
   }
   if (!sanitizer) throw new HtmlSanitizerNotReadyError();
-  const fragment = sanitizer(html);
+  const fragment = ownedByOneDocument(sanitizer(html));
   sanitized.set(html, fragment);
   if (sanitized.size > keptFragments) sanitized.delete(sanitized.keys().next().value!);
   return fragment;
