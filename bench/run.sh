@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Benchmarks: the cache (Node in memory, then headless Chromium on OPFS), then the
-# home screen of the built app against the fake server, its live stream, a first page of
-# 5,000 notifications and a thread opened again and again. Prints figures beside their targets; asserts nothing. Run from anywhere: bash bench/run.sh
+# home screen of the built app against the fake server, its live stream, a first page
+# of 5,000 notifications and a thread opened again and again. Prints figures beside
+# their targets; asserts nothing. Run from anywhere: bash bench/run.sh
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx vitest run --config bench/vitest.bench.config.ts --reporter=dot 2>&1 | grep -v -e '^\s*$' -e 'stdout |'
