@@ -426,6 +426,27 @@ describe('a list answer with one element the reader cannot read', () => {
   });
 });
 
+describe('a server that answers a page with more than the limit asked for', () => {
+  const many = (n: number, make: (id: string) => unknown) => Array.from({ length: n }, (_, i) => make(String(n - i)));
+  it.each<[string, (s: Services) => Promise<{ id: string | null }[]>, number, unknown[]]>([
+    ['home timeline', (s) => s.timeline.getHomeTimeline(), 20, many(45, (id) => ({ ...mastodonStatusJson, id }))],
+    ['notifications', (s) => s.notification.getNotifications({ request: new MastodonNotificationsRequest({ limit: 20 }) }), 20,
+      many(5_000, (id) => ({ id, type: 'mention' }))],
+    ['chat messages', (s) => s.chat.getChatMessages({ chatId: 'c1' }), 20, many(30, (id) => ({ ...message, id }))],
+    ['conversations', (s) => s.conversation.getConversations({ limit: 5 }), 5, many(30, (id) => ({ ...conversation, id }))],
+    ['account statuses', (s) => s.account.getAccountStatuses({ accountRemoteId: '5', limit: 10 }), 10,
+      many(30, (id) => ({ ...mastodonStatusJson, id }))],
+  ])('%s keeps the newest of them, as many as asked', async (_name, call, limit, page) => {
+    const result = await call(makeServices(new MockFetch().answer(200, page)));
+    expect(result.map((r) => r.id)).toEqual((page as { id: string }[]).slice(0, limit).map((r) => r.id));
+  });
+
+  it('a list read whole (the chats) is not cut', async () => {
+    const chats = many(30, (id) => ({ ...chat, id }));
+    expect(await makeServices(new MockFetch().answer(200, chats)).chat.getChats()).toHaveLength(30);
+  });
+});
+
 describe('posting a status', () => {
   const later = () => new PleromaScheduleStatus({ status: 'later', scheduledAt: new Date('2030-01-01T00:00:00Z') });
 

@@ -74,7 +74,7 @@ export class PleromaAccountService extends PleromaApiService<IPleromaAuthRestSer
   }
 
   async getAccountStatuses(args: AccountPageArgs): Promise<PleromaStatus[]> {
-    return this.parseStatusListResponse(await this.send(this.pageRequest(args, 'statuses')));
+    return this.sendForPage(this.pageRequest(args, 'statuses'), PleromaStatus);
   }
 
   async search(args: { query: string; resolve?: boolean } & Cancellable): Promise<PleromaAccount[]> {

@@ -36,7 +36,7 @@ export class PleromaChatService extends PleromaApiService<IPleromaAuthRestServic
 
   async getChatMessages(args: { chatId: string; maxId?: string | null; sinceId?: string | null } & Cancellable):
     Promise<PleromaChatMessage[]> {
-    const response = await this.send(RestRequest.get({
+    return this.sendForPage(RestRequest.get({
       relativePath: urlPath(basePath, args.chatId, 'messages'),
       queryArgs: [
         new RestRequestQueryArg('since_id', args.sinceId),
@@ -44,8 +44,7 @@ export class PleromaChatService extends PleromaApiService<IPleromaAuthRestServic
         new RestRequestQueryArg('limit', '20'),
       ],
       signal: args.signal,
-    }));
-    return this.parseList(response, PleromaChatMessage);
+    }), PleromaChatMessage);
   }
 
   async sendMessage(args: { chatId: string; data: PleromaChatMessageSendData } & Cancellable):

@@ -20,7 +20,7 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
   }
 
   async getConversations(args: ConversationsArgs = {}): Promise<PleromaConversation[]> {
-    const response = await this.send(RestRequest.get({
+    return this.sendForPage(RestRequest.get({
       relativePath: basePath,
       queryArgs: [
         new RestRequestQueryArg('since_id', args.sinceId),
@@ -29,8 +29,7 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
         ...(args.recipientsIds ?? []).map((id) => new RestRequestQueryArg('recipients[]', id)),
       ],
       signal: args.signal,
-    }));
-    return this.parseList(response, PleromaConversation);
+    }), PleromaConversation);
   }
 
   /**
@@ -56,7 +55,7 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
     maxId?: string | null;
     sinceId?: string | null;
   } & Cancellable): Promise<PleromaStatus[]> {
-    const response = await this.send(RestRequest.get({
+    return this.sendForPage(RestRequest.get({
       relativePath: urlPath(pleromaBasePath, args.conversationRemoteId, 'statuses'),
       queryArgs: [
         new RestRequestQueryArg('since_id', args.sinceId),
@@ -64,7 +63,6 @@ export class PleromaConversationService extends PleromaApiService<IPleromaAuthRe
         new RestRequestQueryArg('limit', '20'),
       ],
       signal: args.signal,
-    }));
-    return this.parseList(response, PleromaStatus);
+    }), PleromaStatus);
   }
 }

@@ -16,13 +16,12 @@ export class PleromaNotificationService extends PleromaApiService<IPleromaAuthRe
     super(restService, PleromaNotificationException);
   }
 
-  async getNotifications(args: { request: MastodonNotificationsRequest } & Cancellable): Promise<PleromaNotification[]> {
-    const response = await this.send(RestRequest.get({
+  getNotifications(args: { request: MastodonNotificationsRequest } & Cancellable): Promise<PleromaNotification[]> {
+    return this.sendForPage(RestRequest.get({
       relativePath: basePath,
       queryArgs: RestRequestQueryArg.listFromJson(args.request.toJson()),
       signal: args.signal,
-    }));
-    return this.parseList(response, PleromaNotification);
+    }), PleromaNotification);
   }
 
   async getNotification(args: { notificationRemoteId: string } & Cancellable): Promise<PleromaNotification | null> {

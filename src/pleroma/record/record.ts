@@ -122,10 +122,12 @@ export interface RecordClass<D extends Decls> {
    * each one that does not (null, not an object, a wrong value inside) is
    * handed to `onDropped` and left out.
    */
+  /** At most `limit` elements are read; the rest of the array is left unread. */
   readableListFromJsonString<T>(
     this: RecordCtor<D, T>,
     text: string,
     onDropped: (error: RecordReadError) => void,
+    limit?: number,
   ): T[];
   /** Builds a record from values by field name, checking each value's kind. */
   fromFields<T>(this: RecordCtor<D, T>, values: Readonly<Record<string, unknown>>): T;
@@ -218,11 +220,12 @@ export function recordClass<D extends Decls>(schema: RecordSchema<D>): RecordCla
       this: RecordClass<D> & (new (init: object) => T),
       text: string,
       onDropped: (error: RecordReadError) => void,
+      limit = Infinity,
     ): T[] {
       const json = parseJson(text, `${name}[]`);
       if (!Array.isArray(json)) throw new RecordReadError('json', `${name}[]`, `expected an array, got ${jsonTypeOf(json)}`);
       const result: T[] = [];
-      json.forEach((e: unknown, i) => {
+      (json.length > limit ? json.slice(0, limit) : json).forEach((e: unknown, i) => {
         try {
           result.push(this.fromJson(e, `${name}[${i}]`));
         } catch (error) {

@@ -11,7 +11,7 @@ const log = new Logger('pleroma_api_service');
 
 /** A record class of T, whose JSON array answers can be read element by element. */
 export type RecordListReader<T> = (new (init: never) => T) & {
-  readableListFromJsonString(text: string, onDropped: (error: RecordReadError) => void): unknown[];
+  readableListFromJsonString(text: string, onDropped: (error: RecordReadError) => void, limit?: number): unknown[];
 };
 
 /** Cancellation of any server call. */
@@ -52,11 +52,21 @@ export abstract class PleromaApiService<S extends IPleromaRestService = IPleroma
    * The records of a 200 list answer. One element that cannot be read (a remote
    * server's odd record) is dropped and logged; the rest of the page is kept.
    */
-  protected parseList<T>(response: HttpResponse, reader: RecordListReader<T>): T[] {
+  protected parseList<T>(response: HttpResponse, reader: RecordListReader<T>, limit?: number): T[] {
     return this.parse(response, (body) => reader.readableListFromJsonString(body, (error) => {
       // The error names where and what was expected, never the value.
       log.warning(`dropped an element of a list answer: ${error.message}`);
-    }) as T[]);
+    }, limit) as T[]);
+  }
+
+  /**
+   * A page of a list: the records of its answer, never more than the request's
+   * "limit". Some servers ignore it, and a page of thousands would be read,
+   * cached and drawn at once.
+   */
+  protected async sendForPage<T>(request: RestRequest, reader: RecordListReader<T>): Promise<T[]> {
+    const limit = Number(request.queryArgs.find((arg) => arg.key === 'limit')?.value);
+    return this.parseList(await this.send(request), reader, Number.isInteger(limit) && limit > 0 ? limit : undefined);
   }
 
   /** For the calls that only report success. */

@@ -27,7 +27,7 @@ export class PleromaTimelineService extends PleromaApiService<IPleromaAuthRestSe
 
   async getTimeline(args: TimelineArgs & { relativeTimeLineUrlPath: string }): Promise<PleromaStatus[]> {
     const excluded = args.excludeVisibilities === undefined ? [PleromaVisibility.DIRECT] : args.excludeVisibilities ?? [];
-    const response = await this.send(RestRequest.get({
+    return this.sendForPage(RestRequest.get({
       relativePath: urlPath(basePath, args.relativeTimeLineUrlPath),
       queryArgs: [
         new RestRequestQueryArg('max_id', args.maxId),
@@ -39,7 +39,6 @@ export class PleromaTimelineService extends PleromaApiService<IPleromaAuthRestSe
         ...excluded.map((v) => new RestRequestQueryArg('exclude_visibilities[]', pleromaVisibilityValues.toWire(v))),
       ],
       signal: args.signal,
-    }));
-    return this.parseList(response, PleromaStatus);
+    }), PleromaStatus);
   }
 }
