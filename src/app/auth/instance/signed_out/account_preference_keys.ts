@@ -1,7 +1,8 @@
 // Which entries of the preference box are an account's own: those whose key starts with its
-// account name "@" host and a dot, or with "account.my." and those (each key may end in its
-// schema version). A host may itself be a longer host's start ("host" and "host.example"):
-// an entry that also names another account still signed in is that account's and stays.
+// account name "@" host and a dot, and "account.my." followed by that name, alone or with a
+// further part (a key may end in its schema version). A host may be the start of a longer one
+// ("host" and "host.example"): an entry that names another account still signed in is that
+// account's and stays.
 
 function namesAccount(key: string, userAtHost: string): boolean {
   const mine = `account.my.${userAtHost}`;
