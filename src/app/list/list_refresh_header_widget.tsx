@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBlocValue } from '../../provider/use_bloc_value';
+import { tr } from '../localization/text_lookup';
 import { ZantiIcon } from '../ui/icon/zanti_icon';
 import { ZantiCircularProgressIndicator } from '../ui/progress/zanti_circular_progress_indicator';
 import { RefreshStatus } from '../ui/list/pull_to_refresh/pull_to_refresh_status';
@@ -23,14 +24,35 @@ function indicatorTop(offset: number): number {
 }
 
 /**
+ * While a list whose first row is a header block (an account's counters)
+ * refreshes: a thin line along its top edge, so nothing of that block is hidden.
+ */
+function RefreshEdgeLine(props: { status: RefreshStatus }): ReactNode {
+  const { status } = props;
+  const busy = status === RefreshStatus.refreshing;
+  return (
+    <div className={styles.header} data-testid="list-refresh-header" data-status={status} aria-hidden={busy ? undefined : true}>
+      <div className={`${styles.edge} ${status === RefreshStatus.failed ? styles.edgeFailed : ''}`}
+        role={busy ? 'progressbar' : undefined} aria-label={busy ? tr('ui.progress.loading') : undefined}
+        style={{ opacity: status === RefreshStatus.idle ? 0 : 1 }}>
+        {busy && <span className={styles.edgeRunner} />}
+      </div>
+    </div>
+  );
+}
+
+/**
  * The list's refresh header: a round indicator that slides down over the top
  * of the list as it is pulled, turns while refreshing, and shows the outcome
- * briefly before it slides away.
+ * briefly before it slides away. With `atTopEdge` only the pull shows the
+ * indicator; the refresh itself shows as a line along the top edge.
  */
-export function ListRefreshHeaderWidget(): ReactNode {
+export function ListRefreshHeaderWidget(props: { atTopEdge?: boolean }): ReactNode {
   const state = usePullToRefreshState();
   const header = useBlocValue(state.headerStream, () => state.header);
   const { status, offset, dragging } = header;
+  const pulling = status === RefreshStatus.idle || status === RefreshStatus.canRefresh;
+  if (props.atTopEdge === true && !pulling) return <RefreshEdgeLine status={status} />;
   const open = status !== RefreshStatus.idle || offset > 0;
   const top = status === RefreshStatus.idle || status === RefreshStatus.canRefresh ? indicatorTop(offset) : restTop;
   let content: ReactNode;

@@ -79,10 +79,11 @@ function EmptyBody<T>(props: { paginationListBloc: ListBloc<T> }): ReactNode {
   return <div className={`${styles.centred} ${styles.empty}`}>{tr('pagination.list.empty')}</div>;
 }
 
-function defaultSmartRefresher<T>(args: SmartRefresherArgs<T>): ReactNode {
+// A list whose header block is always shown (an account's counters) keeps its refresh mark off that block.
+function defaultSmartRefresher<T>(args: SmartRefresherArgs<T>, headerBlockFirst: boolean): ReactNode {
   log.finest(`buildSmartRefresher items ${args.items?.length}`);
   return (
-    <ZantiListSmartRefresherWidget controller={args.refreshController} header={<ListRefreshHeaderWidget />}
+    <ZantiListSmartRefresherWidget controller={args.refreshController} header={<ListRefreshHeaderWidget atTopEdge={headerBlockFirst} />}
       onRefresh={args.onRefresh} onLoading={args.onLoading} scrollController={args.scrollController}>
       {args.body}
     </ZantiListSmartRefresherWidget>
@@ -130,7 +131,7 @@ export function ZantiPaginationListWidget<T>(props: ZantiPaginationListWidgetPro
       onLoading: () => AsyncSmartRefresherHelper.doAsyncLoading(
         () => paginationListBloc.loadMoreWithoutController(), refreshController),
     };
-    return (props.buildSmartRefresher ?? defaultSmartRefresher)(args);
+    return props.buildSmartRefresher ? props.buildSmartRefresher(args) : defaultSmartRefresher(args, props.alwaysShowHeader === true);
   };
 
   return (
