@@ -6,6 +6,7 @@ import { tr } from '../../../localization/text_lookup';
 import type { UiContext } from '../../../ui/ui_context';
 import {
   CantRegisterAppAuthHostException, CantRetrieveAppTokenAuthHostException, RegistrationNotEnabledAuthHostException,
+  SignInNotFinishedAuthHostException,
 } from '../../host/auth_host_exceptions';
 import { AuthHostBloc } from '../../host/auth_host_bloc_impl';
 import type { AuthInstance } from '../auth_instance_model';
@@ -13,12 +14,13 @@ import { ICurrentAuthInstanceBloc } from '../current/current_auth_instance_bloc'
 import type { IRegisterAuthInstanceBloc } from './register_auth_instance_bloc';
 
 /** Every failure of a registration, with what the server or the client said. */
-const createRegistrationFailedErrorData: ErrorDataBuilder = (_context, error, stackTrace) =>
+export const createRegistrationFailedErrorData: ErrorDataBuilder = (_context, error, stackTrace) =>
   new ErrorData(error, stackTrace, tr('app.auth.instance.register.fail.dialog.title'),
     tr('app.auth.instance.register.fail.dialog.content', [describeFailure(error)]));
 
-// The server's own words where it gave some (a taken name, a wrong captcha), not the exception's dump.
+// The server's own words where it gave some (a taken name, a wrong captcha, an unconfirmed e-mail), not the exception's dump.
 function describeFailure(error: unknown): string {
+  if (error instanceof SignInNotFinishedAuthHostException) return describeError(error.cause);
   const isOwnSentence = error instanceof CantRegisterAppAuthHostException || error instanceof CantRetrieveAppTokenAuthHostException
     || error instanceof RegistrationNotEnabledAuthHostException;
   return isOwnSentence ? error.message : describeError(error);
