@@ -57,7 +57,7 @@ async function deviceOfTwo() {
   await push.subscribe({ host: 'two.example:8443', acct: 'bob' }, 'key');
   for (const account of [alice, bob]) {
     await keepLaunchedPush({
-      type: 'launch', title: 'Mention', body: `for ${account.acct}`,
+      type: 'launch',
       data: { notification_id: '1', notification_type: 'mention', server: account.urlHost!, account: account.acct! },
     });
   }

@@ -2,7 +2,9 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
 import type { PushMessage } from '../push_message_model';
 import type { PushSlotAccount } from '../web/push_slot';
-import { PushUnavailableError, type IFcmPushService, type PushSlotSubscription } from './fcm_push_service';
+import {
+  PushUnavailableError, type IFcmPushService, type NotificationPermissionState, type PushSlotSubscription,
+} from './fcm_push_service';
 
 /** Push messaging for tests: slots in memory, pushes sent by the test. */
 export class FakeFcmPushService extends AsyncInitLoadingBloc implements IFcmPushService {
@@ -11,7 +13,11 @@ export class FakeFcmPushService extends AsyncInitLoadingBloc implements IFcmPush
   /** Slot endpoints by "acct@host"; a test may change one as a browser renews it. */
   readonly slots = new Map<string, string>();
   readonly subscribedWithKeys: string[] = [];
-  permission: 'granted' | 'denied' = 'granted';
+  permission: 'granted' | 'denied' | 'prompt' = 'granted';
+  /** What the person answers when asked. */
+  promptAnswer: 'granted' | 'denied' = 'granted';
+  /** How often the person was asked. */
+  askCount = 0;
   failSubscribe: Error | null = null;
   private endpointCount = 0;
 
@@ -28,10 +34,18 @@ export class FakeFcmPushService extends AsyncInitLoadingBloc implements IFcmPush
   }
 
   get isPermissionGranted(): boolean {
-    return this.permission === 'granted';
+    return this.permissionState === 'granted';
+  }
+
+  get permissionState(): NotificationPermissionState {
+    return this.isAvailable ? this.permission : 'unavailable';
   }
 
   askPermissions(): Promise<boolean> {
+    if (this.isAvailable && this.permission === 'prompt') {
+      this.askCount++;
+      this.permission = this.promptAnswer;
+    }
     return Promise.resolve(this.isPermissionGranted);
   }
 

@@ -13,6 +13,12 @@ export interface PushSlotSubscription {
   readonly auth: string;
 }
 
+/**
+ * Whether notifications may be shown: `prompt` until the person answers the browser's question,
+ * `unavailable` where this browser or build has no push messaging.
+ */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
 /** Push messaging on this device: a push slot per account, and the pushes its slots receive. */
 export interface IFcmPushService extends IAsyncInitLoadingBloc {
   /** False when this browser or build cannot receive push messages; the app runs without them. */
@@ -20,10 +26,15 @@ export interface IFcmPushService extends IAsyncInitLoadingBloc {
   readonly isAvailableStream: Observable<boolean>;
   /** Every push handed over by a slot, in arrival order; replays the latest to a new listener. */
   readonly messageStream: Observable<PushMessage>;
-  /** Asks the person to allow notifications (once: a refusal is final); true when allowed. */
+  /**
+   * Asks the person to allow notifications (once: a refusal is final); true when allowed.
+   * Only from a person's tap: it waits for the answer.
+   */
   askPermissions(): Promise<boolean>;
   /** True when notifications are allowed already (nothing is asked). */
   readonly isPermissionGranted: boolean;
+  /** The permission as it stands (nothing is asked). */
+  readonly permissionState: NotificationPermissionState;
   /** Subscribes the account's slot with its server's key (a slot subscribed with another key subscribes anew). */
   subscribe(account: PushSlotAccount, applicationServerKey: string): Promise<PushSlotSubscription>;
   /** The endpoint the account's slot holds now; null without a slot or a subscription. */

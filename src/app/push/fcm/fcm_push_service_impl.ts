@@ -1,15 +1,17 @@
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../../async/async_init_loading_bloc';
 import { Logger } from '../../logging/logger';
-import { PushMessage, PushMessageType, PushNotification } from '../push_message_model';
+import { PushMessage, PushMessageType } from '../push_message_model';
 import { takeLaunchedPushes } from '../web/push_launch_store';
 import { readHandedOverPush, type HandedOverPush } from '../web/push_payload';
 import type { PushSlotAccount } from '../web/push_slot';
-import { PushUnavailableError, type IFcmPushService, type PushSlotSubscription } from './fcm_push_service';
+import {
+  PushUnavailableError, type IFcmPushService, type NotificationPermissionState, type PushSlotSubscription,
+} from './fcm_push_service';
 
 const log = new Logger('fcm_push_service_impl');
 
-/** A permission prompt the person leaves open counts as not allowed after this. */
+/** A permission prompt (asked from a tap) the person leaves open counts as not allowed after this. */
 const permissionAnswerLimitMs = 60_000;
 
 /** The browser's push facilities, or what a test gives instead. */
@@ -33,13 +35,11 @@ export function browserWebPushPlatform(): WebPushPlatform {
   };
 }
 
+// The worker hands over only what routing needs: the notification's title and body stay in the
+// system's notification and are never kept by the app.
 function toPushMessage(push: HandedOverPush): PushMessage {
   const type = { foreground: PushMessageType.foreground, launch: PushMessageType.launch, resume: PushMessageType.resume }[push.type];
-  return new PushMessage({
-    type,
-    notification: push.title == null && push.body == null ? null : new PushNotification({ title: push.title, body: push.body }),
-    data: { ...push.data },
-  });
+  return new PushMessage({ type, notification: null, data: { ...push.data } });
 }
 
 /**
@@ -101,7 +101,13 @@ export class FcmPushService extends AsyncInitLoadingBloc implements IFcmPushServ
   }
 
   get isPermissionGranted(): boolean {
-    return this.isAvailable && this.platform.permission() === 'granted';
+    return this.permissionState === 'granted';
+  }
+
+  get permissionState(): NotificationPermissionState {
+    if (!this.isAvailable) return 'unavailable';
+    const permission = this.platform.permission();
+    return permission === 'default' ? 'prompt' : permission;
   }
 
   askPermissions(): Promise<boolean> {

@@ -31,6 +31,7 @@ class InstanceList extends DisposableOwner implements IAuthInstanceListBloc {
 
 const alice = testInstance('alice', 'one.example');
 const bob = testInstance('bob', 'two.example:8443');
+const carol = testInstance('carol', 'three.example');
 
 function push(to: AuthInstance, type = PushMessageType.foreground, id = 'n1'): PushMessage {
   return new PushMessage({
@@ -111,10 +112,14 @@ describe('the push dispatcher', () => {
     expect(storedIds()).toEqual(['bob:a', 'bob:b']);
   });
 
-  it('keeps the newest pushes once the store is full', async () => {
+  it('keeps the newest pushes of an account once its share is full, and never another account\'s', async () => {
+    instances.subject.next([alice, bob, carol]);
+    await dispatcher.handlePushMessage(push(carol, PushMessageType.foreground, 'c0'));
     for (let i = 0; i < unhandledPushCap + 2; i++) await dispatcher.handlePushMessage(push(bob, PushMessageType.foreground, `n${i}`));
+    await dispatcher.handlePushMessage(push(carol, PushMessageType.foreground, 'c1'));
     const ids = storedIds() ?? [];
-    expect(ids).toHaveLength(unhandledPushCap);
-    expect(ids[0]).toBe('bob:n2');
+    expect(ids.filter((id) => id.startsWith('carol:'))).toEqual(['carol:c0', 'carol:c1']);
+    const bobs = ids.filter((id) => id.startsWith('bob:'));
+    expect([bobs.length, bobs[0], bobs.at(-1)]).toEqual([unhandledPushCap, 'bob:n2', `bob:n${unhandledPushCap + 1}`]);
   });
 });

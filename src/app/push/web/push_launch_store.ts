@@ -6,7 +6,7 @@ import type { PushSlotAccount } from './push_slot';
 // the app, which takes it at start. Written and read by both, so its names live here once.
 const databaseName = 'zanti.push';
 const storeName = 'launched';
-/** More than a person taps before the app opens; older ones give way. */
+/** More than a person taps for one account before the app opens; that account's older ones give way. */
 export const launchStoreCap = 20;
 
 function openStore(): Promise<IDBPDatabase> {
@@ -17,14 +17,23 @@ function openStore(): Promise<IDBPDatabase> {
   });
 }
 
+function accountOf(push: HandedOverPush): string {
+  return JSON.stringify([push.data.server, push.data.account]);
+}
+
 /** Keeps a tapped push for the page that is about to open. */
 export async function keepLaunchedPush(push: HandedOverPush): Promise<void> {
   const db = await openStore();
   try {
     const tx = db.transaction(storeName, 'readwrite');
     await tx.store.add({ [handedOverPushKey]: push });
-    const keys = await tx.store.getAllKeys();
-    for (const key of keys.slice(0, Math.max(0, keys.length - launchStoreCap))) await tx.store.delete(key);
+    const account = accountOf(push);
+    const sameAccount: IDBValidKey[] = [];
+    for (let cursor = await tx.store.openCursor(); cursor !== null; cursor = await cursor.continue()) {
+      const kept = readHandedOverPush(cursor.value);
+      if (kept !== null && accountOf(kept) === account) sameAccount.push(cursor.primaryKey);
+    }
+    for (const key of sameAccount.slice(0, Math.max(0, sameAccount.length - launchStoreCap))) await tx.store.delete(key);
     await tx.done;
   } finally {
     db.close();

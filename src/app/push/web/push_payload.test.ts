@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64UrlToBytes, bytesToBase64Url } from './base64_url';
-import { handedOverPushKey, readHandedOverPush, reducePushPayload } from './push_payload';
+import { handedOverPushKey, readHandedOverPush, readPushPayload } from './push_payload';
 import { pushSlotAccountOfScope, pushSlotScope } from './push_slot';
 
 const slot = { host: 'social.example:8443', acct: 'alice' };
@@ -23,33 +23,37 @@ describe('a push payload', () => {
       case: 'a Mastodon payload loses its token and everything but the four keys',
       payload: JSON.stringify({ access_token: 'secret', preferred_locale: 'en', notification_id: 42, notification_type: 'mention',
         icon: 'https://x/i.png', title: 'Bob mentioned you', body: 'hi' }),
-      expected: { data: { notification_id: '42', notification_type: 'mention', server: slot.host, account: 'alice' },
+      expected: { push: { data: { notification_id: '42', notification_type: 'mention', server: slot.host, account: 'alice' } },
         title: 'Bob mentioned you', body: 'hi' },
     },
     {
       case: 'the server and account come from the slot, never from the payload',
       payload: JSON.stringify({ notification_id: '7', server: 'evil.example', account: 'mallory' }),
-      expected: { data: { notification_id: '7', notification_type: null, server: slot.host, account: 'alice' }, title: null, body: null },
+      expected: { push: { data: { notification_id: '7', notification_type: null, server: slot.host, account: 'alice' } }, title: null, body: null },
     },
     {
       case: 'a payload that is not JSON still shows a notification for the slot',
       payload: 'not json',
-      expected: { data: { notification_id: null, notification_type: null, server: slot.host, account: 'alice' }, title: null, body: null },
+      expected: { push: { data: { notification_id: null, notification_type: null, server: slot.host, account: 'alice' } }, title: null, body: null },
     },
     {
       case: 'no payload',
       payload: null,
-      expected: { data: { notification_id: null, notification_type: null, server: slot.host, account: 'alice' }, title: null, body: null },
+      expected: { push: { data: { notification_id: null, notification_type: null, server: slot.host, account: 'alice' } }, title: null, body: null },
     },
   ])('$case', ({ payload, expected }) => {
-    const reduced = reducePushPayload(payload, slot);
-    expect(reduced).toEqual(expected);
-    expect(JSON.stringify(reduced)).not.toContain('secret');
+    const read = readPushPayload(payload, slot);
+    expect(read).toEqual(expected);
+    // What is kept and handed over holds the routing keys alone: no token, no title, no body.
+    expect(Object.keys(read.push)).toEqual(['data']);
+    expect(JSON.stringify(read)).not.toContain('secret');
   });
 
   it('is read back from a page message only in its envelope and shape', () => {
-    const push = { ...reducePushPayload('{"notification_id":"1"}', slot), type: 'resume' as const };
+    const push = { ...readPushPayload('{"notification_id":"1"}', slot).push, type: 'resume' as const };
     expect(readHandedOverPush({ [handedOverPushKey]: push })).toEqual(push);
+    // Anything else in it (a title from an older worker) is not read.
+    expect(readHandedOverPush({ [handedOverPushKey]: { ...push, title: 'Bob', body: 'hi' } })).toEqual(push);
     for (const other of [null, 'x', { other: push }, { [handedOverPushKey]: { ...push, type: 'other' } },
       { [handedOverPushKey]: { ...push, data: { notification_id: '1' } } }]) {
       expect(readHandedOverPush(other)).toBeNull();

@@ -9,9 +9,14 @@ export interface PushPayloadData {
   readonly [key: string]: string | null;
 }
 
-/** A push as the service worker hands it over: its data and what the notification shows. */
+/** A push as the service worker keeps and hands it over: only what routing needs. */
 export interface ReducedPush {
   readonly data: PushPayloadData;
+}
+
+/** A push read in the worker: what it routes, and what its notification shows (never kept). */
+export interface ReadPush {
+  readonly push: ReducedPush;
   readonly title: string | null;
   readonly body: string | null;
 }
@@ -32,18 +37,20 @@ function parseJsonObject(text: string): Record<string, unknown> {
 }
 
 /**
- * Reduces a server's push payload (already decrypted by the browser) to the notification's id and
- * type and the slot's account. The payload's access token and everything else are dropped here,
- * so they are never stored or posted to a page.
+ * Reads a server's push payload (already decrypted by the browser): the notification's id and
+ * type and the slot's account are kept; the title and body are only shown. The payload's access
+ * token and everything else are dropped here, so they are never stored or posted to a page.
  */
-export function reducePushPayload(payloadText: string | null, account: PushSlotAccount): ReducedPush {
+export function readPushPayload(payloadText: string | null, account: PushSlotAccount): ReadPush {
   const payload = payloadText == null ? {} : parseJsonObject(payloadText);
   return {
-    data: {
-      notification_id: textOrNull(payload.notification_id),
-      notification_type: textOrNull(payload.notification_type),
-      server: account.host,
-      account: account.acct,
+    push: {
+      data: {
+        notification_id: textOrNull(payload.notification_id),
+        notification_type: textOrNull(payload.notification_type),
+        server: account.host,
+        account: account.acct,
+      },
     },
     title: textOrNull(payload.title),
     body: textOrNull(payload.body),
@@ -63,7 +70,7 @@ export function readHandedOverPush(message: unknown): HandedOverPush | null {
   if (typeof message !== 'object' || message === null) return null;
   const push: unknown = (message as Record<string, unknown>)[handedOverPushKey];
   if (typeof push !== 'object' || push === null) return null;
-  const { type, data, title, body } = push as Record<string, unknown>;
+  const { type, data } = push as Record<string, unknown>;
   if (type !== 'foreground' && type !== 'launch' && type !== 'resume') return null;
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
@@ -76,7 +83,5 @@ export function readHandedOverPush(message: unknown): HandedOverPush | null {
       server: d.server,
       account: d.account,
     },
-    title: textOrNull(title),
-    body: textOrNull(body),
   };
 }

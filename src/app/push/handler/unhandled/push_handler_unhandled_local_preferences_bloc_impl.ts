@@ -5,7 +5,7 @@ import type {
   IPushHandlerUnhandledLocalPreferencesBloc, PushAccountKey,
 } from './push_handler_unhandled_local_preferences_bloc';
 
-/** More than an account gathers between two starts; the oldest give way. */
+/** More than an account gathers between two starts; that account's oldest give way. */
 export const unhandledPushCap = 100;
 
 function isFor(message: PushHandlerMessage, instance: PushAccountKey): boolean {
@@ -35,7 +35,12 @@ export class PushHandlerUnhandledLocalPreferencesBloc
   }
 
   async addUnhandledMessage(message: PushHandlerMessage): Promise<void> {
-    await this.write([...this.messages, message].slice(-unhandledPushCap));
+    // The cap holds per account: one busy account never pushes out another's messages.
+    const account = { urlHost: message.body?.server ?? null, acct: message.body?.account ?? null };
+    const messages = [...this.messages, message];
+    const ofAccount = messages.filter((m) => isFor(m, account));
+    const dropped = new Set(ofAccount.slice(0, Math.max(0, ofAccount.length - unhandledPushCap)));
+    await this.write(messages.filter((m) => !dropped.has(m)));
   }
 
   loadUnhandledMessagesForInstance(instance: PushAccountKey): PushHandlerMessage[] {
