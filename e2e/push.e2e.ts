@@ -1,9 +1,9 @@
 // Push on the web: each account's slot subscribes on its own server, a push reaches the app through
 // the slot's worker (delivered by the browser's DevTools push), and a tap opens its account.
-import { test, expect, type BrowserContext, type CDPSession, type Page, type Worker } from '@playwright/test';
+import { test, expect, type BrowserContext, type CDPSession, type Locator, type Page, type Worker } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
-import { signInAppOrigin, signInToHome } from './support/home_sign_in';
+import { signInAppOrigin, signInToHome, visibleTimeline } from './support/home_sign_in';
 import type {} from './support/sign_in/sign_in_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -20,8 +20,7 @@ test.afterAll(async () => {
 });
 
 // The browser's subscribe would ask a push vendor this machine cannot reach: it answers a made-up one.
-async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
+async function stubPushManager(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const subscriptions = new WeakMap<PushManager, PushSubscription>();
     let count = 0;
@@ -45,6 +44,36 @@ async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
   });
 }
 
+async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
+  await stubPushManager(context);
+}
+
+declare global {
+  interface Window {
+    /** How often the page asked for the notification permission. */
+    permissionAsks?: number;
+  }
+}
+
+/**
+ * The notification permission as the person leaves it: undecided with a prompt that never
+ * answers, undecided with a prompt answered "allow", or blocked. Counts the page's asks.
+ */
+async function stubPermission(context: BrowserContext, as: 'unanswered' | 'allowed on asking' | 'blocked'): Promise<void> {
+  await stubPushManager(context);
+  await context.addInitScript((as) => {
+    let permission: NotificationPermission = as === 'blocked' ? 'denied' : 'default';
+    Object.defineProperty(Notification, 'permission', { configurable: true, get: () => permission });
+    Notification.requestPermission = () => {
+      window.permissionAsks = (window.permissionAsks ?? 0) + 1;
+      if (as === 'unanswered') return new Promise<NotificationPermission>(() => undefined);
+      if (as === 'allowed on asking') permission = 'granted';
+      return Promise.resolve(permission);
+    };
+  }, as);
+}
+
 /** The registration ids of the push slots by scope path, as DevTools reports them. */
 async function slotRegistrations(page: Page): Promise<{ cdp: CDPSession; ids: Map<string, string> }> {
   const cdp = await page.context().newCDPSession(page);
@@ -62,8 +91,10 @@ async function slotRegistrations(page: Page): Promise<{ cdp: CDPSession; ids: Ma
 
 const slotPath = (server: FakeServer) => `/push-slot/${encodeURIComponent(server.host)}/alice/`;
 
-async function deliverPush(page: Page, server: FakeServer, payload: Record<string, unknown>): Promise<void> {
-  const { cdp, ids } = await slotRegistrations(page);
+async function deliverPush(
+  slots: { cdp: CDPSession; ids: Map<string, string> }, server: FakeServer, payload: Record<string, unknown>,
+): Promise<void> {
+  const { cdp, ids } = slots;
   await expect.poll(() => ids.has(slotPath(server))).toBe(true);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin: signInAppOrigin, registrationId: ids.get(slotPath(server))!, data: JSON.stringify(payload),
@@ -125,7 +156,7 @@ test('each account subscribes on its server; a push for the other account is kep
   // The first account is not the current one now: its push waits for it.
   const id = newMentionOf(first, 'pushed to the first account');
   const fetches = () => first.state.requestLog.filter((r) => r.path === `/api/v1/notifications/${id}`).length;
-  await deliverPush(page, first, { access_token: 'never-kept', notification_id: id, notification_type: 'mention',
+  await deliverPush(await slotRegistrations(page), first, { access_token: 'never-kept', notification_id: id, notification_type: 'mention',
     title: 'Bob mentioned you', body: 'pushed to the first account' });
   const worker = await slotWorker(page, first);
   expect(fetches()).toBe(0);
@@ -142,14 +173,18 @@ test('a push for the current account lights the notifications dot, with live upd
   await signInToHome(page, first);
   await page.goto(`${signInAppOrigin}/e2e-sign-in/`);
   await page.evaluate(() => window.signInTest.then((api) => api.setLiveUpdates(false)));
+  // DevTools lists the registrations while the app starts, so the slot is known by the time the push goes.
+  const slots = await slotRegistrations(page);
   await page.goto(`${signInAppOrigin}/`);
   await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
   const bar = page.getByTestId('home-bar-notifications');
-  await page.waitForTimeout(1_100);
-  const id = newMentionOf(first, 'pushed while reading');
   await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
-  await deliverPush(page, first, { notification_id: id, notification_type: 'mention', title: 'Bob', body: 'pushed while reading' });
-  await expect(bar.getByTestId('unread-badge')).toBeVisible({ timeout: 10_000 });
+  const id = newMentionOf(first, 'pushed while reading');
+  const fetches = () => first.state.requestLog.filter((r) => r.path === `/api/v1/notifications/${id}`).length;
+  await deliverPush(slots, first, { notification_id: id, notification_type: 'mention', title: 'Bob', body: 'pushed while reading' });
+  // The push reached the account's loader, which fetched it; then the cache's unread row lights the dot.
+  await expect.poll(fetches, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect(bar.getByTestId('unread-badge')).toBeVisible({ timeout: 15_000 });
 });
 
 test('the push settings page changes the alerts the server sends', async ({ page, context }, testInfo) => {
@@ -159,11 +194,91 @@ test('the push settings page changes the alerts the server sends', async ({ page
   await page.getByTestId('home-bar-notifications').click();
   await page.getByRole('button', { name: 'Push notifications settings' }).click();
   const settings = page.getByTestId('push-subscription-settings-page');
-  await expect(settings.getByText('Favourites')).toBeVisible();
+  // The switches show what the browser is subscribed to: every alert, once the start's subscription is in.
+  await expect(settings.getByRole('switch', { name: 'Follows' })).toBeChecked();
   await settings.getByRole('switch', { name: 'Follows' }).click();
   await expect.poll(() => [...first.state.pushSubscriptions.values()].at(-1)?.alerts.follow).toBe(false);
   await expect(settings.getByRole('switch', { name: 'Follows' })).not.toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('push-settings.png') });
   const axe = await new AxeBuilder({ page }).include('[data-testid="push-subscription-settings-page"]').analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
+
+const allOff = { favourite: false, follow: false, mention: false, reblog: false, poll: false, 'pleroma:chat_mention': false };
+
+async function openPushSettings(page: Page): Promise<Locator> {
+  await page.getByTestId('home-bar-notifications').click();
+  await page.getByRole('button', { name: 'Push notifications settings' }).click();
+  const settings = page.getByTestId('push-subscription-settings-page');
+  await expect(settings.getByRole('switch', { name: 'Mentions' })).toBeVisible();
+  return settings;
+}
+
+test('a start with a permission prompt nobody answers reaches the home timeline, and nothing is asked until a switch', async ({ page, context }, testInfo) => {
+  await stubPermission(context, 'unanswered');
+  // The start never waits on a prompt's answer: the home timeline comes up behind it.
+  await signInToHome(page, first);
+  await expect(visibleTimeline(page)).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
+  await expect(visibleTimeline(page)).toBeVisible();
+  expect(await page.evaluate(() => window.permissionAsks ?? 0)).toBe(0);
+  const settings = await openPushSettings(page);
+  await expect(settings.getByRole('status')).toHaveText('Push notifications need your permission: turning a switch on asks for it.');
+  for (const name of ['Favourites', 'Follows', 'Mentions', 'Reblogs', 'Polls', 'Chat']) {
+    await expect(settings.getByRole('switch', { name })).not.toBeChecked();
+  }
+  await page.screenshot({ path: testInfo.outputPath('push-settings-undecided.png') });
+  expect(await page.evaluate(() => window.permissionAsks ?? 0)).toBe(0);
+});
+
+test('a switch turned on without the permission asks for it, then subscribes to what the switches show', async ({ page, context }) => {
+  const server = await startFakeServer();
+  try {
+    await stubPermission(context, 'allowed on asking');
+    await signInToHome(page, server);
+    const settings = await openPushSettings(page);
+    await settings.getByRole('switch', { name: 'Mentions' }).click();
+    await expect.poll(() => [...server.state.pushSubscriptions.values()].at(-1)?.alerts).toEqual({ ...allOff, mention: true });
+    expect(await page.evaluate(() => window.permissionAsks)).toBe(1);
+    await expect(settings.getByRole('switch', { name: 'Mentions' })).toBeChecked();
+    await expect(settings.getByRole('switch', { name: 'Follows' })).not.toBeChecked();
+    await expect(settings.getByRole('status')).toHaveCount(0);
+  } finally {
+    await server.close();
+  }
+});
+
+test('with notifications blocked a switch says that they must be allowed, and stays off', async ({ page, context }, testInfo) => {
+  await stubPermission(context, 'blocked');
+  await signInToHome(page, first);
+  const settings = await openPushSettings(page);
+  await expect(settings.getByRole('status')).toContainText('Notifications are blocked for this site.');
+  await settings.getByRole('switch', { name: 'Follows' }).click();
+  await expect(page.getByText('Notifications must be allowed to get push notifications.')).toBeVisible();
+  await expect(settings.getByRole('switch', { name: 'Follows' })).not.toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('push-settings-blocked.png') });
+});
+
+test.describe('a server without a usable push key', () => {
+  for (const [name, key] of [['none (GoToSocial)', null], ['a placeholder (snac)', 'snac-vapid-placeholder']] as const) {
+    test(`sending ${name} counts as a server without push: it is said, and nothing is asked or subscribed`, async ({ page, context }, testInfo) => {
+      const server = await startFakeServer();
+      server.state.pushKey = key;
+      try {
+        await stubPermission(context, 'allowed on asking');
+        await signInToHome(page, server);
+        const settings = await openPushSettings(page);
+        await expect(settings.getByRole('status')).toHaveText('This server does not send push notifications.');
+        await settings.getByRole('switch', { name: 'Mentions' }).click();
+        await expect(page.getByText('This server does not send push notifications.').nth(1)).toBeVisible();
+        await expect(settings.getByRole('switch', { name: 'Mentions' })).not.toBeChecked();
+        expect(await page.evaluate(() => window.permissionAsks ?? 0)).toBe(0);
+        expect(server.state.requestLog.filter((r) => r.path === '/api/v1/push/subscription')).toEqual([]);
+        if (key === null) await page.screenshot({ path: testInfo.outputPath('push-settings-no-push.png') });
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -331,7 +331,7 @@ export function instanceJson(st: FakeServerState, opts: { pleroma: boolean; regi
     max_toot_chars: 5000,
     poll_limits: { max_expiration: 31_536_000, max_option_chars: 200, max_options: 20, min_expiration: 0 },
     upload_limit: 16_000_000,
-    vapid_public_key: 'BFakeVapidPublicKeyForTestsOnly',
+    vapid_public_key: st.pushKey,
     pleroma: {
       metadata: {
         account_activation_required: false,
@@ -345,7 +345,7 @@ export function instanceJson(st: FakeServerState, opts: { pleroma: boolean; regi
         post_formats: ['text/plain', 'text/html', 'text/markdown', 'text/bbcode'],
       },
       stats: { mau: st.users.size },
-      vapid_public_key: 'BFakeVapidPublicKeyForTestsOnly',
+      vapid_public_key: st.pushKey,
     },
   };
 }

@@ -136,7 +136,7 @@ export function addOAuthRoutes(router: FakeRouter, opts: FakeOAuthOptions): void
       redirect_uri: app.redirectUris.join('\n'),
       client_id: app.clientId,
       client_secret: app.clientSecret,
-      vapid_key: 'BFakeVapidPublicKeyForTestsOnly',
+      vapid_key: state.pushKey,
     };
   });
 

@@ -199,13 +199,13 @@ function addMiscRoutes(router: FakeRouter): void {
     const alerts: Record<string, boolean> = {};
     for (const k of ['follow', 'favourite', 'reblog', 'mention', 'poll', 'pleroma:chat_mention']) alerts[k] = bool(alertsIn[k]) ?? false;
     const created = ctx.state.subscribePush(token!.value, endpoint, { p256dh, auth }, alerts);
-    return { id: created.id, endpoint, alerts, server_key: 'BFakeVapidPublicKeyForTestsOnly' };
+    return { id: created.id, endpoint, alerts, server_key: ctx.state.pushKey };
   });
   router.on('GET', '/api/v1/push/subscription', (ctx) => {
     ctx.user();
     const sub = ctx.state.pushSubscriptions.get(ctx.token!.value);
     if (!sub) throw new HttpError(404, NOT_FOUND);
-    return { id: sub.id, endpoint: sub.endpoint, alerts: sub.alerts, server_key: 'BFakeVapidPublicKeyForTestsOnly' };
+    return { id: sub.id, endpoint: sub.endpoint, alerts: sub.alerts, server_key: ctx.state.pushKey };
   });
   router.on('DELETE', '/api/v1/push/subscription', (ctx) => {
     ctx.user();

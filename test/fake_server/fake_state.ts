@@ -72,6 +72,11 @@ export class FakeServerState {
   readonly brokenPaths = new Map<string, FakeBrokenAnswer>();
   /** Paths whose requests are held without an answer, as a server that never answers (time-limit tests). */
   readonly heldPaths = new Set<string>();
+  /**
+   * The server's Web Push key (a P-256 point) sent with its app and instance; null sends none, as
+   * GoToSocial does, and any other text is sent as it stands, as snac's placeholder.
+   */
+  pushKey: string | null = 'BLBxmhaOIWXL9jSSN8rS_Dx9wE_RxFZ8YSwt4PWkKIYIhr2niHINeg85ddhcE1lI1UVYvp3lTH0BmlVhtMVdh_8';
   /** Every HTTP answer, a preflight's too, comes this many ms late, as a distant server's (WebSocket upgrades are not held). */
   answerDelayMs = 0;
   /** Every notifications page holds this many (0: as many as asked), as a server that ignores `limit`. */

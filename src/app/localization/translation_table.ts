@@ -337,6 +337,15 @@ export const translationTable: TranslationTable = {
             title: 'Push notifications settings',
             // Said on the page instead of failing at every change.
             server_without_push: 'This server does not send push notifications.',
+            // The permission as it stands, said before a switch is tried.
+            permission: {
+              prompt: 'Push notifications need your permission: turning a switch on asks for it.',
+              denied: 'Notifications are blocked for this site. Allow them in the browser\'s site settings, then turn a switch on.',
+              unavailable: 'This browser cannot receive push notifications.',
+            },
+            failure: {
+              not_allowed: 'Notifications must be allowed to get push notifications. Allow them in the browser\'s site settings.',
+            },
             field: {
               favourites: { label: 'Favourites' },
               follows: { label: 'Follows' },

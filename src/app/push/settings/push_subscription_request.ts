@@ -5,6 +5,7 @@ import { PleromaPushSubscribeData } from '../../../pleroma/push/pleroma_push_sub
 import { PleromaPushSubscriptionKeys } from '../../../pleroma/push/pleroma_push_subscription_keys';
 import type { IFcmPushService } from '../fcm/fcm_push_service';
 import type { PushSlotAccount } from '../web/push_slot';
+import type { PushSubscriptionFailure } from './push_subscription_settings_bloc';
 import type { PushSubscriptionEndpointLocalPreferenceBloc } from './push_subscription_endpoint_local_preference_bloc';
 import type { IPushSubscriptionSettingsLocalPreferencesBloc } from './push_subscription_settings_local_preferences_bloc';
 import type { PushSubscriptionSettingsLocalPreferences } from './push_subscription_settings_local_preferences_model';
@@ -22,7 +23,7 @@ export interface PushSubscriptionRequestInputs {
 /** How a subscription ended; a failure's reason names its kind only (the error's text could hold the endpoint). */
 export type PushSubscriptionOutcome =
   | { readonly ok: true }
-  | { readonly ok: false; readonly reason: string; readonly serverWithoutPush: boolean };
+  | { readonly ok: false; readonly reason: string; readonly failure: PushSubscriptionFailure };
 
 /**
  * Subscribes the account's push slot with its server's key, tells the server its endpoint, keys
@@ -48,8 +49,16 @@ export async function subscribeOnServer(
     await inputs.endpointPreference.setValue(slot.endpoint);
     return { ok: true };
   } catch (e) {
-    return { ok: false, reason: errorKind(e), serverWithoutPush: e instanceof PleromaPushException && e.statusCode === 404 };
+    return { ok: false, reason: errorKind(e), failure: failureOf(e) };
   }
+}
+
+function failureOf(e: unknown): PushSubscriptionFailure {
+  if (e instanceof PleromaPushException) return e.statusCode === 404 ? 'serverWithoutPush' : 'failed';
+  // The browser's own subscribe: a refused permission, or a server key it cannot use.
+  if (e instanceof DOMException && e.name === 'NotAllowedError') return 'notAllowed';
+  if (e instanceof DOMException && e.name === 'InvalidAccessError') return 'serverWithoutPush';
+  return 'failed';
 }
 
 function errorKind(e: unknown): string {

@@ -12,9 +12,12 @@ import { PushSubscriptionSettingsBloc } from './push_subscription_settings_bloc_
 import { PushSubscriptionSettingsLocalPreferencesBloc } from './push_subscription_settings_local_preferences_bloc_impl';
 import { PushSubscriptionSettingsLocalPreferences } from './push_subscription_settings_local_preferences_model';
 
-const account = testInstance('alice', 'one.example').copyWith({
-  application: new PleromaClientApplication({ vapidKey: 'BServerKey' }),
+// A P-256 public key, as servers send it.
+const serverKey = 'BLBxmhaOIWXL9jSSN8rS_Dx9wE_RxFZ8YSwt4PWkKIYIhr2niHINeg85ddhcE1lI1UVYvp3lTH0BmlVhtMVdh_8';
+const withServerKey = (vapidKey: string | null) => testInstance('alice', 'one.example').copyWith({
+  application: new PleromaClientApplication({ vapidKey }),
 });
+let account = withServerKey(serverKey);
 const settingsKey = 'alice@one.example.push.subscription.1';
 
 /** The server's side: each subscribe waits until the test answers it. */
@@ -63,6 +66,7 @@ const switches = (b: PushSubscriptionSettingsBloc) => [b.favouriteFieldBloc, b.f
 const storedChoice = () => (preferences.values.get(settingsKey) as PushSubscriptionSettingsLocalPreferences | undefined)?.toJson();
 
 beforeEach(() => {
+  account = withServerKey(serverKey);
   preferences = new FakeLocalPreferencesService();
   fcm = new FakeFcmPushService();
   server = new PushServer();
@@ -77,7 +81,7 @@ describe('push subscription settings', () => {
     expect(first.isHaveSubscription).toBe(false);
     await expect(first.subscribeWithDefaultPreferences()).resolves.toBe(true);
     expect(server.requests.map((r) => [r.alerts, r.endpoint])).toEqual([[allOn, 'https://push.example/1']]);
-    expect(fcm.subscribedWithKeys).toEqual(['BServerKey']);
+    expect(fcm.subscribedWithKeys).toEqual([serverKey]);
     expect(storedChoice()).toEqual(allOn);
     const next = await settings();
     expect(next.isHaveSubscription).toBe(true);
@@ -164,5 +168,94 @@ describe('push subscription settings', () => {
     server.autoAnswer = false;
     await (await settings()).subscribeWithDefaultPreferences();
     expect(logs.records.map((r) => `${r.message} ${String(r.error ?? '')}`).join('\n')).not.toContain('push.example');
+  });
+
+  it('off and quickly on again: the later choice is sent after the first answer, and both sides end on it', async () => {
+    preferences.values.set(settingsKey, new PushSubscriptionSettingsLocalPreferences(allOn));
+    server.autoAnswer = null;
+    const bloc = await settings();
+    bloc.followFieldBloc.changeCurrentValue(false);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    bloc.followFieldBloc.changeCurrentValue(true);
+    await settled();
+    server.requests[0].answer(true);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests.map((r) => r.alerts.follow)).toEqual([false, true]);
+    server.requests[1].answer(true);
+    await vi.waitFor(() => expect(storedChoice()).toEqual(allOn));
+    expect(switches(bloc)).toEqual([true, true, true, true, true, true]);
+  });
+
+  it.each([
+    { case: 'no key at all (GoToSocial)', key: null },
+    { case: 'a key that is not base64 (snac)', key: 'snac-vapid-placeholder' },
+    { case: 'a key of the wrong length', key: 'BKey' },
+    { case: 'a point off the curve', key: serverKey.slice(0, -1) + '4' },
+  ])('a server with $case has no push: it says so, asks nothing and subscribes nothing', async ({ key }) => {
+    account = withServerKey(key);
+    fcm.permission = 'prompt';
+    const bloc = await settings();
+    await bloc.checkSubscription();
+    expect(bloc.isServerWithoutPush).toBe(true);
+    const failures: string[] = [];
+    bloc.failureStream.subscribe((f) => failures.push(f));
+    await expect(bloc.subscribeWithDefaultPreferences()).resolves.toBe(false);
+    bloc.mentionFieldBloc.changeCurrentValue(true);
+    await vi.waitFor(() => expect(failures).toEqual(['serverWithoutPush']));
+    expect([fcm.askCount, fcm.subscribedWithKeys, server.requests]).toEqual([0, [], []]);
+    await settled();
+    expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
+  });
+
+  it('without the permission the start asks nothing; a switch turned on asks and subscribes to what the switches show', async () => {
+    fcm.permission = 'prompt';
+    const bloc = await settings();
+    expect(bloc.permissionState).toBe('prompt');
+    await expect(bloc.subscribeWithDefaultPreferencesIfAllowed()).resolves.toBe(false);
+    expect(fcm.askCount).toBe(0);
+    expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
+    bloc.mentionFieldBloc.changeCurrentValue(true);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(fcm.askCount).toBe(1);
+    expect(server.requests[0].alerts).toEqual({ favourite: false, follow: false, mention: true, reblog: false, poll: false, chat: false });
+    await vi.waitFor(() => expect(bloc.permissionState).toBe('granted'));
+    expect(switches(bloc)).toEqual([false, false, true, false, false, false]);
+  });
+
+  it('a refused permission says that notifications must be allowed, and the switch moves back', async () => {
+    fcm.permission = 'prompt';
+    fcm.promptAnswer = 'denied';
+    const bloc = await settings();
+    const failures: string[] = [];
+    bloc.failureStream.subscribe((f) => failures.push(f));
+    bloc.pollFieldBloc.changeCurrentValue(true);
+    await vi.waitFor(() => expect(failures).toEqual(['notAllowed']));
+    await settled();
+    expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
+    expect(bloc.permissionState).toBe('denied');
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    { case: 'the browser holds no subscription', prepare: () => { fcm.slots.clear(); }, shown: false },
+    { case: 'notifications were blocked since', prepare: () => { fcm.permission = 'denied'; }, shown: false },
+    { case: 'the subscription is there', prepare: () => undefined, shown: true },
+  ])('a stored choice shows as subscribed only where it is: $case', async ({ prepare, shown }) => {
+    await (await settings()).subscribeWithDefaultPreferences();
+    prepare();
+    const bloc = await settings();
+    await bloc.checkSubscription();
+    await settled();
+    expect(switches(bloc)).toEqual(Array(6).fill(shown));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a subscription made at the start shows on the switches', async () => {
+    const bloc = await settings();
+    expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
+    await bloc.subscribeWithDefaultPreferencesIfAllowed();
+    await settled();
+    expect(switches(bloc)).toEqual([true, true, true, true, true, true]);
+    expect(server.requests).toHaveLength(1);
   });
 });

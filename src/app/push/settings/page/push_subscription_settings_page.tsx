@@ -8,20 +8,48 @@ import type { NavigatorState } from '../../../navigation/navigator_state';
 import { showErrorZantiNotificationOverlay } from '../../../ui/notification_overlay/error_zanti_notification_overlay';
 import { ZantiSubPageTitleAppBar } from '../../../ui/page/zanti_sub_page_title_app_bar';
 import { useUiContext } from '../../../ui/ui_context';
-import { IPushSubscriptionSettingsBloc } from '../push_subscription_settings_bloc';
+import type { NotificationPermissionState } from '../../fcm/fcm_push_service';
+import { IPushSubscriptionSettingsBloc, type PushSubscriptionFailure } from '../push_subscription_settings_bloc';
 import styles from './push_subscription_settings_page.module.css';
 
-/** The six alert switches; a change the server did not take says so and moves back. */
+function failureText(failure: PushSubscriptionFailure): string {
+  switch (failure) {
+    case 'notAllowed': return tr('app.notification.push.settings.failure.not_allowed');
+    case 'serverWithoutPush': return tr('app.notification.push.settings.server_without_push');
+    case 'unavailable': return tr('app.notification.push.settings.permission.unavailable');
+    case 'failed': return 'Failed to change subscription settings';
+  }
+}
+
+/** What keeps pushes from this device, said before a switch is tried; null when nothing does. */
+function noticeText(serverWithoutPush: boolean, permission: NotificationPermissionState): string | null {
+  if (serverWithoutPush) return tr('app.notification.push.settings.server_without_push');
+  switch (permission) {
+    case 'granted': return null;
+    case 'prompt': return tr('app.notification.push.settings.permission.prompt');
+    case 'denied': return tr('app.notification.push.settings.permission.denied');
+    case 'unavailable': return tr('app.notification.push.settings.permission.unavailable');
+  }
+}
+
+/**
+ * The six alert switches, showing what this browser is subscribed to; a switch turned on asks
+ * for the notification permission where it is not given yet. A change the server did not take
+ * says why and moves back.
+ */
 export function PushSubscriptionSettingsWidget(): ReactNode {
   const bloc = useOf(IPushSubscriptionSettingsBloc);
   const ui = useUiContext();
   const serverWithoutPush = useBlocValue(bloc.isServerWithoutPushStream, () => bloc.isServerWithoutPush);
+  const permission = useBlocValue(bloc.permissionStateStream, () => bloc.permissionState);
   useEffect(() => {
-    const subscription = bloc.failedToUpdateStream.subscribe(() => {
-      showErrorZantiNotificationOverlay(ui, 'Failed to change subscription settings', null);
+    void bloc.checkSubscription();
+    const subscription = bloc.failureStream.subscribe((failure) => {
+      showErrorZantiNotificationOverlay(ui, failureText(failure), null);
     });
     return () => subscription.unsubscribe();
   }, [bloc, ui]);
+  const notice = noticeText(serverWithoutPush, permission);
   const rows = [
     ['app.notification.push.settings.field.favourites.label', bloc.favouriteFieldBloc],
     ['app.notification.push.settings.field.follows.label', bloc.followFieldBloc],
@@ -32,7 +60,7 @@ export function PushSubscriptionSettingsWidget(): ReactNode {
   ] as const;
   return (
     <div className={styles.body}>
-      {serverWithoutPush && <p role="status" className={styles.notice}>{tr('app.notification.push.settings.server_without_push')}</p>}
+      {notice !== null && <p role="status" className={styles.notice}>{notice}</p>}
       {rows.map(([key, field]) => <FormBoolFieldFormRowWidget key={key} labelText={tr(key)} field={field} />)}
     </div>
   );

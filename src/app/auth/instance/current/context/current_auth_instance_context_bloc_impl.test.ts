@@ -54,12 +54,12 @@ function instance(acct: string, host: string, token: string | null = 'secret-tok
   });
 }
 
-function container(account: AuthInstance, preferences = new FakeLocalPreferencesService()) {
+function container(account: AuthInstance, preferences = new FakeLocalPreferencesService(), fcm = new FcmPushService()) {
   const webSockets = Object.assign(new DisposableOwner(), {
     getOrCreateWebSocketsChannel: (): never => { throw new Error('no streaming here'); },
   }) as IWebSocketsService;
   return new CurrentAuthInstanceContextBloc(
-    new FakeConnectionService(), account, new FcmPushService(), preferences,
+    new FakeConnectionService(), account, fcm, preferences,
     new FakePushHandlerBloc(), new PushRelayService('https://relay.example/push/'), webSockets,
   );
 }
@@ -148,6 +148,27 @@ describe('the per-account container', () => {
     started.push(current);
     await current.performAsyncInit();
     expect(calls).toHaveLength(1);
+  });
+
+  it('starts while the notification permission is undecided, and asks the person nothing', async () => {
+    // A prompt nobody answers.
+    const requestPermission = vi.fn(() => new Promise<NotificationPermission>(() => undefined));
+    const fcm = new FcmPushService({
+      serviceWorker: { addEventListener() {}, removeEventListener() {}, startMessages() {} } as unknown as ServiceWorkerContainer,
+      permission: () => 'default',
+      requestPermission,
+      takeLaunchedPushes: () => Promise.resolve([]),
+    });
+    await fcm.performAsyncInit();
+    const subscribe = vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed');
+    const bloc = container(instance('alice', 'example.org'), new FakeLocalPreferencesService(), fcm);
+    started.push(bloc);
+    await bloc.performAsyncInit();
+    expect(bloc.registeredTokens.map((t) => t.name)).toEqual(entryOrder);
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    await expect(subscribe.mock.results[0].value).resolves.toBe(false);
+    expect(requestPermission).not.toHaveBeenCalled();
+    fcm.dispose();
   });
 
   it('while the first screen is held, subscribes to push only once it lets go, and never after the account left', async () => {

@@ -39,8 +39,9 @@ export class CurrentAuthInstanceContextBloc extends ProviderContextBloc implemen
     super();
   }
 
+  // Nothing here asks the person anything: the notification permission is asked only from a
+  // tap on the push settings, so an unanswered prompt never holds the start.
   protected override async internalAsyncInit(): Promise<void> {
-    await this.fcmPushService.askPermissions();
     const scope = this.entryScope();
     for (const entry of this.entries) {
       const object = entry.create(scope);
