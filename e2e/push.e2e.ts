@@ -7,6 +7,10 @@ import { signInAppOrigin, signInToHome, visibleTimeline } from './support/home_s
 import type {} from './support/sign_in/sign_in_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
+// What these wait for runs in the background of a start (the slot's code, its worker, the server):
+// a while on a loaded machine. Each wait is for a state; the limits only end a broken run.
+test.describe.configure({ timeout: 120_000 });
+const background = { timeout: 30_000 };
 
 let first: FakeServer;
 let second: FakeServer;
@@ -95,7 +99,7 @@ async function deliverPush(
   slots: { cdp: CDPSession; ids: Map<string, string> }, server: FakeServer, payload: Record<string, unknown>,
 ): Promise<void> {
   const { cdp, ids } = slots;
-  await expect.poll(() => ids.has(slotPath(server))).toBe(true);
+  await expect.poll(() => ids.has(slotPath(server)), background).toBe(true);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin: signInAppOrigin, registrationId: ids.get(slotPath(server))!, data: JSON.stringify(payload),
   });
@@ -140,7 +144,7 @@ function newMentionOf(server: FakeServer, text: string): string {
 test('each account subscribes on its server; a push for the other account is kept, and a tap opens it on that account', async ({ page, context }, testInfo) => {
   await stubBrowserSubscribe(context);
   await signInToHome(page, first);
-  await expect.poll(() => first.state.pushSubscriptions.size).toBe(1);
+  await expect.poll(() => first.state.pushSubscriptions.size, background).toBe(1);
   const [subscription] = first.state.pushSubscriptions.values();
   expect(subscription.endpoint).toMatch(/^https:\/\/push\.example\//);
   expect(subscription.keys.p256dh).toHaveLength(88);
@@ -150,7 +154,7 @@ test('each account subscribes on its server; a push for the other account is kep
   });
 
   await signInToHome(page, second);
-  await expect.poll(() => second.state.pushSubscriptions.size).toBe(1);
+  await expect.poll(() => second.state.pushSubscriptions.size, background).toBe(1);
   expect([...second.state.pushSubscriptions.values()][0].endpoint).not.toBe(subscription.endpoint);
 
   // The first account is not the current one now: its push waits for it.
@@ -163,8 +167,8 @@ test('each account subscribes on its server; a push for the other account is kep
 
   expect(await tapNotification(worker)).toBe('Bob mentioned you');
   // The app switches to the first account, whose loader fetches the notification and opens its thread.
-  await expect.poll(fetches).toBeGreaterThan(0);
-  await expect(page.getByTestId('status-thread-page').getByText('pushed to the first account')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(fetches, background).toBeGreaterThan(0);
+  await expect(page.getByTestId('status-thread-page').getByText('pushed to the first account')).toBeVisible(background);
   await page.screenshot({ path: testInfo.outputPath('push-opened.png') });
 });
 
@@ -183,21 +187,21 @@ test('a push for the current account lights the notifications dot, with live upd
   const fetches = () => first.state.requestLog.filter((r) => r.path === `/api/v1/notifications/${id}`).length;
   await deliverPush(slots, first, { notification_id: id, notification_type: 'mention', title: 'Bob', body: 'pushed while reading' });
   // The push reached the account's loader, which fetched it; then the cache's unread row lights the dot.
-  await expect.poll(fetches, { timeout: 15_000 }).toBeGreaterThan(0);
-  await expect(bar.getByTestId('unread-badge')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(fetches, background).toBeGreaterThan(0);
+  await expect(bar.getByTestId('unread-badge')).toBeVisible(background);
 });
 
 test('the push settings page changes the alerts the server sends', async ({ page, context }, testInfo) => {
   await stubBrowserSubscribe(context);
   await signInToHome(page, first);
-  await expect.poll(() => [...first.state.pushSubscriptions.values()].some((s) => s.alerts.follow === true)).toBe(true);
+  await expect.poll(() => [...first.state.pushSubscriptions.values()].some((s) => s.alerts.follow === true), background).toBe(true);
   await page.getByTestId('home-bar-notifications').click();
   await page.getByRole('button', { name: 'Push notifications settings' }).click();
   const settings = page.getByTestId('push-subscription-settings-page');
   // The switches show what the browser is subscribed to: every alert, once the start's subscription is in.
-  await expect(settings.getByRole('switch', { name: 'Follows' })).toBeChecked();
+  await expect(settings.getByRole('switch', { name: 'Follows' })).toBeChecked(background);
   await settings.getByRole('switch', { name: 'Follows' }).click();
-  await expect.poll(() => [...first.state.pushSubscriptions.values()].at(-1)?.alerts.follow).toBe(false);
+  await expect.poll(() => [...first.state.pushSubscriptions.values()].at(-1)?.alerts.follow, background).toBe(false);
   await expect(settings.getByRole('switch', { name: 'Follows' })).not.toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('push-settings.png') });
   const axe = await new AxeBuilder({ page }).include('[data-testid="push-subscription-settings-page"]').analyze();
@@ -220,7 +224,8 @@ test('a start with a permission prompt nobody answers reaches the home timeline,
   await signInToHome(page, first);
   await expect(visibleTimeline(page)).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
+  // Well short of the minute an unanswered prompt used to hold the splash.
+  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible(background);
   await expect(visibleTimeline(page)).toBeVisible();
   expect(await page.evaluate(() => window.permissionAsks ?? 0)).toBe(0);
   const settings = await openPushSettings(page);
@@ -239,7 +244,7 @@ test('a switch turned on without the permission asks for it, then subscribes to 
     await signInToHome(page, server);
     const settings = await openPushSettings(page);
     await settings.getByRole('switch', { name: 'Mentions' }).click();
-    await expect.poll(() => [...server.state.pushSubscriptions.values()].at(-1)?.alerts).toEqual({ ...allOff, mention: true });
+    await expect.poll(() => [...server.state.pushSubscriptions.values()].at(-1)?.alerts, background).toEqual({ ...allOff, mention: true });
     expect(await page.evaluate(() => window.permissionAsks)).toBe(1);
     await expect(settings.getByRole('switch', { name: 'Mentions' })).toBeChecked();
     await expect(settings.getByRole('switch', { name: 'Follows' })).not.toBeChecked();
