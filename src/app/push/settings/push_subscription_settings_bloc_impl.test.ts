@@ -258,4 +258,19 @@ describe('push subscription settings', () => {
     expect(switches(bloc)).toEqual([true, true, true, true, true, true]);
     expect(server.requests).toHaveLength(1);
   });
+
+  it('a start\'s subscription that comes after the person\'s first choice leaves that choice standing', async () => {
+    fcm.permission = 'prompt';
+    server.autoAnswer = null;
+    const bloc = await settings();
+    bloc.mentionFieldBloc.changeCurrentValue(true);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    // The start lets go of the first screen now, with the permission the tap gave.
+    const late = bloc.subscribeWithDefaultPreferencesIfAllowed();
+    server.requests[0].answer(true);
+    await expect(late).resolves.toBe(false);
+    await settled();
+    expect(server.requests).toHaveLength(1);
+    expect(switches(bloc)).toEqual([false, false, true, false, false, false]);
+  });
 });

@@ -183,7 +183,11 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
 
   subscribeWithDefaultPreferencesIfAllowed(): Promise<boolean> {
     if (!this.fcmPushService.isPermissionGranted) return Promise.resolve(false);
-    return this.subscribeWithDefaultPreferences();
+    // Decided when its turn comes: a choice the person made meanwhile stands.
+    return this.inQueue(async () => {
+      if (this.isHaveSubscription || this.wanted !== null) return false;
+      return (await this.subscribeNow(defaultPushSubscriptionSettings)).ok;
+    });
   }
 
   async updateSubscriptionPreferences(choice: PushSubscriptionSettingsLocalPreferences): Promise<boolean> {
@@ -196,7 +200,8 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
     if (account === null) return false;
     const endpoint = await this.fcmPushService.currentEndpoint(account).catch(() => null);
     if (endpoint !== null && endpoint === this.endpointPreference.value) return false;
-    return this.updateSubscriptionPreferences(this.storedChoice);
+    // The stored choice as it is when its turn comes; a change of the person's on its way sends its own.
+    return this.inQueue(async () => (this.wanted !== null ? false : (await this.subscribeNow(this.storedChoice)).ok));
   }
 
   checkSubscription(): Promise<void> {
