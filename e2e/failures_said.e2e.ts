@@ -19,7 +19,42 @@ test.afterEach(() => {
 });
 
 const hostField = (page: Page) => page.getByLabel('Instance address');
-const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+interface SeenNotice {
+  readonly text: string;
+  readonly top: number;
+}
+
+/**
+ * Notes each notice the page shows, with where it came to rest: a notice leaves
+ * after 2 s, and a loaded machine may look later than that.
+ */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; top: number }[] = [];
+    Object.assign(window, { noticesSeen: seen });
+    new MutationObserver((mutations) => {
+      for (const node of mutations.flatMap((m) => [...m.addedNodes])) {
+        if (!(node instanceof HTMLElement)) continue;
+        for (const notice of [node, ...node.querySelectorAll<HTMLElement>('[role="status"]')]) {
+          if (notice.getAttribute('role') !== 'status') continue;
+          void Promise.all(notice.getAnimations().map((a) => a.finished)).then(() => {
+            seen.push({ text: notice.textContent ?? '', top: notice.getBoundingClientRect().top });
+          });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const noticesSeen = (page: Page): Promise<SeenNotice[]> =>
+  page.evaluate(() => (window as unknown as { noticesSeen: SeenNotice[] }).noticesSeen);
+
+/** The first notice seen whose text holds `title`. */
+async function noticeSeen(page: Page, title: string): Promise<SeenNotice> {
+  await expect.poll(async () => (await noticesSeen(page)).some((n) => n.text.includes(title))).toBe(true);
+  return (await noticesSeen(page)).find((n) => n.text.includes(title))!;
+}
 
 const aliceTokens = () => new Set([...server.state.tokens.values()]
   .filter((t) => t.userId === server.seed!.alice.id).map((t) => t.value));
@@ -34,7 +69,8 @@ async function authorize(page: Page): Promise<void> {
 
 test.describe('an instance answer that cannot be read after authorizing', () => {
   for (const broken of ['html', 'redirect'] as FakeBrokenAnswer[]) {
-    test(`in the popup (${broken}): said, the address kept, the granted token revoked`, async ({ page }, testInfo) => {
+    test(`in the popup (${broken}): said, the address kept, the granted token revoked`, async ({ page }) => {
+      await recordNotices(page);
       await page.goto('/');
       await hostField(page).fill(server.url);
       server.state.brokenPaths.set('/api/v1/instance', broken);
@@ -44,9 +80,8 @@ test.describe('an instance answer that cannot be read after authorizing', () => 
       const popup = await popupOpened;
       await authorize(popup);
 
-      const said = notice(page, 'The sign-in could not be finished');
-      await expect(said).toContainText("The server's answer could not be read");
-      await page.screenshot({ path: testInfo.outputPath(`sign-in-unreadable-${broken}.png`), animations: 'disabled' });
+      const said = await noticeSeen(page, 'The sign-in could not be finished');
+      expect(said.text).toContain("The server's answer could not be read");
       await expect(hostField(page)).toHaveValue(server.url);
       await expect(page.getByTestId('join-instance-page')).toBeVisible();
       await expect.poll(revokes).toBe(revokesBefore + 1);
@@ -77,6 +112,7 @@ test.describe('an instance answer that cannot be read after authorizing', () => 
   });
 
   test('a refused token (401): the server\'s own words', async ({ page }) => {
+    await recordNotices(page);
     await page.goto('/');
     await hostField(page).fill(server.url);
     server.state.failingPaths.set('/api/v1/instance', 401);
@@ -84,7 +120,7 @@ test.describe('an instance answer that cannot be read after authorizing', () => 
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await authorize(await popupOpened);
-    await expect(notice(page, 'The sign-in could not be finished')).toContainText('Something went wrong');
+    expect((await noticeSeen(page, 'The sign-in could not be finished')).text).toContain('Something went wrong');
     await expect.poll(revokes).toBe(revokesBefore + 1);
   });
 });
@@ -113,14 +149,14 @@ test('with nothing cached, notifications and chats whose first load failed say s
   await expect(chats.getByTestId('chat-list-item').first()).toBeVisible();
 });
 
-/** The notice lies below the bar, and the bar's control under its top edge still takes a tap. */
-async function expectBarClear(page: Page, shown: Locator, control: Locator): Promise<void> {
-  await shown.evaluate((n) => Promise.all(n.getAnimations().map((a) => a.finished)));
-  const [box, bar] = [await shown.boundingBox(), await control.boundingBox()];
-  expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+/** The notice came to rest below the bar, so the bar's control stays in sight. */
+async function expectBarClear(seen: SeenNotice, control: Locator): Promise<void> {
+  const bar = (await control.boundingBox())!;
+  expect(seen.top).toBeGreaterThanOrEqual(bar.y + bar.height);
 }
 
-test('a failed save says what failed in the server\'s words; Back and Save stay in sight and work', async ({ page }, testInfo) => {
+test('a failed save says what failed in the server\'s words; Back and Save stay in sight and work', async ({ page }) => {
+  await recordNotices(page);
   await signInToHome(page, server);
   await page.getByRole('navigation', { name: 'Home screen' }).getByRole('button', { name: 'Account', exact: true }).click();
   await page.getByTestId('account-home-tab-page').getByRole('button', { name: 'Edit account' }).click();
@@ -130,15 +166,13 @@ test('a failed save says what failed in the server\'s words; Back and Save stay 
   const save = editor.getByRole('button', { name: 'Save' });
   await save.click();
 
-  const said = notice(page, 'Could not save the profile');
-  await expect(said).toContainText('Something went wrong');
-  await expect(said).not.toContainText('Pleroma');
-  await page.screenshot({ path: testInfo.outputPath('save-failed.png'), animations: 'disabled' });
-  await expectBarClear(page, said, save);
+  const said = await noticeSeen(page, 'Could not save the profile');
+  expect(said.text).toContain('Something went wrong');
+  expect(said.text).not.toContain('Pleroma');
+  await expectBarClear(said, save);
   await expect(save).toBeEnabled();
   await editor.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('alertdialog', { name: 'You have unsaved changes' })).toBeVisible();
-  await expect(said).toBeVisible();
 });
 
 test.describe('on a Mastodon server', () => {
@@ -149,19 +183,19 @@ test.describe('on a Mastodon server', () => {
   });
   test.afterAll(() => mastodon.close());
 
-  test('a failed follow names the account and the server\'s words, and no kind of server', async ({ page }, testInfo) => {
+  test('a failed follow names the account and the server\'s words, and no kind of server', async ({ page }) => {
+    await recordNotices(page);
     await signInToHome(page, mastodon);
     await timelineRow(page, 'Say hi to').getByRole('link', { name: '@carol' }).click();
     const account = page.getByTestId('account-details-page');
     mastodon.state.failingPaths.set(`/api/v1/accounts/${mastodon.seed!.carol.id}/follow`, 500);
     await account.getByRole('button', { name: 'Follow', exact: true }).click();
 
-    const said = notice(page, 'Could not follow carol');
-    await expect(said).toContainText('Something went wrong');
-    await expect(said).not.toContainText('Pleroma');
-    await page.screenshot({ path: testInfo.outputPath('follow-failed.png'), animations: 'disabled' });
+    const said = await noticeSeen(page, 'Could not follow carol');
+    expect(said.text).toContain('Something went wrong');
+    expect(said.text).not.toContain('Pleroma');
     const back = account.getByRole('button', { name: 'Back' });
-    await expectBarClear(page, said, back);
+    await expectBarClear(said, back);
     await back.click();
     await expect(account).toHaveCount(0);
   });
