@@ -28,8 +28,8 @@ export async function toggleFavourite(s: StatusActionServices, target: IStatus):
   const answer = target.favourited
     ? await s.pleromaStatusService.unFavouriteStatus({ statusRemoteId })
     : await s.pleromaStatusService.favouriteStatus({ statusRemoteId });
-  await writeAnswer(s, target, answer);
-  return s.statusRepository.findByRemoteId(answer.id!);
+  const written = await writeAnswer(s, target, answer);
+  return s.statusRepository.findByRemoteId(written.id!);
 }
 
 export async function toggleReblog(s: StatusActionServices, target: IStatus): Promise<IStatus | null> {
@@ -70,10 +70,22 @@ export async function refreshFromNetwork(s: StatusActionServices, current: IStat
 /**
  * Over the cached row when there is one; a status shown straight from the
  * server (a thread item) is written as a new row, so its state follows.
+ * Gives the record written.
  */
-async function writeAnswer(s: StatusActionServices, target: IStatus, answer: IPleromaStatus): Promise<void> {
-  if (target.localId === null) await s.statusRepository.upsertRemoteStatus(answer);
-  else await s.statusRepository.updateLocalStatusByRemoteStatus({ oldLocalStatus: target, newRemoteStatus: answer });
+async function writeAnswer(s: StatusActionServices, target: IStatus, answer: IPleromaStatus): Promise<IPleromaStatus> {
+  const own = answerFor(target, answer);
+  if (target.localId === null) await s.statusRepository.upsertRemoteStatus(own);
+  else await s.statusRepository.updateLocalStatusByRemoteStatus({ oldLocalStatus: target, newRemoteStatus: own });
+  return own;
+}
+
+/**
+ * Some servers (snac) answer an action on a status the person has reblogged with
+ * the person's reblog of it, under another id: the tapped status is its inner one.
+ */
+export function answerFor(target: IStatus, answer: IPleromaStatus): IPleromaStatus {
+  const inner = answer.reblog;
+  return answer.id !== target.remoteId && inner && inner.id === target.remoteId ? inner : answer;
 }
 
 export async function loadAccountByMentionUrl(s: StatusActionServices, shown: IStatus, url: string): Promise<IAccount | null> {

@@ -15,7 +15,7 @@ import { StatusBloc } from './status_bloc_impl';
 import { mapRemoteStatusToLocalStatus } from './status_model_adapter';
 import { StatusRepository } from './status_repository_impl';
 
-function setUp() {
+function setUp(opts: { answerWithOwnReblog?: boolean } = {}) {
   const db = new AppDatabase(new MemorySqliteDriver());
   const accounts = new AccountRepository(db);
   const statuses = new StatusRepository(accounts, db);
@@ -23,7 +23,11 @@ function setUp() {
   const statusService = {
     favouriteStatus: ({ statusRemoteId }: { statusRemoteId: string }) => {
       sent.push(`favourite ${statusRemoteId}`);
-      return Promise.resolve(status(statusRemoteId, 'a1', { favourited: true, favourites_count: 1 }));
+      const favourited = status(statusRemoteId, 'a1', { favourited: true, favourites_count: 1 });
+      // As snac answers when the person has reblogged the status: with that reblog, under its own id.
+      return Promise.resolve(opts.answerWithOwnReblog
+        ? status('r9', 'me', { content: '', reblogged: true, reblog: favourited.toJson() })
+        : favourited);
     },
   };
   const reactionService = {
@@ -83,6 +87,21 @@ describe('StatusBloc favourite', () => {
     expect(sent).toEqual(['favourite 7']);
     const after = (await statuses.findByRemoteId('7'))!;
     expect([after.favourited, after.localId]).toEqual([true, before]);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['a cached row', true],
+    ['a status shown straight from the server', false],
+  ])('an answer that is the person\'s own reblog of the tapped status writes the status itself (%s)', async (_, cached) => {
+    const { statuses, make } = setUp({ answerWithOwnReblog: true });
+    if (cached) await statuses.upsertRemoteStatus(status('7', 'a1'));
+    const shown = cached ? (await statuses.findByRemoteId('7'))! : mapRemoteStatusToLocalStatus(status('7', 'a1'));
+    const bloc = make(shown as ReturnType<typeof mapRemoteStatusToLocalStatus>);
+    const result = await bloc.toggleFavourite();
+    const row = (await statuses.findByRemoteId('7'))!;
+    expect([result?.remoteId, row.favourited, row.favouritesCount, row.reblogStatusRemoteId]).toEqual(['7', true, 1, null]);
+    if (cached) expect(row.localId).toBe(shown.localId);
     bloc.dispose();
   });
 });
