@@ -68,11 +68,11 @@ function relationAction(ctx: FakeContext, action: string): unknown {
   const target = accountOr404(ctx, ctx.params[0]);
   if (target.id === me.id) throw new HttpError(400, { error: 'Cannot do this to yourself' });
   switch (action) {
-    case 'follow': ctx.state.follow(me.id, target.id); break;
-    case 'unfollow': me.following.delete(target.id); break;
+    case 'follow': ctx.state.requestFollow(me.id, target.id); break;
+    case 'unfollow': ctx.state.unfollow(me.id, target.id); break;
     case 'mute': me.muted.add(target.id); break;
     case 'unmute': me.muted.delete(target.id); break;
-    case 'block': me.blocked.add(target.id); me.following.delete(target.id); target.following.delete(me.id); break;
+    case 'block': me.blocked.add(target.id); ctx.state.unfollow(me.id, target.id); ctx.state.unfollow(target.id, me.id); break;
     case 'unblock': me.blocked.delete(target.id); break;
   }
   return relationshipJson(ctx.state, me.id, target);

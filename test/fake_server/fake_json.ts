@@ -26,7 +26,7 @@ export function relationshipJson(st: FakeServerState, viewerId: string | null, t
     id: target.id,
     muting: me ? me.muted.has(target.id) : false,
     muting_notifications: me ? me.muted.has(target.id) : false,
-    requested: false,
+    requested: me ? st.followRequests.has(`${me.id}>${target.id}`) : false,
     showing_reblogs: true,
     // Mastodon names it "notifying".
     [st.pleroma ? 'subscribing' : 'notifying']: false,

@@ -210,6 +210,36 @@ describe('statuses and media', () => {
   });
 });
 
+describe('answers as some real servers give them', () => {
+  const post = (path: string) => fetch(`${server.url}${path}`, {
+    method: 'POST', headers: { authorization: `Bearer ${server.tokenFor(server.seed!.alice)}` },
+  });
+
+  it('answers a favourite of a status the person reblogged with that reblog, in the snac mode only', async () => {
+    const { alice, bob } = server.seed!;
+    const original = server.state.postStatus(bob.id, { text: 'Reblogged, then liked' });
+    const mine = server.state.reblog(alice.id, original.id);
+    type Answer = { id: string; favourited: boolean; reblog: { id: string; favourited: boolean; favourites_count: number } | null };
+    expect(await (await post(`/api/v1/statuses/${original.id}/favourite`)).json()).toMatchObject({ id: original.id, favourited: true });
+    server.state.answerFavouritesWithOwnReblog = true;
+    try {
+      const answer = await (await post(`/api/v1/statuses/${original.id}/unfavourite`)).json() as Answer;
+      expect(answer).toMatchObject({ id: mine.id, favourited: false, reblog: { id: original.id, favourited: false, favourites_count: 0 } });
+    } finally {
+      server.state.answerFavouritesWithOwnReblog = false;
+    }
+  });
+
+  it('makes a follow of a locked account a request, which an unfollow withdraws', async () => {
+    const shy = server.state.addUser({ username: 'shy', password: fakeServerSettings.password });
+    shy.locked = true;
+    type Relationship = { following: boolean; requested: boolean };
+    expect(await (await post(`/api/v1/accounts/${shy.id}/follow`)).json()).toMatchObject({ following: false, requested: true });
+    expect([...server.state.notifications.values()].some((n) => n.recipientId === shy.id && n.type === 'follow_request')).toBe(true);
+    expect(await (await post(`/api/v1/accounts/${shy.id}/unfollow`)).json() as Relationship).toMatchObject({ following: false, requested: false });
+  });
+});
+
 describe('paused paths', () => {
   it('answer once resumed, while other paths answer meanwhile', async () => {
     server.state.pausePath('/api/v1/instance');

@@ -81,11 +81,15 @@ export class FakeServerState {
   answerDelayMs = 0;
   /** Every notifications page holds this many (0: as many as asked), as a server that ignores `limit`. */
   notificationsPageSize = 0;
+  /** A favourite or unfavourite of a status the person has reblogged is answered with that reblog, as snac does. */
+  answerFavouritesWithOwnReblog = false;
   private readonly pauses = new Map<string, { resumed: Promise<void>; resume: () => void }>();
 
   /** The id of each follow ("follower>target") and favourite ("user>status"), as Mastodon pages those lists by. */
   readonly followIds = new Map<string, string>();
   readonly favouriteIds = new Map<string, string>();
+  /** Follow requests to locked accounts that wait for an answer ("follower>target"). */
+  readonly followRequests = new Set<string>();
 
   /** Answers to the path wait until it is resumed, as a slow server's (the bench holds the home timeline so). */
   pausePath(path: string): void {
@@ -165,6 +169,25 @@ export class FakeServerState {
     const u = this.userByName(username);
     if (!u) throw new Error(`no user ${username}`);
     return u;
+  }
+
+  /** A follow as the follower asks for it: a locked account gets a request to answer instead. */
+  requestFollow(followerId: string, targetId: string): void {
+    const target = this.users.get(targetId);
+    if (!target?.locked || this.users.get(followerId)?.following.has(targetId)) {
+      this.follow(followerId, targetId);
+      return;
+    }
+    const key = `${followerId}>${targetId}`;
+    if (this.followRequests.has(key)) return;
+    this.followRequests.add(key);
+    this.notify(targetId, 'follow_request', followerId, {});
+  }
+
+  /** An unfollow also withdraws a waiting request. */
+  unfollow(followerId: string, targetId: string): void {
+    this.users.get(followerId)?.following.delete(targetId);
+    this.followRequests.delete(`${followerId}>${targetId}`);
   }
 
   follow(followerId: string, targetId: string): void {

@@ -146,8 +146,10 @@ export function addStatusRoutes(router: FakeRouter): void {
     router.on('POST', `/api/v1/statuses/:id/${action}`, (ctx) => {
       const me = ctx.user();
       const s = visibleStatus(ctx, ctx.params[0]);
-      ctx.state.favourite(me.id, targetOf(ctx, s).id, on);
-      return statusJson(ctx.state, me.id, s);
+      const target = targetOf(ctx, s);
+      ctx.state.favourite(me.id, target.id, on);
+      const mine = ctx.state.answerFavouritesWithOwnReblog ? ctx.state.reblogOf(me.id, target.id) : undefined;
+      return statusJson(ctx.state, me.id, mine ?? s);
     });
   }
   router.on('POST', '/api/v1/statuses/:id/reblog', (ctx) => {
