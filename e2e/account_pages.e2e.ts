@@ -173,6 +173,43 @@ test.describe('acting on accounts', () => {
     expect(server.state.requestLog.filter((r) => r.method === 'POST' && r.path === `/api/v1/accounts/${carolId}/follow`)).toHaveLength(1);
   });
 
+  test('a locked account: Follow asks, "Requested" shows, a tap withdraws the request; the keyboard stays on the button', async ({ page }, testInfo) => {
+    const carol = server.seed!.carol;
+    carol.locked = true;
+    await signInToHome(page, server);
+    await timelineRow(page, 'Say hi to').getByRole('link', { name: '@carol' }).click();
+    // The page opens with the focus in it, on its first control.
+    await expect(accountPage(page).getByRole('button', { name: 'Back' })).toBeFocused();
+    await expect(accountPage(page).getByRole('button', { name: /^More actions for: carol/ })).toBeVisible();
+    const follow = accountPage(page).getByTestId('account-actions').getByRole('button').first();
+    await expect(follow).toHaveText('Follow');
+    await follow.focus();
+    await page.keyboard.press('Enter');
+    await expect(follow).toHaveText('Requested');
+    await expect(follow).toBeFocused();
+    expect(server.state.followRequests.has(`${server.seed!.alice.id}>${carol.id}`)).toBe(true);
+    await expect(accountPage(page).getByTestId('account-followers-count')).toContainText('0');
+    await page.screenshot({ path: testInfo.outputPath('account-follow-requested.png'), animations: 'disabled' });
+    await expectNoSeriousViolation(page, '[data-testid="account-details-page"]');
+    await page.keyboard.press('Enter');
+    await expect(follow).toHaveText('Follow');
+    await expect(follow).toBeFocused();
+    expect(server.state.followRequests.size).toBe(0);
+    expect(server.state.requestLog.filter((r) => r.method === 'POST' && r.path.startsWith(`/api/v1/accounts/${carol.id}/`)).map((r) => r.path))
+      .toEqual([`/api/v1/accounts/${carol.id}/follow`, `/api/v1/accounts/${carol.id}/unfollow`]);
+  });
+
+  test('a quick second tap on Message opens one chat page', async ({ page }) => {
+    await signInToHome(page, server);
+    await openAuthor(page, 'Say hi to');
+    await accountPage(page).getByRole('button', { name: 'Message' }).dblclick();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat).toBeVisible();
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(chat).toHaveCount(0);
+    await expect(accountPage(page)).toBeVisible();
+  });
+
   test('mute shows "Unmute" after and the account\'s statuses leave Home at once', async ({ page }, testInfo) => {
     await signInToHome(page, server);
     await openAuthor(page, 'Say hi to');

@@ -93,6 +93,17 @@ describe('AccountBloc follow', () => {
     expect((await links()).home.sort()).toEqual(['s1', 's2']);
     bloc.dispose();
   });
+
+  it('a waiting request is withdrawn by an unfollow: the count, the links and the home statuses stay', async () => {
+    const { bloc, service, cached, links } = await setUp({ following: false, requested: true }, { locked: true });
+    service.answer.unfollow = { following: false, requested: false };
+    await bloc.toggleFollow();
+    expect(service.calls).toEqual([`unfollow ${other}`]);
+    const account = await cached();
+    expect([account.followersCount, account.pleromaRelationship?.requested]).toEqual([10, false]);
+    expect((await links()).home.sort()).toEqual(['s1', 's2']);
+    bloc.dispose();
+  });
 });
 
 describe('AccountBloc toggles without a known relationship', () => {

@@ -170,11 +170,13 @@ export class AccountBloc extends AccountBlocValues implements IAccountBloc {
     const account = this.account;
     const accountRemoteId = account.remoteId;
     const unfollow = relationship.following === true;
-    const newRelationship = unfollow
+    // A request that waits for a locked account's answer is withdrawn as a follow is undone.
+    const withdraw = !unfollow && relationship.requested === true;
+    const newRelationship = unfollow || withdraw
       ? await this.pleromaAccountService.unFollowAccount({ accountRemoteId })
       : await this.pleromaAccountService.followAccount({ accountRemoteId });
-    // A locked account answers with a request, not a follow: its count stays.
-    const delta = unfollow ? -1 : newRelationship.following === true ? 1 : 0;
+    // A locked account answers with a request, not a follow: its count stays, as at a withdrawal.
+    const delta = unfollow ? -1 : !withdraw && newRelationship.following === true ? 1 : 0;
     const changed = account.copyWith({ pleromaRelationship: newRelationship });
     const counted = delta === 0 ? changed : changed.copyWith({ followersCount: account.followersCount + delta });
     await this.writeAccount(account, mapLocalAccountToRemoteAccount(counted));

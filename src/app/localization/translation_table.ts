@@ -74,6 +74,7 @@ export const translationTable: TranslationTable = {
           unfollow: 'Unfollow',
           // The title of a failed follow's notice; its reason is the server's own words.
           failed: { follow: 'Could not follow {}', unfollow: 'Could not unfollow {}' },
+          requested: 'Requested',
           message: 'Message',
           block: 'Block',
           unblock: 'Unblock',

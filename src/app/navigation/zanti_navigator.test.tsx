@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NoHistoryBinding } from './history_binding';
 import { NavigatorKey } from './navigator_key';
 import { NavigationSlideBottomRouteBuilder } from './navigation_slide_bottom_route_builder';
@@ -58,5 +58,46 @@ describe('ZantiNavigator', () => {
     expect(open()).toEqual([0, null]);
     escape();
     expect([open(), view.getByTestId('home').isConnected]).toEqual([[0, null], true]);
+  });
+
+  it('a page takes the focus on its first control, a field that took it keeps it, and the opener gets it back', () => {
+    const key = new NavigatorKey();
+    const view = render(<ZantiNavigator home={<button data-testid="opener">Open</button>} navigatorKey={key} history={new NoHistoryBinding()} />);
+    view.getByTestId('opener').focus();
+    act(() => void key.currentState!.push(pageRoute(() => <div><p>Title</p><button data-testid="back">Back</button></div>)));
+    expect(document.activeElement).toBe(view.getByTestId('back'));
+    act(() => void key.currentState!.push(pageRoute(() => <div><button>Back</button><input data-testid="field" autoFocus /></div>)));
+    expect(document.activeElement).toBe(view.getByTestId('field'));
+    act(() => void key.currentState!.pop());
+    act(() => void key.currentState!.pop());
+    expect(document.activeElement).toBe(view.getByTestId('opener'));
+  });
+
+  it('a page whose content comes later gives the focus to its first control once drawn, unless it moved meanwhile', async () => {
+    const shows = new Set<() => void>();
+    const showAll = () => act(() => { for (const show of shows) show(); });
+    function Later(props: { id: string }) {
+      const [shown, setShown] = useState(false);
+      useEffect(() => {
+        const show = () => setShown(true);
+        shows.add(show);
+        return () => void shows.delete(show);
+      }, []);
+      return shown ? <button data-testid={props.id}>Back</button> : <span>Loading</span>;
+    }
+    const key = new NavigatorKey();
+    const view = render(<ZantiNavigator home={null} navigatorKey={key} history={new NoHistoryBinding()} />);
+    act(() => void key.currentState!.push(pageRoute(() => <Later id="late" />)));
+    expect(document.activeElement).toBe(view.getByText('Loading').closest('.zanti-route'));
+    showAll();
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(view.getByTestId('late'));
+
+    act(() => void key.currentState!.push(pageRoute(() => <div><input data-testid="elsewhere" tabIndex={-1} /><Later id="later" /></div>)));
+    act(() => view.getByTestId('elsewhere').focus());
+    showAll();
+    await act(() => Promise.resolve());
+    expect(view.getByTestId('later').isConnected).toBe(true);
+    expect(document.activeElement).toBe(view.getByTestId('elsewhere'));
   });
 });

@@ -50,26 +50,50 @@ const leaveFallbackMs = 300;
 const focusableSelector = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), '
   + 'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Focuses the first control inside `box`; true when the focus landed there. */
+function focusFirstControl(box: HTMLElement): boolean {
+  for (const control of box.querySelectorAll<HTMLElement>(focusableSelector)) {
+    control.focus();
+    // A control that is not drawn (hidden, inert) takes no focus: try the next.
+    if (document.activeElement === control) return true;
+  }
+  return false;
+}
+
 /**
- * Moves focus into a dialog or sheet when it opens and back to what had it
- * when it closes. The opener is taken before the page under turns inert
- * loses its focus; it is focused again only after that page is live again.
+ * Moves focus into an entry when it opens (its first control, else the entry
+ * itself) and back to what had it when it closes. The opener is taken before
+ * the page under turns inert loses its focus; it is focused again only after
+ * that page is live again. A view inside that took the focus itself (a text
+ * field that wants it) keeps it, and a page whose content loads after it
+ * opens gives the focus to its first control once that is drawn, unless the
+ * person has moved it meanwhile. A page under goes back to its control
+ * without scrolling: a list keeps the reader's place.
  */
-function useFocusInside(content: RefObject<HTMLDivElement | null>, active: boolean): void {
+function useFocusInside(content: RefObject<HTMLDivElement | null>, active: boolean, isPage: boolean): void {
   const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!active) return;
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = content.current;
-    (box?.querySelector<HTMLElement>(focusableSelector) ?? box)?.focus();
+    const focused = document.activeElement;
+    opener.current = focused instanceof HTMLElement && !box?.contains(focused) ? focused : null;
+    if (!box || box.contains(focused)) return;
+    if (focusFirstControl(box)) return;
+    box.focus();
+    const untouched = () => document.activeElement === box || document.activeElement === document.body || document.activeElement === null;
+    const observer = new MutationObserver(() => {
+      if (!untouched() || focusFirstControl(box)) observer.disconnect();
+    });
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [content, active]);
   useEffect(() => {
     if (!active) return;
     return () => {
       const previous = opener.current;
-      if (previous?.isConnected) previous.focus();
+      if (previous?.isConnected) previous.focus({ preventScroll: isPage });
     };
-  }, [active]);
+  }, [active, isPage]);
 }
 
 interface MountedNavigator {
@@ -114,7 +138,9 @@ function RouteLayer(props: {
 }): ReactNode {
   const { route, navigator, covered, interactive, leaving, onLeft } = props;
   const contentRef = useRef<HTMLDivElement>(null);
-  useFocusInside(contentRef, route.kind !== 'page' && !leaving);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const isPage = route.kind === 'page';
+  useFocusInside(isPage ? pageRef : contentRef, !leaving, isPage);
   const classes = ['zanti-route', `zanti-route-${route.kind}`];
   if (covered) classes.push('zanti-route-covered');
   classes.push(leaving ? `zanti-leave-${route.transition}` : `zanti-enter-${route.transition}`);
@@ -123,6 +149,8 @@ function RouteLayer(props: {
   };
   return (
     <div
+      ref={pageRef}
+      tabIndex={isPage ? -1 : undefined}
       className={classes.join(' ')}
       data-route-name={route.name}
       aria-hidden={!interactive || undefined}
@@ -131,7 +159,7 @@ function RouteLayer(props: {
     >
       {route.kind !== 'page' && <div className="zanti-route-barrier" data-testid="route-barrier" onClick={dismiss} />}
       <RouteContext.Provider value={route}>
-        {route.kind === 'page' ? route.build() : <div className="zanti-route-content" ref={contentRef} tabIndex={-1}>{route.build()}</div>}
+        {isPage ? route.build() : <div className="zanti-route-content" ref={contentRef} tabIndex={-1}>{route.build()}</div>}
       </RouteContext.Provider>
     </div>
   );

@@ -4,9 +4,11 @@ import type { IAccount } from '../account_model';
 
 /** What a failed tap on the follow button did not do, naming the account: "Could not follow bob". */
 export function accountFollowFailureTitle(
-  relationship: Pick<IPleromaAccountRelationship, 'following'> | null, account: Pick<IAccount, 'acct'> | null,
+  relationship: Pick<IPleromaAccountRelationship, 'following' | 'requested'> | null, account: Pick<IAccount, 'acct'> | null,
 ): string | undefined {
   if (account === null) return undefined;
-  const key = relationship?.following === true ? 'app.account.action.failed.unfollow' : 'app.account.action.failed.follow';
+  // Withdrawing a waiting request is an unfollow too.
+  const undo = relationship?.following === true || relationship?.requested === true;
+  const key = undo ? 'app.account.action.failed.unfollow' : 'app.account.action.failed.follow';
   return tr(key, [account.acct]);
 }

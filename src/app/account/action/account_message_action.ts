@@ -10,10 +10,11 @@ const log = new Logger('account_message_action');
 /**
  * Writes to the account: its chat where the server offers chats, else the
  * direct conversation with it alone (or the composer for one). The runner
- * behind each has reported any failure.
+ * behind each has reported any failure. Settles when the opened page has
+ * closed, or when nothing was opened.
  */
-export function messageAccount(context: UiContext, account: IAccount): void {
+export function messageAccount(context: UiContext, account: IAccount): Promise<void> {
   const isSupportChats = context.services.find(ICurrentAuthInstanceBloc)?.currentInstance?.isSupportChats === true;
   const opening = isSupportChats ? goToChatWithAccount(context, account) : goToPostStatusStartConversationPage(context, [account]);
-  opening.catch((e: unknown) => log.warning('opening the message page failed', e));
+  return opening.catch((e: unknown) => log.warning('opening the message page failed', e));
 }

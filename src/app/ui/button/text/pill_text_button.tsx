@@ -21,6 +21,11 @@ export interface PillTextButtonProps {
   readonly leading?: ReactNode;
   /** Set when the button is a tab of a tab row: it is announced as a tab, selected or not. */
   readonly tabSelected?: boolean;
+  /**
+   * Disabled only for a while (its action runs): it reads as disabled but stays
+   * focusable, so a keyboard's focus stays on it.
+   */
+  readonly focusableWhileDisabled?: boolean;
 }
 
 /** A pill as wide as its parent allows; without `onPressed` it is drawn in its disabled colours and does nothing. */
@@ -39,7 +44,8 @@ export function PillTextButton(props: PillTextButtonProps): ReactNode {
   if (props.blurred) classes.push(styles.blurred);
   if (props.leading) classes.push(styles.withIcon);
   const button = (
-    <button type="button" className={classes.join(' ')} style={{ ...vars, ...text }} disabled={!enabled}
+    <button type="button" className={classes.join(' ')} style={{ ...vars, ...text }}
+      disabled={!enabled && !props.focusableWhileDisabled} aria-disabled={!enabled && props.focusableWhileDisabled ? true : undefined}
       role={props.tabSelected === undefined ? undefined : 'tab'} aria-selected={props.tabSelected}
       onClick={props.onPressed}>
       {props.leading}

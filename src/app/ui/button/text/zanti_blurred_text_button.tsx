@@ -11,9 +11,11 @@ export function ZantiBlurredTextButton(props: {
   height?: number;
   borderWidth?: number;
   tabSelected?: boolean;
+  focusableWhileDisabled?: boolean;
 }): ReactNode {
   return (
-    <PillTextButton text={props.text} onPressed={props.onPressed} tabSelected={props.tabSelected} height={props.height ?? 36}
+    <PillTextButton text={props.text} onPressed={props.onPressed} tabSelected={props.tabSelected}
+      focusableWhileDisabled={props.focusableWhileDisabled} height={props.height ?? 36}
       borderWidth={props.borderWidth ?? 1} textStyle={props.textStyle}
       textColor={withOpacity(props.textStyle.color, 0.8)}
       fill={{ enabled: blurredFillColor, disabled: blurredFillColor }}
