@@ -58,6 +58,36 @@ test('favourite, reblog and a reaction reach the server and redraw the row, and 
   await expect.poll(() => target.favouritedBy.has(alice.id)).toBe(false);
 });
 
+test('a server that answers a favourite with the person\'s own reblog (as snac does): heart and count follow it', async ({ page }) => {
+  const alice = server.seed!.alice;
+  const target = server.state.postStatus(server.seed!.bob.id, { text: 'Reblogged first, then liked.' });
+  server.state.reblog(alice.id, target.id);
+  server.state.answerFavouritesWithOwnReblog = true;
+  await signInToHome(page, server);
+  const rows = timelineRows(page).filter({ hasText: 'Reblogged first, then liked.' });
+  // Alice's reblog and Bob's status itself.
+  await expect(rows).toHaveCount(2);
+  const actions = (i: number) => rows.nth(i).getByTestId('status-actions');
+  const heart = (i: number) => actions(i).getByRole('button', { name: 'Favourite', exact: true });
+  const count = (i: number, n: number) => actions(i).getByRole('button', { name: `Favourite: ${n}`, exact: true });
+  const lit = (i: number) => heart(i).locator('[data-icon="59441"]');
+
+  await heart(1).tap();
+  await expect(count(1, 1)).toBeVisible();
+  await expect(lit(1)).toHaveCount(1);
+  await expect.poll(() => target.favouritedBy.has(alice.id)).toBe(true);
+  await expect(count(0, 1)).toBeVisible();
+
+  await heart(0).tap();
+  await expect(count(0, 0)).toBeVisible();
+  await expect(count(1, 0)).toBeVisible();
+  await expect(lit(1)).toHaveCount(0);
+  await expect.poll(() => target.favouritedBy.has(alice.id)).toBe(false);
+  expect(server.state.requestLog.filter((r) => r.method === 'POST' && r.path.includes('favourite')).map((r) => r.path))
+    .toEqual([`/api/v1/statuses/${target.id}/favourite`, `/api/v1/statuses/${target.id}/unfavourite`]);
+  await page.screenshot({ path: test.info().outputPath('favourite-own-reblog-answer.png') });
+});
+
 test('a status pushed on the user stream waits behind the dot and the merge button until pressed', async ({ page }, testInfo) => {
   await signInToHome(page, server);
   await expect(timelineRow(page, 'My first status.')).toBeVisible();
