@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
-import { signInToHome, timelineRow } from './support/home_sign_in';
+import { signInToHome, timelineRow, timelineRows } from './support/home_sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -197,6 +197,18 @@ test.describe('acting on accounts', () => {
     expect(server.state.followRequests.size).toBe(0);
     expect(server.state.requestLog.filter((r) => r.method === 'POST' && r.path.startsWith(`/api/v1/accounts/${carol.id}/`)).map((r) => r.path))
       .toEqual([`/api/v1/accounts/${carol.id}/follow`, `/api/v1/accounts/${carol.id}/unfollow`]);
+  });
+
+  test('a reblog\'s favourites counter lists who favourited the reblogged status', async ({ page }) => {
+    const own = [...server.state.statuses.values()].find((s) => s.text === 'My first status.')!;
+    server.state.reblog(server.seed!.bob.id, own.id);
+    await signInToHome(page, server);
+    const rows = timelineRows(page).filter({ hasText: 'My first status.' });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('Reblogged');
+    await rows.first().getByRole('button', { name: 'Favourite: 1' }).click();
+    const list = page.getByTestId('status-favourite-account-list-page');
+    await expect(list.getByTestId('account-list-item')).toHaveText([/Bob/]);
   });
 
   test('a quick second tap on Message opens one chat page', async ({ page }) => {

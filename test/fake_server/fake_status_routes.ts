@@ -165,13 +165,14 @@ export function addStatusRoutes(router: FakeRouter): void {
     if (mine) ctx.state.deleteStatus(mine.id);
     return statusJson(ctx.state, me.id, s);
   });
+  // A reblog's own lists, as Mastodon keeps them: empty, for favourites and reblogs land on the original.
   router.on('GET', '/api/v1/statuses/:id/favourited_by', (ctx) => {
-    const s = targetOf(ctx, visibleStatus(ctx, ctx.params[0]));
+    const s = visibleStatus(ctx, ctx.params[0]);
     const users = [...s.favouritedBy].map((id) => ({ cursor: ctx.state.favouriteIds.get(`${id}>${s.id}`) ?? id, item: ctx.state.users.get(id)! }));
     return paginateByLink(ctx, users).map((u) => accountJson(ctx.state, ctx.viewerId, u));
   });
   router.on('GET', '/api/v1/statuses/:id/reblogged_by', (ctx) => {
-    const s = targetOf(ctx, visibleStatus(ctx, ctx.params[0]));
+    const s = visibleStatus(ctx, ctx.params[0]);
     const users = [...ctx.state.statuses.values()]
       .filter((o) => o.reblogOfId === s.id && !o.deleted)
       .map((o) => ({ cursor: o.id, item: ctx.state.users.get(o.accountId)! }));

@@ -85,8 +85,9 @@ export function StatusFavouriteActionWidget(props: { statusBloc: IStatusBloc }):
           <ZantiIconButton icon={favourited === true ? ZantiIcons.favourited : ZantiIcons.favourite} label={label}
             iconSize={iconSize} color={favourited === true ? pinkColor : darkGreyColor} onPressed={onPressed} />
         )} />
+      {/* Who favourited the status that is shown inside a reblog: a reblog's own list is empty. */}
       <StatusActionCounterWidget value={count} label={label}
-        onTap={() => void goToStatusFavouriteAccountListPage(context.navigator, statusBloc.status)} />
+        onTap={() => void goToStatusFavouriteAccountListPage(context.navigator, statusBloc.reblogOrOriginal)} />
     </span>
   );
 }
