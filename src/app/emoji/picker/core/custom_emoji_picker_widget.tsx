@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { TablerIcon } from '@tabler/icons-react';
 import { AsyncInitLoadingWidget } from '../../../../async/async_init_loading_widget';
 import { useOf } from '../../../../provider/service_scope';
@@ -14,7 +14,7 @@ import {
 } from '../custom_emoji_picker_item_model';
 import { ICustomEmojiPickerBloc } from './custom_emoji_picker_bloc';
 import type { ICustomEmojiPickerCategoryBloc } from './custom_emoji_picker_category_bloc';
-import { emojiGridCellSide, emojiGridColumns } from './custom_emoji_picker_grid';
+import { emojiGridCellSide, emojiGridMove, emojiGridRows } from './custom_emoji_picker_grid';
 import { codeCategoryIcons } from './custom_emoji_picker_icons';
 import styles from './custom_emoji_picker_widget.module.css';
 
@@ -55,7 +55,8 @@ function emojiLabel(item: CustomEmojiPickerItem): string {
 /**
  * The emoji picker: the selected category's emoji in a grid that scrolls
  * sideways, a line, and a bar with one icon per category. Its state is the
- * nearest provided picker state.
+ * nearest provided picker state. The bar comes first for the keyboard (it is
+ * drawn below the grid): a person picks the category, then its emoji.
  */
 export function CustomEmojiPickerWidget(props: CustomEmojiPickerWidgetProps): ReactNode {
   const bloc = useOf(ICustomEmojiPickerBloc);
@@ -66,12 +67,6 @@ export function CustomEmojiPickerWidget(props: CustomEmojiPickerWidgetProps): Re
   const selectedIndex = categories.indexOf(selected);
   return (
     <div className={styles.picker} data-testid="emoji-picker">
-      <div className={styles.gridArea} style={{ height: props.selectedCategoryItemsGridHeight }}
-        role="group" aria-label={props.categoryLabelBuilder(selected)}>
-        <AsyncInitLoadingWidget key={selectedIndex} asyncInitLoadingBloc={selected} loadingWidget={props.loadingWidget}
-          loadingFinishedBuilder={() => <CategoryItemsGrid category={selected} {...props} />} />
-      </div>
-      <hr className={styles.separator} style={{ background: cssColor(props.separatorColor) }} />
       <div className={styles.bar} style={{ height: indicatorHeight }}>
         <div className={styles.barRow}>
           {categories.map((category, i) => {
@@ -89,10 +84,19 @@ export function CustomEmojiPickerWidget(props: CustomEmojiPickerWidgetProps): Re
           })}
         </div>
       </div>
+      <hr className={styles.separator} style={{ background: cssColor(props.separatorColor) }} />
+      <div className={styles.gridArea} style={{ height: props.selectedCategoryItemsGridHeight }}>
+        <AsyncInitLoadingWidget key={selectedIndex} asyncInitLoadingBloc={selected} loadingWidget={props.loadingWidget}
+          loadingFinishedBuilder={() => <CategoryItemsGrid category={selected} {...props} />} />
+      </div>
     </div>
   );
 }
 
+/**
+ * One Tab stop for the whole grid (its last focused emoji, the first at the
+ * start); the arrows, Home and End move between emoji, Enter or Space picks.
+ */
 function CategoryItemsGrid(props: CustomEmojiPickerWidgetProps & { category: ICustomEmojiPickerCategoryBloc }): ReactNode {
   const { category, rowsCount, useImageEmoji } = props;
   const bloc = useOf(ICustomEmojiPickerBloc);
@@ -102,21 +106,39 @@ function CategoryItemsGrid(props: CustomEmojiPickerWidgetProps & { category: ICu
     () => (listed ?? []).filter((item) => useImageEmoji || !(item instanceof CustomEmojiPickerImageUrlItem)),
     [listed, useImageEmoji],
   );
+  const [active, setActive] = useState(0);
+  const cells = useRef(new Map<number, HTMLButtonElement>());
   if (items.length === 0) return <div className={styles.centred}>{props.emptyCategoryBuilder(category)}</div>;
+  // The list can shrink under the focus (a newer server list).
+  const current = Math.min(active, items.length - 1);
   const side = emojiGridCellSide(props.selectedCategoryItemsGridHeight, rowsCount);
   const pick = (item: CustomEmojiPickerItem): void => {
     bloc.onEmojiSelected(item);
     props.onEmojiSelected(item);
   };
+  const move = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const next = emojiGridMove(current, event.key, event.ctrlKey || event.metaKey, items.length, rowsCount);
+    if (next === undefined) return;
+    event.preventDefault();
+    setActive(next);
+    // Focusing scrolls the grid to the emoji.
+    cells.current.get(next)?.focus();
+  };
   return (
-    <div className={styles.grid}>
-      {emojiGridColumns(items, rowsCount).map((column, c) => (
-        <div key={c} className={styles.column}>
-          {column.map((item, r) => (
-            <button key={r} type="button" className={`${ink.ink} ${styles.cell}`} style={{ width: side, height: side }}
-              aria-label={emojiLabel(item)} title={emojiLabel(item)} onClick={() => pick(item)}>
-              <EmojiPickerItemView item={item} side={side} />
-            </button>
+    <div className={styles.grid} role="grid" aria-label={props.categoryLabelBuilder(category)} onKeyDown={move}>
+      {emojiGridRows(items, rowsCount).map((row, r) => (
+        <div key={r} className={styles.row} role="row">
+          {row.map(({ item, index }) => (
+            <div key={index} role="gridcell" className={styles.cellBox} style={{ width: side, height: side }}>
+              <button type="button" className={`${ink.ink} ${styles.cell}`} tabIndex={index === current ? 0 : -1}
+                ref={(element) => {
+                  if (element) cells.current.set(index, element);
+                  else cells.current.delete(index);
+                }}
+                aria-label={emojiLabel(item)} title={emojiLabel(item)} onFocus={() => setActive(index)} onClick={() => pick(item)}>
+                <EmojiPickerItemView item={item} side={side} />
+              </button>
+            </div>
           ))}
         </div>
       ))}
