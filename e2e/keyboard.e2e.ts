@@ -72,3 +72,45 @@ test('the terms text takes the focus, so the keyboard can scroll it, and Escape 
   await expect(page.getByRole('heading', { name: 'Terms of service' })).toHaveCount(0);
   await expect(page.getByTestId('join-instance-page')).toBeVisible();
 });
+
+test('pages open with the focus on their first control and give it back when they close', async ({ page }) => {
+  await signInToHome(page, server);
+  const back = (testId: string) => page.getByTestId(testId).getByRole('button', { name: 'Back' }).first();
+
+  // The mention picker of the composer.
+  await newPostButton(page).tap();
+  const composer = page.getByTestId('new-post-status-page');
+  await composer.getByRole('textbox', { name: 'What’s going on today?' }).fill('Hello');
+  const mention = composer.getByRole('button', { name: 'Mention', exact: true });
+  await mention.focus();
+  await page.keyboard.press('Enter');
+  await expect(back('select-account-page')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('select-account-page')).toHaveCount(0);
+  await expect(mention).toBeFocused();
+  await composer.getByRole('button', { name: 'Close' }).click();
+  await expect(composer).toHaveCount(0);
+
+  // The profile editor, the media picker and the crop page.
+  await page.getByRole('navigation', { name: 'Home screen' }).getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByTestId('account-home-tab-page').getByRole('button', { name: 'Edit account' }).click();
+  await expect(back('edit-my-account-page')).toBeFocused();
+  const avatar = page.getByTestId('edit-my-account-page').getByRole('button', { name: 'Change avatar' });
+  await avatar.focus();
+  await page.keyboard.press('Enter');
+  await expect(back('single-media-picker-page')).toBeFocused();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('single-media-picker-page').getByRole('button', { name: 'Add from device' }).click();
+  const image = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await (await chooser).setFiles([{ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from(image, 'base64') }]);
+  await page.getByTestId('single-media-picker-page').getByTestId('file-gallery-tile').first().click();
+  await page.getByTestId('edit-my-account-image-dialog').getByRole('button', { name: 'Select & crop' }).click();
+  await expect(page.getByTestId('image-crop-page').getByRole('heading', { name: 'Crop as' })).toBeVisible();
+  await expect(back('image-crop-page')).toBeFocused();
+});
