@@ -80,7 +80,6 @@ test('pages open with the focus on their first control and give it back when the
   // The mention picker of the composer.
   await newPostButton(page).tap();
   const composer = page.getByTestId('new-post-status-page');
-  await composer.getByRole('textbox', { name: 'What’s going on today?' }).fill('Hello');
   const mention = composer.getByRole('button', { name: 'Mention', exact: true });
   await mention.focus();
   await page.keyboard.press('Enter');
