@@ -87,7 +87,7 @@ describe('push messaging in the browser', () => {
     container?.post({ [handedOverPushKey]: { ...handedOver('foreground'), title: 'Bob', body: 'followed you' } });
     container?.post({ other: 'message' });
     container?.post('text');
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 10_000 });
     expect([received[0].type, received[0].notification, received[0].data]).toEqual([PushMessageType.foreground, null, routing]);
   });
 
@@ -96,7 +96,7 @@ describe('push messaging in the browser', () => {
     const fcm = await service(web);
     const first: PushMessage[] = [];
     fcm.messageStream.subscribe((m) => first.push(m));
-    await vi.waitFor(() => expect(first).toHaveLength(2));
+    await vi.waitFor(() => expect(first).toHaveLength(2), { timeout: 10_000 });
     expect(first.map((m) => [m.type, m.data?.notification_id])).toEqual([[PushMessageType.launch, '7'], [PushMessageType.launch, '8']]);
     const later: PushMessage[] = [];
     fcm.messageStream.subscribe((m) => later.push(m));

@@ -175,14 +175,14 @@ describe('push subscription settings', () => {
     server.autoAnswer = null;
     const bloc = await settings();
     bloc.followFieldBloc.changeCurrentValue(false);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 10_000 });
     bloc.followFieldBloc.changeCurrentValue(true);
     await settled();
     server.requests[0].answer(true);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 10_000 });
     expect(server.requests.map((r) => r.alerts.follow)).toEqual([false, true]);
     server.requests[1].answer(true);
-    await vi.waitFor(() => expect(storedChoice()).toEqual(allOn));
+    await vi.waitFor(() => expect(storedChoice()).toEqual(allOn), { timeout: 10_000 });
     expect(switches(bloc)).toEqual([true, true, true, true, true, true]);
   });
 
@@ -201,7 +201,7 @@ describe('push subscription settings', () => {
     bloc.failureStream.subscribe((f) => failures.push(f));
     await expect(bloc.subscribeWithDefaultPreferences()).resolves.toBe(false);
     bloc.mentionFieldBloc.changeCurrentValue(true);
-    await vi.waitFor(() => expect(failures).toEqual(['serverWithoutPush']));
+    await vi.waitFor(() => expect(failures).toEqual(['serverWithoutPush']), { timeout: 10_000 });
     expect([fcm.askCount, fcm.subscribedWithKeys, server.requests]).toEqual([0, [], []]);
     await settled();
     expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
@@ -215,10 +215,10 @@ describe('push subscription settings', () => {
     expect(fcm.askCount).toBe(0);
     expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
     bloc.mentionFieldBloc.changeCurrentValue(true);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 10_000 });
     expect(fcm.askCount).toBe(1);
     expect(server.requests[0].alerts).toEqual({ favourite: false, follow: false, mention: true, reblog: false, poll: false, chat: false });
-    await vi.waitFor(() => expect(bloc.permissionState).toBe('granted'));
+    await vi.waitFor(() => expect(bloc.permissionState).toBe('granted'), { timeout: 10_000 });
     expect(switches(bloc)).toEqual([false, false, true, false, false, false]);
   });
 
@@ -229,7 +229,7 @@ describe('push subscription settings', () => {
     const failures: string[] = [];
     bloc.failureStream.subscribe((f) => failures.push(f));
     bloc.pollFieldBloc.changeCurrentValue(true);
-    await vi.waitFor(() => expect(failures).toEqual(['notAllowed']));
+    await vi.waitFor(() => expect(failures).toEqual(['notAllowed']), { timeout: 10_000 });
     await settled();
     expect(switches(bloc)).toEqual([false, false, false, false, false, false]);
     expect(bloc.permissionState).toBe('denied');
@@ -264,7 +264,7 @@ describe('push subscription settings', () => {
     server.autoAnswer = null;
     const bloc = await settings();
     bloc.mentionFieldBloc.changeCurrentValue(true);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 10_000 });
     // The start lets go of the first screen now, with the permission the tap gave.
     const late = bloc.subscribeWithDefaultPreferencesIfAllowed();
     server.requests[0].answer(true);

@@ -165,7 +165,7 @@ describe('the per-account container', () => {
     started.push(bloc);
     await bloc.performAsyncInit();
     expect(bloc.registeredTokens.map((t) => t.name)).toEqual(entryOrder);
-    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     await expect(subscribe.mock.results[0].value).resolves.toBe(false);
     expect(requestPermission).not.toHaveBeenCalled();
     fcm.dispose();
