@@ -200,3 +200,22 @@ test.describe('on a Mastodon server', () => {
     await expect(account).toHaveCount(0);
   });
 });
+
+test('a chosen file that is not an image, as avatar, is said to be none; an image beside it is kept', async ({ page }, testInfo) => {
+  await recordNotices(page);
+  await signInToHome(page, server);
+  await page.getByRole('navigation', { name: 'Home screen' }).getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByTestId('account-home-tab-page').getByRole('button', { name: 'Edit account' }).click();
+  await page.getByTestId('edit-my-account-page').getByRole('button', { name: 'Change avatar' }).click();
+  const picker = page.getByTestId('single-media-picker-page');
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: 'Add from device' }).tap();
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles([
+    { name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    { name: 'dot.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await noticeSeen(page, 'cv.pdf is not an image');
+  await expect(picker.getByTestId('file-gallery-tile')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('picked-not-an-image.png'), animations: 'disabled' });
+});
