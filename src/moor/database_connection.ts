@@ -33,13 +33,21 @@ import { SelectStatement, type AnyTable } from './select_statement';
 import { sql as rawSql } from './sql_fragment';
 import { insertSql, queryOf, updateSql } from './sql_statements';
 import type { SqlToken } from './sql_tokens';
-import { SqliteClosedError, type ISqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
+import {
+  SqliteClosedError,
+  type ISqliteDriver,
+  type SqlResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sqlite_driver';
 import type { StatementRunner } from './statement_runner';
 import type { TableDescriptor } from './table_descriptor';
 import { TableUpdateBuilder, TableUpdateNotifier, writtenRow } from './table_update_notifier';
 import type { WatchRerun } from './watch_footprint';
 import { WatchedQueryRegistry } from './watched_query_registry';
 import { RemoteIdLengths } from './remote_id_lengths';
+import { CacheRecovery, type CacheNotice, type RoomMaker } from './cache_recovery';
 
 /**
  * How an insert meets a row with the same unique key. `insertOrIgnore` keeps the
@@ -89,15 +97,31 @@ export class DatabaseConnection implements StatementRunner {
   private readonly notifier = new TableUpdateNotifier();
   private readonly watches: WatchedQueryRegistry;
   private readonly insertQueries = new Map<string, readonly SqlToken[]>();
-  private readonly idLengths = new RemoteIdLengths(async (s) => (await this.ready()).execute(s));
+  private readonly idLengths = new RemoteIdLengths((s) => this.execute(s));
+  private readonly recovery: CacheRecovery;
   private opening: Promise<ISqliteDriver> | undefined;
   private closed = false;
 
+  /** `makeRoom` frees room in a file the browser refused more storage, before the cache moves into memory. */
   constructor(
     private readonly driver: ISqliteDriver,
     private readonly opener: DatabaseOpener = async () => {},
+    makeRoom?: RoomMaker,
   ) {
     this.watches = new WatchedQueryRegistry(this.notifier, (s) => this.runRows(s));
+    this.recovery = new CacheRecovery(driver, () => {
+      this.opening = undefined;
+    }, makeRoom);
+  }
+
+  /** What the cache repaired by itself (a damaged file made again, storage refused), each once. */
+  get notices(): Observable<CacheNotice> {
+    return this.recovery.notices;
+  }
+
+  // Every statement runs here: a failure of the file is repaired and the statement run again.
+  private execute(statement: SqlStatement): Promise<SqlResult> {
+    return this.recovery.run(async () => (await this.ready()).execute(statement));
   }
 
   /** The driver once the file is open and its schema current. */
@@ -140,7 +164,7 @@ export class DatabaseConnection implements StatementRunner {
 
   /** An UPDATE or DELETE; gives the number of changed rows and wakes the readers of `updates`. */
   async customUpdate(sql: string, variables: readonly SqlValue[], updates: readonly AnyTable[]): Promise<number> {
-    const result = await (await this.ready()).execute({ sql, parameters: variables });
+    const result = await this.execute({ sql, parameters: variables });
     const update = new TableUpdateBuilder();
     for (const t of updates) {
       this.customWritten(sql, t.actualTableName);
@@ -153,7 +177,7 @@ export class DatabaseConnection implements StatementRunner {
   /** Inserts the row's non-empty columns; gives the new row id. */
   async insert<R>(table: TableDescriptor<ColumnDeclarations, R>, row: R, mode: InsertMode = 'insertOrReplace'): Promise<number> {
     const { statement, values } = this.insertStatement(table, row, mode);
-    const result = await (await this.ready()).execute(statement);
+    const result = await this.execute(statement);
     this.idLengths.written(table.actualTableName, values!);
     this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(values!)).build());
     return result.lastInsertRowId;
@@ -164,7 +188,8 @@ export class DatabaseConnection implements StatementRunner {
     const batch = new BatchBuilder(this);
     build(batch);
     if (batch.statements.length === 0) return;
-    await (await this.ready()).executeBatch(batch.statements.map((s) => s.statement));
+    const statements = batch.statements.map((s) => s.statement);
+    await this.recovery.run(async () => (await this.ready()).executeBatch(statements));
     const update = new TableUpdateBuilder();
     for (const s of batch.statements) {
       if (s.values) {
@@ -188,7 +213,7 @@ export class DatabaseConnection implements StatementRunner {
     const values = table.columnValues(companion);
     const { id, ...rest } = values;
     const statement = queryOf(updateSql(table.actualTableName, rest, rawSql`${rawSql.ref('id')} = ${id}`));
-    const result = await (await this.ready()).execute(statement);
+    const result = await this.execute(statement);
     // A new remote id may have a length the remote-id order does not know yet.
     this.idLengths.written(table.actualTableName, values);
     this.notifier.notify(new TableUpdateBuilder().row(table.actualTableName, writtenRow(values)).build());
@@ -241,7 +266,7 @@ export class DatabaseConnection implements StatementRunner {
   }
 
   async runRows(statement: SqlStatement): Promise<readonly SqlRow[]> {
-    return (await (await this.ready()).execute(statement)).rows;
+    return (await this.execute(statement)).rows;
   }
 
   watchRows(
@@ -268,6 +293,7 @@ export class DatabaseConnection implements StatementRunner {
     this.closed = true;
     this.watches.close();
     this.notifier.close();
+    this.recovery.close();
     await this.driver.close();
   }
 }

@@ -27,6 +27,14 @@ export class LazySqliteDriver implements ISqliteDriver {
     return (await this.get()).executeBatch(statements);
   }
 
+  async recreate(): Promise<void> {
+    await (await this.get()).recreate?.();
+  }
+
+  async keepInMemory(): Promise<void> {
+    await (await this.get()).keepInMemory?.();
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;

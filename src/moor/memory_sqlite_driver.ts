@@ -29,6 +29,17 @@ export class MemorySqliteDriver implements ISqliteDriver {
     return (await this.open()).executeBatch(statements.map(sqlTextOf)).map(toSqlResult);
   }
 
+  /** A new empty database in place of the old one. */
+  async recreate(): Promise<void> {
+    if (this.closed) throw new SqliteClosedError();
+    const old = this.connection.peek();
+    this.connection.forget();
+    if (old) (await old.catch(() => undefined))?.close();
+  }
+
+  /** In memory already. */
+  async keepInMemory(): Promise<void> {}
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;

@@ -55,6 +55,16 @@ export interface ISqliteDriver {
   executeBatch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
   /** Closes the connection; later calls fail with `SqliteClosedError`. */
   close(): Promise<void>;
+  /**
+   * Closes the file, deletes it and goes on with an empty one of the same name (its copy was
+   * damaged). Absent where the driver has no file of its own.
+   */
+  recreate?(): Promise<void>;
+  /**
+   * The browser refused the file more room: the driver goes on with a copy of it in memory, for as
+   * long as the page runs (an empty one when the file could not be opened).
+   */
+  keepInMemory?(): Promise<void>;
 }
 
 /** An error reported by the engine (constraint, syntax, I/O...). */
@@ -86,13 +96,38 @@ export class SqliteStorageBusyError extends Error {
   }
 }
 
-// SQLite's primary result codes for a file another connection holds.
+/** The browser refused the cache the storage a write or an open needed. */
+export class SqliteStorageFullError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqliteStorageFullError';
+  }
+}
+
+// SQLite's primary result codes.
 const sqliteBusy = 5;
 const sqliteLocked = 6;
+const sqliteCorrupt = 11;
+/** "database or disk is full": the engine gives it too for a write the browser refused for space. */
+export const sqliteFull = 13;
+const sqliteNotADatabase = 26;
+
+const primaryCode = (e: unknown): number | undefined =>
+  e instanceof SqliteError && e.resultCode !== undefined ? e.resultCode & 0xff : undefined;
 
 /** The file is held by another connection for now ("database is locked"). */
 export function isDatabaseLocked(e: unknown): boolean {
-  if (!(e instanceof SqliteError) || e.resultCode === undefined) return false;
-  const primary = e.resultCode & 0xff;
+  const primary = primaryCode(e);
   return primary === sqliteBusy || primary === sqliteLocked;
+}
+
+/** The file is not a database, or its pages are not what SQLite wrote. */
+export function isDatabaseDamaged(e: unknown): boolean {
+  const primary = primaryCode(e);
+  return primary === sqliteCorrupt || primary === sqliteNotADatabase;
+}
+
+/** A write or an open was refused for lack of storage. */
+export function isStorageFull(e: unknown): boolean {
+  return e instanceof SqliteStorageFullError || primaryCode(e) === sqliteFull;
 }

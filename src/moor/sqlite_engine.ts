@@ -1,12 +1,19 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type SqlText, type SqlValue } from './sqlite_driver';
+import { SqliteError, sqliteFull, type SqlText, type SqlValue } from './sqlite_driver';
 import type { SqlResultTable } from './sql_result_table';
 import { rowReaderOf, type RowReader } from './sqlite_row_reader';
+import { storageRefusalCount } from './sqlite_module';
 
 // Runs statements on an open engine connection. Shared by the in-thread driver
 // and the worker, so both behave the same.
 
-function toSqliteError(e: unknown): SqliteError {
+// `refusalsBefore`: the file system's refusals of storage when the statement began. One since
+// then makes its I/O error a full disk, which SQLite itself reports as SQLITE_FULL.
+function toSqliteError(e: unknown, refusalsBefore: number): SqliteError {
+  if (storageRefusalCount() !== refusalsBefore) {
+    const message = e instanceof Error ? e.message : String(e);
+    return new SqliteError(`The browser refused the cache more storage (${message})`, sqliteFull);
+  }
   if (e instanceof SqliteError) return e;
   const message = e instanceof Error ? e.message : String(e);
   const code = (e as { resultCode?: unknown } | null)?.resultCode;
@@ -28,18 +35,20 @@ export class SqliteEngineConnection {
   }
 
   execute(statement: SqlText): SqlResultTable {
+    const refusals = storageRefusalCount();
     try {
       return this.run(statement);
     } catch (e) {
-      throw toSqliteError(e);
+      throw toSqliteError(e, refusals);
     }
   }
 
   executeBatch(statements: readonly SqlText[]): SqlResultTable[] {
+    const refusals = storageRefusalCount();
     try {
       this.db.exec('BEGIN');
     } catch (e) {
-      throw toSqliteError(e);
+      throw toSqliteError(e, refusals);
     }
     try {
       const results = statements.map((s) => this.run(s));
@@ -52,8 +61,29 @@ export class SqliteEngineConnection {
       } catch {
         // The original error is the one worth reporting.
       }
-      throw toSqliteError(e);
+      throw toSqliteError(e, refusals);
     }
+  }
+
+  /**
+   * A copy of the database in memory, as it stands, on a connection of its own; this one stays
+   * open. The copy keeps no write-ahead log, which a database in memory cannot have.
+   */
+  copyToMemory(): SqliteEngineConnection {
+    const { capi, wasm, oo1 } = this.sqlite3;
+    const bytes = capi.sqlite3_js_db_export(this.db);
+    const copy = new oo1.DB(':memory:', 'c');
+    if (bytes.byteLength === 0) return new SqliteEngineConnection(this.sqlite3, copy);
+    // The header's read and write versions: 2 marks a file with a write-ahead log, 1 one without.
+    bytes[18] = 1;
+    bytes[19] = 1;
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const rc = capi.sqlite3_deserialize(copy, 'main', wasm.allocFromTypedArray(bytes), bytes.byteLength, bytes.byteLength, flags);
+    if (rc !== 0) {
+      copy.close();
+      throw new SqliteError('The cache could not be copied into memory', rc);
+    }
+    return new SqliteEngineConnection(this.sqlite3, copy);
   }
 
   checkpoint(): void {

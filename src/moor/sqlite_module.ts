@@ -7,9 +7,30 @@ import { KeptUnlessFailed } from '../async/kept_unless_failed';
 
 const silent = (): void => {};
 
+/** The browser's refusal of storage (an access handle's write or truncate, a new file). */
+export function isStorageRefusal(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  const message = (e as { message?: unknown } | null)?.message;
+  return name === 'QuotaExceededError' || (typeof message === 'string' && /storage quota|No space available/i.test(message));
+}
+
+let storageRefusals = 0;
+
+/**
+ * How many of the file system's failures so far were refusals of storage. The file system gives
+ * SQLite only an I/O error; what it refused reaches the engine's error output, which counts them.
+ */
+export function storageRefusalCount(): number {
+  return storageRefusals;
+}
+
+const countRefusals = (...args: unknown[]): void => {
+  if (args.some(isStorageRefusal)) storageRefusals++;
+};
+
 const engine = new KeptUnlessFailed<Sqlite3Static>(async () => {
   const globals = globalThis as { sqlite3ApiConfig?: Record<string, unknown> };
-  globals.sqlite3ApiConfig = { debug: silent, log: silent, warn: silent, error: silent };
+  globals.sqlite3ApiConfig = { debug: silent, log: silent, warn: silent, error: countRefusals };
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const init = sqlite3InitModule as unknown as (options: Record<string, unknown>) => Promise<Sqlite3Static>;
   return init({ print: silent, printErr: silent });

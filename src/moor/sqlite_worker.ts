@@ -1,14 +1,17 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { loadSqliteModule } from './sqlite_module';
+import { loadSqliteModule, storageRefusalCount } from './sqlite_module';
 import { SqliteEngineConnection } from './sqlite_engine';
-import { plainSql } from './sqlite_driver';
-import { SqliteWorkerHost } from './sqlite_worker_host';
+import { plainSql, SqliteError, sqliteFull } from './sqlite_driver';
+import { failureOf, SqliteWorkerHost } from './sqlite_worker_host';
+import { retryWhileHeld } from './storage_release_wait';
 import { warmUpEngine } from './sqlite_warm_up';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 
 // The tab's SQLite worker: the engine on the OPFS SAH-pool file system. Only one
-// tab can hold the pool; another one gets a "busy" answer, never a wait. A
-// browser without the private file system gets in-memory databases instead.
+// tab can hold the pool; another one gets a "busy" answer, never a wait, unless
+// this tab holds the cache's lock (then only an earlier page of it can still hold
+// the pool, and taking it waits for a while). A browser without the private file
+// system gets in-memory databases instead.
 
 // Each database needs its file and its write-ahead log: room for two accounts at first, and
 // each open keeps four slots free. Fewer files make the pool quicker to take at a start.
@@ -25,16 +28,20 @@ const scope = self as unknown as WorkerScope;
 const privateStorage = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 let pool: Promise<SAHPoolUtil> | undefined;
 let poolFailed = false;
+// Told by a `prepare` with storage: the tab holds the cache's lock.
+let holdsCacheLock = false;
 
 function installPool(): Promise<SAHPoolUtil> {
   const retry = poolFailed;
-  const installing = loadSqliteModule().then((sqlite3) =>
-    sqlite3.installOpfsSAHPoolVfs({
-      initialCapacity: initialPoolCapacity,
-      preserveOnInitFailure: true,
-      ...(retry ? { forceReinitIfPreviouslyFailed: true } : {}),
-    }),
-  );
+  const install = (again: boolean) =>
+    loadSqliteModule().then((sqlite3) =>
+      sqlite3.installOpfsSAHPoolVfs({
+        initialCapacity: initialPoolCapacity,
+        preserveOnInitFailure: true,
+        ...(retry || again ? { forceReinitIfPreviouslyFailed: true } : {}),
+      }),
+    );
+  const installing = holdsCacheLock ? retryWhileHeld(install, (e) => failureOf(e).kind === 'busy') : install(false);
   pool = installing;
   installing.then((util) => setTimeout(() => void trimPool(util), trimPoolAfterMs), () => {});
   // A failed attempt (another tab holds the pool) is tried again on the next open.
@@ -70,6 +77,7 @@ function enableWriteAheadLog(connection: SqliteEngineConnection): void {
 }
 
 async function prepare(storage: boolean): Promise<void> {
+  if (storage) holdsCacheLock = true;
   const sqlite3 = await loadSqliteModule();
   if (!storage || !privateStorage) return;
   await (pool ?? installPool());
@@ -95,14 +103,27 @@ async function deleteFile(fileName: string): Promise<void> {
   for (const suffix of ['', '-wal', '-journal']) util.unlink(`/${fileName}${suffix}`);
 }
 
-const host = new SqliteWorkerHost(async (fileName) => {
+async function openInMemory(): Promise<SqliteEngineConnection> {
   const sqlite3 = await loadSqliteModule();
-  if (!privateStorage) return new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  return new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+}
+
+async function openOnPool(fileName: string): Promise<SqliteEngineConnection> {
+  const sqlite3 = await loadSqliteModule();
   const util = await (pool ?? installPool());
   if (util.getCapacity() - util.getFileCount() < freeSlotsPerOpen) {
     await util.reserveMinimumCapacity(util.getFileCount() + freeSlotsPerOpen);
   }
-  const connection = new SqliteEngineConnection(sqlite3, new util.OpfsSAHPoolDb(`/${fileName}`));
+  const refusals = storageRefusalCount();
+  let db;
+  try {
+    db = new util.OpfsSAHPoolDb(`/${fileName}`);
+  } catch (e) {
+    // The file system tells the engine only of an I/O error; the refusal is counted apart.
+    if (storageRefusalCount() === refusals) throw e;
+    throw new SqliteError(`The browser refused the cache more storage (${e instanceof Error ? e.message : String(e)})`, sqliteFull);
+  }
+  const connection = new SqliteEngineConnection(sqlite3, db);
   try {
     enableWriteAheadLog(connection);
   } catch (e) {
@@ -110,7 +131,9 @@ const host = new SqliteWorkerHost(async (fileName) => {
     throw e;
   }
   return connection;
-}, prepare, deleteFile);
+}
+
+const host = new SqliteWorkerHost((fileName) => (privateStorage ? openOnPool(fileName) : openInMemory()), prepare, deleteFile, openInMemory);
 
 // The engine loads as the worker starts: it is started only for a tab that opens the cache.
 loadSqliteModule().catch(() => {});

@@ -2,6 +2,7 @@ import { isReadSql } from './first_reads';
 import { SqliteError, type SqlStatement, type SqlText } from './sqlite_driver';
 import { sqlTextOf } from './sql_compiler';
 import type { SqlResultTable } from './sql_result_table';
+import { isStorageRefusal } from './sqlite_module';
 import type {
   SqliteWorkerErrorKind,
   SqliteWorkerFailure,
@@ -21,6 +22,8 @@ export interface WorkerEngineConnection {
   checkpoint?(): void;
   /** Prepares a read for a later run of the same text; runs nothing. */
   prepareAhead?(sql: string): void;
+  /** A copy of the database in memory, on a connection of its own; this one stays open. */
+  copyToMemory?(): WorkerEngineConnection;
   close(): void;
 }
 
@@ -37,20 +40,25 @@ export type WorkerPreparer = (storage: boolean) => Promise<void>;
 /** Removes a closed file and its logs; a missing file is no failure. */
 export type WorkerFileDeleter = (fileName: string) => Promise<void>;
 
+/** A new, empty database in memory. */
+export type WorkerMemoryOpener = () => Promise<WorkerEngineConnection>;
+
 interface OpenFile {
-  readonly connection: Promise<WorkerEngineConnection>;
+  /** Replaced when the file is made again or moves into memory; every handle on it follows. */
+  connection: Promise<WorkerEngineConnection>;
   users: number;
 }
 
 interface Held {
   readonly fileName: string;
-  readonly connection: WorkerEngineConnection;
+  readonly file: OpenFile;
 }
 
 class ClosedHandleError extends Error {}
 
 function errorKind(e: unknown): SqliteWorkerErrorKind {
   if (e instanceof SqliteError) return 'sqlite';
+  if (isStorageRefusal(e)) return 'full';
   const name = (e as { name?: unknown } | null)?.name;
   const text = `${String(name)} ${e instanceof Error ? e.message : String(e)}`;
   if (/NoModificationAllowed|InvalidState|Access Handle|createSyncAccessHandle/i.test(text)) return 'busy';
@@ -88,6 +96,8 @@ export class SqliteWorkerHost {
   // By the page's number; a handle still opening is its open, which statements sent on it wait for.
   private readonly handles = new Map<number, Promise<Held>>();
   private readonly written = new Set<WorkerEngineConnection>();
+  // Files the browser refused more storage: kept in memory for the rest of the worker's life.
+  private readonly inMemory = new Set<string>();
   // The file opened ahead by a prepare, until its first open takes it over.
   private openedAhead: string | undefined;
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,6 +108,7 @@ export class SqliteWorkerHost {
     private readonly openFile: WorkerFileOpener,
     private readonly prepare: WorkerPreparer = () => Promise.resolve(),
     private readonly deleteFile: WorkerFileDeleter = () => Promise.resolve(),
+    private readonly openInMemory: WorkerMemoryOpener = () => Promise.reject(new Error('This worker has no database in memory')),
   ) {}
 
   /** How many requests have come so far. */
@@ -162,14 +173,92 @@ export class SqliteWorkerHost {
       case 'close': {
         const held = await this.handles.get(request.handle)?.catch(() => undefined);
         if (held && this.handles.delete(request.handle)) {
-          this.release(held.fileName, held.connection);
+          await this.release(held.fileName, held.file);
         }
         return { id: request.id, ok: true, results: [] };
       }
       case 'delete':
         await this.closeEverywhere(request.fileName);
+        this.inMemory.delete(request.fileName);
         await this.deleteFile(request.fileName);
         return { id: request.id, ok: true, results: [] };
+      case 'recreate':
+        await this.recreate(request.fileName);
+        return { id: request.id, ok: true, results: [] };
+      case 'memory':
+        await this.keepInMemory(request.fileName);
+        return { id: request.id, ok: true, results: [] };
+    }
+  }
+
+  // The statements sent meanwhile wait for the new file; the old connection closes before the delete.
+  private async recreate(fileName: string): Promise<void> {
+    const file = this.files.get(fileName);
+    if (!file) {
+      await this.deleteFile(fileName);
+      return;
+    }
+    const next = file.connection.then(
+      (old) => this.closeConnection(old),
+      () => {},
+    ).then(async () => {
+      await this.deleteFile(fileName);
+      return this.openConnection(fileName);
+    });
+    file.connection = next;
+    await next;
+  }
+
+  private async keepInMemory(fileName: string): Promise<void> {
+    this.inMemory.add(fileName);
+    const file = this.files.get(fileName);
+    if (!file) return;
+    const next = file.connection.then(
+      async (onFile) => {
+        let copy: WorkerEngineConnection | undefined;
+        try {
+          copy = onFile.copyToMemory?.();
+        } catch {
+          // what the file held is lost; the account's pages come from the server again
+        }
+        this.closeConnection(onFile);
+        return copy ?? this.openInMemory();
+      },
+      () => this.openInMemory(),
+    );
+    file.connection = next;
+    await next;
+  }
+
+  private openConnection(fileName: string): Promise<WorkerEngineConnection> {
+    return this.inMemory.has(fileName) ? this.memoryCopyOf(fileName) : this.openFile(fileName);
+  }
+
+  // From what the file held when the browser refused it more (it is not written after that).
+  private async memoryCopyOf(fileName: string): Promise<WorkerEngineConnection> {
+    let onFile: WorkerEngineConnection;
+    try {
+      onFile = await this.openFile(fileName);
+    } catch {
+      return this.openInMemory();
+    }
+    try {
+      const copy = onFile.copyToMemory?.();
+      if (copy) return copy;
+    } catch {
+      // an empty one instead
+    } finally {
+      onFile.close();
+    }
+    return this.openInMemory();
+  }
+
+  private closeConnection(connection: WorkerEngineConnection): void {
+    this.written.delete(connection);
+    try {
+      connection.close();
+    } catch {
+      // a connection that fails to close is let go all the same
     }
   }
 
@@ -192,13 +281,13 @@ export class SqliteWorkerHost {
 
   private open(fileName: string, handle: number): Promise<Held> {
     if (this.handles.has(handle)) return Promise.reject(new Error(`Handle ${handle} is in use`));
-    const opening = this.acquire(fileName).then((connection): Held => {
+    const opening = this.acquire(fileName).then((file): Held => {
       if (this.openedAhead === fileName) {
         // The open takes over the use the prepare held: the file closes with its handles.
         this.openedAhead = undefined;
-        this.files.get(fileName)!.users--;
+        file.users--;
       }
-      return { fileName, connection };
+      return { fileName, file };
     });
     this.handles.set(handle, opening);
     // A failed open leaves no handle: what is sent on it later is answered as closed.
@@ -212,8 +301,8 @@ export class SqliteWorkerHost {
   private noteWrites(request: SqliteWorkerRequest, statements: readonly SqlText[]): void {
     if (statements.some((st) => !isRead(st)) && 'handle' in request) {
       // A statement sent before its file opened is noted once it has.
-      void this.handles.get(request.handle)?.then((held) => {
-        this.written.add(held.connection);
+      void this.handles.get(request.handle)?.then((held) => held.file.connection).then((connection) => {
+        this.written.add(connection);
         this.scheduleCheckpoint();
       }, () => {});
     }
@@ -237,10 +326,10 @@ export class SqliteWorkerHost {
     this.written.clear();
   }
 
-  private async acquire(fileName: string): Promise<WorkerEngineConnection> {
+  private async acquire(fileName: string): Promise<OpenFile> {
     let file = this.files.get(fileName);
     if (!file) {
-      const opening: OpenFile = { connection: this.openFile(fileName), users: 0 };
+      const opening: OpenFile = { connection: this.openConnection(fileName), users: 0 };
       file = opening;
       this.files.set(fileName, opening);
       // A failed open is forgotten: the next one tries again.
@@ -250,7 +339,8 @@ export class SqliteWorkerHost {
     }
     file.users++;
     try {
-      return await file.connection;
+      await file.connection;
+      return file;
     } catch (e) {
       file.users--;
       throw e;
@@ -278,7 +368,7 @@ export class SqliteWorkerHost {
     this.openedAhead = fileName;
     if (before !== undefined) {
       const file = this.files.get(before);
-      file?.connection.then((c) => this.release(before, c), () => {});
+      if (file) void this.release(before, file);
     }
     try {
       await opening;
@@ -288,17 +378,16 @@ export class SqliteWorkerHost {
     }
   }
 
-  private release(fileName: string, connection: WorkerEngineConnection): void {
-    const file = this.files.get(fileName);
-    if (file && --file.users > 0) return;
-    this.files.delete(fileName);
-    this.written.delete(connection);
-    connection.close();
+  private async release(fileName: string, file: OpenFile): Promise<void> {
+    if (--file.users > 0) return;
+    if (this.files.get(fileName) === file) this.files.delete(fileName);
+    const connection = await file.connection.catch(() => undefined);
+    if (connection) this.closeConnection(connection);
   }
 
   private async connectionOf(handle: number): Promise<WorkerEngineConnection> {
     const held = this.handles.get(handle);
     if (!held) throw new ClosedHandleError('closed');
-    return (await held).connection;
+    return (await held).file.connection;
   }
 }

@@ -44,9 +44,21 @@ export type SqliteWorkerRequest =
    * Closes the file where it is open (its handles then answer as closed) and removes it with its
    * logs. A file that does not exist is no failure.
    */
-  | { readonly id: number; readonly type: 'delete'; readonly fileName: string };
+  | { readonly id: number; readonly type: 'delete'; readonly fileName: string }
+  /**
+   * `fileName` was damaged: it is closed and deleted, and every handle on it goes on with an
+   * empty file of the same name (a file not open is only deleted).
+   */
+  | { readonly id: number; readonly type: 'recreate'; readonly fileName: string }
+  /**
+   * The browser refused `fileName` more storage: from now on this worker keeps it in memory. An
+   * open connection of it goes on with a copy in memory; a later open starts from a copy of the
+   * file as it was left (or empty). The file itself is no longer written.
+   */
+  | { readonly id: number; readonly type: 'memory'; readonly fileName: string };
 
-export type SqliteWorkerErrorKind = 'sqlite' | 'busy' | 'closed' | 'other';
+/** `full`: the browser refused the storage that was needed. */
+export type SqliteWorkerErrorKind = 'sqlite' | 'busy' | 'full' | 'closed' | 'other';
 
 export interface SqliteWorkerFailure {
   readonly kind: SqliteWorkerErrorKind;

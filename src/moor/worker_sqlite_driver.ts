@@ -4,6 +4,7 @@ import {
   SqliteClosedError,
   SqliteError,
   SqliteStorageBusyError,
+  SqliteStorageFullError,
   type ISqliteDriver,
   type SqlResult,
   type SqlStatement,
@@ -128,6 +129,8 @@ export function errorOf(failure: SqliteWorkerFailure): Error {
       return new SqliteError(failure.message, failure.resultCode);
     case 'busy':
       return new SqliteStorageBusyError(failure.message);
+    case 'full':
+      return new SqliteStorageFullError(failure.message);
     case 'closed':
       return new SqliteClosedError();
     default:
@@ -342,6 +345,22 @@ export class WorkerSqliteDriver implements ISqliteDriver {
         }),
       (e: Error) => items.forEach((i) => i.reject(e)),
     );
+  }
+
+  async recreate(): Promise<void> {
+    await this.onFile({ type: 'recreate', fileName: this.fileName });
+  }
+
+  async keepInMemory(): Promise<void> {
+    await this.onFile({ type: 'memory', fileName: this.fileName });
+  }
+
+  // After what was sent before it; on the worker of the open file (a failed open leaves none).
+  private onFile(request: Request): Promise<Success> {
+    if (this.closed) return Promise.reject(new SqliteClosedError());
+    this.flush();
+    const opening = this.opening;
+    return (opening && !opening.channel.isBroken ? opening.channel : workingChannel()).request(request);
   }
 
   async close(): Promise<void> {

@@ -43,6 +43,7 @@ import {
   openAppDatabaseFile,
   type IndexEntity,
 } from './app_database_schema';
+import { dropOldestStatuses } from './cache_room';
 
 /**
  * The cache database of one account. Creating it opens nothing: the first
@@ -58,7 +59,7 @@ export class AppDatabase {
   private readonly lazy = new Map<string, unknown>();
 
   constructor(driver: ISqliteDriver) {
-    this.connection = new DatabaseConnection(driver, openAppDatabaseFile);
+    this.connection = new DatabaseConnection(driver, openAppDatabaseFile, dropOldestStatuses);
   }
 
   /** Opens the file now, with what the first page of statuses needs beside the schema's check. */

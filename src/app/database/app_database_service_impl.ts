@@ -1,4 +1,6 @@
+import { EMPTY, type Observable } from 'rxjs';
 import { AsyncInitLoadingBloc } from '../../async/async_init_loading_bloc';
+import type { CacheNotice } from '../../moor/cache_recovery';
 import { AppDatabase } from './app_database';
 import type { IDatabaseService } from './app_database_service';
 import { holdDatabaseFile } from './database_file_holders';
@@ -9,7 +11,8 @@ import { platformSqliteDriverFactory, type SqliteDriverFactory } from './sqlite_
  * Owns the cache database of one account: the file named after the account
  * (acct@host.sqlite). Initialising opens nothing, unless `opensAhead`; else the first statement does.
  * Disposing closes the database: watched statements end, then the connection.
- * Nothing here deletes the file: a sign-out does (`remove_account_database.ts`).
+ * Nothing here deletes the file: a sign-out does (`remove_account_database.ts`), and the query layer
+ * when it finds the file damaged (to make it again).
  */
 export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDatabaseService {
   private database: AppDatabase | null = null;
@@ -34,6 +37,10 @@ export class MoorDatabaseService extends AsyncInitLoadingBloc implements IDataba
 
   get closed(): Promise<void> {
     return this.closing;
+  }
+
+  get noticeStream(): Observable<CacheNotice> {
+    return this.database?.connection.notices ?? EMPTY;
   }
 
   protected override async internalAsyncInit(): Promise<void> {

@@ -35,6 +35,7 @@ import { IPushHandlerBloc } from '../push/handler/push_handler_bloc';
 import { IPushRelayService } from '../push/relay/push_relay_service';
 import { SplashPage } from '../splash/splash_page';
 import { IDatabaseService } from '../database/app_database_service';
+import { CacheNoticeToast } from '../database/notice/cache_notice_toast';
 import { releasePlatformSqlite } from '../database/sqlite_driver_factory';
 import type { RunApp } from './app_runner';
 import { loadJoinApp } from './current_account_screens';
@@ -146,6 +147,7 @@ export class CurrentInstanceApp {
                 <ZantiApp child={<>
                   <SignedOutNoticeDialog />
                   <SignInFailureNoticeDialog />
+                  <CacheNoticeToast />
                   <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
                     <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
                       <HomePage />

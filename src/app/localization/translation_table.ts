@@ -627,6 +627,13 @@ export const translationTable: TranslationTable = {
       },
       timelines: { tabs: 'Timelines', settings: 'Timeline settings' },
     },
+    // What the account's cache did by itself.
+    cache: {
+      notice: {
+        rebuilt: 'The offline copy of {} was damaged and has been rebuilt.',
+        storage_full: "The browser's storage for Zanti is full: what you open now is kept only until the app closes.",
+      },
+    },
     // The cache is served by one tab at a time.
     tab: {
       open_elsewhere: {
