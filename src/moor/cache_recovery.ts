@@ -71,6 +71,7 @@ export class CacheRecovery {
       await this.repairing;
       return true;
     }
+    if (isStorageFull(e) && this.stage === 'inMemory') return false;
     this.generation++;
     const repair = this.repair(e);
     this.repairing = repair.then(() => {}, () => {});
@@ -79,7 +80,7 @@ export class CacheRecovery {
 
   private mayRecover(e: unknown): boolean {
     if (isDatabaseDamaged(e)) return this.driver.recreate !== undefined;
-    if (isStorageFull(e)) return this.stage !== 'inMemory' && this.driver.keepInMemory !== undefined;
+    if (isStorageFull(e)) return this.driver.keepInMemory !== undefined;
     return this.mayBeDamage(e);
   }
 

@@ -7,11 +7,15 @@ import { KeptUnlessFailed } from '../async/kept_unless_failed';
 
 const silent = (): void => {};
 
-/** The browser's refusal of storage (an access handle's write or truncate, a new file). */
+/**
+ * The browser's refusal of storage: a new file or a truncate refused, or a write to an access
+ * handle that wrote less than it was given (what a write past the quota does).
+ */
 export function isStorageRefusal(e: unknown): boolean {
   const name = (e as { name?: unknown } | null)?.name;
   const message = (e as { message?: unknown } | null)?.message;
-  return name === 'QuotaExceededError' || (typeof message === 'string' && /storage quota|No space available/i.test(message));
+  return name === 'QuotaExceededError' ||
+    (typeof message === 'string' && /storage quota|No space available|Unknown write\(\) failure/i.test(message));
 }
 
 let storageRefusals = 0;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { idleCheckpointMs, SqliteWorkerHost, type WorkerEngineConnection } from './sqlite_worker_host';
+import { SqliteEngineConnection } from './sqlite_engine';
+import { loadSqliteModule } from './sqlite_module';
 
 // The worker's request handling apart from its engine: preparing ahead of the first open.
 
@@ -215,5 +217,93 @@ describe('SqliteWorkerHost preparing the reads of the last start', () => {
     // A tab that does not hold the cache opens nothing, so it prepares nothing.
     await host.handle({ id: 2, type: 'prepare', storage: false, fileName: 'b.sqlite', readsAhead: ['SELECT 3'] });
     expect(prepared).toHaveLength(2);
+  });
+});
+
+describe('SqliteWorkerHost repairing a file', () => {
+  const quotaRefusal = () =>
+    Object.assign(new Error('The operation failed because it would cause the application to exceed its storage quota.'), {
+      name: 'QuotaExceededError',
+    });
+  const statement = (sql: string) => ({ sql, parameters: [] });
+
+  // Files as databases in memory, each open a connection of its own; `refusing` files fail to open for space.
+  async function engineFiles() {
+    const sqlite3 = await loadSqliteModule();
+    const events: string[] = [];
+    const refusing = new Set<string>();
+    let opens = 0;
+    const connect = (label: string) => {
+      const engine = new SqliteEngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+      return Object.assign(engine, { close: () => (events.push(`close ${label}`), SqliteEngineConnection.prototype.close.call(engine)) });
+    };
+    const host = new SqliteWorkerHost(
+      (fileName) => {
+        if (refusing.has(fileName)) return Promise.reject(quotaRefusal());
+        const label = `${fileName}#${++opens}`;
+        events.push(`open ${label}`);
+        return Promise.resolve(connect(label));
+      },
+      undefined,
+      (fileName) => (events.push(`delete ${fileName}`), Promise.resolve()),
+      () => (events.push('memory'), Promise.resolve(connect('memory'))),
+    );
+    let id = 100;
+    const run = async (handle: number, sql: string) => {
+      const answer = await host.handle({ id: id++, type: 'execute', handle, statement: statement(sql) });
+      if (!answer.ok) throw new Error(answer.message);
+      return answer.results[0].values;
+    };
+    return { host, events, refusing, run };
+  }
+
+  it('makes a damaged file again: every handle on it goes on with the empty one', async () => {
+    const { host, events, run } = await engineFiles();
+    await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    await host.handle({ id: 2, type: 'open', fileName: 'a.sqlite', handle: 2 });
+    await run(1, 'CREATE TABLE t (v)');
+    expect(await host.handle({ id: 3, type: 'recreate', fileName: 'a.sqlite' })).toMatchObject({ ok: true });
+    expect(events).toEqual(['open a.sqlite#1', 'close a.sqlite#1', 'delete a.sqlite', 'open a.sqlite#2']);
+    await run(2, 'CREATE TABLE t (v)'); // the new file has no table yet
+    await run(1, "INSERT INTO t VALUES ('new')");
+    expect(await run(2, 'SELECT v FROM t')).toEqual(['new']);
+    // A file that is not open is only deleted.
+    await host.handle({ id: 4, type: 'recreate', fileName: 'b.sqlite' });
+    expect(events.slice(-1)).toEqual(['delete b.sqlite']);
+  });
+
+  it('moves a file the browser refused more room into memory: its rows stay, the file is no longer written', async () => {
+    const { host, events, run } = await engineFiles();
+    await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    await run(1, 'CREATE TABLE t (v)');
+    await run(1, "INSERT INTO t VALUES ('cached')");
+    expect(await host.handle({ id: 2, type: 'memory', fileName: 'a.sqlite' })).toMatchObject({ ok: true });
+    expect(events).toEqual(['open a.sqlite#1', 'close a.sqlite#1']);
+    await run(1, "INSERT INTO t VALUES ('fresh')");
+    expect(await run(1, 'SELECT v FROM t ORDER BY v')).toEqual(['cached', 'fresh']);
+  });
+
+  it('answers an open refused for space as full; kept in memory, the file opens as an empty database', async () => {
+    const { host, events, refusing, run } = await engineFiles();
+    refusing.add('a.sqlite');
+    expect(await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 })).toMatchObject({ ok: false, kind: 'full' });
+    await host.handle({ id: 2, type: 'memory', fileName: 'a.sqlite' });
+    expect(await host.handle({ id: 3, type: 'open', fileName: 'a.sqlite', handle: 2 })).toMatchObject({ ok: true });
+    expect(events).toEqual(['memory']);
+    expect(await run(2, 'PRAGMA user_version')).toEqual([0]);
+  });
+
+  it('opens a file kept in memory again from a copy of what the file held', async () => {
+    const { host, events, run } = await engineFiles();
+    await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    await run(1, 'CREATE TABLE t (v)');
+    await run(1, "INSERT INTO t VALUES ('on file')");
+    await host.handle({ id: 2, type: 'memory', fileName: 'a.sqlite' });
+    await host.handle({ id: 3, type: 'close', handle: 1 });
+    events.length = 0;
+    // The files of this fake forget their rows when closed: the copy is made from the file as opened.
+    await host.handle({ id: 4, type: 'open', fileName: 'a.sqlite', handle: 2 });
+    expect(events).toEqual(['open a.sqlite#2', 'close a.sqlite#2']);
+    expect(await run(2, "SELECT name FROM sqlite_schema WHERE name = 't'")).toEqual([]);
   });
 });

@@ -147,10 +147,11 @@ export class CurrentInstanceApp {
                 <ZantiApp child={<>
                   <SignedOutNoticeDialog />
                   <SignInFailureNoticeDialog />
-                  <CacheNoticeToast />
                   <CurrentAuthInstanceContextInitWidget logout={this.logout} child={
                     <DisposableProvider token={IHomeBloc} create={() => createHomeBloc(pushLoader)}>
                       <HomePage />
+                      {/* Told over the home screen, where it is seen, not over the splash. */}
+                      <CacheNoticeToast />
                     </DisposableProvider>
                   } />
                 </>} />

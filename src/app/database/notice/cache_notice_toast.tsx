@@ -1,11 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import type { CacheNotice } from '../../../moor/cache_recovery';
 import { useServiceLocator } from '../../../provider/service_scope';
-import { allTexts } from '../../localization/all_texts';
-import { tr } from '../../localization/text_lookup';
+import { withAllTexts } from '../../localization/all_texts';
 import { Logger } from '../../logging/logger';
-import { showErrorZantiNotificationOverlay } from '../../ui/notification_overlay/error_zanti_notification_overlay';
-import { showInfoZantiNotificationOverlay } from '../../ui/notification_overlay/info_zanti_notification_overlay';
 import { useNotificationOverlayHost } from '../../ui/notification_overlay/notification_overlay_host_widget';
 import { IDatabaseService } from '../app_database_service';
 
@@ -29,11 +26,9 @@ export function CacheNoticeToast(): ReactNode {
     if (!database) return undefined;
     const subscription = database.noticeStream.subscribe((notice) => {
       if (!firstTelling(notice, database.databaseName)) return;
-      allTexts()
-        .then(() => {
-          if (notice === 'rebuilt') showInfoZantiNotificationOverlay({ overlays }, tr('cache.notice.rebuilt', [database.databaseName]));
-          else showErrorZantiNotificationOverlay({ overlays }, tr('cache.notice.storage_full'), null);
-        })
+      // Rarely needed: its code stays off the first screen.
+      withAllTexts(() => import('./show_cache_notice'))
+        .then((m) => m.showCacheNotice({ overlays }, notice, database.databaseName))
         .catch((e: unknown) => log.warning('failed to tell of the cache', e));
     });
     return () => subscription.unsubscribe();
