@@ -2,6 +2,8 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
+import { startFakeServer } from '../test/fake_server/fake_server';
+import { signInToHome, timelineRows } from './support/home_sign_in';
 import { serveBuild } from './support/static_server';
 
 const buildFolder = 'dist';
@@ -90,5 +92,44 @@ test('a new version installs beside the open app and takes over at the next star
   } finally {
     await server.close();
     rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('a first visit takes the worker at once, and offline it still opens every page of the home screen', async ({ page, context }) => {
+  const server = await startFakeServer();
+  try {
+    await signInToHome(page, server);
+    await expect(timelineRows(page).first()).toBeVisible();
+    // No reload: the first version of the worker takes the open page as soon as it is installed.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    const failure = page.getByTestId('code-load-failure');
+
+    for (const [tab, shown] of [
+      ['notifications', '[data-testid="notifications-home-tab-page"]'],
+      ['messages', '[data-testid$="messages-home-tab-page"]'],
+      ['account', '[data-testid="account-home-tab-page"]'],
+      ['timelines', '[data-testid="timelines-home-tab-page"]'],
+    ]) {
+      await page.getByTestId(`home-bar-${tab}`).tap();
+      await expect(page.locator(shown)).toBeVisible();
+    }
+    const opened: [string, () => Promise<void>][] = [
+      ['new-post-status-page', () => page.getByTestId('home-bar-new-post').tap()],
+      ['search-page', () => page.getByRole('button', { name: 'Search', exact: true }).click()],
+      ['status-thread-page', () => timelineRows(page).first().getByTestId('status-list-item-body').click()],
+    ];
+    for (const [shown, open] of opened) {
+      await open();
+      await expect(page.getByTestId(shown).last()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+    }
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByText('Something wrong')).toHaveCount(0);
+    await context.setOffline(false);
+  } finally {
+    await server.close();
   }
 });

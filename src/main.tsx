@@ -1,4 +1,5 @@
 import './app/app.css';
+import { loadCode, loadCodeWhenOnline } from './async/load_code';
 import { wasSignedIn } from './app/database/signed_in_hint';
 import { defaultHiveHome } from './app/hive/hive_store';
 import { prepareEarlyPlatformSqliteStorage, startPlatformSqliteWorker } from './app/database/sqlite_driver_factory';
@@ -17,7 +18,8 @@ if (isFramedByAnotherOrigin(window)) {
 } else {
   // The preferences box (IndexedDB) is read while the app's code arrives.
   prefetchLocalPreferences(defaultHiveHome);
-  import('./app/init/main').then(({ main }) => main(), (e: unknown) => log.severe('The app could not be loaded', e));
+  // Without its code the page keeps the splash; the code is fetched again once back online.
+  loadCodeWhenOnline(() => import('./app/init/main')).then(({ main }) => main(), (e: unknown) => log.severe('The app could not be loaded', e));
   // Beside the app's code, what the first screen needs: for an account signed in at the last run, the
   // cache's engine, the home screen's code and the account's services; otherwise only the join page's code.
   // Each import is made again where it is used; a failed one is tried again there.
@@ -25,10 +27,10 @@ if (isFramedByAnotherOrigin(window)) {
     startPlatformSqliteWorker();
     // Holding the cache's lock, the worker takes the storage pool while the app's code evaluates.
     requestCacheLockEarly(prepareEarlyPlatformSqliteStorage);
-    import('./app/init/current_instance_app').catch(() => {});
-    import('./app/auth/instance/current/context/current_auth_instance_context_bloc_impl').catch(() => {});
+    loadCode(() => import('./app/init/current_instance_app')).catch(() => {});
+    loadCode(() => import('./app/auth/instance/current/context/current_auth_instance_context_bloc_impl')).catch(() => {});
   } else {
-    import('./app/init/join_app').catch(() => {});
+    loadCode(() => import('./app/init/join_app')).catch(() => {});
   }
   if (import.meta.env.PROD) registerServiceWorker();
 }

@@ -2,6 +2,7 @@ import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { FirstScreen } from '../lifecycle/first_screen';
 import { ImplementationNotLoadedError, LaterImplementation } from './later_implementation';
+import { CodeLoadError } from './load_code';
 
 interface Counter {
   add(n: number): Promise<number>;
@@ -36,12 +37,12 @@ class LaterCounter extends LaterImplementation<Counter> implements Counter {
 function later(screen = new FirstScreen()) {
   const real = new RealCounter();
   const loads: string[] = [];
-  let fail = false;
+  let fail: Error | null = null;
   const counter = new LaterCounter(() => {
     loads.push(fail ? 'failed' : 'loaded');
-    return fail ? Promise.reject(new Error('offline')) : Promise.resolve(real);
+    return fail ? Promise.reject(fail) : Promise.resolve(real);
   }, screen);
-  return { real, loads, counter, failNext: (value: boolean) => { fail = value; } };
+  return { real, loads, counter, failNext: (value: boolean | Error) => { fail = value === true ? new Error('offline') : value || null; } };
 }
 
 describe('LaterImplementation', () => {
@@ -81,5 +82,29 @@ describe('LaterImplementation', () => {
     expect(await counter.add(2)).toBe(2);
     counter.addNow(3);
     expect(loads).toEqual(['failed', 'loaded']);
+  });
+
+  it('makes a watch whose code did not arrive wait for the browser to be back online; other failures end it', async () => {
+    const target = new EventTarget();
+    const globals = globalThis as unknown as Partial<EventTarget>;
+    globals.addEventListener = target.addEventListener.bind(target);
+    globals.removeEventListener = target.removeEventListener.bind(target);
+    const { counter, loads, failNext } = later();
+    failNext(new CodeLoadError({ cause: new TypeError('Failed to fetch') }));
+    const seen: number[] = [];
+    const errors: unknown[] = [];
+    counter.total.subscribe({ next: (total) => seen.push(total), error: (e: unknown) => errors.push(e) });
+    await vi.waitFor(() => expect(loads).toEqual(['failed']));
+    failNext(false);
+    // Told again until the watch listens: it starts to only after the failure has come through.
+    await vi.waitFor(() => {
+      target.dispatchEvent(new Event('online'));
+      expect(seen).toEqual([0]);
+    });
+    expect(errors).toEqual([]);
+
+    const broken = later();
+    broken.failNext(new Error('no such table'));
+    await expect(firstValueFrom(broken.counter.total)).rejects.toThrow('no such table');
   });
 });

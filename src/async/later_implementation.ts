@@ -1,7 +1,8 @@
-import { defer, from, switchMap, type Observable } from 'rxjs';
+import { defer, from, retry, switchMap, throwError, type Observable } from 'rxjs';
 import { afterFirstScreen, firstScreen, type FirstScreen } from '../lifecycle/first_screen';
 import { AsyncInitLoadingBloc } from './async_init_loading_bloc';
 import { KeptUnlessFailed } from './kept_unless_failed';
+import { CodeLoadError, nextOnline } from './load_code';
 
 /** A synchronous call reached the implementation before its code was loaded. */
 export class ImplementationNotLoadedError extends Error {
@@ -16,7 +17,8 @@ export class ImplementationNotLoadedError extends Error {
  * implementation, which loads at the first call, or at the first watch once the first screen lets
  * held work go (a watch made by the first screen never fetches code before its rows). Calls reach
  * it in the order they were made; once it is there a watch is the implementation's own. A failed
- * load is tried again at the next use. The implementation belongs to the code that makes it.
+ * load is tried again at the next use, and a watch whose code did not arrive waits for the
+ * browser to be back online. The implementation belongs to the code that makes it.
  */
 export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
   private loaded: T | null = null;
@@ -46,7 +48,11 @@ export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
 
   protected watch<R>(open: (implementation: T) => Observable<R>): Observable<R> {
     if (this.loaded) return open(this.loaded);
-    return afterFirstScreen(defer(() => from(this.implementation())), this.screen).pipe(switchMap(open));
+    // Code that did not arrive is waited for: the watch goes on once the browser is back online.
+    const implementation = defer(() => from(this.implementation())).pipe(retry({
+      delay: (error: unknown) => (error instanceof CodeLoadError ? from(nextOnline()) : throwError(() => error)),
+    }));
+    return afterFirstScreen(implementation, this.screen).pipe(switchMap(open));
   }
 
   /** The implementation, for a call that cannot wait; only its own kind calls it before the load. */

@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { KeptUnlessFailed } from '../async/kept_unless_failed';
+import { loadCode } from '../async/load_code';
 
 // Loads the engine once per thread with its own console output switched off:
 // the cache logs nothing by itself. A failed load (offline, say) is forgotten,
@@ -35,7 +36,7 @@ const countRefusals = (...args: unknown[]): void => {
 const engine = new KeptUnlessFailed<Sqlite3Static>(async () => {
   const globals = globalThis as { sqlite3ApiConfig?: Record<string, unknown> };
   globals.sqlite3ApiConfig = { debug: silent, log: silent, warn: silent, error: countRefusals };
-  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
+  const { default: sqlite3InitModule } = await loadCode(() => import('@sqlite.org/sqlite-wasm'));
   const init = sqlite3InitModule as unknown as (options: Record<string, unknown>) => Promise<Sqlite3Static>;
   return init({ print: silent, printErr: silent });
 });

@@ -8,6 +8,7 @@ import type { IRestService } from './rest_service';
 import { defaultRestTimeLimits, RestTimeoutKind, runWithTimeLimit, type RestTimeLimits } from './rest_time_limits';
 import { fetchUpload, type UploadFunction } from './rest_upload';
 import type { UploadFile, UploadMultipartRestRequest } from './upload_multipart_rest_request';
+import { loadCode } from '../async/load_code';
 
 const log = new Logger('rest_service_impl');
 
@@ -149,7 +150,7 @@ export class RestService extends DisposableOwner implements IRestService {
 }
 
 // Uploads are rare: their code stays off the first screen.
-const lazyXhrUpload: UploadFunction = (url, init) => import('./rest_upload_xhr').then((m) => m.xhrUpload(url, init));
+const lazyXhrUpload: UploadFunction = (url, init) => loadCode(() => import('./rest_upload_xhr')).then((m) => m.xhrUpload(url, init));
 
 function ownerReleased(): DOMException {
   return new DOMException('the request\'s owner was released', 'AbortError');

@@ -16,9 +16,10 @@ import { mapRemoteAccountToDbAccount } from './account_model_adapter';
 import type { IAccount } from './account_model';
 import type { AccountLinkTargets, AccountQueryFilters, IAccountRepository } from './account_repository';
 import { DbAccountWrapper } from './db_account_wrapper';
+import { loadCode } from '../../async/load_code';
 
 // The lists' reads and the writes no first page makes, loaded at the first one.
-const loadLater = () => import('./account_repository_later');
+const loadLater = () => loadCode(() => import('./account_repository_later'));
 
 const wrap = (row: DbAccount | null): IAccount | null => (row ? new DbAccountWrapper(row) : null);
 

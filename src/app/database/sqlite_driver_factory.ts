@@ -2,6 +2,7 @@ import { LazySqliteDriver } from '../../moor/lazy_sqlite_driver';
 import type { ISqliteDriver } from '../../moor/sqlite_driver';
 import { prepareStorageEarly, startSqliteWorkerEarly, stopSqliteWorkerEarly } from '../../moor/sqlite_worker_start';
 import { databaseFileName } from './database_file_name';
+import { loadCode } from '../../async/load_code';
 
 /** Makes the driver of one database file. */
 export type SqliteDriverFactory = (fileName: string) => ISqliteDriver;
@@ -15,7 +16,7 @@ let workerDriver: Promise<typeof import('../../moor/worker_sqlite_driver')> | un
 
 function loadWorkerDriver(): Promise<typeof import('../../moor/worker_sqlite_driver')> {
   if (!workerDriver) {
-    const loading = import('../../moor/worker_sqlite_driver');
+    const loading = loadCode(() => import('../../moor/worker_sqlite_driver'));
     workerDriver = loading;
     // A failed load (offline) is forgotten: the next statement loads again.
     loading.catch(() => {

@@ -1,5 +1,6 @@
 import { KeptUnlessFailed } from '../../async/kept_unless_failed';
 import { platformHtmlSanitizer } from './platform_html_sanitizer';
+import { loadCode } from '../../async/load_code';
 
 /** Server HTML in, its sanitised tree out. */
 export type HtmlSanitizer = (html: string) => DocumentFragment;
@@ -7,7 +8,7 @@ export type HtmlSanitizer = (html: string) => DocumentFragment;
 // The browser's own where it has one; DOMPurify, loaded by `prepareHtmlSanitizer`, where not.
 let sanitizer: HtmlSanitizer | null = platformHtmlSanitizer();
 const purify = new KeptUnlessFailed(async () => {
-  sanitizer = (await import('./purify_html_sanitizer')).purifyServerHtml;
+  sanitizer = (await loadCode(() => import('./purify_html_sanitizer'))).purifyServerHtml;
 });
 
 /** Ready once server HTML can be sanitised: at once with the browser's sanitiser, else when DOMPurify has loaded. */

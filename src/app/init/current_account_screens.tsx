@@ -1,3 +1,4 @@
+import { useEffect, type ReactNode } from 'react';
 import type { AuthInstance } from '../auth/instance/auth_instance_model';
 import type { ICurrentAuthInstanceContextBloc } from '../auth/instance/current/context/current_auth_instance_context_bloc';
 import { SignedOutNoticeBloc } from '../auth/instance/signed_out/signed_out_notice_bloc';
@@ -10,6 +11,8 @@ import type { CurrentInstanceApp } from './current_instance_app';
 import { LocalizationWrapper } from './localization_wrapper';
 import { StartupFailurePage } from './startup_failure_page';
 import { ZantiApp } from './zanti_app';
+import { CodeLoadError, loadCode, onBackOnline } from '../../async/load_code';
+import { CodeLoadFailureWidget } from '../ui/code_load/code_load_failure_widget';
 
 const log = new Logger('current_account_screens');
 
@@ -17,10 +20,10 @@ export type CurrentInstanceAppLoader = (runApp: RunApp) => Promise<CurrentInstan
 
 /** The home screen's code: loaded when an account opens (at once when one was signed in at the last run). */
 export const loadCurrentInstanceApp: CurrentInstanceAppLoader = (runApp) =>
-  import('./current_instance_app').then(({ CurrentInstanceApp }) => new CurrentInstanceApp(runApp));
+  loadCode(() => import('./current_instance_app')).then(({ CurrentInstanceApp }) => new CurrentInstanceApp(runApp));
 
 /** The join page's code: loaded while no account is signed in. */
-export const loadJoinApp = () => import('./join_app');
+export const loadJoinApp = () => loadCode(() => import('./join_app'));
 
 /**
  * What the screen shows for the current account. Until an account opens, the
@@ -68,6 +71,14 @@ export class CurrentAccountScreens {
     }));
   }
 
+  /** The screen's code did not arrive: Retry, and again by itself once the browser is back online. */
+  private showCodeLoadFailure(app: IAppContextBloc, instance: AuthInstance | null): void {
+    const retry = (): void => void this.show(app, instance).catch(() => {});
+    this.runApp(app.provideContextToChild({
+      child: <LocalizationWrapper child={<ZantiApp child={<StartCodeLoadFailure retry={retry} />} />} />,
+    }));
+  }
+
   private async apply(app: IAppContextBloc, instance: AuthInstance | null): Promise<void> {
     try {
       if (instance === null && this.current === null) {
@@ -80,9 +91,16 @@ export class CurrentAccountScreens {
     } catch (e) {
       this.loaded = null; // the next change tries again
       log.severe('the app code could not be loaded', e);
-      this.runApp(<StartupFailurePage />);
+      if (e instanceof CodeLoadError) this.showCodeLoadFailure(app, instance);
+      else this.runApp(<StartupFailurePage />);
       throw e;
     }
     await this.current.buildCurrentInstanceApp(app, instance);
   }
+}
+
+function StartCodeLoadFailure(props: { retry: () => void }): ReactNode {
+  const { retry } = props;
+  useEffect(() => onBackOnline(retry), [retry]);
+  return <CodeLoadFailureWidget onRetry={retry} />;
 }

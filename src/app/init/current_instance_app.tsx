@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IConnectionService } from '../../connection/connection_service';
 import { ILocalPreferencesService } from '../../local_preferences/local_preferences_service';
 import { IPleromaInstanceService } from '../../pleroma/instance/pleroma_instance_service';
@@ -23,7 +23,7 @@ import { IAppContextBloc } from '../context/app_context_bloc';
 import { IHomeBloc } from '../home/home_bloc';
 import { HomeBloc } from '../home/home_bloc_impl';
 import { HomePage } from '../home/home_page';
-import { withAllTexts } from '../localization/all_texts';
+import { openWhenLoaded } from '../ui/code_load/open_when_loaded';
 import { tr } from '../localization/text_lookup';
 import { MediaAttachmentPreviewOptionsProvider } from '../media/attachment/preview/go_to_media_attachment_preview_page';
 import type { MediaAttachmentPreviewPageOptions } from '../media/attachment/preview/media_attachment_preview_page';
@@ -43,15 +43,15 @@ import { calculateHomeTabForNotification } from './calculate_home_tab_for_notifi
 import { LocalizationWrapper } from './localization_wrapper';
 import { openPushNotificationPageLater } from './open_push_notification_page';
 import { ZantiApp } from './zanti_app';
+import { CodeLoadError, loadCode, onBackOnline } from '../../async/load_code';
 
 const log = new Logger('current_instance_app');
 
 // An account's attachment previews offer sharing; its code loads at the first share.
 const accountPreviewOptions: MediaAttachmentPreviewPageOptions = {
   onShare: (context, mediaAttachment) => {
-    withAllTexts(() => import('../share/share_page_routes'))
-      .then((module) => module.showMediaShareChooser(context, mediaAttachment))
-      .catch((e: unknown) => log.warning('the share chooser failed to load', e));
+    void openWhenLoaded(context.navigator, () => import('../share/share_page_routes'),
+      (module) => module.showMediaShareChooser(context, mediaAttachment), 'sheet');
   },
 };
 
@@ -60,7 +60,7 @@ export type LogoutCurrentInstance = (locator: ServiceLocator) => Promise<void>;
 
 // The sign-in host's code loads at the first sign-out.
 const logoutCurrentInstance: LogoutCurrentInstance = (locator) =>
-  import('../auth/host/logout_current_instance').then((module) => module.logoutCurrentInstance(locator));
+  loadCode(() => import('../auth/host/logout_current_instance')).then((module) => module.logoutCurrentInstance(locator));
 
 export type CurrentAuthInstanceContextFactory = (
   appContextBloc: IAppContextBloc,
@@ -68,7 +68,7 @@ export type CurrentAuthInstanceContextFactory = (
 ) => ICurrentAuthInstanceContextBloc | Promise<ICurrentAuthInstanceContextBloc>;
 
 // The account's services (with the cache's query layer) are code of their own, apart from the first screen.
-const loadContextBlocModule = () => import('../auth/instance/current/context/current_auth_instance_context_bloc_impl');
+const loadContextBlocModule = () => loadCode(() => import('../auth/instance/current/context/current_auth_instance_context_bloc_impl'));
 
 const defaultContextFactory: CurrentAuthInstanceContextFactory = async (app, instance) => {
   const { CurrentAuthInstanceContextBloc } = await loadContextBlocModule();
@@ -133,7 +133,7 @@ export class CurrentInstanceApp {
     } catch (e) {
       // The services' code did not load, or they did not start.
       log.severe(`failed to start the services of ${instance.userAtHost}`, e);
-      this.showContextFailure(app, instance);
+      this.showContextFailure(app, instance, e instanceof CodeLoadError);
       throw e;
     }
     const pushLoader = context.get(INotificationPushLoaderBloc);
@@ -189,12 +189,14 @@ export class CurrentInstanceApp {
   }
 
   /** The account's services did not start: say so, and offer retry and sign-out. */
-  private showContextFailure(app: IAppContextBloc, instance: AuthInstance): void {
+  private showContextFailure(app: IAppContextBloc, instance: AuthInstance, codeMissing: boolean): void {
     const retry = (): Promise<void> => this.buildCurrentInstanceApp(app, instance).catch(() => {});
     const signOut = (): Promise<void> => this.logout(app);
     this.runApp(app.provideContextToChild({
       child: <LocalizationWrapper child={
-        <ZantiApp child={<ContextFailurePage userAtHost={instance.userAtHost} retry={retry} signOut={signOut} />} />
+        <ZantiApp child={
+          <ContextFailurePage userAtHost={instance.userAtHost} retry={retry} signOut={signOut} retryWhenOnline={codeMissing} />
+        } />
       } />,
     }));
   }
@@ -223,7 +225,15 @@ export class CurrentInstanceApp {
   }
 }
 
-function ContextFailurePage(props: { userAtHost: string; retry: () => Promise<void>; signOut: () => Promise<void> }): ReactNode {
+function ContextFailurePage(props: {
+  userAtHost: string;
+  retry: () => Promise<void>;
+  signOut: () => Promise<void>;
+  /** The services' code did not arrive: it is fetched again once the browser is back online. */
+  retryWhenOnline: boolean;
+}): ReactNode {
+  const { retry, retryWhenOnline } = props;
+  useEffect(() => (retryWhenOnline ? onBackOnline(() => void retry()) : undefined), [retry, retryWhenOnline]);
   return (
     <CantLoadInstancePage userAtHost={props.userAtHost} actions={[
       { label: tr('app.auth.instance.current.context.loading.cant_load.action.refresh'), run: () => void props.retry() },

@@ -9,6 +9,7 @@ import type { ISignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/
 import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
 import { Logger } from '../logging/logger';
 import type { IDeepLinkInitBloc } from './deep_link_init_bloc';
+import { loadCode } from '../../async/load_code';
 
 const log = new Logger('deep_link_init_bloc_impl');
 
@@ -56,14 +57,14 @@ export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkI
     // The open sign-in that this link answers decides the server; a link that
     // answers none (wrong or stale state) is ignored.
     // The open sign-ins' store loads only for a start with a link, like the sign-in code below.
-    const { findPendingSignInBaseUrl } = await import('../auth/host/pending/pending_sign_in_store');
+    const { findPendingSignInBaseUrl } = await loadCode(() => import('../auth/host/pending/pending_sign_in_store'));
     const instanceBaseUrl = await findPendingSignInBaseUrl(this.preferencesService, link);
     if (instanceBaseUrl === null) {
       log.finest('the start link answers no open sign-in');
       return;
     }
     // The sign-in code loads only for a link that answers an open sign-in.
-    const { AuthHostBloc } = await import('../auth/host/auth_host_bloc_impl');
+    const { AuthHostBloc } = await loadCode(() => import('../auth/host/auth_host_bloc_impl'));
     const authHostBloc = new AuthHostBloc({
       instanceBaseUrl,
       preferencesService: this.preferencesService,

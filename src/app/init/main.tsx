@@ -23,6 +23,7 @@ import type { CurrentInstanceApp } from './current_instance_app';
 import type { IInitBloc } from './init_bloc';
 import { InitBloc } from './init_bloc_impl';
 import { StartupFailurePage } from './startup_failure_page';
+import { loadCode } from '../../async/load_code';
 
 const log = new Logger('main');
 
@@ -119,6 +120,6 @@ export function main(): void {
   });
   const { screens } = startApp({ runApp: createRunApp(root) });
   if (__ZANTI_E2E_HOOKS__) {
-    void import('./e2e_hooks').then((hooks) => hooks.installE2eHooks(() => screens.currentInstanceContextBloc));
+    void loadCode(() => import('./e2e_hooks')).then((hooks) => hooks.installE2eHooks(() => screens.currentInstanceContextBloc));
   }
 }

@@ -2,6 +2,7 @@ import { KeptUnlessFailed } from '../../async/kept_unless_failed';
 import { localeName, type Locale } from './locale';
 import { startTextTable } from './start_text_table';
 import type { TranslationMap, TranslationTable } from './translation_table';
+import { loadCode } from '../../async/load_code';
 
 /** Gives the translations of a locale; `path` names where a loader would read them from. */
 export interface AssetLoader {
@@ -10,7 +11,7 @@ export interface AssetLoader {
 
 /** The whole built-in table, a chunk of its own. */
 export const loadTranslationTable = (): Promise<TranslationTable> =>
-  import('./translation_table').then((module) => module.translationTable);
+  loadCode(() => import('./translation_table')).then((module) => module.translationTable);
 
 /** The whole built-in table; it reads no asset, whatever the path. */
 export class CodegenLoader implements AssetLoader {

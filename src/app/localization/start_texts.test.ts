@@ -14,7 +14,7 @@ const startTextTableFile = join(projectRoot, 'src/app/localization/start_text_ta
 const translationTableFile = join(projectRoot, 'src/app/localization/translation_table.ts');
 
 // Calls whose code waits for every text before it shows anything.
-const waitingForAllTexts = new Set(['withAllTexts', 'lazyPage']);
+const waitingForAllTexts = new Set(['withAllTexts', 'lazyPage', 'openWhenLoaded']);
 
 function parse(file: string): ts.SourceFile {
   return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);

@@ -549,7 +549,14 @@ export const translationTable: TranslationTable = {
         not_audio: '{} is not an audio file',
       },
     },
-    async: { init: { state: { not_started: 'Async init not started', failed: 'Failed to load. {}' } } },
+    async: {
+      init: { state: { not_started: 'Async init not started', failed: 'Failed to load. {}' } },
+      code: {
+        failed: 'This part of the app could not be loaded.',
+        hint: 'It loads by itself once you are back online.',
+        retry: 'Retry',
+      },
+    },
     camera: { state: { error: 'Error: {}', initializing: 'Initializing camera', not_initialized: 'Camera not initialized' } },
     file: {
       picker: {

@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
+import { enUS } from '../localization/locale';
+import { installTranslations } from '../localization/text_lookup';
+import { translationTable } from '../localization/translation_table';
+import { NoHistoryBinding } from './history_binding';
 import { lazyPage, type LazyPageProps } from './lazy_page';
+import { NavigatorKey } from './navigator_key';
+import { ZantiNavigator } from './zanti_navigator';
+import { pageRoute } from './zanti_route';
 
+beforeEach(() => installTranslations(enUS, translationTable.en_US));
 afterEach(cleanup);
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
@@ -53,21 +61,62 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a failed load to the error boundary, and loads again at the next open', async () => {
+  it('shows a failed load in its place with Retry, never to the boundary, and loads at Retry', async () => {
     const load = vi.fn()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce(() => <p>page</p>);
     const Page = lazyPage(load);
-    // React reports the error it hands to the boundary.
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = render(<Boundary><Page fallback={<p>loading</p>} /></Boundary>);
-    await act(async () => {});
-    expect(first.container.textContent).toBe('failed: offline');
-    first.unmount();
-    quiet.mockRestore();
-    const second = render(<Page fallback={<p>loading</p>} />);
-    await act(async () => {});
-    expect(second.container.textContent).toBe('page');
+    const view = render(<Boundary><p>beside</p><Page fallback={<p>loading</p>} /></Boundary>);
+    const retry = await view.findByRole('button', { name: 'Retry' });
+    expect(view.getByRole('alert').textContent).toContain('could not be loaded');
+    expect(view.container.textContent).toContain('beside');
+    await act(async () => retry.click());
+    await view.findByRole('button', { name: 'Retry' });
+    await act(async () => view.getByRole('button', { name: 'Retry' }).click());
+    expect(view.container.textContent).toBe('besidepage');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('tries a failed load again by itself when the browser is back online, in every place that shows it', async () => {
+    const load = vi.fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(() => <p>tab</p>);
+    const Page = lazyPage(load);
+    const view = render(<><Page fallback={<p>loading</p>} /><Page fallback={<p>loading</p>} /></>);
+    await waitFor(() => expect(view.getAllByRole('button', { name: 'Retry' })).toHaveLength(2));
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(view.container.textContent).toBe('tabtab'));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes a preload that failed again once back online, so the later open finds the page', async () => {
+    const load = vi.fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(() => <p>tab</p>);
+    const Page = lazyPage(load);
+    Page.preload();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    const view = render(<Page fallback={<p>loading</p>} />);
+    expect(view.container.textContent).toBe('tab');
+  });
+
+  it('offers the way back when it fills a page of its own', async () => {
+    const Page = lazyPage(() => Promise.reject(new TypeError('Failed to fetch')), { wholePage: true });
+    const key = new NavigatorKey();
+    const view = render(<ZantiNavigator home={<p>home</p>} navigatorKey={key} history={new NoHistoryBinding()} />);
+    act(() => void key.currentState!.push(pageRoute(() => <Page fallback={<p>loading</p>} />)));
+    const back = await view.findByRole('button', { name: 'Back' });
+    expect(view.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    act(() => back.click());
+    expect(key.currentState!.routes).toHaveLength(0);
   });
 });

@@ -1,5 +1,9 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
+import { KeptUnlessFailed } from '../../async/kept_unless_failed';
+import { loadCode, nextOnline } from '../../async/load_code';
 import { withAllTexts } from '../localization/all_texts';
+import { CodeLoadFailurePage, CodeLoadFailureWidget } from '../ui/code_load/code_load_failure_widget';
+import { useLoadUntilLoaded } from '../ui/code_load/use_load_until_loaded';
 
 /** The page's own props and what shows while its code loads (the page gets it too). */
 export type LazyPageProps<P extends object> = P & { fallback: ReactNode };
@@ -10,6 +14,11 @@ export type LazyPage<P extends object> = ComponentType<LazyPageProps<P>> & {
   preload(): void;
 };
 
+export interface LazyPageOptions {
+  /** It fills a page route of its own: a failure offers the way back too. */
+  readonly wholePage?: boolean;
+}
+
 /**
  * Loads a page's code at its first render, or earlier through `preload`, and
  * every text with it (a page's own texts are beyond the start's). Unlike
@@ -17,42 +26,36 @@ export type LazyPage<P extends object> = ComponentType<LazyPageProps<P>> & {
  * the loaded page is first rendered by a plain update, which React does not
  * restart. A suspended retry can be restarted, and the states a page makes
  * while rendering (`DisposableProvider`) would be made again and leak. Once
- * loaded, each open renders the page at once. A failed load goes to the error
- * boundary, as with `React.lazy`; the next open tries again.
+ * loaded, each open renders the page at once. A failed load is shown in the
+ * page's place with Retry, and tried again by itself when the browser is back
+ * online; it is never kept, so every later try loads afresh.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<LazyPageProps<P>>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<LazyPageProps<P>>>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
   type Page = ComponentType<LazyPageProps<P>>;
   let loaded: Page | undefined;
-  let loading: Promise<Page> | undefined;
-  const start = (): Promise<Page> => {
-    if (!loading) {
-      const attempt = withAllTexts(load).then((component) => (loaded = component));
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
-  };
+  const loading = new KeptUnlessFailed(() => withAllTexts(() => loadCode(load)).then((component) => (loaded = component)));
+  const Failure = options.wholePage ? CodeLoadFailurePage : CodeLoadFailureWidget;
 
   function LazyPageContent(props: LazyPageProps<P>): ReactNode {
     const [component, setComponent] = useState<{ type: Page } | undefined>(() => (loaded ? { type: loaded } : undefined));
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (component) return;
-      let live = true;
-      start().then(
-        (type) => live && setComponent({ type }),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [component]);
-    if (failure) throw failure.error;
-    if (!component) return props.fallback;
-    return createElement(component.type, props);
+    const { failed, retry } = useLoadUntilLoaded(() => loading.get(), (type) => setComponent({ type }), component !== undefined);
+    if (component) return createElement(component.type, props);
+    if (failed) return <Failure onRetry={retry} />;
+    return props.fallback;
   }
 
-  return Object.assign(LazyPageContent, { preload: () => void start().catch(() => {}) });
+  // A preload that failed offline is made again once back online, so a later tap finds the page.
+  const preload = async (): Promise<void> => {
+    while (!loaded) {
+      try {
+        await loading.get();
+      } catch {
+        await nextOnline();
+      }
+    }
+  };
+  return Object.assign(LazyPageContent, { preload: () => void preload() });
 }

@@ -10,12 +10,12 @@ import { showShareChooserDialog } from './share_chooser_dialog';
 import subPageStyles from '../ui/page/zanti_sub_page.module.css';
 
 // Each page loads its code when it is first opened.
-const ChatShareStatusPage = lazyPage(() => import('./chat/chat_share_status_page').then((module) => module.ChatShareStatusPage));
-const ChatShareMediaPage = lazyPage(() => import('./chat/chat_share_media_page').then((module) => module.ChatShareMediaPage));
-const ConversationShareStatusPage = lazyPage(() => import('./conversation/conversation_share_status_page').then((module) => module.ConversationShareStatusPage));
-const ConversationShareMediaPage = lazyPage(() => import('./conversation/conversation_share_media_page').then((module) => module.ConversationShareMediaPage));
-const ExternalShareStatusPage = lazyPage(() => import('./external/external_share_status_page').then((module) => module.ExternalShareStatusPage));
-const ExternalShareMediaPage = lazyPage(() => import('./external/external_share_media_page').then((module) => module.ExternalShareMediaPage));
+const ChatShareStatusPage = lazyPage(() => import('./chat/chat_share_status_page').then((module) => module.ChatShareStatusPage), { wholePage: true });
+const ChatShareMediaPage = lazyPage(() => import('./chat/chat_share_media_page').then((module) => module.ChatShareMediaPage), { wholePage: true });
+const ConversationShareStatusPage = lazyPage(() => import('./conversation/conversation_share_status_page').then((module) => module.ConversationShareStatusPage), { wholePage: true });
+const ConversationShareMediaPage = lazyPage(() => import('./conversation/conversation_share_media_page').then((module) => module.ConversationShareMediaPage), { wholePage: true });
+const ExternalShareStatusPage = lazyPage(() => import('./external/external_share_status_page').then((module) => module.ExternalShareStatusPage), { wholePage: true });
+const ExternalShareMediaPage = lazyPage(() => import('./external/external_share_media_page').then((module) => module.ExternalShareMediaPage), { wholePage: true });
 
 function LoadingPage(): ReactNode {
   return (

@@ -28,10 +28,11 @@ import type { IStatusBloc } from './status_bloc';
 import { reblogOrOriginal, type IStatus } from './status_model';
 import { dbStatusFromStatus } from './status_model_adapter';
 import { IStatusRepository } from './status_repository';
+import { loadCode } from '../../async/load_code';
 
 const log = new Logger('status_bloc_impl');
 
-const loadActions = () => import('./status_bloc_actions');
+const loadActions = () => loadCode(() => import('./status_bloc_actions'));
 
 export const minimumCharactersLimitToCollapse = 400;
 /** How long a new status state waits before it follows its cached row. */

@@ -23,10 +23,11 @@ import type { IStatus } from './status_model';
 import type { IStatusRepository, StatusLinkTargets, StatusQueryArgs, StatusQueryFilters } from './status_repository';
 import { authorIdOf, hashtagRows, presentTags } from './status_repository_rows';
 import type { StatusWriteTarget } from './status_repository_later_writes';
+import { loadCode } from '../../async/load_code';
 
 const log = new Logger('status_repository_impl');
 
-const loadLaterWrites = () => import('./status_repository_later_writes');
+const loadLaterWrites = () => loadCode(() => import('./status_repository_later_writes'));
 
 const wrap = (p: DbStatusPopulated | null): IStatus | null => (p ? new DbStatusPopulatedWrapper(p) : null);
 

@@ -1,4 +1,4 @@
-import { withAllTexts } from '../localization/all_texts';
+import { openWhenLoaded } from '../ui/code_load/open_when_loaded';
 import { tr } from '../localization/text_lookup';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { BrowserUrlLauncher, type IUrlLauncher } from './url_launcher';
@@ -11,11 +11,11 @@ export const UrlHelper = {
       return;
     }
     // The dialog's code loads only for a link that cannot be opened.
-    const { ZantiSimpleAlertDialog } = await withAllTexts(() => import('../ui/dialog/alert/zanti_simple_alert_dialog'));
-    await new ZantiSimpleAlertDialog({
-      title: tr('link.error.dialog.title'),
-      content: tr('link.error.dialog.content', [url]),
-    }).show({ navigator });
+    await openWhenLoaded(navigator, () => import('../ui/dialog/alert/zanti_simple_alert_dialog'),
+      ({ ZantiSimpleAlertDialog }) => new ZantiSimpleAlertDialog({
+        title: tr('link.error.dialog.title'),
+        content: tr('link.error.dialog.content', [url]),
+      }).show({ navigator }), 'sheet');
   },
 
   /** The HTML with its link tags removed and their texts kept. */

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../disposable/disposable';
 import type { IDeviceGallery } from './device_gallery';
 import type { GalleryAsset, GalleryAssetKind, GalleryFolder } from './gallery_models';
+import { loadCode } from '../../async/load_code';
 
 /**
  * An account's gallery as its container registers it: the gallery and its file storage load at
@@ -14,7 +15,7 @@ export class LazyDeviceGallery extends DisposableOwner implements IDeviceGallery
 
   /** The gallery of one account (account name, "@", host). */
   static forAccount(accountKey: string): LazyDeviceGallery {
-    return new LazyDeviceGallery(() => import('./device_gallery_impl').then((m) => m.DeviceGallery.forAccount(accountKey)));
+    return new LazyDeviceGallery(() => loadCode(() => import('./device_gallery_impl')).then((m) => m.DeviceGallery.forAccount(accountKey)));
   }
 
   constructor(private readonly load: () => Promise<IDeviceGallery>) {
@@ -65,5 +66,5 @@ export class LazyDeviceGallery extends DisposableOwner implements IDeviceGallery
 
 /** Removes what an account kept, without opening its gallery (at sign-out); loads the storage's code first. */
 export function deleteAccountGalleryFiles(accountKey: string): Promise<void> {
-  return import('./device_gallery_impl').then((m) => m.DeviceGallery.deleteAccountFiles(accountKey));
+  return loadCode(() => import('./device_gallery_impl')).then((m) => m.DeviceGallery.deleteAccountFiles(accountKey));
 }

@@ -7,7 +7,7 @@ import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import type { IAccount } from '../account_model';
 
 // The page, its state, its header views and its status list load when an account is first opened.
-const AccountDetailsPageBody = lazyPage(() => import('./account_details_page_body').then((module) => module.AccountDetailsPageBody));
+const AccountDetailsPageBody = lazyPage(() => import('./account_details_page_body').then((module) => module.AccountDetailsPageBody), { wholePage: true });
 
 function LoadingPage(): ReactNode {
   return (

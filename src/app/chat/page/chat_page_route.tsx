@@ -8,7 +8,7 @@ import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './chat_page.module.css';
 
 // The page, its states and its message views load when a chat is first opened.
-const ChatPageBody = lazyPage(() => import('./chat_page_body').then((module) => module.ChatPageBody));
+const ChatPageBody = lazyPage(() => import('./chat_page_body').then((module) => module.ChatPageBody), { wholePage: true });
 
 function LoadingPage(): ReactNode {
   return <div className={subPageStyles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;

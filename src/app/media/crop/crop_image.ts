@@ -1,4 +1,4 @@
-import { withAllTexts } from '../../localization/all_texts';
+import { openWhenLoaded } from '../../ui/code_load/open_when_loaded';
 import type { UiContext } from '../../ui/ui_context';
 import type { CropAspectPreset } from './crop_aspect_presets';
 
@@ -18,8 +18,9 @@ const squareSettings: ImageCropSettings = { presets: ['square'], maximumOutputSi
 
 async function openCropper(context: UiContext, file: File, settings: ImageCropSettings): Promise<File | null> {
   // The cropper and its library load with the first crop, in a chunk of their own.
-  const { openImageCropPage } = await withAllTexts(() => import('./image_crop_page'));
-  return openImageCropPage(context, file, settings);
+  const cropped = await openWhenLoaded(context.navigator, () => import('./image_crop_page'),
+    ({ openImageCropPage }) => openImageCropPage(context, file, settings));
+  return cropped ?? null;
 }
 
 /**

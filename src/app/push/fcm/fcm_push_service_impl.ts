@@ -8,6 +8,7 @@ import type { PushSlotAccount } from '../web/push_slot';
 import {
   PushUnavailableError, type IFcmPushService, type NotificationPermissionState, type PushSlotSubscription,
 } from './fcm_push_service';
+import { loadCode } from '../../../async/load_code';
 
 const log = new Logger('fcm_push_service_impl');
 
@@ -128,21 +129,21 @@ export class FcmPushService extends AsyncInitLoadingBloc implements IFcmPushServ
   }
 
   async subscribe(account: PushSlotAccount, applicationServerKey: string): Promise<PushSlotSubscription> {
-    const { subscribeSlot } = await import('../web/push_slot_registration');
+    const { subscribeSlot } = await loadCode(() => import('../web/push_slot_registration'));
     return subscribeSlot(() => this.container(), account, applicationServerKey);
   }
 
   async currentEndpoint(account: PushSlotAccount): Promise<string | null> {
     const container = this.availableContainer();
     if (container === null) return null;
-    const { slotEndpoint } = await import('../web/push_slot_registration');
+    const { slotEndpoint } = await loadCode(() => import('../web/push_slot_registration'));
     return slotEndpoint(container, account);
   }
 
   async removeSlot(account: PushSlotAccount): Promise<void> {
     const container = this.availableContainer();
     if (container === null) return;
-    const { removeSlot } = await import('../web/push_slot_registration');
+    const { removeSlot } = await loadCode(() => import('../web/push_slot_registration'));
     await removeSlot(container, account);
   }
 

@@ -12,6 +12,7 @@ import type { IPushSubscriptionSettingsLocalPreferencesBloc } from './push_subsc
 import { defaultPushSubscriptionSettings } from './push_subscription_settings_local_preferences_bloc_impl';
 import { PushSubscriptionSettingsLocalPreferences } from './push_subscription_settings_local_preferences_model';
 import type { PushSubscriptionOutcome } from './push_subscription_request';
+import { loadCode } from '../../../async/load_code';
 
 const log = new Logger('push_subscription_settings_bloc_impl');
 
@@ -273,7 +274,7 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
       // Asked before any code loads: a browser shows its prompt only close to the tap.
       if (!(await this.fcmPushService.askPermissions())) return notMade('notifications are not allowed', 'notAllowed');
       // The request's code loads at the first subscription.
-      const { subscribeOnServer } = await import('./push_subscription_request');
+      const { subscribeOnServer } = await loadCode(() => import('./push_subscription_request'));
       return await subscribeOnServer({
         account, serverKey, fcmPushService: this.fcmPushService, pushService: this.pushService,
         settingsPreference: this.settingsPreference, endpointPreference: this.endpointPreference,

@@ -8,7 +8,7 @@ import subPageStyles from '../../ui/page/zanti_sub_page.module.css';
 import styles from './search_page.module.css';
 
 // The page, its states and its views load when search is first opened.
-const SearchPageBody = lazyPage(() => import('./search_page_body').then((module) => module.SearchPageBody));
+const SearchPageBody = lazyPage(() => import('./search_page_body').then((module) => module.SearchPageBody), { wholePage: true });
 
 function LoadingPage(): ReactNode {
   return <div className={subPageStyles.page}><div className={styles.loading}><ZantiCircularProgressIndicator size={30} /></div></div>;

@@ -3,6 +3,7 @@ import type { ShareResult } from '../share_bloc';
 import type { ExternalShareArgs, IExternalShareService } from './external_share_service';
 import { isImageUrl } from './file_type_of_url';
 import type { ShareUrlFile } from './share_url_file';
+import { loadCode } from '../../../async/load_code';
 
 /**
  * The app-wide share service as the start-up registers it: the working one
@@ -13,7 +14,7 @@ export class LazyExternalShareService extends DisposableOwner implements IExtern
   private loaded: Promise<IExternalShareService> | null = null;
 
   private service(): Promise<IExternalShareService> {
-    this.loaded ??= import('./external_share_service_impl').then((module) => new module.ExternalShareService());
+    this.loaded ??= loadCode(() => import('./external_share_service_impl')).then((module) => new module.ExternalShareService());
     return this.loaded;
   }
 

@@ -6,9 +6,8 @@ import { PleromaAsyncOperationButtonBuilderWidget } from '../../async/pleroma_as
 import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
 import { describeError } from '../../async/error_description';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
-import { withAllTexts } from '../../localization/all_texts';
+import { openWhenLoaded } from '../../ui/code_load/open_when_loaded';
 import { tr } from '../../localization/text_lookup';
-import { Logger } from '../../logging/logger';
 import { ZantiIconButton } from '../../ui/button/icon/zanti_icon_button';
 import { darkGreyColor, pinkColor, primaryColor } from '../../ui/theme/zanti_colors';
 import { ZantiIcons } from '../../ui/theme/zanti_icons';
@@ -20,7 +19,6 @@ import { goToStatusThreadPage } from '../thread/status_thread_page_route';
 import { StatusActionCounterWidget } from './status_action_counter_widget';
 import styles from './status_actions_widget.module.css';
 
-const log = new Logger('status_actions_widget');
 
 const iconSize = 20;
 
@@ -142,10 +140,8 @@ export function StatusEmojiActionWidget(props: { statusBloc: IStatusBloc }): Rea
 
 // The dialog's code (its actions and their pages) loads at the first press, not with the rows.
 function showMoreDialog(context: UiContext, statusBloc: IStatusBloc): void {
-  withAllTexts(() => import('./status_action_more_dialog')).then(
-    ({ showStatusActionMoreDialog }) => showStatusActionMoreDialog(context, statusBloc),
-    (e: unknown) => log.warning('opening the more dialog failed', e),
-  );
+  void openWhenLoaded(context.navigator, () => import('./status_action_more_dialog'),
+    ({ showStatusActionMoreDialog }) => showStatusActionMoreDialog(context, statusBloc), 'sheet');
 }
 
 export function StatusMoreActionWidget(props: { statusBloc: IStatusBloc }): ReactNode {

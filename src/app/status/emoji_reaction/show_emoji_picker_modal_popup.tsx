@@ -1,9 +1,6 @@
-import { withAllTexts } from '../../localization/all_texts';
-import { Logger } from '../../logging/logger';
+import { openWhenLoaded } from '../../ui/code_load/open_when_loaded';
 import { showZantiModalBottomSheetDialog } from '../../ui/modal_bottom_sheet/zanti_modal_bottom_sheet';
 import type { UiContext } from '../../ui/ui_context';
-
-const log = new Logger('show_emoji_picker_modal_popup');
 
 /** Gets the picked emoji's name and the text to react with. */
 export type EmojiReactionSelectedCallback = (emojiName: string, emoji: string) => void;
@@ -15,12 +12,12 @@ export type EmojiReactionSelectedCallback = (emojiName: string, emoji: string) =
  */
 export function showEmojiPickerModalPopup(context: Pick<UiContext, 'navigator' | 'services'>,
   emojiReactionSelectedCallback?: EmojiReactionSelectedCallback): void {
-  withAllTexts(() => import('./status_emoji_reaction_picker_widget')).then(({ StatusEmojiReactionPickerWidget }) => {
+  void openWhenLoaded(context.navigator, () => import('./status_emoji_reaction_picker_widget'), ({ StatusEmojiReactionPickerWidget }) => {
     const route = showZantiModalBottomSheetDialog(context, (
       <StatusEmojiReactionPickerWidget services={context.services} emojiReactionSelectedCallback={(name, emoji) => {
         context.navigator.removeRoute(route);
         emojiReactionSelectedCallback?.(name, emoji);
       }} />
     ));
-  }, (e: unknown) => log.warning('opening the emoji picker failed', e));
+  }, 'sheet');
 }

@@ -7,7 +7,7 @@ import { reblogOrOriginal, type IStatus } from '../status_model';
 import styles from './status_thread_widgets.module.css';
 
 // The page, its states and its views load when a thread is first opened.
-const StatusThreadPageBody = lazyPage(() => import('./status_thread_page_body').then((module) => module.StatusThreadPageBody));
+const StatusThreadPageBody = lazyPage(() => import('./status_thread_page_body').then((module) => module.StatusThreadPageBody), { wholePage: true });
 
 function LoadingPage(): ReactNode {
   return <div className={styles.page}><div className={styles.empty}><ZantiCircularProgressIndicator size={30} /></div></div>;

@@ -16,6 +16,7 @@ import type { ITimelineTabBloc } from './timeline_tab_bloc';
 import type { TimelineTabServices } from './timeline_tab_services';
 import type { WebSocketsChannelHandler } from '../../websockets/websockets_channel_handler';
 import type { TimelineWebSocketsHandlerArgs } from '../websockets/timeline_websockets_handler_args';
+import { loadCode, loadCodeWhenOnline } from '../../../async/load_code';
 
 type WebSocketsHandlerClass = new (args: TimelineWebSocketsHandlerArgs) => WebSocketsChannelHandler;
 
@@ -69,17 +70,22 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
     // Off: no handler, so no socket, for the life of the tab.
     if (isRealtimeWebSocketsEnabled) {
       // The handler's code loads, and its socket opens, once the first rows are drawn.
+      // Code that did not arrive comes once the browser is back online.
       const start = () => {
         if (this.isDisposed) return;
+        const released = new AbortController();
+        this.addDisposable({ custom: () => released.abort() });
         this.addDisposable({
           custom: firstScreen.whenLetGo(() => {
-            loadHandler().then((Handler) => {
+            loadCodeWhenOnline(loadHandler, released.signal).then((Handler) => {
               if (this.isDisposed) return;
               const handler = new Handler(services);
               // The stream does not replay what it sent while it was down.
               this.paginationListWithNewItemsBloc.refreshNewerItemsOn(handler.webSocketsChannel.reconnectedStream);
               this.addDisposable({ disposable: handler });
-            }, (e: unknown) => log.warning('failed to load the timeline stream; the tab refreshes without it', e));
+            }, (e: unknown) => {
+              if (!released.signal.aborted) log.warning('failed to load the timeline stream; the tab refreshes without it', e);
+            });
           }),
         });
       };
@@ -94,20 +100,20 @@ export abstract class TimelineTabBloc extends DisposableOwner implements ITimeli
 export class HomeTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
     super(TimelineTab.home, services, isRealtimeWebSocketsEnabled, (s) => new HomeTimelineStatusCachedListBloc(s),
-      async () => (await import('../websockets/home_timeline_websockets_handler_impl')).HomeTimelineWebSocketsHandler);
+      async () => (await loadCode(() => import('../websockets/home_timeline_websockets_handler_impl'))).HomeTimelineWebSocketsHandler);
   }
 }
 
 export class LocalTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
     super(TimelineTab.local, services, isRealtimeWebSocketsEnabled, (s) => new LocalTimelineStatusCachedListBloc(s),
-      async () => (await import('../websockets/local_timeline_websockets_handler_impl')).LocalTimelineWebSocketsHandler);
+      async () => (await loadCode(() => import('../websockets/local_timeline_websockets_handler_impl'))).LocalTimelineWebSocketsHandler);
   }
 }
 
 export class PublicTimelineTabBloc extends TimelineTabBloc {
   constructor(services: TimelineTabServices, isRealtimeWebSocketsEnabled: boolean) {
     super(TimelineTab.public, services, isRealtimeWebSocketsEnabled, (s) => new PublicTimelineStatusCachedListBloc(s),
-      async () => (await import('../websockets/public_timeline_websockets_handler_impl')).PublicTimelineWebSocketsHandler);
+      async () => (await loadCode(() => import('../websockets/public_timeline_websockets_handler_impl'))).PublicTimelineWebSocketsHandler);
   }
 }

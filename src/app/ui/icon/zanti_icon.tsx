@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { loadCodeWhenOnline } from '../../../async/load_code';
 import { firstScreen } from '../../../lifecycle/first_screen';
 import { cssColor, type ArgbColor } from '../theme/zanti_colors';
 import { iconGlyph, laterIconGlyphsLoaded, loadLaterIconGlyphs, subscribeLaterIconGlyphs } from '../theme/zanti_icon_glyphs';
@@ -6,9 +7,9 @@ import type { ZantiIconCodePoint } from '../theme/zanti_icons';
 
 type ZantiIconProps = { icon: ZantiIconCodePoint; size?: number; color?: ArgbColor; className?: string };
 
-// A glyph that did not load keeps its empty box; the next icon that needs it tries again.
+// A glyph that did not load keeps its empty box until the glyphs load once back online.
 const loadGlyphs = (): void => {
-  loadLaterIconGlyphs().catch(() => {});
+  void loadCodeWhenOnline(loadLaterIconGlyphs);
 };
 
 let loadArmed = false;

@@ -15,6 +15,7 @@ import IconRepeat from '@tabler/icons-react/icons/IconRepeat';
 import IconSearch from '@tabler/icons-react/icons/IconSearch';
 import type { TablerIcon } from '@tabler/icons-react';
 import { KeptUnlessFailed } from '../../../async/kept_unless_failed';
+import { loadCode } from '../../../async/load_code';
 import { ZantiIcons, type ZantiIconCodePoint } from './zanti_icons';
 
 /** The SVG drawn for each code point a first screen shows (the home screen, its rows); shipped with the start. */
@@ -52,7 +53,7 @@ export function iconGlyph(icon: ZantiIconCodePoint): TablerIcon | null {
 
 /** Loads the other glyphs, once; a failed load is tried again at the next call. */
 const later = new KeptUnlessFailed(async () => {
-  laterGlyphs = (await import('./later_zanti_icon_glyphs')).laterIconGlyphs;
+  laterGlyphs = (await loadCode(() => import('./later_zanti_icon_glyphs'))).laterIconGlyphs;
   for (const listener of [...listeners]) listener();
 });
 

@@ -1,11 +1,7 @@
-import { withAllTexts } from '../../../localization/all_texts';
-import { Logger } from '../../../logging/logger';
 import type { NavigatorState } from '../../../navigation/navigator_state';
-
-const log = new Logger('open_edit_my_account_page');
+import { openWhenLoaded } from '../../../ui/code_load/open_when_loaded';
 
 /** Opens the profile editor; its code, and the cropper's after it, load at the first opening. */
 export function goToEditMyAccountPage(navigator: NavigatorState): void {
-  withAllTexts(() => import('./edit_my_account_page')).then((page) => page.goToEditMyAccountPageNow(navigator))
-    .catch((e: unknown) => log.warning('opening the profile editor failed', e));
+  void openWhenLoaded(navigator, () => import('./edit_my_account_page'), (page) => page.goToEditMyAccountPageNow(navigator));
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { useOf } from '../../../../provider/service_scope';
 import { FormBoolFieldFormRowWidget } from '../../../form/row/form_bool_field_form_row_widget';
-import { withAllTexts } from '../../../localization/all_texts';
 import { tr } from '../../../localization/text_lookup';
-import { Logger } from '../../../logging/logger';
 import type { NavigatorState } from '../../../navigation/navigator_state';
 import { useNavigator } from '../../../navigation/zanti_navigator';
+import { openWhenLoaded } from '../../../ui/code_load/open_when_loaded';
 import { pageRoute } from '../../../navigation/zanti_route';
 import { ZantiBackIconButton } from '../../../ui/button/icon/zanti_back_icon_button';
 import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_primary_filled_text_button';
@@ -29,13 +28,11 @@ export function MyAccountSettingsWidget(): ReactNode {
   );
 }
 
-const log = new Logger('my_account_settings_page');
 
 // The queue's code loads with its first opening, not with the settings.
 function openScheduledStatusListPage(navigator: NavigatorState): void {
-  withAllTexts(() => import('../../../status/scheduled/list/scheduled_status_list_page'))
-    .then(({ goToScheduledStatusListPage }) => goToScheduledStatusListPage(navigator))
-    .catch((e: unknown) => log.warning('opening the scheduled posts failed', e));
+  void openWhenLoaded(navigator, () => import('../../../status/scheduled/list/scheduled_status_list_page'),
+    ({ goToScheduledStatusListPage }) => goToScheduledStatusListPage(navigator));
 }
 
 /** The account's settings: live updates and new chats, then the way to the scheduled posts. */

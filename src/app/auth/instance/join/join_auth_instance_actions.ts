@@ -1,4 +1,4 @@
-import { withAllTexts } from '../../../localization/all_texts';
+import { openWhenLoaded } from '../../../ui/code_load/open_when_loaded';
 import { PopupOAuthBrowser } from '../../host/browser/popup_oauth_browser';
 import { AuthHostBloc } from '../../host/auth_host_bloc_impl';
 import { PleromaAsyncOperationHelper } from '../../../async/pleroma_async_operation_helper';
@@ -82,9 +82,9 @@ export async function signUpToInstance(context: UiContext, bloc: IJoinAuthInstan
   });
   if (!result.success) return;
   // The registration page's code (its form and captcha) loads when it is first needed.
-  const { goToRegisterAuthInstancePage } = await withAllTexts(() => import('../register/register_auth_instance_page'));
-  await goToRegisterAuthInstancePage(context, {
-    instanceBaseUrl: url,
-    successRegistrationCallback: isFromScratch ? undefined : () => closeAddMorePage(context),
-  });
+  await openWhenLoaded(context.navigator, () => import('../register/register_auth_instance_page'),
+    ({ goToRegisterAuthInstancePage }) => goToRegisterAuthInstancePage(context, {
+      instanceBaseUrl: url,
+      successRegistrationCallback: isFromScratch ? undefined : () => closeAddMorePage(context),
+    }));
 }

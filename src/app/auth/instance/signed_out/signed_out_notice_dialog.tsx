@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useServiceLocator } from '../../../../provider/service_scope';
+import { loadCodeWhenOnline } from '../../../../async/load_code';
 import { withAllTexts } from '../../../localization/all_texts';
 import { Logger } from '../../../logging/logger';
 import { useNavigator } from '../../../navigation/zanti_navigator';
@@ -14,8 +15,8 @@ export function SignedOutNoticeDialog(): ReactNode {
   useEffect(() => {
     const userAtHost = notices?.take();
     if (userAtHost == null) return;
-    // Rarely needed: its code stays off the first screen.
-    withAllTexts(() => import('./show_signed_out_notice_dialog'))
+    // Rarely needed: its code stays off the first screen, and comes once back online if it failed.
+    loadCodeWhenOnline(() => withAllTexts(() => import('./show_signed_out_notice_dialog')))
       .then((m) => m.showSignedOutNoticeDialog(navigator, userAtHost))
       .catch((e: unknown) => log.warning('failed to tell of the sign-out', e));
   }, [notices, navigator]);

@@ -8,6 +8,7 @@ import {
   type UnicodeEmojiEntry,
   type UnicodeEmojiTables,
 } from './custom_emoji_picker_code_category_type';
+import { loadCode } from '../../../../async/load_code';
 
 /** A built-in category: a type and its Unicode emoji. */
 export interface ICustomEmojiPickerCodeCategoryBloc extends ICustomEmojiPickerCategoryBloc {
@@ -23,7 +24,7 @@ export function isCustomEmojiPickerCodeCategoryBloc(
 
 type TablesLoader = () => Promise<UnicodeEmojiTables>;
 
-const loadTablesChunk: TablesLoader = () => import('./unicode_emoji_tables_chunk').then((m) => m.unicodeEmojiTables);
+const loadTablesChunk: TablesLoader = () => loadCode(() => import('./unicode_emoji_tables_chunk')).then((m) => m.unicodeEmojiTables);
 
 /**
  * The items come from a table, given or loaded at start-up; once set they are the

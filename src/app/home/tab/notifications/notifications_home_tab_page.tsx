@@ -5,10 +5,9 @@ import { DisposableProvider } from '../../../../provider/disposable_provider';
 import { useOf, ValueProvider } from '../../../../provider/service_scope';
 import { INestedScrollControllerBloc } from '../../../../ui/scroll/nested_scroll_controller_bloc';
 import { ItemsListScrollParentContext } from '../../../list/pagination_items_list_view';
-import { withAllTexts } from '../../../localization/all_texts';
 import { tr } from '../../../localization/text_lookup';
-import { Logger } from '../../../logging/logger';
 import { useNavigator } from '../../../navigation/zanti_navigator';
+import { openWhenLoaded } from '../../../ui/code_load/open_when_loaded';
 import { NotificationListTapToLoadOverlayWidget, NotificationPaginationListWidget } from '../../../notification/list/notification_pagination_list_widget';
 import { notificationCachedPaginationListWithNewItemsBlocToken, notificationPaginationTypeName } from '../../../notification/pagination/notification_pagination_type_name';
 import { notificationTabs } from '../../../notification/tab/notification_tab';
@@ -28,13 +27,11 @@ import { ZantiTabMainHeaderBarWidget } from '../zanti_tab_main_header_bar_widget
 import { NotificationsTabController } from './notifications_tab_controller';
 import styles from '../home_tab_page.module.css';
 
-const log = new Logger('notifications_home_tab_page');
 
 // The settings page's code loads with its first opening, not with the tab.
 function openPushSubscriptionSettingsPage(navigator: ReturnType<typeof useNavigator>): void {
-  withAllTexts(() => import('../../../push/settings/page/push_subscription_settings_page'))
-    .then(({ goPushSubscriptionSettingsPage }) => goPushSubscriptionSettingsPage(navigator))
-    .catch((e: unknown) => log.warning('opening the push settings page failed', e));
+  void openWhenLoaded(navigator, () => import('../../../push/settings/page/push_subscription_settings_page'),
+    ({ goPushSubscriptionSettingsPage }) => goPushSubscriptionSettingsPage(navigator));
 }
 
 function NotificationsHomeTabHeaderBar(): ReactNode {

@@ -9,7 +9,7 @@ import styles from './media_attachment_preview_page.module.css';
 
 // The page, its viewer and its players load when a preview is first opened.
 const MediaAttachmentPreviewPage = lazyPage(() => import('./media_attachment_preview_page')
-  .then((module) => module.MediaAttachmentPreviewPage));
+  .then((module) => module.MediaAttachmentPreviewPage), { wholePage: true });
 
 function LoadingPage(): ReactNode {
   return <div className={styles.page}><div className={styles.centre}><ZantiCircularProgressIndicator size={30} /></div></div>;

@@ -4,6 +4,7 @@ import { ImplementationNotLoadedError } from '../../../../async/later_implementa
 import { firstScreen, type FirstScreen } from '../../../../lifecycle/first_screen';
 import { Logger } from '../../../logging/logger';
 import type { StatusRowLaterParts } from './status_row_later_parts_module';
+import { loadCode, loadCodeWhenOnline } from '../../../../async/load_code';
 
 export type { StatusRowLaterParts };
 
@@ -14,10 +15,10 @@ const waitingForLoad = new Set<(parts: StatusRowLaterParts) => void>();
 
 const laterParts = new KeptUnlessFailed(async () => {
   const [module] = await Promise.all([
-    import('./status_row_later_parts_module'),
+    loadCode(() => import('./status_row_later_parts_module')),
     // With them, so a row's first action and the write of its answer find their code loaded.
-    import('../../status_bloc_actions'),
-    import('../../status_repository_later_writes'),
+    loadCode(() => import('../../status_bloc_actions')),
+    loadCode(() => import('../../status_repository_later_writes')),
   ]);
   const parts = module.statusRowLaterParts;
   loaded = parts;
@@ -39,15 +40,24 @@ export function loadedStatusRowLaterParts(): StatusRowLaterParts {
   return loaded;
 }
 
+let retrying = false;
+
+// After a failure the rows waiting for the parts get them once the browser is back online.
+function loadOnceBackOnline(): void {
+  if (retrying || loaded) return;
+  retrying = true;
+  loadCodeWhenOnline(loadStatusRowLaterParts).then(() => {
+    retrying = false;
+  }, (e: unknown) => log.warning('loading the status row parts failed', e));
+}
+
 let preloadPlanned = false;
 
 /** Loads the parts once the first screen lets go, so the rows a person scrolls to find them loaded. */
 export function preloadStatusRowLaterParts(screen: FirstScreen = firstScreen): void {
   if (preloadPlanned) return;
   preloadPlanned = true;
-  screen.whenLetGo(() => {
-    loadStatusRowLaterParts().catch((e: unknown) => log.warning('loading the status row parts failed', e));
-  });
+  screen.whenLetGo(loadOnceBackOnline);
 }
 
 /**
@@ -61,8 +71,12 @@ export function useStatusRowLaterParts(loadNow = true): StatusRowLaterParts | nu
     let live = true;
     const take = (p: StatusRowLaterParts) => live && setParts(p);
     if (loaded) take(loaded);
-    else if (loadNow) loadStatusRowLaterParts().then(take, (e: unknown) => log.warning('loading the status row parts failed', e));
-    else waitingForLoad.add(take);
+    else if (loadNow) {
+      loadStatusRowLaterParts().then(take, () => {
+        waitingForLoad.add(take);
+        loadOnceBackOnline();
+      });
+    } else waitingForLoad.add(take);
     return () => {
       live = false;
       waitingForLoad.delete(take);

@@ -107,6 +107,7 @@ import { StatusRepository } from '../../../../status/status_repository_impl';
 import { LaterScheduledStatusRepository } from '../../../../status/scheduled/later_scheduled_status_repository';
 import { IScheduledStatusRepository } from '../../../../status/scheduled/scheduled_status_repository';
 import type { LaterServices } from './current_auth_instance_context_later_services';
+import { loadCode } from '../../../../../async/load_code';
 
 /** What the app frame gives the container, from the application container. */
 export interface CurrentAuthInstanceContextInputs {
@@ -181,15 +182,15 @@ function oncePerScope<T extends Disposable>(load: (s: EntryScope) => Promise<T>)
   };
 }
 
-const laterRepositories = oncePerScope((s) => import('./current_auth_instance_context_later_repositories')
+const laterRepositories = oncePerScope((s) => loadCode(() => import('./current_auth_instance_context_later_repositories'))
   .then((m) => m.createLaterRepositories({
     appDatabase: s.appDatabase(), accountRepository: s.get(IAccountRepository), statusRepository: s.get(IStatusRepository),
   })));
 
-const laterServices = oncePerScope((s) => import('./current_auth_instance_context_later_services')
+const laterServices = oncePerScope((s) => loadCode(() => import('./current_auth_instance_context_later_services'))
   .then((m) => m.createLaterServices(s.get(IPleromaAuthRestService))));
 
-const laterChat = oncePerScope((s) => import('./current_auth_instance_context_later_chat')
+const laterChat = oncePerScope((s) => loadCode(() => import('./current_auth_instance_context_later_chat'))
   .then((m) => m.createLaterChat({
     chatService: s.get(IPleromaChatService), chatRepository: s.get(IChatRepository), currentChatBloc: s.get(ICurrentChatBloc),
   })));
@@ -302,7 +303,7 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
   )),
   // The sockets open once the first rows are drawn; their code loads then.
   entry(IPleromaWebSocketsService, (s) => new LaterPleromaWebSocketsService(async () => {
-    const { PleromaWebSocketsService } = await import('../../../../../pleroma/websockets/pleroma_websockets_service_impl');
+    const { PleromaWebSocketsService } = await loadCode(() => import('../../../../../pleroma/websockets/pleroma_websockets_service_impl'));
     const service = new PleromaWebSocketsService(
       s.webSocketsService, s.baseUrl, s.accessToken(), s.connectionService, s.instance.info?.urls?.streamingApi ?? null);
     s.release(service);
