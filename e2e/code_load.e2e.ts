@@ -95,3 +95,30 @@ test('a tab or a page whose code fails shows Retry where it was asked for, never
   await expect(page.getByText('Something wrong')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('scheduling while the server areas\' code cannot arrive says so and keeps the text; the next try schedules', async ({ page }) => {
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const restore = await cutChunk(page, 'current_auth_instance_context_later_services');
+  await signInToHome(page, server);
+  const box = page.getByTestId('timelines-compose-box');
+  const field = box.getByRole('textbox', { name: 'What’s going on today?' });
+  await field.fill('Later, maybe');
+  await box.getByRole('button', { name: 'Schedule' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Reschedule' });
+  await sheet.getByRole('listbox', { name: 'Hour' }).press('ArrowDown');
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet).toBeHidden();
+
+  await field.press('Enter');
+  await expect(page.getByText('Check your connection')).toBeVisible();
+  await expect(field).toHaveValue('Later, maybe');
+  expect(pageErrors).toEqual([]);
+
+  await restore();
+  await field.press('Enter');
+  await expect(page.getByText('Status scheduled')).toBeVisible();
+  await expect(field).toHaveValue('');
+  expect([...server.state.scheduledStatuses.values()].map((s) => s.params.text)).toContain('Later, maybe');
+  expect(pageErrors).toEqual([]);
+});

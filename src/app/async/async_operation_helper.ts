@@ -1,3 +1,4 @@
+import { CodeLoadError } from '../../async/load_code';
 import { ErrorData } from '../../error/error_data';
 import { doAsyncOperationWithDialog, type ErrorCallback, type ErrorDataBuilder } from '../../dialog/async/async_dialog';
 import type { AsyncDialogResult } from '../../dialog/async/async_dialog_model';
@@ -27,9 +28,13 @@ export interface AsyncOperationArgs<T> {
 // What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
 const networkFailureText = /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed)$/;
 
-/** A request that got no answer at all: no network, the server could not be reached or did not answer in time. */
+/**
+ * A request that got no answer at all: no network, the server could not be reached or did not answer in
+ * time; or the action's own code did not arrive (offline before the app was kept for offline use).
+ */
 export function isNetworkSocketError(error: unknown): boolean {
-  return (error instanceof TypeError && networkFailureText.test(error.message)) || error instanceof RestTimeoutError;
+  return (error instanceof TypeError && networkFailureText.test(error.message)) || error instanceof RestTimeoutError
+    || error instanceof CodeLoadError;
 }
 
 export const AsyncOperationHelper = {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../test/support/log_capture';
+import { CodeLoadError } from '../../async/load_code';
 import { DescribedError } from '../../error/described_error';
 import { PleromaStatusException } from '../../pleroma/status/pleroma_status_exception';
 import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
@@ -34,6 +35,8 @@ describe('describeError', () => {
       'The server has a problem. Please try again later.'],
     ['no connection (Chromium)', () => new TypeError('Failed to fetch'), 'No connection'],
     ['no connection (Firefox)', () => new TypeError('NetworkError when attempting to fetch resource.'), 'No connection'],
+    ['the action\'s own code did not arrive', () => new CodeLoadError({ cause: new TypeError('Failed to fetch dynamically imported module') }),
+      'No connection'],
     ['the platform\'s time limit', () => new DOMException('signal timed out', 'TimeoutError'), 'The server did not answer in time'],
     ['a time limit of our own', () => Object.assign(new Error('no answer within 30 s'), { name: 'RestTimeoutError' }),
       'The server did not answer in time'],
