@@ -1,8 +1,14 @@
-import { defer, from, retry, switchMap, throwError, type Observable } from 'rxjs';
+import { defer, from, Observable, retry, switchMap, throwError } from 'rxjs';
 import { afterFirstScreen, firstScreen, type FirstScreen } from '../lifecycle/first_screen';
 import { AsyncInitLoadingBloc } from './async_init_loading_bloc';
 import { KeptUnlessFailed } from './kept_unless_failed';
-import { CodeLoadError, nextOnline } from './load_code';
+import { CodeLoadError, onBackOnline } from './load_code';
+
+// The browser's next return online; leaving it stops listening.
+const backOnline = new Observable<void>((subscriber) => onBackOnline(() => {
+  subscriber.next();
+  subscriber.complete();
+}));
 
 /** A synchronous call reached the implementation before its code was loaded. */
 export class ImplementationNotLoadedError extends Error {
@@ -50,7 +56,7 @@ export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
     if (this.loaded) return open(this.loaded);
     // Code that did not arrive is waited for: the watch goes on once the browser is back online.
     const implementation = defer(() => from(this.implementation())).pipe(retry({
-      delay: (error: unknown) => (error instanceof CodeLoadError ? from(nextOnline()) : throwError(() => error)),
+      delay: (error: unknown) => (error instanceof CodeLoadError ? backOnline : throwError(() => error)),
     }));
     return afterFirstScreen(implementation, this.screen).pipe(switchMap(open));
   }
