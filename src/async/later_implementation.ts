@@ -1,14 +1,31 @@
-import { defer, from, Observable, retry, switchMap, throwError } from 'rxjs';
+import { Observable, switchMap } from 'rxjs';
 import { afterFirstScreen, firstScreen, type FirstScreen } from '../lifecycle/first_screen';
 import { AsyncInitLoadingBloc } from './async_init_loading_bloc';
 import { KeptUnlessFailed } from './kept_unless_failed';
 import { CodeLoadError, onBackOnline } from './load_code';
 
-// The browser's next return online; leaving it stops listening.
-const backOnline = new Observable<void>((subscriber) => onBackOnline(() => {
-  subscriber.next();
-  subscriber.complete();
-}));
+/** What `get` gives; code that did not arrive is asked for again once the browser is back online. */
+function whenCodeArrives<T>(get: () => Promise<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let stopListening = (): void => {};
+    const attempt = (): void => {
+      get().then((value) => {
+        subscriber.next(value);
+        subscriber.complete();
+      }, (error: unknown) => {
+        if (!(error instanceof CodeLoadError)) subscriber.error(error);
+        else if (!subscriber.closed) {
+          stopListening = onBackOnline(() => {
+            stopListening();
+            attempt();
+          });
+        }
+      });
+    };
+    attempt();
+    return () => stopListening();
+  });
+}
 
 /** A synchronous call reached the implementation before its code was loaded. */
 export class ImplementationNotLoadedError extends Error {
@@ -54,11 +71,7 @@ export abstract class LaterImplementation<T> extends AsyncInitLoadingBloc {
 
   protected watch<R>(open: (implementation: T) => Observable<R>): Observable<R> {
     if (this.loaded) return open(this.loaded);
-    // Code that did not arrive is waited for: the watch goes on once the browser is back online.
-    const implementation = defer(() => from(this.implementation())).pipe(retry({
-      delay: (error: unknown) => (error instanceof CodeLoadError ? backOnline : throwError(() => error)),
-    }));
-    return afterFirstScreen(implementation, this.screen).pipe(switchMap(open));
+    return afterFirstScreen(whenCodeArrives(() => this.implementation()), this.screen).pipe(switchMap(open));
   }
 
   /** The implementation, for a call that cannot wait; only its own kind calls it before the load. */
