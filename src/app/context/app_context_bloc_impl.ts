@@ -56,7 +56,6 @@ import { IExternalShareService } from '../share/external/external_share_service'
 import { LazyExternalShareService } from '../share/external/lazy_external_share_service';
 import type { IAppContextBloc } from './app_context_bloc';
 import { choosePushRelayBase } from './push_relay_base';
-import { signedOutAccountSteps } from './signed_out_account_steps';
 
 const log = new Logger('app_context_bloc_impl');
 
@@ -151,7 +150,7 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     this.addDisposable({
       disposable: new SignedOutAccountCleaner(
         instanceList.availableInstancesStream,
-        signedOutAccountSteps({ preferences, unhandledPushes: unhandled, push: fcmPush }),
+        () => import('./signed_out_account_steps').then((m) => m.signedOutAccountSteps({ preferences, unhandledPushes: unhandled, push: fcmPush })),
       ),
     });
     const webSockets: IWebSocketsService = new WebSocketsService(platform.webSocketFactory ?? browserWebSocketFactory);

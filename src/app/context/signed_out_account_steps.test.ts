@@ -77,7 +77,7 @@ describe('signing out removes what the device kept of the account, and only of i
   it('clears each store of the account; the other account and the app keep theirs', async () => {
     const device = await deviceOfTwo();
     const accounts = new BehaviorSubject<readonly AuthInstance[]>([alice, bob]);
-    const cleaner = new SignedOutAccountCleaner(accounts, signedOutAccountSteps(device));
+    const cleaner = new SignedOutAccountCleaner(accounts, async () => signedOutAccountSteps(device));
     accounts.next([bob]);
     await cleaner.settled;
 
@@ -100,7 +100,7 @@ describe('signing out removes what the device kept of the account, and only of i
     device.push.removeSlot = () => Promise.reject(new Error('push service gone'));
     device.preferences.failWith = new Error('box refused');
     const accounts = new BehaviorSubject<readonly AuthInstance[]>([alice, bob]);
-    const cleaner = new SignedOutAccountCleaner(accounts, signedOutAccountSteps(device));
+    const cleaner = new SignedOutAccountCleaner(accounts, async () => signedOutAccountSteps(device));
     accounts.next([bob]);
     await cleaner.settled;
 

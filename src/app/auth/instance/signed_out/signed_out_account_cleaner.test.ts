@@ -30,7 +30,7 @@ describe('SignedOutAccountCleaner', () => {
   it('removes the data of each account that left the list, step by step, and of no other', async () => {
     const accounts = new BehaviorSubject<readonly AuthInstance[]>([alice, bob, carol]);
     const { ran, steps } = recordingSteps(['cache file', 'preferences']);
-    const cleaner = new SignedOutAccountCleaner(accounts, steps);
+    const cleaner = new SignedOutAccountCleaner(accounts, async () => steps);
     // A switch puts the account last: it never left.
     accounts.next([alice, carol, bob]);
     accounts.next([carol]);
@@ -45,13 +45,29 @@ describe('SignedOutAccountCleaner', () => {
     expect(ran).toHaveLength(4);
   });
 
+  it('loads the steps at the first sign-out, and again at the next one when that load failed', async () => {
+    const accounts = new BehaviorSubject<readonly AuthInstance[]>([alice, bob, carol]);
+    const { ran, steps } = recordingSteps(['cache file']);
+    let loads = 0;
+    const cleaner = new SignedOutAccountCleaner(accounts, () => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(steps)));
+    expect(loads).toBe(0);
+    accounts.next([bob, carol]);
+    await cleaner.settled;
+    expect(ran).toEqual([]);
+    expect(logLines(logs.records)).toEqual(['[signed_out_account_cleaner] the removal of a signed-out account could not start']);
+    accounts.next([carol]);
+    await cleaner.settled;
+    expect([loads, ran]).toEqual([2, ['cache file bob@two.example:8443']]);
+    cleaner.dispose();
+  });
+
   it.each([
     ['fails', { fail: 'preferences' }, 'removing the preferences of a signed-out account failed'],
     ['never ends', { hang: 'preferences' }, 'removing the preferences of a signed-out account failed'],
   ])('runs the steps after one that %s, and logs it', async (_name, options, logged) => {
     const accounts = new BehaviorSubject<readonly AuthInstance[]>([alice, bob]);
     const { ran, steps } = recordingSteps(['cache file', 'preferences', 'push slot'], options);
-    const cleaner = new SignedOutAccountCleaner(accounts, steps, 20);
+    const cleaner = new SignedOutAccountCleaner(accounts, async () => steps, 20);
     accounts.next([bob]);
     await cleaner.settled;
     expect(ran).toEqual(['cache file alice@one.example', 'preferences alice@one.example', 'push slot alice@one.example']);
@@ -66,7 +82,7 @@ describe('SignedOutAccountCleaner', () => {
     let started!: () => void;
     const aliceStarted = new Promise<void>((resolve) => (started = resolve));
     const ran: string[] = [];
-    const cleaner = new SignedOutAccountCleaner(accounts, [
+    const cleaner = new SignedOutAccountCleaner(accounts, async (): Promise<AccountRemovalStep[]> => [
       { name: 'cache file', run: async (account) => {
         ran.push(`cache file ${account.acct}`);
         if (account !== alice) return;
@@ -88,7 +104,7 @@ describe('SignedOutAccountCleaner', () => {
   it('gives each step the accounts signed in when it runs', async () => {
     const accounts = new BehaviorSubject<readonly AuthInstance[]>([alice, bob]);
     const seen: string[][] = [];
-    const cleaner = new SignedOutAccountCleaner(accounts, [
+    const cleaner = new SignedOutAccountCleaner(accounts, async (): Promise<AccountRemovalStep[]> => [
       { name: 'preferences', run: (_account, signedIn) => { seen.push(signedIn().map((a) => a.acct ?? '')); return Promise.resolve(); } },
     ]);
     accounts.next([bob]);

@@ -42,9 +42,12 @@ export class SignedOutAccountCleaner extends DisposableOwner {
   private signedIn: readonly AuthInstance[] = [];
   private queue: Promise<void> = Promise.resolve();
 
+  private steps: Promise<readonly AccountRemovalStep[]> | null = null;
+
+  /** `loadSteps` is called at the first sign-out: their code is not on the start's path. */
   constructor(
     accountsStream: Observable<readonly AuthInstance[]>,
-    private readonly steps: readonly AccountRemovalStep[],
+    private readonly loadSteps: () => Promise<readonly AccountRemovalStep[]>,
     private readonly stepLimitMs = accountRemovalStepLimitMs,
   ) {
     super();
@@ -70,7 +73,16 @@ export class SignedOutAccountCleaner extends DisposableOwner {
   }
 
   private async remove(account: AuthInstance): Promise<void> {
-    for (const step of this.steps) {
+    let steps: readonly AccountRemovalStep[];
+    try {
+      steps = await (this.steps ??= this.loadSteps());
+    } catch (e) {
+      // Its code could not load (offline): the next sign-out loads it again.
+      this.steps = null;
+      log.warning('the removal of a signed-out account could not start', e);
+      return;
+    }
+    for (const step of steps) {
       if (this.isSignedIn(account)) return;
       try {
         await withinLimit(step.run(account, () => this.signedIn), step.name, this.stepLimitMs);
