@@ -5,7 +5,6 @@ import { FormBoolFieldBloc } from '../../../ui/form/field/value/bool/form_bool_f
 import type { AuthInstance } from '../../auth/instance/auth_instance_model';
 import { Logger } from '../../logging/logger';
 import type { IFcmPushService, NotificationPermissionState } from '../fcm/fcm_push_service';
-import { isPushServerKeyShaped, usablePushServerKey } from '../web/push_server_key';
 import type { IPushSubscriptionSettingsBloc, PushSubscriptionFailure } from './push_subscription_settings_bloc';
 import type { PushSubscriptionEndpointLocalPreferenceBloc } from './push_subscription_endpoint_local_preference_bloc';
 import type { IPushSubscriptionSettingsLocalPreferencesBloc } from './push_subscription_settings_local_preferences_bloc';
@@ -31,6 +30,20 @@ const nothingSubscribed = new PushSubscriptionSettingsLocalPreferences({
  * time; a change made while one is on its way is sent after it, so the server and the switches
  * end on the person's last choice. A failure reverts the switches only when no newer change waits.
  */
+/**
+ * What a P-256 point in base64 looks like (65 bytes, the first 0x04): told at once, before
+ * the key's own check (`usableServerKey`) has loaded.
+ */
+function looksLikePushServerKey(key: string | null): boolean {
+  return key !== null && /^B[A-Za-z0-9+/_-]{86}={0,2}$/.test(key);
+}
+
+/** The key checked on its curve; its code loads with the first check. */
+async function usableServerKey(key: string | null): Promise<Uint8Array<ArrayBuffer> | null> {
+  const { usablePushServerKey } = await loadCode(() => import('../web/push_server_key'));
+  return usablePushServerKey(key);
+}
+
 export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPushSubscriptionSettingsBloc {
   readonly favouriteFieldBloc: FormBoolFieldBloc;
   readonly followFieldBloc: FormBoolFieldBloc;
@@ -56,7 +69,7 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
     private readonly pushService: IPleromaPushService,
   ) {
     super();
-    const hasServerKey = isPushServerKeyShaped(this.serverKey);
+    const hasServerKey = looksLikePushServerKey(this.serverKey);
     this.serverWithoutPushSubject = new BehaviorSubject(!hasServerKey);
     this.permissionSubject = new BehaviorSubject(fcmPushService.permissionState);
     const stored = settingsPreference.value;
@@ -209,7 +222,7 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
     return this.inQueue(async () => {
       this.permissionSubject.next(this.fcmPushService.permissionState);
       const account = this.slotAccount();
-      const hasKey = (await usablePushServerKey(this.serverKey)) !== null;
+      const hasKey = (await usableServerKey(this.serverKey)) !== null;
       if (!hasKey) this.serverWithoutPushSubject.next(true);
       const endpoint = account !== null && hasKey && this.fcmPushService.isPermissionGranted && this.isHaveSubscription
         ? await this.fcmPushService.currentEndpoint(account).catch(() => null)
@@ -268,7 +281,7 @@ export class PushSubscriptionSettingsBloc extends DisposableOwner implements IPu
       if (!this.fcmPushService.isAvailable) return notMade('push messaging is not available here', 'unavailable');
       // Checked before anything is asked: a server without push never brings a prompt.
       const serverKey = this.serverKey;
-      if (serverKey === null || (await usablePushServerKey(serverKey)) === null) {
+      if (serverKey === null || (await usableServerKey(serverKey)) === null) {
         return notMade('the server gave no usable push key', 'serverWithoutPush');
       }
       // Asked before any code loads: a browser shows its prompt only close to the tap.
