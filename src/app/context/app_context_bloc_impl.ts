@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../../build_settings';
+import { loadCode } from '../../async/load_code';
 import { ConnectionService } from '../../connection/connection_service_impl';
 import { IConnectionService } from '../../connection/connection_service';
 import type { IConnectivityPlatform } from '../../connection/connectivity_platform';
@@ -150,7 +151,7 @@ export class AppContextBloc extends ProviderContextBloc implements IAppContextBl
     this.addDisposable({
       disposable: new SignedOutAccountCleaner(
         instanceList.availableInstancesStream,
-        () => import('./signed_out_account_steps').then((m) => m.signedOutAccountSteps({ preferences, unhandledPushes: unhandled, push: fcmPush })),
+        () => loadCode(() => import('./signed_out_account_steps')).then((m) => m.signedOutAccountSteps({ preferences, unhandledPushes: unhandled, push: fcmPush })),
       ),
     });
     const webSockets: IWebSocketsService = new WebSocketsService(platform.webSocketFactory ?? browserWebSocketFactory);
