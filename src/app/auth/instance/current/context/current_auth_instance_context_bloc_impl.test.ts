@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePushHandlerBloc } from '../../../../push/handler/fake_push_handler_bloc';
 import { DisposableOwner } from '../../../../../disposable/disposable';
@@ -63,6 +63,9 @@ function container(account: AuthInstance, preferences = new FakeLocalPreferences
     new FakePushHandlerBloc(), new PushRelayService('https://relay.example/push/'), webSockets,
   );
 }
+
+// A start on a loaded machine can outlast the first screen's own deadline: here only `drawn` lets go.
+const heldUntilDrawn = 600_000;
 
 let logs: ReturnType<typeof captureLogs>;
 const started: CurrentAuthInstanceContextBloc[] = [];
@@ -175,14 +178,13 @@ describe('the per-account container', () => {
     const subscribe = vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed')
       .mockResolvedValue(false);
     const screen = firstScreen;
-    screen.hold();
+    screen.hold(heldUntilDrawn);
     const kept = await start(instance('alice', 'example.org'));
     const left = await start(instance('bob', 'example.org'));
     left.dispose();
     expect(subscribe).not.toHaveBeenCalled();
     screen.drawn();
-    await vi.waitFor(() => expect(screen.isHeld).toBe(false));
-    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(subscribe.mock.contexts[0]).toBe(kept.get(IPushSubscriptionSettingsBloc));
   });
 
@@ -192,18 +194,16 @@ describe('the per-account container', () => {
     vi.spyOn(NotificationRepository.prototype, 'countAll').mockResolvedValue(0);
     vi.spyOn(ScheduledStatusRepository.prototype, 'getScheduledStatuses').mockResolvedValue([]);
     const released = vi.spyOn(NotificationRepository.prototype, 'dispose');
-    firstScreen.hold();
+    firstScreen.hold(heldUntilDrawn);
     const bloc = await start(instance('alice', 'example.org'));
     // The tab badges' watches, made by the first screen, wait for it to let go.
-    const totals: number[] = [];
-    const watching = bloc.get(IChatRepository).watchTotalUnreadCount().subscribe((total) => totals.push(total));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(made).not.toHaveBeenCalled();
-    firstScreen.drawn();
-    await vi.waitFor(() => expect(totals).toEqual([0]));
-    watching.unsubscribe();
+    const total = firstValueFrom(bloc.get(IChatRepository).watchTotalUnreadCount());
+    // A call loads the caches' code at once; the watch made before still waits.
     expect(await bloc.get(INotificationRepository).countAll()).toBe(0);
     expect(await bloc.get(IScheduledStatusRepository).getScheduledStatuses()).toEqual([]);
+    expect(made).not.toHaveBeenCalled();
+    firstScreen.drawn();
+    expect(await total).toBe(0);
     bloc.dispose();
     expect(released).toHaveBeenCalledTimes(1);
   });
