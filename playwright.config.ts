@@ -13,7 +13,10 @@ const preview = (outDir: string, port: number) => ({
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
+  // Ceilings only: every wait ends at its state. A machine running two suites side by side takes
+  // several times as long for a cold start of the app as a quiet one.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   // One retry so a machine under load cannot fail a run on timing alone; the report lists such tests as flaky.
   retries: 1,
   workers: 4,

@@ -20,7 +20,7 @@ test('the notifications tab lists a mention, a favourite and a follow; a tap on 
   const tab = page.getByTestId('notifications-home-tab-page');
   await expect(tab).toBeVisible();
   const rows = tab.getByTestId('notification-row');
-  await expect(rows.filter({ hasText: 'Mentioned you in status "@alice a direct word."' })).toBeVisible({ timeout: 10_000 });
+  await expect(rows.filter({ hasText: 'Mentioned you in status "@alice a direct word."' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Liked your status "My first status."' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Followed you' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('notifications-all.png') });
@@ -42,14 +42,14 @@ test('a notification pushed on the stream lights the dot of the bottom bar and w
   await signInToHome(page, server);
   await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
-  await expect(tab.getByTestId('notification-row').first()).toBeVisible({ timeout: 10_000 });
+  await expect(tab.getByTestId('notification-row').first()).toBeVisible();
   const bar = page.getByTestId('home-bar-notifications');
   await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
   // Wait for the stream, then let a second pass so the new one is strictly newer than the shown ones.
   await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);
   await page.waitForTimeout(1_100);
   server.state.postStatus(server.seed!.bob.id, { text: '@alice live from bob' });
-  await expect(bar.getByTestId('unread-badge')).toBeVisible({ timeout: 5_000 });
+  await expect(bar.getByTestId('unread-badge')).toBeVisible();
   const merge = tab.getByRole('button', { name: '1 new notification. Tap to load.' });
   await expect(merge).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('notifications-new.png') });

@@ -53,7 +53,6 @@ async function openChooser(page: Page) {
   // The account tab's long press.
   const tab = page.getByRole('button', { name: 'Account' });
   await tab.dispatchEvent('pointerdown', { button: 0, pointerType: 'touch', isPrimary: true });
-  await page.waitForTimeout(600);
   const chooser = page.getByTestId('auth-instance-chooser');
   await expect(chooser).toBeVisible();
   return chooser;

@@ -53,7 +53,7 @@ test('the notification tabs are named in words', async ({ page }, testInfo) => {
   await expect(tabs).toHaveCount(5);
   expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label') ?? tab.textContent)))
     .toEqual(['All', 'Mentions', 'Reblogs', 'Favourites', 'Follows']);
-  await expect(page.getByTestId('notification-row').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('notification-row').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('notification-tabs.png') });
 });
 

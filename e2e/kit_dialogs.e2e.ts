@@ -115,7 +115,7 @@ test('the runner: a cancel closes the dialog quietly; a throttled answer leaves 
   await expect(notice).toBeVisible();
   await expect(notes(page)).toHaveText('cancelable: canceled, throttled: handled');
   await page.screenshot({ path: testInfo.outputPath('error-notice.png'), animations: 'disabled' });
-  await expect(notice).toHaveCount(0, { timeout: 4000 });
+  await expect(notice).toHaveCount(0);
 });
 
 test('sheets and the async button, for looking at', async ({ page }, testInfo) => {

@@ -27,7 +27,7 @@ async function expectScrolledToStart(page: Page): Promise<void> {
     const start = (await item(page, '7').boundingBox())!;
     const atEnd = await scroller(page).evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
     expect([start.y - list.y >= -1, Math.abs(start.y - list.y) < 12 || atEnd]).toEqual([true, true]);
-  }).toPass({ timeout: 5000 });
+  }).toPass();
 }
 
 test('a thread opens with its start status, then shows the whole conversation and scrolls to the start', async ({ page }, testInfo) => {

@@ -54,7 +54,7 @@ test('chat and conversation rows cut a long name before their button', async ({ 
   await signInToHome(page, server);
   await page.getByTestId('home-bar-messages').click();
   const chats = page.getByTestId('chat-list-item');
-  await expect(chats.first().getByTestId('chat-title')).toHaveText('maximilian_alexander_long_name (1)', { timeout: 10_000 });
+  await expect(chats.first().getByTestId('chat-title')).toHaveText('maximilian_alexander_long_name (1)');
   await expectTitleBeforeButton(chats.first(), 'chat-title');
   await expect(chats.first().getByTestId('chat-last-message')).toContainText('A rather long message');
   await settle(page);
@@ -69,7 +69,7 @@ test('chat and conversation rows cut a long name before their button', async ({ 
 
   await page.getByRole('button', { name: 'To DM' }).click();
   const conversations = page.getByTestId('conversation-row');
-  await expect(conversations.first().getByTestId('conversation-title')).toHaveText('maximilian_alexander_long_name', { timeout: 10_000 });
+  await expect(conversations.first().getByTestId('conversation-title')).toHaveText('maximilian_alexander_long_name');
   await expectTitleBeforeButton(conversations.first(), 'conversation-title');
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('conversations-long-name.png'), animations: 'disabled' });
@@ -80,7 +80,7 @@ test('home, thread and notifications keep a long name and a long text inside the
   seedLongNamedPerson();
   await signInToHome(page, server);
   const reply = page.getByText('Public: A rather').first();
-  await expect(reply).toBeVisible({ timeout: 10_000 });
+  await expect(reply).toBeVisible();
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('home-long-text.png'), animations: 'disabled' });
   await expectNoSidewaysScroll(page);
@@ -92,7 +92,7 @@ test('home, thread and notifications keep a long name and a long text inside the
   await page.goBack();
 
   await page.getByTestId('home-bar-notifications').click();
-  await expect(page.getByText('Liked your status "Mine: A rather', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Liked your status "Mine: A rather', { exact: false })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('notifications-long-name.png'), animations: 'disabled' });
   await expectNoSidewaysScroll(page);

@@ -43,7 +43,7 @@ test('the messages tab lists the chats, latest first; a message arriving live mo
   const tab = await openMessagesTab(page);
   await expect(tab.getByText('Chats', { exact: true })).toBeVisible();
   const rows = tab.getByTestId('chat-list-item');
-  await expect(rows).toHaveCount(2, { timeout: 10_000 });
+  await expect(rows).toHaveCount(2);
   await expect(rows.nth(0).getByTestId('chat-title')).toHaveText('bob (1)');
   await expect(rows.nth(0).getByTestId('chat-last-message')).toHaveText('Hey Alice, got a minute?');
   await expect(rows.nth(1).getByTestId('chat-title')).toHaveText('carol');
@@ -57,7 +57,7 @@ test('the messages tab lists the chats, latest first; a message arriving live mo
 
   await expect.poll(() => [...server.streaming.connections].some((c) => c.streams.has('user:pleroma_chat'))).toBe(true);
   server.state.sendChatMessage(chat.id, server.seed!.carol.id, 'Are you still coming?', null);
-  await expect(rows.nth(0).getByTestId('chat-title')).toHaveText('carol (1)', { timeout: 5_000 });
+  await expect(rows.nth(0).getByTestId('chat-title')).toHaveText('carol (1)');
   await expect(rows.nth(0).getByTestId('chat-last-message')).toHaveText('Are you still coming?');
   await expect(rows.nth(1).getByTestId('chat-title')).toHaveText('bob (1)');
   await page.screenshot({ path: testInfo.outputPath('chats-live.png') });
@@ -73,7 +73,7 @@ test('the messages tab lists the chats, latest first; a message arriving live mo
 test('"To DM" shows the conversations page, also after a reload; "To Chats" brings the chats back', async ({ page }, testInfo) => {
   await signInToHome(page, server);
   const chats = await openMessagesTab(page);
-  await expect(chats.getByTestId('chat-list-item')).toHaveCount(1, { timeout: 10_000 });
+  await expect(chats.getByTestId('chat-list-item')).toHaveCount(1);
   await chats.getByRole('button', { name: 'To DM' }).click();
   const conversations = page.getByTestId('conversation-messages-home-tab-page');
   await expect(conversations).toBeVisible();
@@ -84,7 +84,7 @@ test('"To DM" shows the conversations page, also after a reload; "To Chats" brin
   await page.screenshot({ path: testInfo.outputPath('conversations.png') });
 
   await page.reload();
-  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('timelines-home-tab-page')).toBeVisible();
   await page.getByTestId('home-bar-messages').click();
   await expect(conversations).toBeVisible();
   await conversations.getByRole('button', { name: 'To Chats' }).click();
@@ -100,7 +100,7 @@ test('starting a chat with a picked account opens it; the start page stays below
   const field = start.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
   // With nothing typed it offers the followings.
-  await expect(start.getByTestId('account-list-item').filter({ hasText: 'bob' })).toBeVisible({ timeout: 10_000 });
+  await expect(start.getByTestId('account-list-item').filter({ hasText: 'bob' })).toBeVisible();
   await field.fill('carol');
   await field.press('Enter');
   const carol = start.getByTestId('account-list-item').filter({ hasText: 'carol' });

@@ -75,7 +75,7 @@ async function expectScrolledToStart(page: Page): Promise<void> {
     const start = (await threadItem(page, steps[startStep - 1]).boundingBox())!;
     const [scrolled, atEnd] = await scroller.evaluate((e) => [e.scrollTop > 0, e.scrollTop + e.clientHeight >= e.scrollHeight - 1]);
     expect([scrolled, start.y - list.y >= -1, Math.abs(start.y - list.y) < 12 || atEnd]).toEqual([true, true, true]);
-  }).toPass({ timeout: 5000 });
+  }).toPass();
 }
 
 /** A small PNG drawn in the page. */
