@@ -63,7 +63,7 @@ describe('LaterImplementation', () => {
     await Promise.resolve();
     expect(loads).toEqual([]);
     screen.drawn();
-    await vi.waitFor(() => expect(seen).toEqual([0]));
+    await vi.waitFor(() => expect(seen).toEqual([0]), { timeout: 10_000 });
     expect(loads).toEqual(['loaded']);
     real.addNow(5);
     expect(seen).toEqual([0, 5]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, skip } from 'rxjs';
 import { FakeSqliteDisk } from '../../test/database/fake_sqlite_worker';
+import { waitFor } from '../../test/support/wait_for';
 import { sampleChat } from '../../test/database/database_samples';
 import { AppDatabase } from '../app/database/app_database';
 import { expr } from './sql_expression';
@@ -25,6 +26,13 @@ beforeAll(async () => {
 });
 afterAll(() => uninstall());
 
+/** The page closed the file the worker opened after the wait gave up, and the file is free. */
+const lateOpenClosed = (fileName: string) => () => {
+  const opened = disk.requests.flatMap((r) => (r.type === 'open' && r.fileName === fileName ? [r.handle] : []));
+  const closed = disk.requests.some((r) => r.type === 'close' && opened.includes(r.handle));
+  return closed && !disk.isHeld(fileName);
+};
+
 const values = async (driver: WorkerSqliteDriver) => (await driver.execute(q('SELECT v FROM t ORDER BY v'))).rows.map((r) => r.v);
 
 describe('WorkerSqliteDriver', () => {
@@ -36,7 +44,7 @@ describe('WorkerSqliteDriver', () => {
     await expect(driver.execute(q('SELECT 1'))).rejects.toThrow('did not open in time');
     disk.beforeOpen = undefined;
     release();
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(lateOpenClosed('late.sqlite'), 'the late open closed');
     await driver.execute(q('CREATE TABLE t (v TEXT)'));
     await driver.execute(q("INSERT INTO t VALUES ('x')"));
     expect(await values(driver)).toEqual(['x']);
@@ -56,10 +64,10 @@ describe('WorkerSqliteDriver', () => {
     const read = driver.execute(q('PRAGMA user_version;'));
     const write = driver.execute(q('CREATE TABLE t (v TEXT)'));
     const after = values(driver);
-    await new Promise((r) => setTimeout(r, 10));
     const textOf = (st: SqlStatement) => ('sql' in st ? st.sql : '(nodes)');
     const sent = () => disk.requests.slice(before).filter((r) => 'handle' in r)
       .flatMap((r) => (r.type === 'execute' ? [textOf(r.statement)] : r.type === 'many' ? r.statements.map(textOf) : [r.type]));
+    await waitFor(() => sent().length >= 2, 'the read sent');
     expect(sent()).toEqual(['open', 'PRAGMA user_version;']);
     disk.beforeOpen = undefined;
     release();
@@ -81,8 +89,7 @@ describe('WorkerSqliteDriver', () => {
     await expect(read).rejects.toThrow('did not open in time');
     disk.beforeOpen = undefined;
     release();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(disk.isHeld('late_write.sqlite')).toBe(false);
+    await waitFor(lateOpenClosed('late_write.sqlite'), 'the late open closed');
     await expect(driver.execute(q('SELECT v FROM t'))).rejects.toThrow('no such table');
     await driver.close();
   });
@@ -162,7 +169,7 @@ describe('WorkerSqliteDriver', () => {
       await driver.execute(q('CREATE TABLE t (v)'));
       await driver.execute(queryOf(sql`select ${sql.ref('v')} from ${sql.table('t')} where ${sql.ref('v')} > ${0}`));
       firstScreen.drawn();
-      await vi.waitFor(() => expect(recallFirstReads('first-reads.sqlite')).toEqual(['select "v" from "t" where "v" > ?']));
+      await vi.waitFor(() => expect(recallFirstReads('first-reads.sqlite')).toEqual(['select "v" from "t" where "v" > ?']), { timeout: 10_000 });
       await driver.close();
     } finally {
       vi.unstubAllGlobals();

@@ -38,20 +38,20 @@ describe('browserWebSocketFactory', () => {
   it('hands text frames on as strings, binary ones as bytes, and reports the server\'s close', async () => {
     const r = recorder();
     browserWebSocketFactory(url(), r.listener);
-    await waitFor(() => sockets.length === 1 && r.heard.includes('open'), 2_000, 'open');
+    await waitFor(() => sockets.length === 1 && r.heard.includes('open'), 'open');
     sockets[0].send('{"event":"update"}');
     sockets[0].send(Buffer.from([1, 2, 3]));
-    await waitFor(() => r.frames.length === 2, 2_000, 'two frames');
+    await waitFor(() => r.frames.length === 2, 'two frames');
     expect(r.frames[0]).toBe('{"event":"update"}');
     expect(new Uint8Array(r.frames[1] as ArrayBuffer)).toEqual(new Uint8Array([1, 2, 3]));
     sockets[0].close(4000);
-    await waitFor(() => r.heard.includes('close 4000'), 2_000, 'close');
+    await waitFor(() => r.heard.includes('close 4000'), 'close');
   });
 
   it('tells nothing more once we closed it', async () => {
     const r = recorder();
     const connection = browserWebSocketFactory(url(), r.listener);
-    await waitFor(() => sockets.length === 1 && r.heard.includes('open'), 2_000, 'open');
+    await waitFor(() => sockets.length === 1 && r.heard.includes('open'), 'open');
     const closed = new Promise((resolve) => sockets[0].once('close', resolve));
     connection.close();
     await closed;

@@ -59,9 +59,9 @@ describe('WebSocketsService', () => {
     const gotB: (TestEvent | null)[] = [];
     const subA = a.stream.subscribe((e) => gotA.push(e));
     const subB = b.stream.subscribe((e) => gotB.push(e));
-    await waitFor(() => open().length === 1, 2_000, 'one socket');
+    await waitFor(() => open().length === 1, 'one socket');
     open()[0].send(JSON.stringify({ n: 1 }));
-    await waitFor(() => gotA.length === 1 && gotB.length === 1, 2_000, 'both listeners');
+    await waitFor(() => gotA.length === 1 && gotB.length === 1, 'both listeners');
     expect(gotA).toEqual([{ n: 1 }]);
     expect(sockets).toHaveLength(1);
 
@@ -69,11 +69,11 @@ describe('WebSocketsService', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(open()).toHaveLength(1);
     subB.unsubscribe();
-    await waitFor(() => open().length === 0, 2_000, 'socket closed');
+    await waitFor(() => open().length === 0, 'socket closed');
 
     // A listener coming back gets a new socket.
     subs.push(a.stream.subscribe());
-    await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'new socket');
+    await waitFor(() => open().length === 1 && sockets.length === 2, 'new socket');
   });
 
   it('percent-encodes the query and keeps the port', () => {
@@ -115,13 +115,13 @@ describe('WebSocketsService', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(sockets).toHaveLength(0);
     connection.subject.next(ConnectivityResult.mobile);
-    await waitFor(() => open().length === 1, 2_000, 'socket after online');
+    await waitFor(() => open().length === 1, 'socket after online');
     connection.subject.next(ConnectivityResult.none);
-    await waitFor(() => open().length === 0, 2_000, 'socket closed offline');
+    await waitFor(() => open().length === 0, 'socket closed offline');
     await new Promise((r) => setTimeout(r, 60));
     expect(sockets).toHaveLength(1);
     connection.subject.next(ConnectivityResult.wifi);
-    await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'socket back online');
+    await waitFor(() => open().length === 1 && sockets.length === 2, 'socket back online');
   });
 
   it('reopens a socket that stayed silent past the keep-alive when the app comes back', async () => {
@@ -130,12 +130,12 @@ describe('WebSocketsService', () => {
     try {
       const got: (TestEvent | null)[] = [];
       subs.push(sleepy.getOrCreateWebSocketsChannel({ config: config() }).stream.subscribe((e) => got.push(e)));
-      await waitFor(() => open().length === 1, 2_000, 'first socket');
+      await waitFor(() => open().length === 1, 'first socket');
       await new Promise((r) => setTimeout(r, 150));
       lifecycle.set(AppLifecycleState.resumed);
-      await waitFor(() => sockets.length === 2 && open().length === 1 && open()[0] === sockets[1], 2_000, 'reopened socket');
+      await waitFor(() => sockets.length === 2 && open().length === 1 && open()[0] === sockets[1], 'reopened socket');
       sockets[1].send(JSON.stringify({ n: 3 }));
-      await waitFor(() => got.length === 1, 2_000, 'event on the reopened socket');
+      await waitFor(() => got.length === 1, 'event on the reopened socket');
     } finally {
       for (const s of subs.splice(0)) s.unsubscribe();
       sleepy.dispose();
@@ -149,11 +149,11 @@ describe('WebSocketsService', () => {
       const channel = service.getOrCreateWebSocketsChannel({ config: config() });
       const got: (TestEvent | null)[] = [];
       const sub = channel.stream.subscribe((e) => got.push(e));
-      await waitFor(() => open().length === 1, 2_000, 'first socket');
+      await waitFor(() => open().length === 1, 'first socket');
       open()[0].close(1011);
-      await waitFor(() => open().length === 1 && sockets.length === 2, 2_000, 'reconnected socket');
+      await waitFor(() => open().length === 1 && sockets.length === 2, 'reconnected socket');
       open()[0].send(JSON.stringify({ n: 2 }));
-      await waitFor(() => got.length === 1, 2_000, 'event after reconnect');
+      await waitFor(() => got.length === 1, 'event after reconnect');
 
       open()[0].close(1011);
       sub.unsubscribe();

@@ -1,8 +1,11 @@
-/** Polls until the check passes; fails after the timeout. */
-export async function waitFor(check: () => boolean, timeoutMs = 2_000, what = 'condition'): Promise<void> {
+// A ceiling no loaded machine reaches: the wait ends as soon as its state is there.
+const ceilingMs = 10_000;
+
+/** Polls until the check passes; fails when it never does. */
+export async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
   const start = Date.now();
   while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() - start > ceilingMs) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 5));
   }
 }

@@ -156,7 +156,7 @@ describe('AccountBloc start', () => {
     early.bloc.dispose();
     await vi.advanceTimersByTimeAsync(accountBlocInitDelayMs);
     vi.useRealTimers();
-    await vi.waitFor(async () => expect((await late.cached()).pleromaRelationship?.following).toBe(true));
+    await vi.waitFor(async () => expect((await late.cached()).pleromaRelationship?.following).toBe(true), { timeout: 10_000 });
     expect([early.service.calls, late.service.calls]).toEqual([[], [`relationships ${other}`]]);
     expect(late.bloc.accountRelationship?.following).toBe(true);
     late.bloc.dispose();

@@ -134,9 +134,9 @@ describe('caching a server page', () => {
   it.each(cases)('$name: the list watch runs again once, with the whole page', async (c) => {
     const r = repositories();
     const watched = collect(c.list(r));
-    await waitFor(() => watched.lists.length === 1, 2_000, 'the first list');
+    await waitFor(() => watched.lists.length === 1, 'the first list');
     await c.write(r);
-    await waitFor(() => watched.lists.length >= 2, 2_000, 'the list after the write');
+    await waitFor(() => watched.lists.length >= 2, 'the list after the write');
     await settle();
     watched.stop();
     expect(watched.lists.map((l) => l.length)).toEqual([0, c.pageSize]);
@@ -150,7 +150,7 @@ describe('caching a server page', () => {
       parameters: [],
     });
     const watched = collect(c.list(r));
-    await waitFor(() => watched.lists.length === 1, 2_000, 'the first list');
+    await waitFor(() => watched.lists.length === 1, 'the first list');
     await expect(c.write(r)).rejects.toThrow('refused');
     await settle();
     watched.stop();

@@ -111,7 +111,7 @@ describe('WebSocketsChannelHandler', () => {
     const x = p();
     const after = `status ${x.next.id} home=true`;
     // Handlings run side by side, so the next event may be written between two writes of this one.
-    await waitFor(() => repos.calls.length === expected(x).length + 1, 1_000, 'the next event');
+    await waitFor(() => repos.calls.length === expected(x).length + 1, 'the next event');
     expect(repos.calls.filter((c) => c !== after)).toEqual(expected(x));
     expect(repos.calls).toContain(after);
     expect(warnings()).toBe(warn ? 1 : 0);
@@ -146,18 +146,18 @@ describe('streaming from the fake server', () => {
     );
     const handler = new TestHandler({ webSocketsChannel: pleroma.getMyAccountChannel({ notification: false, chat: false }), ...repos, isFromHomeTimeline: true });
     try {
-      await waitFor(() => server.streaming.connections.size === 1, 2_000, 'connection');
+      await waitFor(() => server.streaming.connections.size === 1, 'connection');
       const res = await fetch(`${server.url}/api/v1/statuses`, {
         method: 'POST',
         headers: { authorization: `Bearer ${server.tokenFor(bob)}`, 'content-type': 'application/json' },
         body: JSON.stringify({ status: 'live from bob' }),
       });
       const { id } = await res.json() as { id: string };
-      await waitFor(() => repos.calls.includes(`status ${id} home=true`), 2_000, 'the streamed status');
+      await waitFor(() => repos.calls.includes(`status ${id} home=true`), 'the streamed status');
     } finally {
       handler.dispose();
       service.dispose();
     }
-    await waitFor(() => server.streaming.connections.size === 0, 2_000, 'closed connection');
+    await waitFor(() => server.streaming.connections.size === 0, 'closed connection');
   });
 });

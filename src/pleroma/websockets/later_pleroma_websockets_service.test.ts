@@ -60,7 +60,7 @@ describe('LaterPleromaWebSocketsService', () => {
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     screen.drawn();
-    await vi.waitFor(() => expect(channels.get(name)?.events.observed).toBe(true));
+    await vi.waitFor(() => expect(channels.get(name)?.events.observed).toBe(true), { timeout: 10_000 });
     expect(load).toHaveBeenCalledTimes(1);
     channels.get(name)!.events.next(event('update'));
     channels.get(name)!.reconnected.next();

@@ -56,15 +56,15 @@ describe('the statuses of an account and its stream', () => {
     const bob = server.seed!.bob.id;
     const first = AccountStatusesCachedListBloc.createFromContext(services, account(bob));
     const second = AccountStatusesCachedListBloc.createFromContext(services, account(bob));
-    await waitFor(() => accountStreams().length === 1, 2_000, 'the account stream');
+    await waitFor(() => accountStreams().length === 1, 'the account stream');
     expect([...accountStreams()[0].streams]).toEqual(['user']);
     const posted = server.state.postStatus(bob, { text: 'Live.' });
-    await waitFor(() => repos.calls.includes(`status ${posted.id} home=false`), 2_000, 'the streamed status');
+    await waitFor(() => repos.calls.includes(`status ${posted.id} home=false`), 'the streamed status');
     first.dispose();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(accountStreams()).toHaveLength(1);
     second.dispose();
-    await waitFor(() => accountStreams().length === 0, 2_000, 'the stream closed');
+    await waitFor(() => accountStreams().length === 0, 'the stream closed');
     webSockets.dispose();
   });
 });

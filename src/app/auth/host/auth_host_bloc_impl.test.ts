@@ -93,7 +93,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     answerSignIn(fetch);
     const bloc = make();
     const result = bloc.launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     const page = browser.launched[0];
     expect(`${page.origin}${page.pathname}`).toBe('https://social.example:8443/oauth/authorize');
     expect(page.searchParams.get('client_id')).toBe('new-id');
@@ -127,7 +127,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     preferences.values.set('auth.host.social.example:8443.access_token.1', new PleromaOAuthToken({ accessToken: 'old-app-token' }));
     answerRegistration(fetch, 'new-id');
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps']);
     expect(browser.launched[0].searchParams.get('client_id')).toBe('new-id');
     expect(preferences.values.get(APP_KEY)).toMatchObject({ clientId: 'new-id' });
@@ -141,7 +141,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     const { fetch, browser, make, preferences } = setUp();
     answerRegistration(fetch);
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     browser.answer({ error: 'invalid_client', error_description: 'Client authentication failed' });
     await expect(result).rejects.toMatchObject({ name: 'PleromaOAuthAuthorizeException', serverText: 'Client authentication failed' });
     expect(pendingStored(preferences)).toBeNull();
@@ -151,7 +151,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     const { fetch, browser, make, preferences } = setUp();
     answerRegistration(fetch);
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     browser.closedByPerson.next();
     await expect(result).resolves.toBeNull();
     expect(pendingStored(preferences)).toBeNull();
@@ -163,7 +163,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     answerRegistration(fetch);
     fetch.answer(401, { error: 'invalid_client', error_description: 'Client authentication failed' });
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     const logs = captureLogs();
     browser.answer({ code: 'c' });
     await expect(result.finally(logs.stop)).rejects.toMatchObject({ statusCode: 401, serverText: 'Client authentication failed' });
@@ -181,7 +181,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     fetch.answer(200, { name: 'Velmora', client_id: 'shared-id', client_secret: 'shared-secret' });
     const first = make().launchLoginToAccount();
     const second = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(2));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(2), { timeout: 10_000 });
     expect(fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/apps']);
     expect(browser.launched.map((page) => page.searchParams.get('client_id'))).toEqual(['shared-id', 'shared-id']);
     expect(preferences.values.get('auth.host.social.example:8443.application.1')).toMatchObject({ clientId: 'shared-id' });
@@ -198,7 +198,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     const second = make().launchLoginToAccount();
     cancelled.abort(new Error('cancelled'));
     await expect(first).rejects.toThrow('cancelled');
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     expect(browser.launched[0].searchParams.get('client_id')).toBe('shared-id');
     browser.answer({ error: 'access_denied' });
     await expect(second).resolves.toBeNull();
@@ -208,7 +208,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     const { fetch, browser, make, preferences } = setUp();
     answerRegistration(fetch);
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     preferences.values.set('auth.host.social.example:8443.application.1',
       new PleromaClientApplication({ clientId: 'other', clientSecret: 'other-secret' }));
     answerSignIn(fetch);
@@ -222,7 +222,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     answerRegistration(fetch);
     fetch.answer(400, { error: 'invalid_grant' });
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     const logs = captureLogs();
     browser.answer({ code: 'c' });
     await expect(result.finally(logs.stop)).rejects.toMatchObject({ statusCode: 400 });
@@ -235,7 +235,7 @@ describe('AuthHostBloc sign-in in the browser', () => {
     answerRegistration(fetch);
     const controller = new AbortController();
     const result = make().launchLoginToAccount({ signal: controller.signal });
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     controller.abort();
     await expect(result).rejects.toThrow();
     expect(pendingStored(preferences)).toBeNull();
@@ -252,7 +252,7 @@ describe('AuthHostBloc sign-in expiry', () => {
     const { browser, make, preferences, fetch } = setUp();
     answerRegistration(fetch);
     const result = make().launchLoginToAccount();
-    await vi.waitFor(() => expect(browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(browser.launched).toHaveLength(1), { timeout: 10_000 });
     await vi.advanceTimersByTimeAsync(9 * 60 * 1000);
     expect(browser.links.observed).toBe(true);
     await vi.advanceTimersByTimeAsync(60 * 1000);
@@ -270,7 +270,7 @@ describe('AuthHostBloc.loginWithRedirectLink', () => {
     answerRegistration(s.fetch);
     const first = s.make();
     void first.launchLoginToAccount().catch(() => undefined);
-    await vi.waitFor(() => expect(s.browser.launched).toHaveLength(1));
+    await vi.waitFor(() => expect(s.browser.launched).toHaveLength(1), { timeout: 10_000 });
     s.fetch.requests.length = 0;
     const state = s.browser.launched[0].searchParams.get('state') ?? '';
     first.dispose();

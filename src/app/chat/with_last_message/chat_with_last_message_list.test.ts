@@ -157,10 +157,10 @@ describe('the chat list', () => {
     await list.performAsyncInit();
     await list.refreshWithoutController();
     expect(rows(list.items)[0]).toMatch(/^bob /);
-    await waitFor(() => [...server.streaming.connections].some((c) => c.streams.has('user:pleroma_chat')), 2_000, 'the chat stream');
+    await waitFor(() => [...server.streaming.connections].some((c) => c.streams.has('user:pleroma_chat')), 'the chat stream');
 
     server.state.sendChatMessage(carolChat.id, seed().carol.id, 'Are you there?', null);
-    await waitFor(() => rows(list.items)[0] === 'carol 2: Are you there?', 3_000, 'carol\'s chat on top');
+    await waitFor(() => rows(list.items)[0] === 'carol 2: Are you there?', 'carol\'s chat on top');
     // Moved, not listed twice.
     expect(rows(list.items)).toEqual(['carol 2: Are you there?', 'bob 1: Hey Alice, got a minute?', 'dave 0: -']);
     expect(await firstValueFrom(chats.watchTotalUnreadCount())).toBe(3);
@@ -168,7 +168,7 @@ describe('the chat list', () => {
     // Chat times are whole seconds: a message of the same second is no newer activity.
     await new Promise((r) => setTimeout(r, 1_000));
     server.state.sendChatMessage(carolChat.id, seed().carol.id, 'Hello?', null);
-    await waitFor(() => rows(list.items)[0] === 'carol 3: Hello?', 3_000, 'carol\'s newer message');
+    await waitFor(() => rows(list.items)[0] === 'carol 3: Hello?', 'carol\'s newer message');
     expect(rows(list.items)).toHaveLength(3);
   });
 

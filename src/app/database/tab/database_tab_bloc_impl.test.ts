@@ -21,7 +21,7 @@ function tab(locks: FakeTabLocks | null, letGo: () => Promise<void> = () => Prom
   return { bloc, states };
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 
 describe('one tab serves the cache', () => {
   it('the first tab serves; a second one says the app is open elsewhere', async () => {

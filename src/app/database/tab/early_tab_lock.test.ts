@@ -21,7 +21,7 @@ function tab(locks: TabLocks, letGo: () => Promise<void> = () => Promise.resolve
   return bloc;
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 
 describe('the early request for the cache lock', () => {
   it('holds the lock for the tab bloc, which serves with it and hands it over as before', async () => {

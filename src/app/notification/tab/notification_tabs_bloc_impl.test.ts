@@ -48,7 +48,7 @@ const toRelease: Disposable[] = [];
 afterEach(async () => {
   for (const d of toRelease.splice(0).reverse()) d.dispose();
   // The next test counts its own socket only.
-  await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the sockets to close');
+  await waitFor(() => server.streaming.connections.size === 0, 'the sockets to close');
 });
 
 /** Alice's notification tabs over an in-memory cache and the fake server, as the notifications screen builds them. */
@@ -106,29 +106,29 @@ describe('notification tabs against the server', () => {
     const mentionsRequest = server.state.requestLog.filter((r) => r.path === '/api/v1/notifications').at(-3)!;
     expect(decodeURIComponent(mentionsRequest.query)).toContain('exclude_types[]=follow');
     expect(decodeURIComponent(mentionsRequest.query)).not.toContain('poll');
-    await waitFor(() => unread.value === false, 2_000, 'the unread count');
+    await waitFor(() => unread.value === false, 'the unread count');
   });
 
   it('a streamed mention waits behind the merge button of the shown lists, lights the dot, and merging clears it', async () => {
     const { list, unread, notificationRepository } = await aliceTabs();
     await list(NotificationTab.all).refreshWithoutController();
     await list(NotificationTab.mentions).refreshWithoutController();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the stream');
     const before = ids(list(NotificationTab.mentions).items);
     const status = bobMentionsAlice('are you there?');
     const isNew = (keys: readonly string[]) => keys.includes(mentionOf(status.id));
 
-    await waitFor(() => isNew(list(NotificationTab.mentions).unmergedNewItemKeys), 3_000, 'the waiting mention');
-    await waitFor(() => isNew(list(NotificationTab.all).unmergedNewItemKeys), 3_000, 'the waiting mention in all');
+    await waitFor(() => isNew(list(NotificationTab.mentions).unmergedNewItemKeys), 'the waiting mention');
+    await waitFor(() => isNew(list(NotificationTab.all).unmergedNewItemKeys), 'the waiting mention in all');
     expect(list(NotificationTab.mentions).unmergedNewItemsCount).toBe(1);
     expect(list(NotificationTab.favourites).unmergedNewItemsCount).toBe(0);
     expect(ids(list(NotificationTab.mentions).items)).toEqual(before);
-    await waitFor(() => unread.value === true, 2_000, 'the dot');
+    await waitFor(() => unread.value === true, 'the dot');
 
     await list(NotificationTab.mentions).mergeNewItems();
     const merged = list(NotificationTab.mentions).items![0];
     expect(merged.status?.remoteId).toBe(status.id);
-    await waitFor(() => unread.value === false, 2_000, 'the dot to go out');
+    await waitFor(() => unread.value === false, 'the dot to go out');
     expect((await notificationRepository.findByRemoteId(merged.remoteId))?.unread).toBe(false);
     // The all tab still holds it back.
     expect(list(NotificationTab.all).unmergedNewItemsCount).toBe(1);
@@ -136,15 +136,15 @@ describe('notification tabs against the server', () => {
 
   it('a list that shows nothing takes a streamed notification at once and leaves it unread', async () => {
     const { list, unread } = await aliceTabs();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the stream');
     // Reblogs: the seed has none.
     await list(NotificationTab.reblogs).refreshWithoutController();
     expect(list(NotificationTab.reblogs).items).toEqual([]);
     const own = [...server.state.statuses.values()].find((s) => s.accountId === server.seed!.alice.id)!;
     server.state.reblog(server.seed!.bob.id, own.id);
-    await waitFor(() => shown(list(NotificationTab.reblogs))[0] === T.reblog, 3_000, 'the reblog in the list');
+    await waitFor(() => shown(list(NotificationTab.reblogs))[0] === T.reblog, 'the reblog in the list');
     expect(list(NotificationTab.reblogs).unmergedNewItemsCount).toBe(0);
-    await waitFor(() => unread.value === true, 2_000, 'the dot');
+    await waitFor(() => unread.value === true, 'the dot');
   });
 
   it('with live updates off no socket is opened', async () => {
@@ -158,12 +158,12 @@ describe('notification tabs against the server', () => {
   it('after the server closes the stream, the lists fetch the notifications of the gap', async () => {
     const { list } = await aliceTabs();
     await list(NotificationTab.mentions).refreshWithoutController();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the stream');
     const opened = server.streaming.openedCount;
     server.streaming.closeAll();
-    await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the stream to close');
+    await waitFor(() => server.streaming.connections.size === 0, 'the stream to close');
     const missed = bobMentionsAlice('said while you were away');
-    await waitFor(() => server.streaming.openedCount === opened + 1, 2_000, 'the reconnect');
-    await waitFor(() => list(NotificationTab.mentions).unmergedNewItemKeys.includes(mentionOf(missed.id)), 3_000, 'the missed mention');
+    await waitFor(() => server.streaming.openedCount === opened + 1, 'the reconnect');
+    await waitFor(() => list(NotificationTab.mentions).unmergedNewItemKeys.includes(mentionOf(missed.id)), 'the missed mention');
   });
 });

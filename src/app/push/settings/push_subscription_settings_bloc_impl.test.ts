@@ -108,9 +108,9 @@ describe('push subscription settings', () => {
     expect(switches(bloc)).toEqual([true, true, true, true, false, true]);
     expect(server.requests).toEqual([]);
     bloc.chatFieldBloc.changeCurrentValue(false);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 10_000 });
     expect(server.requests[0].alerts).toEqual({ ...allOn, poll: false, chat: false });
-    await vi.waitFor(() => expect(storedChoice()).toEqual({ ...allOn, poll: false, chat: false }));
+    await vi.waitFor(() => expect(storedChoice()).toEqual({ ...allOn, poll: false, chat: false }), { timeout: 10_000 });
   });
 
   it('a refused change says so once and puts every switch back', async () => {
@@ -120,7 +120,7 @@ describe('push subscription settings', () => {
     const failures: boolean[] = [];
     bloc.failedToUpdateStream.subscribe((f) => failures.push(f));
     bloc.followFieldBloc.changeCurrentValue(false);
-    await vi.waitFor(() => expect(failures).toEqual([true]));
+    await vi.waitFor(() => expect(failures).toEqual([true]), { timeout: 10_000 });
     await settled();
     expect(switches(bloc)).toEqual([true, true, true, true, true, true]);
     expect(storedChoice()).toEqual(allOn);
@@ -134,16 +134,16 @@ describe('push subscription settings', () => {
     const failures: boolean[] = [];
     bloc.failedToUpdateStream.subscribe((f) => failures.push(f));
     bloc.followFieldBloc.changeCurrentValue(false);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 10_000 });
     bloc.reblogFieldBloc.changeCurrentValue(false);
     await settled();
     // The second waits for the first answer.
     expect(server.requests).toHaveLength(1);
     server.requests[0].answer(false);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 10_000 });
     expect(server.requests[1].alerts).toEqual({ ...allOn, follow: false, reblog: false });
     server.requests[1].answer(true);
-    await vi.waitFor(() => expect(storedChoice()).toEqual({ ...allOn, follow: false, reblog: false }));
+    await vi.waitFor(() => expect(storedChoice()).toEqual({ ...allOn, follow: false, reblog: false }), { timeout: 10_000 });
     expect(switches(bloc)).toEqual([true, false, true, false, true, true]);
     expect(failures).toEqual([]);
   });

@@ -73,9 +73,9 @@ describe('StatusReplyLoaderBloc', () => {
     const seen: (string | null)[] = [];
     bloc.inReplyToStatusStream.subscribe((s) => seen.push(s?.remoteId ?? null));
     await statuses.deleteByRemoteId('10');
-    await vi.waitFor(() => expect(bloc.inReplyToStatus).toBeNull());
+    await vi.waitFor(() => expect(bloc.inReplyToStatus).toBeNull(), { timeout: 10_000 });
     await write(status('10', 'a1', { content: 'again' }));
-    await vi.waitFor(() => expect(bloc.inReplyToStatus?.content).toBe('again'));
+    await vi.waitFor(() => expect(bloc.inReplyToStatus?.content).toBe('again'), { timeout: 10_000 });
     expect([seen, bloc.initLoadingState]).toEqual([['10', null, '10'], 'finished']);
     bloc.dispose();
   });

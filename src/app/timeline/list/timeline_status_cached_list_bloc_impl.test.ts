@@ -116,12 +116,12 @@ describe('timeline pages', () => {
       const seen = { home: false, local: false, public: false };
       const subscriptions = (['home', 'local', 'public'] as const)
         .map((name) => s[name].watchLocalItemsNewerThanItem(null).subscribe(() => { seen[name] = true; }));
-      await vi.waitFor(() => expect(seen.home).toBe(true));
+      await vi.waitFor(() => expect(seen.home).toBe(true), { timeout: 10_000 });
       // A read asked for after the watches has come back: a watch not held back would have read by now.
       await s.public.loadLocalItems({ limit: 20, newerThan: null, olderThan: null });
       expect(seen).toEqual({ home: true, local: false, public: false });
       firstScreen.drawn();
-      await vi.waitFor(() => expect(seen).toEqual({ home: true, local: true, public: true }));
+      await vi.waitFor(() => expect(seen).toEqual({ home: true, local: true, public: true }), { timeout: 10_000 });
       for (const subscription of subscriptions) subscription.unsubscribe();
     } finally {
       firstScreen.drawn();

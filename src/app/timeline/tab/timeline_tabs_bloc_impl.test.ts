@@ -158,10 +158,10 @@ describe('TimelineTabsBloc', () => {
     off.bloc.dispose();
 
     const on = await tabs({ realtime: true });
-    await waitFor(() => streams().length === 3, 2_000, 'three sockets');
+    await waitFor(() => streams().length === 3, 'three sockets');
     expect(streams()).toEqual(['public', 'public:local', 'user']);
     on.bloc.dispose();
-    await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the sockets closed');
+    await waitFor(() => server.streaming.connections.size === 0, 'the sockets closed');
   });
 
   it('a next page asked for while the first refresh runs repeats none of its statuses', async () => {

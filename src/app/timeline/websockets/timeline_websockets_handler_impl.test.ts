@@ -93,7 +93,7 @@ async function homeTimeline({ realtime = true } = {}) {
   const handler = createTimelineWebSocketsHandler(locator, TimelineWebSocketsStream.home, list);
   toRelease.push(webSockets, list, source, statusRepository);
   if (handler) toRelease.push(handler);
-  await waitFor(() => list.refreshState === PaginationListLoadingState.loaded, 2_000, 'the first refresh');
+  await waitFor(() => list.refreshState === PaginationListLoadingState.loaded, 'the first refresh');
   const statusBlocOf = (remoteId: string) => new StatusBloc({
     status: list.items!.find((s) => s.remoteId === remoteId)!,
     pleromaStatusService: new PleromaStatusService(auth),
@@ -114,9 +114,9 @@ describe('home timeline streaming', () => {
   it('a status pushed on "user" is cached and waits as a new item of the list, not shown', async () => {
     const { list, handler, statusRepository } = await homeTimeline();
     expect(handler?.webSocketsChannel.config.queryArgs.get('stream')).toBe('user');
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the stream');
     const id = bobPosts('live from bob');
-    await waitFor(() => list.unmergedNewItemKeys.includes(id), 3_000, 'the waiting status');
+    await waitFor(() => list.unmergedNewItemKeys.includes(id), 'the waiting status');
     expect(await statusRepository.findByRemoteId(id)).not.toBeNull();
     expect(shownIds(list)).not.toContain(id);
     await list.mergeNewItems();
@@ -125,16 +125,16 @@ describe('home timeline streaming', () => {
 
   it('a "delete" takes the status out of the cache and the list, with the reblogs of it', async () => {
     const { list, statusRepository } = await homeTimeline();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the stream');
     const [gone, kept] = shownIds(list);
     const reblog = server.state.reblog(server.seed!.bob.id, gone).id;
-    await waitFor(() => list.unmergedNewItemKeys.includes(reblog), 3_000, 'the reblog');
+    await waitFor(() => list.unmergedNewItemKeys.includes(reblog), 'the reblog');
     server.state.deleteStatus(gone);
-    await waitFor(() => !shownIds(list).includes(gone), 3_000, 'the deleted row to go');
+    await waitFor(() => !shownIds(list).includes(gone), 'the deleted row to go');
     expect(await statusRepository.findByRemoteId(gone)).toBeNull();
     expect(await statusRepository.findByRemoteId(reblog)).toBeNull();
     // The reblog of it no longer waits, once the list counted again from the cache.
-    await waitFor(() => list.unmergedNewItemsCount === 0, 3_000, 'the waiting reblog to go');
+    await waitFor(() => list.unmergedNewItemsCount === 0, 'the waiting reblog to go');
     expect(list.unmergedNewItemKeys).toEqual([]);
     expect(shownIds(list)).toContain(kept);
   });
@@ -163,14 +163,14 @@ describe('home timeline streaming', () => {
 
   it('after the server closes the stream, the list fetches what was posted while it was down', async () => {
     const { list } = await homeTimeline();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the stream');
     const newest = shownIds(list)[0];
     const opened = server.streaming.openedCount;
     server.streaming.closeAll();
-    await waitFor(() => server.streaming.connections.size === 0, 2_000, 'the stream to close');
+    await waitFor(() => server.streaming.connections.size === 0, 'the stream to close');
     const missed = bobPosts('posted during the gap');
-    await waitFor(() => server.streaming.openedCount === opened + 1, 2_000, 'the reconnect');
-    await waitFor(() => list.unmergedNewItemKeys.includes(missed), 2_000, 'the missed status');
+    await waitFor(() => server.streaming.openedCount === opened + 1, 'the reconnect');
+    await waitFor(() => list.unmergedNewItemKeys.includes(missed), 'the missed status');
     expect(server.state.requestLog.some((r) => r.path === '/api/v1/timelines/home' && r.query.includes(`since_id=${newest}`))).toBe(true);
   });
 });

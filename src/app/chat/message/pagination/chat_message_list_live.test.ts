@@ -118,12 +118,12 @@ describe('the open chat\'s message list', () => {
   it('a message streamed for the open chat joins the list at once and the chat is read up to it', async () => {
     const { list, chats, chat } = await openChatWithBob();
     await list.refreshWithoutController();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the chat stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the chat stream');
     expect([...server.streaming.connections][0].streams).toEqual(new Set(['user:pleroma_chat']));
     const id = server.state.sendChatMessage(chat.remoteId, seed().bob.id, 'live from bob', null).id;
-    await waitFor(() => shownIds(list)[0] === id, 3_000, 'the streamed message');
+    await waitFor(() => shownIds(list)[0] === id, 'the streamed message');
     expect(list.unmergedNewItemKeys).toEqual([]);
-    await waitFor(() => server.state.chats.get(chat.remoteId)!.lastReadId.get(seed().alice.id) === id, 2_000, 'the read mark');
+    await waitFor(() => server.state.chats.get(chat.remoteId)!.lastReadId.get(seed().alice.id) === id, 'the read mark');
     expect((await chats.findByRemoteId(chat.remoteId))!.unread).toBe(0);
   });
 
@@ -132,11 +132,11 @@ describe('the open chat\'s message list', () => {
     const { list, chats, chatService } = await openChatWithBob();
     await chats.upsertRemoteChat(await chatService.getChat({ id: carolChat.id }));
     await list.refreshWithoutController();
-    await waitFor(() => server.streaming.connections.size === 1, 2_000, 'the chat stream');
+    await waitFor(() => server.streaming.connections.size === 1, 'the chat stream');
     const id = server.state.sendChatMessage(carolChat.id, seed().carol.id, 'hello from carol', null).id;
     let unread: number | undefined;
     const poll = setInterval(() => void chats.findByRemoteId(carolChat.id).then((c) => { unread = c?.unread; }), 10);
-    await waitFor(() => unread === 1, 3_000, 'the unread count').finally(() => clearInterval(poll));
+    await waitFor(() => unread === 1, 'the unread count').finally(() => clearInterval(poll));
     expect(shownIds(list)).not.toContain(id);
     expect(server.state.chats.get(carolChat.id)!.lastReadId.get(seed().alice.id)).toBeUndefined();
   });

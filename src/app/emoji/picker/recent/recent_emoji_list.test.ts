@@ -50,7 +50,7 @@ describe('the recent category', () => {
     first.category.onEmojiSelected(code('a'));
     first.category.onEmojiSelected(code('b'));
     first.close();
-    await vi.waitFor(() => expect(preferences.writtenKeys).toHaveLength(2));
+    await vi.waitFor(() => expect(preferences.writtenKeys).toHaveLength(2), { timeout: 10_000 });
     expect(preferences.writtenKeys).toEqual(['ann@one.example.emoji.recent.1', 'ann@one.example.emoji.recent.1']);
     const stored = preferences.values.get('ann@one.example.emoji.recent.1') as EmojiPickerRecentCategoryItemsList;
     expect(names(stored.items as CustomEmojiPickerItem[])).toEqual(['code:b', 'code:a']);

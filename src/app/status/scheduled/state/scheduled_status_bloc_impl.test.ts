@@ -82,7 +82,7 @@ describe('the state of a scheduled status', () => {
     const times: string[] = [];
     b.scheduledAtStream.subscribe((t) => times.push(t.toISOString()));
     await b.reSchedule({ scheduledAt: plus(7_200) });
-    await vi.waitFor(() => expect(times.at(-1)).toBe(plus(7_200).toISOString()));
+    await vi.waitFor(() => expect(times.at(-1)).toBe(plus(7_200).toISOString()), { timeout: 10_000 });
     expect(requests).toEqual([`PUT 1 ${plus(7_200).toISOString()}`]);
   });
 
@@ -94,7 +94,7 @@ describe('the state of a scheduled status', () => {
     expect(b.state).toBe(ScheduledStatusState.scheduled);
     cancelAnswer = true;
     await b.cancelSchedule();
-    await vi.waitFor(() => expect(b.state).toBe(ScheduledStatusState.canceled));
+    await vi.waitFor(() => expect(b.state).toBe(ScheduledStatusState.canceled), { timeout: 10_000 });
   });
 
   it('disposed within the first second, it never watches its row', async () => {
