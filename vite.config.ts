@@ -72,8 +72,10 @@ export default defineConfig(({ command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['./test/setup.ts'],
-      // Component tests render real pages; on a loaded machine 5 s is too tight for some.
-      testTimeout: 15_000,
+      // Ceilings only, for a machine running two suites side by side: component tests render real
+      // pages, and some hooks load the code the app loads later.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
     },
   };
 });
