@@ -97,7 +97,7 @@ describe('the attachments of a status', () => {
     // The page's module loads on demand: have it loaded, so a busy run does not outwait the query.
     await import('./preview/media_attachment_preview_page');
     await act(async () => image.click());
-    expect(await view.findByText('Media attachment', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await view.findByText('Media attachment')).toBeTruthy();
   });
 });
 

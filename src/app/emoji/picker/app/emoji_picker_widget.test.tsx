@@ -72,7 +72,7 @@ describe('the app emoji picker', () => {
 
     fireEvent.click(view.getByRole('button', { name: 'Smileys and people' }));
     // The tables' chunk loads first.
-    const grinning = await view.findByRole('button', { name: 'Grinning Face' }, { timeout: 10_000 });
+    const grinning = await view.findByRole('button', { name: 'Grinning Face' });
     fireEvent.click(grinning);
     expect(picks).toEqual(['\u{1F600} (recent: 0)']);
     await waitFor(() => expect(recent.value?.items?.map((i) => i?.code)).toEqual(['\u{1F600}']));
