@@ -1,14 +1,14 @@
-import { distinctUntilChanged, filter, skip } from 'rxjs';
+import { distinctUntilChanged, filter, map, skip } from 'rxjs';
 import { DisposableOwner } from '../../../../disposable/disposable';
-import { LoadStatus } from './pull_to_refresh_status';
+import { LoadStatus, RefreshStatus } from './pull_to_refresh_status';
 import type { PullToRefreshState } from './pull_to_refresh_state';
 
 /**
  * Asks for the next page when the footer after the last row comes into view.
- * It starts looking, and looks afresh whenever the footer turns idle again,
- * only once the rows have been laid out, so a reading taken before they were
- * measured never counts, while a short page whose footer stays in view loads
- * the page after it.
+ * It starts looking, and looks afresh whenever the footer turns idle again or a
+ * refresh ends (a footer in view is not asked while one runs), only once the
+ * rows have been laid out, so a reading taken before they were measured never
+ * counts, while a short page whose footer stays in view loads the page after it.
  */
 export class EndSentinel extends DisposableOwner {
   private readonly observer: IntersectionObserver;
@@ -33,6 +33,12 @@ export class EndSentinel extends DisposableOwner {
     this.addDisposable({
       streamSubscription: state.footerStatusStream
         .pipe(distinctUntilChanged(), skip(1), filter((status) => status === LoadStatus.idle))
+        .subscribe(() => this.lookAgain()),
+    });
+    this.addDisposable({
+      streamSubscription: state.headerStream
+        .pipe(map((header) => header.status === RefreshStatus.refreshing), distinctUntilChanged(), skip(1),
+          filter((refreshing) => !refreshing))
         .subscribe(() => this.lookAgain()),
     });
   }
