@@ -45,9 +45,7 @@ test('a notification pushed on the stream lights the dot of the bottom bar and w
   await expect(tab.getByTestId('notification-row').first()).toBeVisible();
   const bar = page.getByTestId('home-bar-notifications');
   await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
-  // Wait for the stream, then let a second pass so the new one is strictly newer than the shown ones.
   await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);
-  await page.waitForTimeout(1_100);
   server.state.postStatus(server.seed!.bob.id, { text: '@alice live from bob' });
   await expect(bar.getByTestId('unread-badge')).toBeVisible();
   const merge = tab.getByRole('button', { name: '1 new notification. Tap to load.' });

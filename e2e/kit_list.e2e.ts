@@ -93,11 +93,12 @@ test('scrolling to the end loads the next page, and after the last one says ther
 });
 
 test('an offline refresh keeps the rows and tells the person', async ({ page }, testInfo) => {
+  await page.clock.install();
   await openTimeline(page);
   await goOnlineAndPull(page);
   await menu(page, 'Go offline');
   // Every failure so far came before the rows did; notices of one kind are more than 2 s apart.
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await pull(page);
   await expect(page.getByRole('status').filter({ hasText: 'Unable to refresh' })).toBeVisible();
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');

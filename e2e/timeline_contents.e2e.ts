@@ -133,6 +133,7 @@ test('a reply posted while the thread loads stays when the thread arrives', asyn
 test('a thread that cannot be loaded says so, as a list does', async ({ page }, testInfo) => {
   const { bob } = server.seed!;
   const question = server.state.postStatus(bob.id, { text: 'A thread the server will not give.' });
+  await page.clock.install();
   await signInToHome(page, server);
   server.state.failingPaths.set(`/api/v1/statuses/${question.id}/context`, 500);
   const openThread = async () => {
@@ -142,7 +143,7 @@ test('a thread that cannot be loaded says so, as a list does', async ({ page }, 
   };
   // The app's first failure of a kind only starts the notices' clock; they are more than 2 s apart.
   await openThread();
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await threadPage(page).getByRole('button', { name: 'Back' }).tap();
   await openThread();
   await expect(page.getByRole('status').filter({ hasText: 'Unable to refresh' })).toBeVisible();
