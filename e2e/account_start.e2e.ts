@@ -45,8 +45,11 @@ const aliceTokens = () => [...server.state.tokens.values()].filter((t) => t.user
 test('a slow account check shows the loading dialog over the splash, then home', async ({ page }, testInfo) => {
   await signIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The account check answers once the test has seen what shows meanwhile.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => { answer = resolve; });
   await page.route(accountPath, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await answered;
     await route.continue();
   });
   await page.reload();
@@ -55,6 +58,7 @@ test('a slow account check shows the loading dialog over the splash, then home',
   await expect(dialog).toContainText(`alice@${server.host}`);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('loading-dialog.png'), animations: 'disabled' });
+  answer();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });

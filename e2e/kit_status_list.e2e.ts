@@ -14,8 +14,11 @@ const collapseAll = (page: Page) => page.getByTestId('kit-status-list-page').get
 /** Scrolls the virtualised list down until the row is built, then brings it into view. */
 async function scrollToRow(page: Page, id: string): Promise<void> {
   for (let i = 0; i < 40 && await row(page, id).count() === 0; i++) {
-    await scroller(page).evaluate((e) => e.scrollBy(0, 400));
-    await page.waitForTimeout(50);
+    // Scrolled, then two frames drawn: the rows for the new place are built.
+    await scroller(page).evaluate((e) => new Promise<void>((resolve) => {
+      e.scrollBy(0, 400);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    }));
   }
   await row(page, id).scrollIntoViewIfNeeded();
 }
