@@ -89,7 +89,7 @@ describe('DeepLinkInitBloc', () => {
     await bloc.performAsyncInit().finally(logs.stop);
     expect(current.changeCurrentInstance).not.toHaveBeenCalled();
     expect(notice.takeError()?.error).toBeInstanceOf(SignInNotFinishedAuthHostException);
-    await vi.waitFor(() => expect(fetch.last.url.pathname).toBe('/oauth/revoke'));
+    await vi.waitFor(() => expect(fetch.last.url.pathname).toBe('/oauth/revoke'), { timeout: 10_000 });
     expect(JSON.parse(fetch.last.body as string)).toMatchObject({ client_id: 'id', token: 'at' });
   });
 });

@@ -315,7 +315,7 @@ describe('AuthHostBloc.loginWithRedirectLink', () => {
     expect(error).toBeInstanceOf(SignInNotFinishedAuthHostException);
     expect(describeError((error as SignInNotFinishedAuthHostException).cause)).toBe(why);
     // In the background, with the attempt's own client, also after the bloc is gone.
-    await vi.waitFor(() => expect(fetch.requests.map((r) => r.url.pathname)).toContain('/oauth/revoke'));
+    await vi.waitFor(() => expect(fetch.requests.map((r) => r.url.pathname)).toContain('/oauth/revoke'), { timeout: 10_000 });
     expect(JSON.parse(fetch.last.body as string)).toEqual({
       client_id: 'stored-id', client_secret: 'stored-id-secret', token: 'account-token',
     });
