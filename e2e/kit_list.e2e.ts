@@ -27,10 +27,16 @@ async function menu(page: Page, action: string): Promise<void> {
 /** A finger pulling down from near the top of the list. */
 const pull = (page: Page, distance = 260): Promise<void> => pullDown(page, { x: 195, y: 200, distance });
 
+/** The in-page server's answers wait until `answer`, so the loading states stay until the test saw them. */
+const hold = (page: Page) => page.evaluate(() => window.kitListServer!.hold());
+const answer = (page: Page) => page.evaluate(() => window.kitListServer!.answer());
+
 async function goOnlineAndPull(page: Page): Promise<void> {
   await menu(page, 'Go online');
+  await hold(page);
   await pull(page);
   await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+  await answer(page);
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
 }
 
@@ -38,10 +44,12 @@ test('a pull shows the refresh header, then the rows', async ({ page }, testInfo
   await openTimeline(page);
   await expect(posts(page)).toHaveCount(0);
   await menu(page, 'Go online');
+  await hold(page);
   await pull(page);
   await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
   await expect(header(page).getByRole('progressbar')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('list-refreshing.png') });
+  await answer(page);
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
   await expect(header(page)).toHaveAttribute('data-status', 'idle');
   await page.screenshot({ path: testInfo.outputPath('list-rows.png') });
@@ -82,9 +90,11 @@ test('scrolling to the end loads the next page, and after the last one says ther
   await openTimeline(page);
   await goOnlineAndPull(page);
   const footer = page.getByTestId('list-loading-footer');
+  await hold(page);
   await scrollToEndUntil(page, async () => (await footer.getAttribute('data-status')) !== 'idle');
   await expect(footer.getByRole('progressbar')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('list-loading-more.png') });
+  await answer(page);
   await expect(page.locator('[data-post-id="30"]')).toBeAttached();
   // Page 1 ends at 11; page 2 holds 10..1, and the page after it nothing.
   await scrollToEndUntil(page, attached(page, 1));

@@ -7,10 +7,22 @@ import { KitTimelinePage } from './list/kit_timeline_page';
 import { KitTimelineSource } from './list/kit_timeline_source';
 import demo from './kit_demo.module.css';
 
+declare global {
+  interface Window {
+    /** The list's in-page server: `hold` keeps its answers back until `answer`, so a test sees the loading states. */
+    kitListServer?: { hold(): void; answer(): void };
+  }
+}
+
 function ListContent(): ReactNode {
   const context = useUiContext();
   // One server and cache for the page's whole visit, so the list can be left and opened again.
-  const [source] = useState(() => new KitTimelineSource());
+  const [source] = useState(() => {
+    const made = new KitTimelineSource();
+    let answer = (): void => {};
+    window.kitListServer = { hold: () => { answer = made.hold(); }, answer: () => answer() };
+    return made;
+  });
   return (
     <div className={demo.stack}>
       <p className={demo.text}>
