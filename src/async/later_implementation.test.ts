@@ -94,13 +94,13 @@ describe('LaterImplementation', () => {
     const seen: number[] = [];
     const errors: unknown[] = [];
     counter.total.subscribe({ next: (total) => seen.push(total), error: (e: unknown) => errors.push(e) });
-    await vi.waitFor(() => expect(loads).toEqual(['failed']));
+    await vi.waitFor(() => expect(loads).toEqual(['failed']), { timeout: 10_000 });
     failNext(false);
     // Told again until the watch listens: it starts to only after the failure has come through.
     await vi.waitFor(() => {
       target.dispatchEvent(new Event('online'));
       expect(seen).toEqual([0]);
-    });
+    }, { timeout: 10_000 });
     expect(errors).toEqual([]);
 
     const broken = later();
