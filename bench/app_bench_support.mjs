@@ -2,8 +2,10 @@
 // fake server under control, the browser's options and the sign-in.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
 
 export const viewport = { width: 390, height: 844 };
 export const launchOptions = {
@@ -174,4 +176,32 @@ export async function signIn(page, app, server) {
   await popup.getByLabel('Password').fill(server.password);
   await popup.getByRole('button', { name: 'Authorize' }).click();
   await page.getByTestId('timelines-home-tab-page').waitFor();
+}
+
+/**
+ * The built app and the fake server (shaped first by `prepare(server)`), a new profile signed
+ * in and its home timeline's first row shown and the page idle; `run(page, context, server)`,
+ * then everything closed again.
+ */
+export async function withSignedInHome(buildDir, seedFile, run, prepare = async () => {}) {
+  const app = await serveBuild(buildDir);
+  const server = await startFakeServer(seedFile);
+  const profile = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  try {
+    await prepare(server);
+    const context = await chromium.launchPersistentContext(profile, launchOptions);
+    try {
+      const page = context.pages()[0] ?? await context.newPage();
+      await signIn(page, app, server);
+      await page.getByTestId('status-list-item').first().waitFor();
+      await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 5_000 })));
+      await run(page, context, server);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    server.close();
+    app.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }

@@ -3,26 +3,12 @@
 // Prints the longest main-thread task from the tap until the rows are shown and the page is
 // idle; asserts nothing.
 //   node bench/run_notifications_bench.mjs BUILD_DIR SEED_FILE
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions, note, print, serveBuild, signIn, startFakeServer } from './app_bench_support.mjs';
+import { note, print, withSignedInHome } from './app_bench_support.mjs';
 
 const [buildDir, seedFile] = process.argv.slice(2);
 const count = 5_000;
 
-const app = await serveBuild(buildDir);
-const server = await startFakeServer(seedFile);
-const profile = mkdtempSync(join(tmpdir(), 'notifications-bench-'));
-try {
-  await server.control(`notify ${count}`);
-  await server.control(`notifications-page ${count}`);
-  const context = await chromium.launchPersistentContext(profile, launchOptions);
-  const page = context.pages()[0] ?? await context.newPage();
-  await signIn(page, app, server);
-  await page.getByTestId('status-list-item').first().waitFor();
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 5_000 })));
+await withSignedInHome(buildDir, seedFile, async (page) => {
   const start = await page.evaluate(() => performance.now());
   await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
@@ -34,9 +20,7 @@ try {
   const longTasks = (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= start && t.start <= end);
   print('P11', 'notifications-5000-longest-task', longTasks.reduce((a, t) => Math.max(a, t.duration), 0).toFixed(0), 'ms', 100);
   note(`P11 first row ${((shown - start) / 1000).toFixed(2)} s after the tap; ${longTasks.length} long tasks: ${longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);
-  await context.close();
-} finally {
-  server.close();
-  app.close();
-  rmSync(profile, { recursive: true, force: true });
-}
+}, async (server) => {
+  await server.control(`notify ${count}`);
+  await server.control(`notifications-page ${count}`);
+});

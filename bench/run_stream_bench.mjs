@@ -3,11 +3,7 @@
 // longest main-thread task meanwhile and the JS heap after a forced collection against
 // before; asserts nothing.
 //   node bench/run_stream_bench.mjs BUILD_DIR SEED_FILE
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions, note, print, serveBuild, signIn, startFakeServer } from './app_bench_support.mjs';
+import { note, print, withSignedInHome } from './app_bench_support.mjs';
 
 const [buildDir, seedFile] = process.argv.slice(2);
 const perSecond = 50;
@@ -31,16 +27,7 @@ const waitingCount = (page) => page.evaluate(() => {
   return (match ? Number(match[1]) : 0) + shown;
 });
 
-const app = await serveBuild(buildDir);
-const server = await startFakeServer(seedFile);
-const profile = mkdtempSync(join(tmpdir(), 'stream-bench-'));
-try {
-  const context = await chromium.launchPersistentContext(profile, launchOptions);
-  const page = context.pages()[0] ?? await context.newPage();
-  await signIn(page, app, server);
-  await page.getByTestId('status-list-item').first().waitFor();
-  // The first page's own work done: the page is idle.
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 5_000 })));
+await withSignedInHome(buildDir, seedFile, async (page, context, server) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heapBefore = await heapAfterCollection(cdp);
@@ -66,9 +53,4 @@ try {
   print('P10', 'stream-heap-growth', mb(heapAfter - heapBefore), 'MB', 10);
   note(`P10 ${perSecond} statuses a second for ${seconds} s: ${longTasks.length} long tasks; heap ${mb(heapBefore)} -> ${mb(heapAfter)} MB after collection`);
   note(`P10 the merge button and the rows count ${count} of ${expected} posted${count === expected ? '' : ' (NOT all, or some twice)'}, ${((settled - end) / 1000).toFixed(1)} s after the stream stopped`);
-  await context.close();
-} finally {
-  server.close();
-  app.close();
-  rmSync(profile, { recursive: true, force: true });
-}
+});

@@ -3,22 +3,12 @@
 // tap's event time (from input to the next paint) of round 10 over round 1, and what the
 // page holds after each round; asserts nothing.
 //   node bench/run_thread_bench.mjs BUILD_DIR SEED_FILE
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions, note, print, serveBuild, signIn, startFakeServer } from './app_bench_support.mjs';
+import { note, print, withSignedInHome } from './app_bench_support.mjs';
 
 const [buildDir, seedFile] = process.argv.slice(2);
 const rounds = 10;
 
-const app = await serveBuild(buildDir);
-const server = await startFakeServer(seedFile);
-const profile = mkdtempSync(join(tmpdir(), 'thread-bench-'));
-try {
-  const context = await chromium.launchPersistentContext(profile, launchOptions);
-  const page = context.pages()[0] ?? await context.newPage();
-  await signIn(page, app, server);
+await withSignedInHome(buildDir, seedFile, async (page, context) => {
   const row = page.locator('[data-testid="timeline"]:visible [data-testid="status-list-item-body"]').first();
   await row.waitFor();
   await page.evaluate(() => {
@@ -54,9 +44,4 @@ try {
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
   note(`P12 after each round, heap: ${figures.map((f) => mb(f.heap)).join(', ')} MB`);
   note(`P12 after each round, listeners: ${figures.map((f) => f.jsEventListeners).join(', ')}; nodes: ${figures.map((f) => f.nodes).join(', ')}; documents: ${figures.map((f) => f.documents).join(', ')}`);
-  await context.close();
-} finally {
-  server.close();
-  app.close();
-  rmSync(profile, { recursive: true, force: true });
-}
+});

@@ -4,6 +4,7 @@ import { test, expect, type BrowserContext, type CDPSession, type Locator, type 
 import AxeBuilder from '@axe-core/playwright';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInAppOrigin, signInToHome, visibleTimeline } from './support/home_sign_in';
+import { stubPushManager } from './support/push_manager_stub';
 import type {} from './support/sign_in/sign_in_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -22,31 +23,6 @@ test.afterAll(async () => {
   await first.close();
   await second.close();
 });
-
-// The browser's subscribe would ask a push vendor this machine cannot reach: it answers a made-up one.
-async function stubPushManager(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const subscriptions = new WeakMap<PushManager, PushSubscription>();
-    let count = 0;
-    PushManager.prototype.getSubscription = function (this: PushManager) {
-      return Promise.resolve(subscriptions.get(this) ?? null);
-    };
-    PushManager.prototype.subscribe = function (this: PushManager, options?: PushSubscriptionOptionsInit) {
-      const endpoint = `https://push.example/${Date.now()}-${++count}`;
-      const key = options?.applicationServerKey ?? null;
-      const subscription = {
-        endpoint,
-        expirationTime: null,
-        options: { userVisibleOnly: true, applicationServerKey: key instanceof Uint8Array ? key.buffer : key },
-        getKey: (name: string) => new Uint8Array(name === 'p256dh' ? 65 : 16).fill(7).buffer,
-        unsubscribe: () => { subscriptions.delete(this); return Promise.resolve(true); },
-        toJSON: () => ({ endpoint }),
-      } as unknown as PushSubscription;
-      subscriptions.set(this, subscription);
-      return Promise.resolve(subscription);
-    };
-  });
-}
 
 async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['notifications'], { origin: signInAppOrigin });

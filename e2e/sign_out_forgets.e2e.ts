@@ -4,6 +4,7 @@
 import { test, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInAppOrigin, signInToHome, timelineRows } from './support/home_sign_in';
+import { stubPushManager } from './support/push_manager_stub';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,27 +22,7 @@ test.afterAll(async () => {
 // The browser's subscribe would ask a push vendor this machine cannot reach: it answers a made-up one.
 async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
-  await context.addInitScript(() => {
-    const subscriptions = new WeakMap<PushManager, PushSubscription>();
-    let count = 0;
-    PushManager.prototype.getSubscription = function (this: PushManager) {
-      return Promise.resolve(subscriptions.get(this) ?? null);
-    };
-    PushManager.prototype.subscribe = function (this: PushManager, options?: PushSubscriptionOptionsInit) {
-      const endpoint = `https://push.example/${Date.now()}-${++count}`;
-      const key = options?.applicationServerKey ?? null;
-      const subscription = {
-        endpoint,
-        expirationTime: null,
-        options: { userVisibleOnly: true, applicationServerKey: key instanceof Uint8Array ? key.buffer : key },
-        getKey: (name: string) => new Uint8Array(name === 'p256dh' ? 65 : 16).fill(7).buffer,
-        unsubscribe: () => { subscriptions.delete(this); return Promise.resolve(true); },
-        toJSON: () => ({ endpoint }),
-      } as unknown as PushSubscription;
-      subscriptions.set(this, subscription);
-      return Promise.resolve(subscription);
-    };
-  });
+  await stubPushManager(context);
 }
 
 const slotPath = (server: FakeServer) => `/push-slot/${encodeURIComponent(server.host)}/alice/`;
