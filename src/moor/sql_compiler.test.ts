@@ -41,7 +41,7 @@ async function runInWorker(statements: readonly SqlStatement[]): Promise<{ seen:
   const responses: SqliteWorkerResponse[] = [];
   for (const statement of statements) {
     // As postMessage copies it.
-    responses.push(await host.handle(structuredClone({ id: 2, type: 'execute', handle, statement, returnsSql: true })));
+    responses.push(await host.handle(structuredClone({ id: 2, type: 'execute', handle, statement })));
   }
   responses.push(await host.handle(structuredClone({ id: 3, type: 'batch', handle, statements })));
   return { seen, responses };
@@ -63,7 +63,7 @@ describe('statements compiled in the worker', () => {
     };
     expect(compileSql(fragment)).toEqual(expected);
     expect(seen).toEqual([expected, expected]);
-    expect(responses[0]).toMatchObject({ ok: true, sql: expected.sql });
+    expect(responses[0]).toMatchObject({ ok: true });
   });
 
   it.each([

@@ -96,10 +96,6 @@ export class SqliteEngineConnection {
     this.db.close();
   }
 
-  prepareAhead(sql: string): void {
-    this.prepared(sql);
-  }
-
   private prepared(sql: string): PreparedStatement {
     let stmt = this.statements.get(sql);
     if (stmt) {

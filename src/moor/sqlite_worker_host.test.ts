@@ -201,22 +201,34 @@ describe('SqliteWorkerHost idle checkpoint', () => {
   });
 });
 
-describe('SqliteWorkerHost preparing the reads of the last start', () => {
-  it('prepares the kept reads on the file it opens ahead, skipping what is no read and what no longer prepares', async () => {
-    const prepared: string[] = [];
-    const host = new SqliteWorkerHost(() => Promise.resolve({
-      ...connection,
-      prepareAhead: (sql: string) => {
-        if (sql.includes('gone_table')) throw new Error('no such table: gone_table');
-        prepared.push(sql);
-      },
-    }));
-    const readsAhead = ['SELECT * FROM gone_table', 'SELECT 1', 'DELETE FROM t', 'PRAGMA user_version', ' WITH x AS (SELECT 2) SELECT * FROM x'];
-    expect(await host.handle({ id: 1, type: 'prepare', storage: true, fileName: 'a.sqlite', readsAhead })).toMatchObject({ ok: true });
-    expect(prepared).toEqual(['SELECT 1', ' WITH x AS (SELECT 2) SELECT * FROM x']);
-    // A tab that does not hold the cache opens nothing, so it prepares nothing.
-    await host.handle({ id: 2, type: 'prepare', storage: false, fileName: 'b.sqlite', readsAhead: ['SELECT 3'] });
-    expect(prepared).toHaveLength(2);
+describe('SqliteWorkerHost checkpoint asked for', () => {
+  it('empties the log after what was sent before, so the quiet time has nothing left to do', async () => {
+    vi.useFakeTimers();
+    try {
+      const events: string[] = [];
+      const host = new SqliteWorkerHost(() => Promise.resolve({
+        ...connection,
+        execute: (s) => (events.push(s.sql), connection.execute(s)),
+        checkpoint: () => events.push('checkpoint'),
+      }));
+      await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+      const write = host.handle({ id: 2, type: 'execute', handle: 1, statement: { sql: 'INSERT INTO t VALUES (1)', parameters: [] } });
+      const checkpointed = host.handle({ id: 3, type: 'checkpoint', handle: 1 });
+      expect(await write).toMatchObject({ ok: true });
+      expect(await checkpointed).toEqual({ id: 3, ok: true, results: [] });
+      await vi.advanceTimersByTimeAsync(idleCheckpointMs * 2);
+      expect(events).toEqual(['INSERT INTO t VALUES (1)', 'checkpoint']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers a failed checkpoint with its error, and one on a closed handle as closed', async () => {
+    const busy = Object.assign(new Error('database is locked'), { name: 'Error' });
+    const host = new SqliteWorkerHost(() => Promise.resolve({ ...connection, checkpoint: () => { throw busy; } }));
+    await host.handle({ id: 1, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    expect(await host.handle({ id: 2, type: 'checkpoint', handle: 1 })).toMatchObject({ ok: false, message: 'database is locked' });
+    expect(await host.handle({ id: 3, type: 'checkpoint', handle: 7 })).toMatchObject({ ok: false, kind: 'closed' });
   });
 });
 

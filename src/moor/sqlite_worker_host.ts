@@ -1,4 +1,3 @@
-import { isReadSql } from './first_reads';
 import { SqliteError, type SqlStatement, type SqlText } from './sqlite_driver';
 import { sqlTextOf } from './sql_compiler';
 import type { SqlResultTable } from './sql_result_table';
@@ -20,8 +19,6 @@ export interface WorkerEngineConnection {
   executeBatch(statements: readonly SqlText[]): SqlResultTable[];
   /** Copies the write-ahead log into the file and shortens it; absent where there is no log. */
   checkpoint?(): void;
-  /** Prepares a read for a later run of the same text; runs nothing. */
-  prepareAhead?(sql: string): void;
   /** A copy of the database in memory, on a connection of its own; this one stays open. */
   copyToMemory?(): WorkerEngineConnection;
   close(): void;
@@ -64,14 +61,6 @@ function errorKind(e: unknown): SqliteWorkerErrorKind {
   if (/NoModificationAllowed|InvalidState|Access Handle|createSyncAccessHandle/i.test(text)) return 'busy';
   return 'other';
 }
-
-const inLaterTask = (run: () => void): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(() => {
-      run();
-      resolve();
-    }, 0);
-  });
 
 export function failureOf(e: unknown): SqliteWorkerFailure {
   return {
@@ -142,12 +131,7 @@ export class SqliteWorkerHost {
         // What failed here fails again, and is reported, at the open.
         await this.prepare(request.storage).catch(() => {});
         if (request.storage && request.fileName !== undefined) {
-          const fileName = request.fileName;
-          await this.openAhead(fileName).catch(() => {});
-          // The file may be open by now whoever opened it (the page's own open may have come first).
-          const file = this.files.get(fileName);
-          // In a task of their own: the page's open and first reads, sent meanwhile, go first.
-          if (file) await file.connection.then((c) => inLaterTask(() => this.prepareReads(c, request.readsAhead ?? [])), () => {});
+          await this.openAhead(request.fileName).catch(() => {});
         }
         return { id: request.id, ok: true, results: [] };
       case 'open':
@@ -155,7 +139,7 @@ export class SqliteWorkerHost {
         return { id: request.id, ok: true, results: [] };
       case 'execute': {
         const result = (await this.connectionOf(request.handle)).execute(statements[0]);
-        return { id: request.id, ok: true, results: [result], ...(request.returnsSql ? { sql: statements[0].sql } : {}) };
+        return { id: request.id, ok: true, results: [result] };
       }
       case 'batch':
         return { id: request.id, ok: true, results: (await this.connectionOf(request.handle)).executeBatch(statements) };
@@ -175,6 +159,12 @@ export class SqliteWorkerHost {
         if (held && this.handles.delete(request.handle)) {
           await this.release(held.fileName, held.file);
         }
+        return { id: request.id, ok: true, results: [] };
+      }
+      case 'checkpoint': {
+        const connection = await this.connectionOf(request.handle);
+        connection.checkpoint?.();
+        this.written.delete(connection);
         return { id: request.id, ok: true, results: [] };
       }
       case 'delete':
@@ -344,18 +334,6 @@ export class SqliteWorkerHost {
     } catch (e) {
       file.users--;
       throw e;
-    }
-  }
-
-  // Reads kept from an earlier start: one that no longer prepares (the schema changed) is left out.
-  private prepareReads(connection: WorkerEngineConnection, reads: readonly string[]): void {
-    for (const sql of reads) {
-      if (!isReadSql(sql)) continue;
-      try {
-        connection.prepareAhead?.(sql);
-      } catch {
-        // prepared again, and reported, when the page runs it
-      }
     }
   }
 

@@ -8,29 +8,15 @@ export type SqliteWorkerRequest =
   /**
    * Loads the engine ahead of the first open; with `storage` (the tab holds the
    * cache) takes the storage pool too, and opens `fileName` (the account's file)
-   * for its first open to take, and prepares `readsAhead` on it (the reads its first screen made
-   * at the last start). Always answered ok: a failure shows at the open.
+   * for its first open to take. Always answered ok: a failure shows at the open.
    */
-  | {
-      readonly id: number;
-      readonly type: 'prepare';
-      readonly storage: boolean;
-      readonly fileName?: string;
-      readonly readsAhead?: readonly string[];
-    }
+  | { readonly id: number; readonly type: 'prepare'; readonly storage: boolean; readonly fileName?: string }
   /**
    * `handle` is the page's number for the open file, unique on this worker: the page sends
    * statements on it without waiting for this answer, and they run once the file is open.
    */
   | { readonly id: number; readonly type: 'open'; readonly fileName: string; readonly handle: number }
-  /** With `returnsSql` the answer gives the statement's text too (a statement in nodes is compiled here). */
-  | {
-      readonly id: number;
-      readonly type: 'execute';
-      readonly handle: number;
-      readonly statement: SqlStatement;
-      readonly returnsSql?: boolean;
-    }
+  | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement }
   | {
       readonly id: number;
       readonly type: 'batch';
@@ -40,6 +26,8 @@ export type SqliteWorkerRequest =
   /** Statements issued close together, run one by one (not as a transaction), each with its own outcome. */
   | { readonly id: number; readonly type: 'many'; readonly handle: number; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly type: 'close'; readonly handle: number }
+  /** Copies the file's write-ahead log into it and empties the log, after what was sent before. */
+  | { readonly id: number; readonly type: 'checkpoint'; readonly handle: number }
   /**
    * Closes the file where it is open (its handles then answer as closed) and removes it with its
    * logs. A file that does not exist is no failure.
@@ -74,7 +62,5 @@ export type SqliteWorkerResponse =
       readonly ok: true;
       readonly results: readonly SqlResultTable[];
       readonly outcomes?: readonly SqliteWorkerOutcome[];
-      /** The text of an `execute` asked with `returnsSql`. */
-      readonly sql?: string;
     }
   | ({ readonly id: number; readonly ok: false } & SqliteWorkerFailure);

@@ -8,9 +8,6 @@ import { expr } from './sql_expression';
 import type { SqlStatement, SqlText } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
-import { recallFirstReads } from './first_reads';
-import { sql } from './sql_fragment';
-import { queryOf } from './sql_statements';
 import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
 import { prepareStorageEarly, startSqliteWorkerEarly, stopSqliteWorkerEarly } from './sqlite_worker_start';
 
@@ -160,16 +157,21 @@ describe('WorkerSqliteDriver', () => {
     expect(sentSince(before)).toEqual(['many 3']);
     await driver.close();
   });
-  it('keeps the first screen\'s reads sent in nodes by the text the worker compiled them to', async () => {
-    const items = new Map<string, string>();
-    vi.stubGlobal('localStorage', { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => items.set(k, v) });
+
+  it('checkpoints its file once the first screen lets go, and removes the reads earlier builds kept for it', async () => {
+    const items = new Map([['zanti.cache.firstReads.checkpointed.sqlite', '["SELECT 1"]']]);
+    vi.stubGlobal('localStorage', { removeItem: (k: string) => void items.delete(k) });
     firstScreen.hold();
     try {
-      const driver = new WorkerSqliteDriver('first-reads.sqlite');
+      const driver = new WorkerSqliteDriver('checkpointed.sqlite');
+      expect(items.size).toBe(0);
       await driver.execute(q('CREATE TABLE t (v)'));
-      await driver.execute(queryOf(sql`select ${sql.ref('v')} from ${sql.table('t')} where ${sql.ref('v')} > ${0}`));
+      await driver.execute(q('INSERT INTO t VALUES (1)'));
+      const worker = disk.workers.at(-1)!;
+      expect(worker.requests.map((r) => r.type)).not.toContain('checkpoint');
       firstScreen.drawn();
-      await vi.waitFor(() => expect(recallFirstReads('first-reads.sqlite')).toEqual(['select "v" from "t" where "v" > ?']), { timeout: 10_000 });
+      await vi.waitFor(() => expect(worker.requests.at(-1)).toMatchObject({ type: 'checkpoint' }), { timeout: 10_000 });
+      expect(await values(driver)).toEqual([1]);
       await driver.close();
     } finally {
       vi.unstubAllGlobals();

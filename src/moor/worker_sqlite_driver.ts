@@ -1,6 +1,5 @@
 import {
   isPlainRead,
-  isSqlText,
   SqliteClosedError,
   SqliteError,
   SqliteStorageBusyError,
@@ -13,7 +12,7 @@ import { toSqlResult } from './sql_result_table';
 import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
 import { firstScreen } from '../lifecycle/first_screen';
 import { takeSqliteWorker } from './sqlite_worker_start';
-import { FirstReadsNotes, recallFirstReads } from './first_reads';
+import { forgetFirstReads } from './first_reads';
 
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
@@ -157,8 +156,7 @@ export async function releaseSqliteWorker(): Promise<void> {
  * With `storage`, `fileName` is opened too, for its first open.
  */
 export function prepareSqliteWorker(options: { storage: boolean; fileName?: string }): void {
-  const readsAhead = options.storage && options.fileName !== undefined ? recallFirstReads(options.fileName) : [];
-  workingChannel().request({ type: 'prepare', ...options, ...(readsAhead.length > 0 ? { readsAhead } : {}) }).catch(() => {});
+  workingChannel().request({ type: 'prepare', ...options }).catch(() => {});
 }
 
 /**
@@ -228,20 +226,25 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   private queued: Queued[] = [];
   private queuedOn: Opening | undefined;
   private readonly openTimeoutMs: number;
-  // A cold start's first reads, kept for the next start's worker to prepare.
-  private readonly firstReads: FirstReadsNotes | null;
 
   constructor(
     private readonly fileName: string,
     options: WorkerSqliteDriverOptions = {},
   ) {
     this.openTimeoutMs = options.openTimeoutMs ?? defaultOpenTimeoutMs;
-    const notes = firstScreen.isHeld ? new FirstReadsNotes(fileName) : null;
-    this.firstReads = notes;
-    // A file closed by then may be gone (its account signed out): nothing is kept for it.
-    if (notes) firstScreen.whenLetGo(() => {
-      if (!this.closed) notes.keep();
-    });
+    forgetFirstReads(fileName);
+    // The start's writes stay in the log until a quiet moment that a short visit may never have;
+    // the next start would replay them as it opens the file.
+    if (firstScreen.isHeld) firstScreen.whenLetGo(() => void this.checkpoint());
+  }
+
+  /** Empties the file's log into it, after what was sent before; nothing on a file not open. */
+  async checkpoint(): Promise<void> {
+    const opening = this.opening;
+    if (this.closed || !opening?.isOpen || opening.channel.isBroken) return;
+    this.flush();
+    // Busy or failed: the worker's own checkpoint after a quiet time tries again.
+    await opening.channel.request({ type: 'checkpoint', handle: opening.handle }).catch(() => {});
   }
 
   private currentOpening(): Opening {
@@ -299,12 +302,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     // answer comes back as soon as it is read, not with the watches issued beside it.
     if (firstScreen.isHeld) {
       this.flush();
-      const notes = this.firstReads;
-      // The worker compiles a statement in nodes: the notes take its text from the answer.
-      const returnsSql = notes !== null && !isSqlText(statement);
-      const response = await this.send(opened, { type: 'execute', handle: opened.handle, statement, ...(returnsSql ? { returnsSql } : {}) });
-      const sql = isSqlText(statement) ? statement.sql : response.sql;
-      if (notes && sql !== undefined) notes.note(sql);
+      const response = await this.send(opened, { type: 'execute', handle: opened.handle, statement });
       return toSqlResult(response.results[0]);
     }
     return new Promise<SqlResult>((resolve, reject) => {
