@@ -1,6 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { KeptUnlessFailed } from '../async/kept_unless_failed';
 import { loadCode } from '../async/load_code';
+import { compileWasm, instantiateFrom } from './sqlite_wasm_compile';
 
 // Loads the engine once per thread with its own console output switched off:
 // the cache logs nothing by itself. A failed load (offline, say) is forgotten,
@@ -33,12 +35,20 @@ const countRefusals = (...args: unknown[]): void => {
   if (args.some(isStorageRefusal)) storageRefusals++;
 };
 
+// Node's tests load the engine's Node build, which reads its wasm from disk.
+const inBrowser = typeof (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node !== 'string';
+
 const engine = new KeptUnlessFailed<Sqlite3Static>(async () => {
   const globals = globalThis as { sqlite3ApiConfig?: Record<string, unknown> };
   globals.sqlite3ApiConfig = { debug: silent, log: silent, warn: silent, error: countRefusals };
+  const compiled = inBrowser ? loadCode(() => compileWasm(sqliteWasmUrl)) : undefined;
+  // Its failure is the load's, once the script is there.
+  compiled?.catch(() => {});
   const { default: sqlite3InitModule } = await loadCode(() => import('@sqlite.org/sqlite-wasm'));
   const init = sqlite3InitModule as unknown as (options: Record<string, unknown>) => Promise<Sqlite3Static>;
-  return init({ print: silent, printErr: silent });
+  if (!compiled) return init({ print: silent, printErr: silent });
+  const { instantiateWasm, failed } = instantiateFrom(compiled);
+  return Promise.race([init({ print: silent, printErr: silent, instantiateWasm }), failed]);
 });
 
 export function loadSqliteModule(): Promise<Sqlite3Static> {
