@@ -24,7 +24,7 @@ export async function removeAccountDatabase(databaseName: string, options: Remov
   await (options.deleteFile ?? deletePlatformSqliteFile)(fileName);
 }
 
-/** Forgets what the page keeps beside the account's cache file (the reads its last start made). */
+/** Forgets what the page may hold beside the account's cache file (the reads earlier builds kept). */
 export function forgetAccountDatabaseNotes(databaseName: string): void {
   forgetFirstReads(databaseFileName(databaseName));
 }
