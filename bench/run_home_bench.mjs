@@ -75,6 +75,38 @@ async function fling(page) {
   return { ms: flung.end - flung.start, px: flung.px, frames: flung.frames, longTasks };
 }
 
+/** The home timeline's scroller, as the page sees it. */
+const shownScroller = () => [...document.querySelectorAll('[data-testid="nested-scroll-view-scroller"]')].find((e) => e.offsetParent !== null);
+
+/**
+ * Wheel flings to the end of the cached list: back to the top, then 1,200 px wheel steps
+ * as fast as they come until the scroller shows its end and the footer says there is no
+ * more; the long tasks meanwhile. Gives up after `limitMs`.
+ */
+async function flingToEnd(page, limitMs) {
+  await page.evaluate(`(${shownScroller})().scrollTo(0, 0)`);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const atEnd = `(() => {
+    const scroller = (${shownScroller})();
+    const footer = scroller.querySelector('[data-testid="list-loading-footer"]');
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && footer?.dataset.status === 'noMore';
+  })()`;
+  const start = await page.evaluate(() => performance.now());
+  const giveUp = Date.now() + limitMs;
+  let steps = 0;
+  do {
+    if (Date.now() > giveUp) throw new Error(`the wheel flings did not reach the end in ${limitMs / 1000} s (${steps} steps)`);
+    await page.mouse.wheel(0, 1200);
+    steps++;
+  } while (!await page.evaluate(atEnd));
+  const end = await page.evaluate(() => performance.now());
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const rows = await visibleRowIds(page);
+  const longTasks = (await page.evaluate(() => window.homeBench.longTasks)).filter((t) => t.start >= start && t.start <= end);
+  return { ms: end - start, steps, lastRowId: rows.at(-1), longTasks };
+}
+
 /**
  * The join page on a fresh profile, signed out: when its address field was drawn, and what it
  * fetched. Driven by Playwright, which sees the page's workers too.
@@ -157,7 +189,7 @@ async function documentsAlive(context, page) {
 
 /**
  * One more cold start, driven by Playwright: what the page and its worker fetched, then
- * the scroll through every cached status and the fling.
+ * the scroll through every cached status, the fling and the wheel flings to the end.
  */
 async function drivenColdStart(context, server, app) {
   const page = await context.newPage();
@@ -189,6 +221,7 @@ async function drivenColdStart(context, server, app) {
     documents: await documentsAlive(context, page),
   };
   figures.fling = await fling(page);
+  figures.flingToEnd = await flingToEnd(page, 180_000);
   await page.close();
   return figures;
 }
@@ -266,6 +299,10 @@ try {
   const flung = scrolled.fling;
   print('P7', 'longest-task-during-fling', flung.longTasks.reduce((a, t) => Math.max(a, t.duration), 0).toFixed(0), 'ms', 50);
   note(`P7 fling moved ${flung.px.toFixed(0)} px in ${(flung.ms / 1000).toFixed(2)} s (${(flung.px / flung.ms * 100).toFixed(0)} px per 100 ms, ${flung.frames} frames); ${flung.longTasks.length} long tasks: ${flung.longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);
+
+  const toEnd = scrolled.flingToEnd;
+  print('P7', 'longest-task-fling-to-end', toEnd.longTasks.reduce((a, t) => Math.max(a, t.duration), 0).toFixed(0), 'ms', 50);
+  note(`P7 wheel flings to the end: ${toEnd.steps} steps of 1,200 px in ${(toEnd.ms / 1000).toFixed(2)} s, last row ${toEnd.lastRowId}; ${toEnd.longTasks.filter((t) => t.duration > 50).length} of ${toEnd.longTasks.length} long tasks over 50 ms: ${toEnd.longTasks.map((t) => t.duration.toFixed(0)).join(', ')} ms`);
 
   print('P8', 'join-form-drawn', median(joinRuns.map((r) => r.drawn)).toFixed(0), 'ms', 300);
   note(`P8 runs (fresh profile, signed out): ${joinRuns.map((r) => r.drawn.toFixed(0)).join(', ')} ms; engine files fetched: ${[...new Set(joinRuns.flatMap((r) => r.engine))].join(', ') || 'none'}`);

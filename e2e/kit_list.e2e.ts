@@ -156,3 +156,38 @@ test('the merge button hides while reading down, and a merge keeps the row being
   await page.mouse.wheel(0, -100);
   await expect(page.getByRole('button', { name: /new posts/ })).toHaveCount(0);
 });
+
+test('wheel flings of long steps reach the end and back, with every row built where it stands', async ({ page }) => {
+  await openTimeline(page);
+  await goOnlineAndPull(page);
+  const footer = page.getByTestId('list-loading-footer');
+  await page.mouse.move(195, 500);
+  // Steps of more than a screen, as fast as they come, until the last page is in.
+  await expect.poll(async () => {
+    if ((await footer.textContent()) === 'No more items') return true;
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1200);
+    return false;
+  }, { intervals: [0] }).toBe(true);
+  await expect(page.locator('[data-post-id="1"]')).toBeInViewport();
+  await expect(footer).toBeInViewport();
+  // Once built, the rows fill the view: every point of it down the middle is on a post or the footer, none on a box left in a row's place.
+  const unbuiltInView = () => scroller(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    let boxes = 0;
+    for (let y = view.top + 10; y < view.bottom - 10; y += 40) {
+      const hit = document.elementFromPoint(view.left + view.width / 2, y);
+      const post = '[data-testid="kit-post"], [data-testid="list-loading-footer"]';
+      if (hit && el.contains(hit) && !hit.closest(post) && !hit.querySelector(post)) boxes++;
+    }
+    return boxes;
+  });
+  await expect.poll(unbuiltInView).toBe(0);
+  await expect.poll(async () => {
+    if ((await scroller(page).evaluate((el) => el.scrollTop)) === 0) return true;
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -1200);
+    return false;
+  }, { intervals: [0] }).toBe(true);
+  await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
+  await expect(page.locator('[data-post-id="50"]')).toBeInViewport();
+  await expect.poll(unbuiltInView).toBe(0);
+});

@@ -1,7 +1,8 @@
 import {
-  Activity, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState,
+  Activity, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
   type ReactNode, type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { firstScreen } from '../../lifecycle/first_screen';
 import { useFirstScreenHeld } from '../../lifecycle/use_first_screen_held';
@@ -59,32 +60,81 @@ interface RowMountContext {
   flungUntil: number;
   /** The height the list supposes for the row at this place until it is measured. */
   readonly estimate: (at: number) => number;
+  /** Builds a row that came in during a fling once the fling is over; gives what cancels it. */
+  readonly buildLater: (build: () => void) => () => void;
 }
 
-const RowMount = createContext<RowMountContext>({ flungUntil: -Infinity, estimate: () => 0 });
+const RowMount = createContext<RowMountContext>({ flungUntil: -Infinity, estimate: () => 0, buildLater: () => () => undefined });
 
 /**
- * A fling: faster than 1,000 px per 100 ms over the last 50 ms or more. A
- * reading scroll or a wheel's step is slower, and its rows are built at once.
+ * A fling: faster than 1,000 px per 100 ms over the last 50 ms or more, or a
+ * jump over a screen in one event (a wheel's long step). A reading scroll or a
+ * wheel's short step is slower, and its rows are built at once.
  */
 const flingPxPerMs = 10;
 const flingWindowMs = 50;
 /** After the last fast scroll event, rows still wait this long. */
 const flingTailMs = 100;
+/** After a single jump, rows wait a frame: the next step of a wheel fling is caught by its speed. */
+const jumpTailMs = 20;
+/**
+ * Rows put off are built one after another in a task until this much time has
+ * passed, then in the next: each task commits a few rows and the frame after
+ * lays out only those.
+ */
+const buildTaskMs = 6;
 
 /** Follows the scroller's speed into `mount.flungUntil`. */
 function followFlings(scroller: HTMLElement, mount: RowMountContext): () => void {
   let from = { at: performance.now(), top: scroller.scrollTop };
+  let last = from.top;
   const moved = (): void => {
     const now = performance.now();
     const top = scroller.scrollTop;
+    if (Math.abs(top - last) > scroller.clientHeight) mount.flungUntil = Math.max(mount.flungUntil, now + jumpTailMs);
+    last = top;
     const elapsed = now - from.at;
     if (elapsed < flingWindowMs) return;
     if (Math.abs(top - from.top) / elapsed > flingPxPerMs) mount.flungUntil = now + flingTailMs;
     from = { at: now, top };
   };
-  scroller.addEventListener('scroll', moved, { passive: true });
-  return () => scroller.removeEventListener('scroll', moved);
+  // In the capture phase, before the library's own listener renders the rows this scroll brings.
+  scroller.addEventListener('scroll', moved, { passive: true, capture: true });
+  return () => scroller.removeEventListener('scroll', moved, { capture: true });
+}
+
+/**
+ * The builds of rows put off by a fling, in the order the rows came: none while
+ * the fling goes on, then a few per task, each committed on its own.
+ */
+function rowBuildQueue(flungUntil: () => number): (build: () => void) => () => void {
+  const waiting = new Set<() => void>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const schedule = (ms: number): void => {
+    timer ??= setTimeout(run, ms);
+  };
+  const run = (): void => {
+    timer = null;
+    const start = performance.now();
+    const until = flungUntil();
+    if (start < until) {
+      schedule(until - start);
+      return;
+    }
+    for (const build of waiting) {
+      waiting.delete(build);
+      flushSync(build);
+      if (performance.now() - start >= buildTaskMs) break;
+    }
+    if (waiting.size > 0) schedule(0);
+  };
+  return (build) => {
+    waiting.add(build);
+    schedule(0);
+    return () => {
+      waiting.delete(build);
+    };
+  };
 }
 
 interface ListRowProps<T> {
@@ -98,13 +148,14 @@ interface ListRowProps<T> {
  * One row. The list renders its rows again on every scroll frame; the same
  * item at the same place keeps its row as it is. A row that comes into view
  * during a fling first stands as an empty box of its supposed height and is
- * built in a render React may split into small tasks (and puts off while the
- * fling goes on), so that a fling never waits for the rows it passes.
+ * built once the fling is over, a few rows per task, so that neither the fling
+ * nor the frames after it wait for the rows it passes.
  */
 const ListRow = memo(function ListRow<T>(props: ListRowProps<T>): ReactNode {
   const mount = useContext(RowMount);
   const [pendingHeight] = useState(() => (performance.now() < mount.flungUntil ? mount.estimate(props.itemIndex) : null));
-  const built = useDeferredValue(true, pendingHeight === null ? undefined : false);
+  const [built, setBuilt] = useState(pendingHeight === null);
+  useEffect(() => (built ? undefined : mount.buildLater(() => setBuilt(true))), [built, mount]);
   if (!built) return <div style={{ height: pendingHeight ?? 0 }} />;
   log.finest(`buildItemsListView itemIndex=${props.itemIndex}`);
   return <>{props.build(props.item, props.itemIndex)}<RowDrawnMark /></>;
@@ -172,10 +223,14 @@ function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
   const startMargin = useOffsetInScroller(marker, scroller, visible);
   const ownHandle = useRef<VirtualizerHandle | null>(null);
   const handle = props.handle ?? ownHandle;
-  const [mount] = useState<RowMountContext>(() => ({
-    flungUntil: -Infinity,
-    estimate: (at) => handle.current?.getItemSize(at) ?? 0,
-  }));
+  const [mount] = useState<RowMountContext>(() => {
+    const created: RowMountContext = {
+      flungUntil: -Infinity,
+      estimate: (at) => handle.current?.getItemSize(at) ?? 0,
+      buildLater: rowBuildQueue(() => created.flungUntil),
+    };
+    return created;
+  });
   useEffect(() => (scroller ? followFlings(scroller, mount) : undefined), [mount, scroller]);
   // Until the first screen is let go, only the rows in view are built: the first
   // frame waits for none past the fold, and the buffer follows a frame later.
