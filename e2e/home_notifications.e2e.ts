@@ -40,12 +40,17 @@ test('the notifications tab lists a mention, a favourite and a follow; a tap on 
 
 test('a notification pushed on the stream lights the dot of the bottom bar and waits behind the merge button', async ({ page }, testInfo) => {
   await signInToHome(page, server);
+  const tabOpened = server.state.requestLog.length;
   await page.getByTestId('home-bar-notifications').click();
   const tab = page.getByTestId('notifications-home-tab-page');
   await expect(tab.getByTestId('notification-row').first()).toBeVisible();
   const bar = page.getByTestId('home-bar-notifications');
   await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
   await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);
+  // The list's first refresh comes a second after it shows: posted before it, the new one would be
+  // in its page 0, not waiting. The server answers a request as it takes it.
+  await expect.poll(() => server.state.requestLog.slice(tabOpened).some((r) => r.method === 'GET'
+    && r.path === '/api/v1/notifications' && !r.query.includes('exclude_types'))).toBe(true);
   server.state.postStatus(server.seed!.bob.id, { text: '@alice live from bob' });
   await expect(bar.getByTestId('unread-badge')).toBeVisible();
   const merge = tab.getByRole('button', { name: '1 new notification. Tap to load.' });
