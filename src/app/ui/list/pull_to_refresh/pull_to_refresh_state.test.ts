@@ -22,7 +22,6 @@ describe('PullToRefreshState', () => {
     state.pullTo(80);
     expect(state.header.status).toBe(RefreshStatus.canRefresh);
     state.release();
-    await state.requestRefresh();
     state.pullTo(120);
     await vi.advanceTimersByTimeAsync(0);
     expect([state.header.status, calls.refresh]).toEqual([RefreshStatus.refreshing, 1]);
@@ -32,6 +31,21 @@ describe('PullToRefreshState', () => {
     expect(state.canPull).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.header.status).toBe(RefreshStatus.idle);
+  });
+
+  it('a refresh asked for while one runs runs once after it, then shows its outcome', async () => {
+    const { state, calls } = control();
+    await state.requestRefresh();
+    await state.requestRefresh();
+    await state.requestRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.refresh).toBe(1);
+    state.refreshCompleted();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.header.status, calls.refresh]).toEqual([RefreshStatus.refreshing, 2]);
+    state.refreshCompleted();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.header.status, calls.refresh]).toEqual([RefreshStatus.completed, 2]);
   });
 
   it('the end loads once at a time, not after the last page, and again once a refresh resets it', async () => {

@@ -35,6 +35,8 @@ export class PullToRefreshState extends DisposableOwner implements IRefreshContr
   private readonly headerSubject = new BehaviorSubject<RefreshHeaderState>(closedHeader);
   private readonly footerSubject = new BehaviorSubject<LoadStatus>(LoadStatus.idle);
   private closeTimer: TimerHandle | null = null;
+  /** A refresh asked for while one ran (a new search term, say): it runs once that one ends. */
+  private refreshAgain = false;
   onRefresh: (() => unknown) | null = null;
   onLoading: (() => unknown) | null = null;
 
@@ -83,7 +85,9 @@ export class PullToRefreshState extends DisposableOwner implements IRefreshContr
   }
 
   requestRefresh(): Promise<void> {
-    this.startRefresh();
+    // The one running may have read what the caller changed since: the ask is kept, not dropped.
+    if (this.header.status === RefreshStatus.refreshing) this.refreshAgain = true;
+    else this.startRefresh();
     return Promise.resolve();
   }
 
@@ -124,6 +128,11 @@ export class PullToRefreshState extends DisposableOwner implements IRefreshContr
 
   private endRefresh(outcome: RefreshStatus.completed | RefreshStatus.failed): void {
     if (this.isDisposed || this.header.status !== RefreshStatus.refreshing) return;
+    if (this.refreshAgain) {
+      this.refreshAgain = false;
+      this.run(this.onRefresh, 'onRefresh');
+      return;
+    }
     this.publishHeader({ status: outcome, offset: this.settings.triggerDistance, dragging: false });
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
