@@ -4,7 +4,7 @@ import { test, expect, type BrowserContext, type CDPSession, type Locator, type 
 import AxeBuilder from '@axe-core/playwright';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInAppOrigin, signInToHome, visibleTimeline } from './support/home_sign_in';
-import { stubPushManager } from './support/push_manager_stub';
+import { stubBrowserSubscribe, stubPushManager } from './support/push_manager_stub';
 import type {} from './support/sign_in/sign_in_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -23,11 +23,6 @@ test.afterAll(async () => {
   await first.close();
   await second.close();
 });
-
-async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
-  await stubPushManager(context);
-}
 
 declare global {
   interface Window {

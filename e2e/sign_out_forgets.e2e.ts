@@ -1,10 +1,10 @@
 // A sign-out forgets the account on this device: with two accounts signed in (one per server), the
 // current one signs out, and then nothing the origin keeps (private files, IndexedDB, localStorage,
 // Cache Storage, service workers and their notifications) names it; the other account keeps its own.
-import { test, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
 import { signInAppOrigin, signInToHome, timelineRows } from './support/home_sign_in';
-import { stubPushManager } from './support/push_manager_stub';
+import { stubBrowserSubscribe } from './support/push_manager_stub';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -18,12 +18,6 @@ test.afterAll(async () => {
   await first.close();
   await second.close();
 });
-
-// The browser's subscribe would ask a push vendor this machine cannot reach: it answers a made-up one.
-async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
-  await stubPushManager(context);
-}
 
 const slotPath = (server: FakeServer) => `/push-slot/${encodeURIComponent(server.host)}/alice/`;
 

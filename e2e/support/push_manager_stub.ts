@@ -1,4 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
+import { signInAppOrigin } from './home_sign_in';
 
 // The browser's subscribe would ask a push vendor this machine cannot reach: it answers a made-up one.
 export async function stubPushManager(context: BrowserContext): Promise<void> {
@@ -23,4 +24,10 @@ export async function stubPushManager(context: BrowserContext): Promise<void> {
       return Promise.resolve(subscription);
     };
   });
+}
+
+/** The stand-in, with notifications allowed for the app. */
+export async function stubBrowserSubscribe(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: signInAppOrigin });
+  await stubPushManager(context);
 }
