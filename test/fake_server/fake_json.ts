@@ -10,6 +10,34 @@ type Json = Record<string, unknown>;
 
 const iso = (d: Date) => d.toISOString();
 
+// The records already rendered in the answer being built, by kind, viewer and id.
+let answerRecords: Map<string, Json> | null = null;
+
+/**
+ * Builds one answer, rendering each account and status once however often it appears: a page
+ * of thousands names the same few, and each render scans the whole state. Building is
+ * synchronous, so nothing changes meanwhile.
+ */
+export function oneAnswer<T>(build: () => T): T {
+  const outer = answerRecords;
+  answerRecords ??= new Map();
+  try {
+    return build();
+  } finally {
+    answerRecords = outer;
+  }
+}
+
+function renderedOnce(key: string, render: () => Json): Json {
+  if (answerRecords === null) return render();
+  let json = answerRecords.get(key);
+  if (json === undefined) {
+    json = render();
+    answerRecords.set(key, json);
+  }
+  return json;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -45,6 +73,10 @@ function profileFieldHtml(value: string): string {
 }
 
 export function accountJson(st: FakeServerState, viewerId: string | null, u: FakeUser): Json {
+  return renderedOnce(`account ${viewerId} ${u.id}`, () => renderAccountJson(st, viewerId, u));
+}
+
+function renderAccountJson(st: FakeServerState, viewerId: string | null, u: FakeUser): Json {
   const statuses = [...st.statuses.values()].filter((s) => s.accountId === u.id && !s.deleted);
   const followers = [...st.users.values()].filter((o) => o.following.has(u.id)).length;
   const last = statuses.at(-1);
@@ -171,6 +203,10 @@ function contentHtml(st: FakeServerState, s: FakeStatus): string {
 }
 
 export function statusJson(st: FakeServerState, viewerId: string | null, s: FakeStatus): Json {
+  return renderedOnce(`status ${viewerId} ${s.id}`, () => renderStatusJson(st, viewerId, s));
+}
+
+function renderStatusJson(st: FakeServerState, viewerId: string | null, s: FakeStatus): Json {
   const author = st.users.get(s.accountId)!;
   const original = s.reblogOfId ? st.statuses.get(s.reblogOfId) : undefined;
   const parent = s.inReplyToId ? st.statuses.get(s.inReplyToId) : undefined;

@@ -78,12 +78,19 @@ describe('notify and notifications-page', () => {
       applyControlLine(server.state, 'notifications-page 120');
       const token = server.tokenFor(alice);
       const page = await fetch(`${server.url}/api/v1/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } });
-      const body = (await page.json()) as { type: string }[];
+      type Answer = { type: string; status: { id: string; favourites_count: number } }[];
+      const body = (await page.json()) as Answer;
       expect(body).toHaveLength(120);
       expect(new Set(body.map((n) => n.type))).toEqual(new Set(['favourite']));
+      // The status the page names 120 times is rendered once per answer, never kept for the next.
+      const favourited = server.state.statuses.get(body[0].status.id)!;
+      const count = body[0].status.favourites_count;
+      favourited.favouritedBy.add('someone new');
       applyControlLine(server.state, 'notifications-page 0');
       const asked = await fetch(`${server.url}/api/v1/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } });
-      expect(await asked.json()).toHaveLength(20);
+      const next = (await asked.json()) as Answer;
+      expect(next).toHaveLength(20);
+      expect(new Set(next.map((n) => n.status.favourites_count))).toEqual(new Set([count + 1]));
     } finally {
       await server.close();
     }

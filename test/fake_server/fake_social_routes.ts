@@ -1,7 +1,7 @@
 // Notifications, chats, conversations, scheduled statuses, search, polls and push.
 import type { FakeChat } from './fake_model';
 import {
-  accountJson, chatJson, chatMessageJson, conversationJson, notificationJson, pollJson, scheduledStatusJson, statusJson,
+  accountJson, chatJson, chatMessageJson, conversationJson, notificationJson, oneAnswer, pollJson, scheduledStatusJson, statusJson,
 } from './fake_json';
 import { HttpError, bool, list, paginate, queryList, str, type FakeContext, type FakeRouter } from './fake_http';
 import { visibleStatus } from './fake_status_routes';
@@ -23,7 +23,8 @@ function addNotificationRoutes(router: FakeRouter): void {
     const items = [...ctx.state.notifications.values()].filter((n) =>
       n.recipientId === me.id && !excluded.has(n.type) && (included.size === 0 || included.has(n.type))
       && (!fromAccount || n.fromAccountId === fromAccount));
-    return paginate(items, ctx.url, 20, ctx.state.notificationsPageSize).map((n) => notificationJson(ctx.state, me.id, n));
+    const page = paginate(items, ctx.url, 20, ctx.state.notificationsPageSize);
+    return oneAnswer(() => page.map((n) => notificationJson(ctx.state, me.id, n)));
   });
   router.on('GET', '/api/v1/notifications/:id', (ctx) => {
     const me = ctx.user();
