@@ -17,6 +17,11 @@ export interface RestRequestArgs {
   readonly headers?: Record<string, string>;
   /** Cancels the exchange, the reading of the answer included. */
   readonly signal?: AbortSignal;
+  /**
+   * A 200 answer holding a JSON array is read only up to this many elements: the rest is
+   * neither downloaded nor decoded (a server that ignores a page's limit may send thousands).
+   */
+  readonly answerArrayLimit?: number;
 }
 
 /**
@@ -30,6 +35,7 @@ export abstract class RestRequestBase {
   readonly bodyEncoding: RestBodyEncoding;
   readonly headers: Record<string, string>;
   readonly signal: AbortSignal | undefined;
+  readonly answerArrayLimit: number | null;
 
   protected constructor(readonly type: RestRequestType, args: RestRequestArgs) {
     this.relativePath = args.relativePath;
@@ -38,6 +44,7 @@ export abstract class RestRequestBase {
     this.bodyEncoding = args.bodyEncoding ?? RestBodyEncoding.json;
     this.headers = args.headers ?? {};
     this.signal = args.signal;
+    this.answerArrayLimit = args.answerArrayLimit ?? null;
   }
 
   /** No query values, header values or body: they carry credentials. */
@@ -66,5 +73,13 @@ export class RestRequest extends RestRequestBase {
 
   static patch(args: RestRequestArgs): RestRequest {
     return new RestRequest(RestRequestType.patch, args);
+  }
+
+  /** This request, its answer's array read only up to `limit` elements. */
+  withAnswerArrayLimit(limit: number): RestRequest {
+    return new RestRequest(this.type, {
+      relativePath: this.relativePath, queryArgs: this.queryArgs, bodyJson: this.bodyJson, bodyEncoding: this.bodyEncoding,
+      headers: this.headers, signal: this.signal, answerArrayLimit: limit,
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, logLines } from '../../test/support/log_capture';
+import { captureLogs, captureLogsOfEachTest, logLines } from '../../test/support/log_capture';
 import { MockFetch } from '../../test/support/mock_fetch';
 import { RestBodyEncoding, RestRequest } from './rest_request';
 import { RestRequestQueryArg } from './rest_request_query_arg';
@@ -126,6 +126,48 @@ describe('RestService.sendHttpRequest', () => {
     expect(records[0].message).toBe(
       'start send https://example.social:8443/oauth/token RestRequest{type: post, relativePath: /oauth/token}');
     for (const r of records) expect(r.message).not.toMatch(/secret/);
+  });
+});
+
+describe('an answer whose array is read only up to a limit', () => {
+  const logs = captureLogsOfEachTest();
+  // The text in pieces of a few bytes, cutting through texts, escapes and multi-byte characters;
+  // `pulled` counts the pieces taken and `cancelled` tells whether the rest was given up.
+  const streamed = (status: number, text: string) => {
+    const bytes = new TextEncoder().encode(text);
+    const seen = { pulled: 0, cancelled: false };
+    const fetch: FetchFunction = () => Promise.resolve(new Response(new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const from = seen.pulled++ * 5;
+        if (from >= bytes.length) controller.close();
+        else controller.enqueue(bytes.slice(from, from + 5));
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    }, { highWaterMark: 0 }), { status }));
+    return { service: new RestService({ baseUri: base, fetch }), seen, pieces: Math.ceil(bytes.length / 5) };
+  };
+  const page = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: String(n - i), text: 'é "[{,}]" \\ ☃' })));
+  const get = (limit: number) => RestRequest.get({ relativePath: '/p', answerArrayLimit: limit });
+
+  it('stops reading after the limit\'s elements and gives them as an array', async () => {
+    const { service, seen, pieces } = streamed(200, page(1_000));
+    const response = await service.sendHttpRequest(get(3));
+    expect(JSON.parse(response.body)).toEqual(JSON.parse(page(1_000)).slice(0, 3));
+    expect(seen.cancelled).toBe(true);
+    expect(seen.pulled).toBeLessThan(pieces / 100);
+  });
+
+  it.each([
+    ['an array of no more elements', 200, page(3)],
+    ['an object', 200, '{"error": "[1, 2, 3, 4]"}'],
+    ['an error answer', 500, page(10)],
+  ])('reads %s whole', async (_, status, text) => {
+    const { service, seen } = streamed(status, text);
+    expect((await service.sendHttpRequest(get(3))).body).toBe(text);
+    expect(seen.cancelled).toBe(false);
+    expect(logLines(logs.records)).toEqual(status === 200 ? [] : [`[rest_service_impl] response sendHttpRequest get ${base.origin}/p ${status}`]);
   });
 });
 

@@ -9,6 +9,7 @@ import { defaultRestTimeLimits, RestTimeoutKind, runWithTimeLimit, type RestTime
 import { fetchUpload, type UploadFunction } from './rest_upload';
 import type { UploadFile, UploadMultipartRestRequest } from './upload_multipart_rest_request';
 import { loadCode } from '../async/load_code';
+import { readJsonArrayHead } from './read_json_array_head';
 
 const log = new Logger('rest_service_impl');
 
@@ -98,7 +99,8 @@ export class RestService extends DisposableOwner implements IRestService {
     }
     const response = await this.bounded(request, RestTimeoutKind.request, async (signal) => {
       const answer = await this.fetchFn(url.href, { method: httpMethodOf(request.type), headers, body, signal });
-      return { statusCode: answer.status, headers: answer.headers, body: await answer.text() };
+      const limit = answer.status === 200 ? request.answerArrayLimit : null;
+      return { statusCode: answer.status, headers: answer.headers, body: await (limit === null ? answer.text() : readJsonArrayHead(answer, limit)) };
     });
     this.logResponse('response sendHttpRequest', request.type, url, response);
     return response;

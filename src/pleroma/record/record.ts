@@ -35,6 +35,7 @@
  * declaration order, nulls included; dates in UTC with milliseconds and "Z".
  */
 import { isJsonObject, jsonTypeOf, type JsonObject, type JsonValue } from './json';
+import { jsonArrayHead } from './json_array_head';
 import type { FieldDecl, NullKeyDecl } from './record_field';
 import { equalsNullable, hashNullable, identityHash, readNullable, textNullable } from './record_kind';
 import { RecordReadError } from './record_read_error';
@@ -222,7 +223,8 @@ export function recordClass<D extends Decls>(schema: RecordSchema<D>): RecordCla
       onDropped: (error: RecordReadError) => void,
       limit = Infinity,
     ): T[] {
-      const json = parseJson(text, `${name}[]`);
+      const head = limit === Infinity ? null : jsonArrayHead(text, limit);
+      const json = parseJson(head ?? text, `${name}[]`);
       if (!Array.isArray(json)) throw new RecordReadError('json', `${name}[]`, `expected an array, got ${jsonTypeOf(json)}`);
       const result: T[] = [];
       (json.length > limit ? json.slice(0, limit) : json).forEach((e: unknown, i) => {

@@ -61,12 +61,13 @@ export abstract class PleromaApiService<S extends IPleromaRestService = IPleroma
 
   /**
    * A page of a list: the records of its answer, never more than the request's
-   * "limit". Some servers ignore it, and a page of thousands would be read,
-   * cached and drawn at once.
+   * "limit". Some servers ignore it, and a page of thousands would be downloaded,
+   * read, cached and drawn at once.
    */
   protected async sendForPage<T>(request: RestRequest, reader: RecordListReader<T>): Promise<T[]> {
-    const limit = Number(request.queryArgs.find((arg) => arg.key === 'limit')?.value);
-    return this.parseList(await this.send(request), reader, Number.isInteger(limit) && limit > 0 ? limit : undefined);
+    const asked = Number(request.queryArgs.find((arg) => arg.key === 'limit')?.value);
+    if (!Number.isInteger(asked) || asked <= 0) return this.parseList(await this.send(request), reader);
+    return this.parseList(await this.send(request.withAnswerArrayLimit(asked)), reader, asked);
   }
 
   /** For the calls that only report success. */

@@ -1,4 +1,4 @@
-import type { RestRequest } from '../../rest/rest_request';
+import type { RestRequest, RestRequestBase } from '../../rest/rest_request';
 import type { HttpResponse } from '../../rest/rest_response';
 import type { UploadMultipartRestRequest } from '../../rest/upload_multipart_rest_request';
 import type { IPleromaAuthRestService } from './pleroma_auth_rest_service';
@@ -36,7 +36,7 @@ export class PleromaAuthRestService extends PleromaRestService implements IPlero
     return super.uploadFileMultipartRequest(request);
   }
 
-  private addAuthHeaders(request: RestRequest): void {
+  private addAuthHeaders(request: RestRequestBase): void {
     const headers = this.createAuthHeaders();
     for (const name of Object.keys(request.headers)) {
       if (name.toLowerCase() in headers) delete request.headers[name];
