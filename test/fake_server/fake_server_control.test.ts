@@ -38,23 +38,27 @@ describe('control lines', () => {
 });
 
 describe('post-rate', () => {
-  it('posts to the sign-in account\'s home at the rate asked, late ticks included, and stops at 0', () => {
+  it('posts to the sign-in account\'s home at the rate asked, late ticks included, and stops at 0, telling what it posted', () => {
     vi.useFakeTimers();
     try {
       const state = new FakeServerState();
       const { alice } = seedFakeServer(state, 'pw');
-      const homeCount = () => [...state.statuses.values()].filter((s) => state.isInHome(alice.id, s)).length;
-      const before = homeCount();
-      applyControlLine(state, 'post-rate 50', alice);
+      const home = () => [...state.statuses.values()].filter((s) => state.isInHome(alice.id, s));
+      const before = home().length;
+      expect(applyControlLine(state, 'post-rate 50', alice)).toBeNull();
       vi.advanceTimersByTime(1_000);
-      expect(homeCount()).toBe(before + 50);
+      expect(home().length).toBe(before + 50);
       // A timer that fires late still posts every status that was due.
       vi.setSystemTime(Date.now() + 500);
       vi.advanceTimersByTime(20);
-      expect(homeCount()).toBe(before + 76);
-      applyControlLine(state, 'post-rate 0', alice);
+      expect(home().length).toBe(before + 76);
+      // Stopped between two ticks: the status that fell due meanwhile is not posted, and the answer says so.
+      vi.setSystemTime(Date.now() + 30);
+      const live = home().filter((s) => s.text.startsWith('Live update'));
+      expect(applyControlLine(state, 'post-rate 0', alice)).toBe(`posted 76 ${live[0].id} to ${live[75].id}`);
       vi.advanceTimersByTime(1_000);
-      expect(homeCount()).toBe(before + 76);
+      expect(home().length).toBe(before + 76);
+      expect(applyControlLine(state, 'post-rate 0', alice)).toBeNull();
     } finally {
       vi.useRealTimers();
     }

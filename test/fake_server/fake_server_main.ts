@@ -1,7 +1,8 @@
 // The fake server on its own, for trying and measuring the app against it:
 //   npm run fake-server -- [--port N] [--seed FILE] [--mastodon] [--control]
 // Without --seed it starts from the built-in seed (alice, bob, carol). With --control it
-// takes commands on its standard input (fake_server_control.ts), each answered on its output.
+// takes commands on its standard input (fake_server_control.ts), each answered on its output:
+// "ok COMMAND", with what it has to tell in brackets after it, or "error MESSAGE".
 import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 import { applyControlLine, FakeControlError } from './fake_server_control';
@@ -43,8 +44,8 @@ export async function main(args: string[]): Promise<void> {
       createInterface({ input: process.stdin }).on('line', (line) => {
         if (line.trim() === '') return;
         try {
-          applyControlLine(server.state, line, server.signInUser);
-          console.log(`ok ${line.trim()}`);
+          const told = applyControlLine(server.state, line, server.signInUser);
+          console.log(`ok ${line.trim()}${told === null ? '' : ` (${told})`}`);
         } catch (e) {
           if (!(e instanceof FakeControlError)) throw e;
           console.log(`error ${e.message}`);
