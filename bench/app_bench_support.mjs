@@ -85,9 +85,13 @@ export function startFakeServer(seedFile) {
   const child = spawn(process.execPath, ['test/fake_server/run_ts.mjs', 'test/fake_server/fake_server_main.ts', '--port', '0', '--seed', seedFile, '--control'],
     { stdio: ['pipe', 'pipe', 'inherit'] });
   const answered = [];
-  /** Sends a command (fake_server_control.ts) and resolves once it is in force. */
+  /** Sends a command (fake_server_control.ts); resolves once it is in force, with what it told (null: nothing). */
   const control = (line) => new Promise((resolve, reject) => {
-    answered.push((answer) => (answer === `ok ${line}` ? resolve() : reject(new Error(`fake server: ${answer}`))));
+    answered.push((answer) => {
+      if (answer === `ok ${line}`) resolve(null);
+      else if (answer.startsWith(`ok ${line} (`) && answer.endsWith(')')) resolve(answer.slice(`ok ${line} (`.length, -1));
+      else reject(new Error(`fake server: ${answer}`));
+    });
     child.stdin.write(`${line}\n`);
   });
   return new Promise((resolve, reject) => {
@@ -181,9 +185,10 @@ export async function signIn(page, app, server) {
 /**
  * The built app and the fake server (shaped first by `prepare(server)`), a new profile signed
  * in and its home timeline's first row shown and the page idle; `run(page, context, server)`,
- * then everything closed again.
+ * then everything closed again. `watch(page, server)` sees the page before it opens, so it can
+ * listen to its sockets.
  */
-export async function withSignedInHome(buildDir, seedFile, run, prepare = async () => {}) {
+export async function withSignedInHome(buildDir, seedFile, run, prepare = async () => {}, watch = () => {}) {
   const app = await serveBuild(buildDir);
   const server = await startFakeServer(seedFile);
   const profile = mkdtempSync(join(tmpdir(), 'app-bench-'));
@@ -192,6 +197,7 @@ export async function withSignedInHome(buildDir, seedFile, run, prepare = async 
     const context = await chromium.launchPersistentContext(profile, launchOptions);
     try {
       const page = context.pages()[0] ?? await context.newPage();
+      watch(page, server);
       await signIn(page, app, server);
       await page.getByTestId('status-list-item').first().waitFor();
       await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 5_000 })));
