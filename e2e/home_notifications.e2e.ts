@@ -47,10 +47,15 @@ test('a notification pushed on the stream lights the dot of the bottom bar and w
   const bar = page.getByTestId('home-bar-notifications');
   await expect(bar.getByTestId('unread-badge')).toHaveCount(0);
   await expect.poll(() => server.streaming.connections.size).toBeGreaterThan(0);
-  // The list's first refresh comes a second after it shows: posted before it, the new one would be
-  // in its page 0, not waiting. The server answers a request as it takes it.
-  await expect.poll(() => server.state.requestLog.slice(tabOpened).some((r) => r.method === 'GET'
-    && r.path === '/api/v1/notifications' && !r.query.includes('exclude_types'))).toBe(true);
+  // All five lists refresh page 0 as the tab opens, the hidden ones too, each with its own query,
+  // and a fetched page is stored read. The new one must come once "mentions" has fetched (else it is
+  // fetched there: no dot) and "all" has read its page 0 back (else it is in that page, not waiting),
+  // which its load more waits for. The server answers a request as it takes it.
+  const firstRefreshes = () => new Set(server.state.requestLog.slice(tabOpened)
+    .filter((r) => r.method === 'GET' && r.path === '/api/v1/notifications' && !/(max|since|min)_id=/.test(r.query))
+    .map((r) => r.query)).size;
+  await expect.poll(firstRefreshes).toBe(5);
+  await expect(tab.getByTestId('list-loading-footer').filter({ visible: true })).toHaveAttribute('data-status', 'noMore');
   server.state.postStatus(server.seed!.bob.id, { text: '@alice live from bob' });
   await expect(bar.getByTestId('unread-badge')).toBeVisible();
   const merge = tab.getByRole('button', { name: '1 new notification. Tap to load.' });
