@@ -5,6 +5,7 @@ import { startFakeServer, type FakeServer } from '../test/fake_server/fake_serve
 import type { FakeBrokenAnswer } from '../test/fake_server/fake_state';
 import { fakeServerSettings } from '../test/fake_server/fake_server_settings';
 import { signInToHome, timelineRow } from './support/home_sign_in';
+import { countRetryPresses } from './support/retry_presses';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -125,6 +126,23 @@ test.describe('an instance answer that cannot be read after authorizing', () => 
   });
 });
 
+/**
+ * Mends the server's answers of `path` for the requests sent once Retry is pressed: those the
+ * list sends by itself before, asking again at a build, still find them broken.
+ */
+async function mendOnRetry(page: Page, path: string): Promise<void> {
+  const presses = await countRetryPresses(page);
+  const before = await presses();
+  let mended = false;
+  await page.route((url) => url.pathname === path, async (route) => {
+    if (!mended && await presses() > before) {
+      mended = true;
+      server.state.brokenPaths.delete(path);
+    }
+    await route.continue();
+  });
+}
+
 test('with nothing cached, notifications and chats whose first load failed say so, and Retry loads them', async ({ page }, testInfo) => {
   server.state.brokenPaths.set('/api/v1/notifications', 'html');
   server.state.brokenPaths.set('/api/v1/pleroma/chats', 'invalid-json');
@@ -136,7 +154,7 @@ test('with nothing cached, notifications and chats whose first load failed say s
   await expect(failed).toContainText('Unable to refresh');
   await expect(notifications.getByText('Nothing found')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('notifications-first-load-failed.png'), animations: 'disabled' });
-  server.state.brokenPaths.delete('/api/v1/notifications');
+  await mendOnRetry(page, '/api/v1/notifications');
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(notifications.getByTestId('notification-row').first()).toBeVisible();
 
@@ -144,7 +162,7 @@ test('with nothing cached, notifications and chats whose first load failed say s
   const chats = page.getByTestId('chat-messages-home-tab-page');
   const chatsFailed = chats.getByTestId('list-load-failed');
   await expect(chatsFailed).toContainText('Unable to refresh');
-  server.state.brokenPaths.delete('/api/v1/pleroma/chats');
+  await mendOnRetry(page, '/api/v1/pleroma/chats');
   await chatsFailed.getByRole('button', { name: 'Retry' }).click();
   await expect(chats.getByTestId('chat-list-item').first()).toBeVisible();
 });

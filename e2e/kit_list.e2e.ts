@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { e2ePorts } from './support/ports';
 import { pullDown } from './support/touch_pull';
+import { retrySelector } from './support/retry_presses';
 
 const kitUrl = `http://127.0.0.1:${e2ePorts(process.cwd()).kit}/?section=list`;
 
@@ -55,13 +56,24 @@ test('a pull shows the refresh header, then the rows', async ({ page }, testInfo
   await page.screenshot({ path: testInfo.outputPath('list-rows.png') });
 });
 
+/**
+ * The server comes online as Retry is pressed, before the list hears of it: a list whose first
+ * load failed asks again by itself at its next build (the menu's, say), and that ask must find
+ * the server offline still, or the rows come with no Retry left to press.
+ */
+const goOnlineOnRetry = (page: Page) => page.evaluate((selector) => {
+  document.addEventListener('pointerdown', (event) => {
+    if (event.target instanceof Element && event.target.closest(selector)) window.kitListServer!.goOnline();
+  }, { capture: true });
+}, retrySelector);
+
 test('a first load that failed is not an empty list: it says so, and Retry loads the rows', async ({ page }, testInfo) => {
   await openTimeline(page);
   const failed = page.getByTestId('list-load-failed');
   await expect(failed).toContainText('Unable to refresh');
   await expect(page.getByText('Nothing found')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('list-first-load-failed.png') });
-  await menu(page, 'Go online');
+  await goOnlineOnRetry(page);
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(posts(page).first()).toHaveAttribute('data-post-id', '50');
   await expect(failed).toHaveCount(0);

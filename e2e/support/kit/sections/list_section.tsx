@@ -9,8 +9,11 @@ import demo from './kit_demo.module.css';
 
 declare global {
   interface Window {
-    /** The list's in-page server: `hold` keeps its answers back until `answer`, so a test sees the loading states. */
-    kitListServer?: { hold(): void; answer(): void };
+    /**
+     * The list's in-page server: `hold` keeps its answers back until `answer`, so a test sees the
+     * loading states; `goOnline` is the menu's Go online without the menu (the bar keeps its label).
+     */
+    kitListServer?: { hold(): void; answer(): void; goOnline(): void };
   }
 }
 
@@ -20,7 +23,11 @@ function ListContent(): ReactNode {
   const [source] = useState(() => {
     const made = new KitTimelineSource();
     let answer = (): void => {};
-    window.kitListServer = { hold: () => { answer = made.hold(); }, answer: () => answer() };
+    window.kitListServer = {
+      hold: () => { answer = made.hold(); },
+      answer: () => answer(),
+      goOnline: () => { made.ready = true; },
+    };
     return made;
   });
   return (
