@@ -30,7 +30,8 @@ type Stage = 'onFile' | 'roomMade' | 'inMemory';
  */
 export class CacheRecovery {
   private generation = 0;
-  private repairing: Promise<void> = Promise.resolve();
+  /** The repair under way: a statement that starts meanwhile waits for it, or it opens the new file beside the repair's reopening. */
+  private repairing: Promise<void> | null = null;
   private stage: Stage = 'onFile';
   private checked = false;
   private readonly told = new Set<CacheNotice>();
@@ -51,6 +52,7 @@ export class CacheRecovery {
   /** Runs `action` (which opens the file itself), repairing the file and running it again on its failure. */
   async run<T>(action: () => Promise<T>): Promise<T> {
     for (let tries = 0; ; tries++) {
+      if (this.repairing) await this.repairing;
       const generation = this.generation;
       try {
         return await action();
@@ -74,7 +76,10 @@ export class CacheRecovery {
     if (isStorageFull(e) && this.stage === 'inMemory') return false;
     this.generation++;
     const repair = this.repair(e);
-    this.repairing = repair.then(() => {}, () => {});
+    const repairing: Promise<void> = repair.then(() => {}, () => {}).then(() => {
+      if (this.repairing === repairing) this.repairing = null;
+    });
+    this.repairing = repairing;
     return repair.catch(() => false);
   }
 

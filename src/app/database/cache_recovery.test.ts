@@ -101,6 +101,38 @@ describe('a damaged cache file', () => {
     expect(notices).toEqual(['rebuilt']);
   });
 
+  it('gets its schema once when a statement starts while the file is made again', async () => {
+    // As the worker does: one operation at a time, in the order asked, each answer a task later.
+    const file = new FaultyFile();
+    let queue: Promise<unknown> = Promise.resolve();
+    const inTurn = <T>(run: () => Promise<T>): Promise<T> => {
+      const turn = queue.then(() => new Promise((resolve) => setTimeout(resolve, 0))).then(run);
+      queue = turn.catch(() => undefined);
+      return turn;
+    };
+    const execute = file.execute.bind(file);
+    const executeBatch = file.executeBatch.bind(file);
+    const recreate = file.recreate.bind(file);
+    file.execute = (statement) => inTurn(() => execute(statement));
+    file.executeBatch = (statements) => inTurn(() => executeBatch(statements));
+    let damaged = true;
+    file.fault = () => (damaged ? notADatabase() : undefined);
+    const { db, notices } = openOn(file);
+    let started: Promise<string[]> | null = null;
+    file.recreate = () => {
+      const made = inTurn(async () => {
+        damaged = false;
+        await recreate();
+      });
+      started = cachedIds(db);
+      return made;
+    };
+    expect(await cachedIds(db)).toEqual([]);
+    expect(await started).toEqual([]);
+    expect(file.texts.filter((t) => t.startsWith('CREATE UNIQUE INDEX db_status_remote_id_index'))).toHaveLength(1);
+    expect(notices).toEqual(['rebuilt']);
+  });
+
   it('found by a later read, is made again and the read runs on the new file', async () => {
     const file = new FaultyFile();
     const { db, notices } = openOn(file);
