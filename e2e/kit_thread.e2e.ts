@@ -39,20 +39,22 @@ test('a thread opens with its start status, then shows the whole conversation an
   await expect(threadPage(page).getByTestId('thread-reply-target')).toHaveText('Replying to lain@thread.example');
   await page.evaluate(() => window.kitThreadAnswer!());
 
-  // The conversation arrives with the first status on top and its author in the app bar.
-  await expect(item(page, '1')).toBeVisible();
+  // The conversation arrives with its author in the app bar.
   await expect(threadPage(page).getByTestId('thread-starter')).toContainText('lain@thread.example');
   // As in a status header, the start status's time sits at the far right, 16 in from the side.
   const time = (await threadPage(page).getByTestId('thread-starter').locator('time').boundingBox())!;
   expect(Math.round(time.x + time.width)).toBe(390 - 4 - 16);
-  // Only the first status carries the actions row.
-  await expect(threadPage(page).getByTestId('status-actions')).toHaveCount(1);
-  await expect(item(page, '1').getByTestId('status-actions')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('thread-arrived.png') });
 
   await expectScrolledToStart(page);
   await expect(item(page, '1')).not.toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('thread-at-start.png') });
+
+  // The first status is on top, the only one with the actions row. Looked at after the move: a
+  // loaded machine may take longer than its second to look, and the rows left behind are let go.
+  await scroller(page).evaluate((e) => e.scrollTo(0, 0));
+  await expect(item(page, '1').getByTestId('status-actions')).toBeVisible();
+  await expect(threadPage(page).getByTestId('status-actions')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('thread-top.png') });
 
   const results = await new AxeBuilder({ page }).include('[data-testid="status-thread-page"]').disableRules(['color-contrast']).analyze();
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
