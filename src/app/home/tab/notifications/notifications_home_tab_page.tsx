@@ -8,6 +8,7 @@ import { ItemsListScrollParentContext } from '../../../list/pagination_items_lis
 import { tr } from '../../../localization/text_lookup';
 import { useNavigator } from '../../../navigation/zanti_navigator';
 import { openWhenLoaded } from '../../../ui/code_load/open_when_loaded';
+import { IPushSubscriptionSettingsLoader, type PushSubscriptionSettingsLoader } from '../../../push/settings/push_subscription_settings_loader';
 import { NotificationListTapToLoadOverlayWidget, NotificationPaginationListWidget } from '../../../notification/list/notification_pagination_list_widget';
 import { notificationCachedPaginationListWithNewItemsBlocToken, notificationPaginationTypeName } from '../../../notification/pagination/notification_pagination_type_name';
 import { notificationTabs } from '../../../notification/tab/notification_tab';
@@ -28,21 +29,22 @@ import { NotificationsTabController } from './notifications_tab_controller';
 import styles from '../home_tab_page.module.css';
 
 
-// The settings page's code loads with its first opening, not with the tab.
-function openPushSubscriptionSettingsPage(navigator: ReturnType<typeof useNavigator>): void {
-  void openWhenLoaded(navigator, () => import('../../../push/settings/page/push_subscription_settings_page'),
-    ({ goPushSubscriptionSettingsPage }) => goPushSubscriptionSettingsPage(navigator));
+// The settings page's code, and the settings', load with its first opening, not with the tab.
+function openPushSubscriptionSettingsPage(navigator: ReturnType<typeof useNavigator>, settings: PushSubscriptionSettingsLoader): void {
+  void openWhenLoaded(navigator, () => Promise.all([import('../../../push/settings/page/push_subscription_settings_page'), settings.get()]),
+    ([{ goPushSubscriptionSettingsPage }, loaded]) => goPushSubscriptionSettingsPage(navigator, loaded));
 }
 
 function NotificationsHomeTabHeaderBar(): ReactNode {
   const tabController = useOf(NotificationsTabController);
+  const settings = useOf(IPushSubscriptionSettingsLoader);
   const navigator = useNavigator();
   return (
     <ZantiTabMainHeaderBarWidget
       content={<NotificationTabTextTabIndicatorItemWidget tabs={notificationTabs} tabController={tabController} />}
       endingWidgets={[
         <ZantiIconInCircleBlurredButton key="settings" icon={ZantiIcons.filter} label={tr('app.notification.push.settings.title')}
-          iconSize={18} borderWidth={1} size={40} onPressed={() => openPushSubscriptionSettingsPage(navigator)} />,
+          iconSize={18} borderWidth={1} size={40} onPressed={() => openPushSubscriptionSettingsPage(navigator, settings)} />,
       ]} />
   );
 }

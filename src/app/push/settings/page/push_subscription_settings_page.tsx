@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useOf } from '../../../../provider/service_scope';
+import { useOf, ValueProvider } from '../../../../provider/service_scope';
 import { useBlocValue } from '../../../../provider/use_bloc_value';
 import { FormBoolFieldFormRowWidget } from '../../../form/row/form_bool_field_form_row_widget';
 import { tr } from '../../../localization/text_lookup';
@@ -75,10 +75,14 @@ export function PushSubscriptionSettingsPage(): ReactNode {
   );
 }
 
-export function createPushSubscriptionSettingsPageRoute() {
-  return pageRoute(() => <PushSubscriptionSettingsPage />, { name: 'PushSubscriptionSettingsPage' });
+export function createPushSubscriptionSettingsPageRoute(settings: IPushSubscriptionSettingsBloc) {
+  return pageRoute(() => (
+    <ValueProvider token={IPushSubscriptionSettingsBloc} value={settings}>
+      <PushSubscriptionSettingsPage />
+    </ValueProvider>
+  ), { name: 'PushSubscriptionSettingsPage' });
 }
 
-export function goPushSubscriptionSettingsPage(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(createPushSubscriptionSettingsPageRoute());
+export function goPushSubscriptionSettingsPage(navigator: NavigatorState, settings: IPushSubscriptionSettingsBloc): Promise<unknown> {
+  return navigator.push(createPushSubscriptionSettingsPageRoute(settings));
 }

@@ -13,7 +13,7 @@ import type { MoorDatabaseService } from '../../../../database/app_database_serv
 import { FcmPushService } from '../../../../push/fcm/fcm_push_service_impl';
 import { PushRelayService } from '../../../../push/relay/push_relay_service_impl';
 import { PushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc_impl';
-import { IPushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc';
+import { IPushSubscriptionSettingsLoader } from '../../../../push/settings/push_subscription_settings_loader';
 import { firstScreen } from '../../../../../lifecycle/first_screen';
 import { PushSubscriptionSettingsLocalPreferences } from '../../../../push/settings/push_subscription_settings_local_preferences_model';
 import { AuthInstance } from '../../auth_instance_model';
@@ -42,7 +42,7 @@ const entryOrder = [
   'IPleromaPollService', 'IPleromaEmojiService', 'IPleromaPushService', 'IMyAccountLocalPreferenceBloc',
   'IEmojiPickerCustomImageUrlCategoryBlocLocalPreferenceBloc', 'IEmojiPickerRecentCategoryLocalPreferenceBloc',
   'ITimelineSettingsLocalPreferencesBloc', 'IPushSubscriptionSettingsLocalPreferencesBloc', 'IMyAccountBloc',
-  'IPushSubscriptionEndpointLocalPreferenceBloc', 'IPushSubscriptionSettingsBloc', 'ICurrentChatBloc', 'IChatReadMarker',
+  'IPushSubscriptionEndpointLocalPreferenceBloc', 'IPushSubscriptionSettingsLoader', 'ICurrentChatBloc', 'IChatReadMarker',
   'IChatNewMessagesHandlerBloc', 'INotificationPushLoaderBloc',
   'IPleromaWebSocketsService', 'IMyAccountSettingsLocalPreferenceBloc', 'IMyAccountSettingsBloc',
 ];
@@ -129,28 +129,20 @@ describe('the per-account container', () => {
     expect(bloc.get(IRestService).baseUri.href).toBe('https://example.org:8443/');
   });
 
-  it('subscribes to push with the default alerts where allowed, before the open chat exists, only while no settings are stored', async () => {
-    const calls: number[] = [];
-    let current: CurrentAuthInstanceContextBloc | null = null;
-    vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed')
-      .mockImplementation(() => {
-        calls.push(current!.registeredTokens.length);
-        return Promise.resolve(false);
-      });
+  it('subscribes to push with the default alerts where allowed once the container is up, only while no settings are stored', async () => {
+    const subscribe = vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'subscribeWithDefaultPreferencesIfAllowed').mockResolvedValue(false);
+    const resubscribe = vi.spyOn(PushSubscriptionSettingsBloc.prototype, 'resubscribeIfEndpointChanged').mockResolvedValue(false);
     const preferences = new FakeLocalPreferencesService();
     const account = instance('alice', 'example.org');
-    current = container(account, preferences);
-    started.push(current);
-    await current.performAsyncInit();
-    expect(calls).toEqual([entryOrder.indexOf('ICurrentChatBloc')]);
+    await start(account, preferences);
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1), { timeout: 10_000 });
 
     preferences.values.set('alice@example.org.push.subscription.1', new PushSubscriptionSettingsLocalPreferences({
       favourite: true, follow: true, mention: true, reblog: true, poll: true, chat: true,
     }));
-    current = container(account, preferences);
-    started.push(current);
-    await current.performAsyncInit();
-    expect(calls).toHaveLength(1);
+    await start(account, preferences);
+    await vi.waitFor(() => expect(resubscribe).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('starts while the notification permission is undecided, and asks the person nothing', async () => {
@@ -185,7 +177,7 @@ describe('the per-account container', () => {
     expect(subscribe).not.toHaveBeenCalled();
     screen.drawn();
     await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    expect(subscribe.mock.contexts[0]).toBe(kept.get(IPushSubscriptionSettingsBloc));
+    expect(subscribe.mock.contexts[0]).toBe(await kept.get(IPushSubscriptionSettingsLoader).get());
   });
 
   it('makes the chat, conversation, notification and scheduled caches at their first use and releases them with the container', async () => {

@@ -90,8 +90,7 @@ import { NotificationPushLoaderBloc } from '../../../../notification/push/notifi
 import type { IFcmPushService } from '../../../../push/fcm/fcm_push_service';
 import type { IPushHandlerBloc } from '../../../../push/handler/push_handler_bloc';
 import type { IPushRelayService } from '../../../../push/relay/push_relay_service';
-import { IPushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc';
-import { PushSubscriptionSettingsBloc } from '../../../../push/settings/push_subscription_settings_bloc_impl';
+import { IPushSubscriptionSettingsLoader, PushSubscriptionSettingsLoader } from '../../../../push/settings/push_subscription_settings_loader';
 import {
   IPushSubscriptionEndpointLocalPreferenceBloc, PushSubscriptionEndpointLocalPreferenceBloc,
 } from '../../../../push/settings/push_subscription_endpoint_local_preference_bloc';
@@ -271,24 +270,31 @@ export const currentAuthInstanceContextEntries: readonly CurrentAuthInstanceCont
     s.get(IAccountRepository), s.instance, s.get(IMyAccountLocalPreferenceBloc), s.get(IPleromaMyAccountService))),
   entry(IPushSubscriptionEndpointLocalPreferenceBloc, (s) =>
     new PushSubscriptionEndpointLocalPreferenceBloc(s.preferencesService, s.userAtHost)),
-  entry(IPushSubscriptionSettingsBloc, (s) => new PushSubscriptionSettingsBloc(
-    s.instance, s.fcmPushService, s.get(IPushSubscriptionSettingsLocalPreferencesBloc),
-    s.get(IPushSubscriptionEndpointLocalPreferenceBloc), s.get(IPleromaPushService),
-  ), {
+  // Only the settings page and the start's subscription below use them: their code loads then.
+  entry(IPushSubscriptionSettingsLoader, (s) => new PushSubscriptionSettingsLoader(() =>
+    loadCode(() => import('../../../../push/settings/push_subscription_settings_bloc_impl')).then(({ PushSubscriptionSettingsBloc }) =>
+      new PushSubscriptionSettingsBloc(
+        s.instance, s.fcmPushService, s.get(IPushSubscriptionSettingsLocalPreferencesBloc),
+        s.get(IPushSubscriptionEndpointLocalPreferenceBloc), s.get(IPleromaPushService),
+      ))), {
     // An account subscribes with every alert on until one subscription succeeds, and again when
     // the browser renewed its endpoint. In the background, once the first rows are drawn: it loads
-    // the push slot's code and waits on the push service and the server.
+    // the settings' and the push slot's code and waits on the push service and the server.
     // A browser asks for the permission only from a tap, so the start subscribes only where it is
     // given; elsewhere the settings page's switches ask.
-    afterRegister: (settings) => {
+    afterRegister: (loader) => {
       const undo = firstScreen.whenLetGo(() => {
-        if (settings.isDisposed) return;
-        const subscribing = settings.isHaveSubscription
-          ? settings.resubscribeIfEndpointChanged()
-          : settings.subscribeWithDefaultPreferencesIfAllowed();
-        void subscribing;
+        if (loader.isDisposed) return;
+        // Code that did not arrive is tried again at the next start, as a failed subscription is.
+        loader.get().then((settings) => {
+          if (loader.isDisposed) return;
+          const subscribing = settings.isHaveSubscription
+            ? settings.resubscribeIfEndpointChanged()
+            : settings.subscribeWithDefaultPreferencesIfAllowed();
+          void subscribing;
+        }, () => undefined);
       });
-      settings.addDisposable({ custom: undo });
+      loader.addDisposable({ custom: undo });
       return Promise.resolve();
     },
   }),
