@@ -3,7 +3,7 @@
 // the rest of the app, and what was typed there, stays.
 import { test, expect, type Page } from '@playwright/test';
 import { startFakeServer, type FakeServer } from '../test/fake_server/fake_server';
-import { signInToHome } from './support/home_sign_in';
+import { signInToHome, timelineRows } from './support/home_sign_in';
 
 // The service worker would answer from its cache: these tests cut single files on the way.
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -120,5 +120,23 @@ test('scheduling while the server areas\' code cannot arrive says so and keeps t
   await expect(page.getByText('Status scheduled')).toBeVisible();
   await expect(field).toHaveValue('');
   expect([...server.state.scheduledStatuses.values()].map((s) => s.params.text)).toContain('Later, maybe');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a favourite tapped while its runner\'s code cannot arrive says so; the next tap favourites', async ({ page }) => {
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const restore = await cutChunk(page, 'pleroma_async_operation_helper');
+  await signInToHome(page, server);
+  const favourite = timelineRows(page).first().getByTestId('status-actions').getByRole('button', { name: 'Favourite', exact: true });
+  const favouritedIcon = favourite.locator('[data-icon="59441"]');
+  await expect(favouritedIcon).toHaveCount(0);
+  await favourite.tap();
+  await expect(page.getByText('Check your connection')).toBeVisible();
+  await expect(favouritedIcon).toHaveCount(0);
+
+  await restore();
+  await favourite.tap();
+  await expect(favouritedIcon).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });

@@ -1,11 +1,10 @@
-import { CodeLoadError } from '../../async/load_code';
 import { ErrorData } from '../../error/error_data';
 import { doAsyncOperationWithDialog, type ErrorCallback, type ErrorDataBuilder } from '../../dialog/async/async_dialog';
 import type { AsyncDialogResult } from '../../dialog/async/async_dialog_model';
-import { RestTimeoutError } from '../../rest/rest_time_limits';
 import { tr } from '../localization/text_lookup';
 import { showErrorZantiNotificationOverlay } from '../ui/notification_overlay/error_zanti_notification_overlay';
 import type { UiContext } from '../ui/ui_context';
+import { isNetworkSocketError } from './error_description';
 
 export interface AsyncOperationArgs<T> {
   readonly context: UiContext;
@@ -23,18 +22,6 @@ export interface AsyncOperationArgs<T> {
   readonly showNotificationOnError?: boolean;
   /** What failed, in the caller's words ("Could not save the profile"); the notice's title. */
   readonly failureTitle?: string;
-}
-
-// What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
-const networkFailureText = /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed)$/;
-
-/**
- * A request that got no answer at all: no network, the server could not be reached or did not answer in
- * time; or the action's own code did not arrive (offline before the app was kept for offline use).
- */
-export function isNetworkSocketError(error: unknown): boolean {
-  return (error instanceof TypeError && networkFailureText.test(error.message)) || error instanceof RestTimeoutError
-    || error instanceof CodeLoadError;
 }
 
 export const AsyncOperationHelper = {

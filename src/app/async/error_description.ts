@@ -1,8 +1,21 @@
+import { CodeLoadError } from '../../async/load_code';
 import { DescribedError } from '../../error/described_error';
 import { RecordReadError } from '../../pleroma/record/record_read_error';
 import { PleromaRestException } from '../../pleroma/rest/pleroma_rest_exception';
+import { RestTimeoutError } from '../../rest/rest_time_limits';
 import { tr } from '../localization/text_lookup';
-import { isNetworkSocketError } from './async_operation_helper';
+
+// What fetch throws when no answer came: the texts of Chromium, Node, Firefox and Safari.
+const networkFailureText = /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed)$/;
+
+/**
+ * A request that got no answer at all: no network, the server could not be reached or did not answer in
+ * time; or the action's own code did not arrive (offline before the app was kept for offline use).
+ */
+export function isNetworkSocketError(error: unknown): boolean {
+  return (error instanceof TypeError && networkFailureText.test(error.message)) || error instanceof RestTimeoutError
+    || error instanceof CodeLoadError;
+}
 
 /** A request that ran out of time: the platform's `TimeoutError` or a typed timeout of our own. */
 export function isTimeoutError(error: unknown): boolean {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ErrorCallback } from '../../dialog/async/async_dialog';
 import type { UiContext } from '../ui/ui_context';
-import { AsyncOperationButton, type AsyncOperationButtonBuilderProps } from './async_operation_button_builder_widget';
+import { AsyncOperationButton, type AsyncOperationButtonBuilderProps } from './async_operation_button';
 import { PleromaAsyncOperationHelper } from './pleroma_async_operation_helper';
 
 /**

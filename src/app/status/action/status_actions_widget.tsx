@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import { loadCode } from '../../../async/load_code';
 import { ErrorData } from '../../../error/error_data';
 import { useOf } from '../../../provider/service_scope';
 import { useBlocValue } from '../../../provider/use_bloc_value';
-import { PleromaAsyncOperationButtonBuilderWidget } from '../../async/pleroma_async_operation_button_builder_widget';
-import { PleromaAsyncOperationHelper } from '../../async/pleroma_async_operation_helper';
+import { AsyncOperationButton } from '../../async/async_operation_button';
 import { describeError } from '../../async/error_description';
 import { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
 import { openWhenLoaded } from '../../ui/code_load/open_when_loaded';
@@ -11,6 +11,7 @@ import { tr } from '../../localization/text_lookup';
 import { ZantiIconButton } from '../../ui/button/icon/zanti_icon_button';
 import { darkGreyColor, pinkColor, primaryColor } from '../../ui/theme/zanti_colors';
 import { ZantiIcons } from '../../ui/theme/zanti_icons';
+import { showErrorZantiNotificationOverlay } from '../../ui/notification_overlay/error_zanti_notification_overlay';
 import { useUiContext, type UiContext } from '../../ui/ui_context';
 import { goToStatusFavouriteAccountListPage, goToStatusReblogAccountListPage } from '../account_list/status_account_list_page_routes';
 import { showEmojiPickerModalPopup } from '../emoji_reaction/show_emoji_picker_modal_popup';
@@ -21,6 +22,24 @@ import styles from './status_actions_widget.module.css';
 
 
 const iconSize = 20;
+
+/**
+ * The runner of the row's server actions (their failures told, a refused token signed out), loaded
+ * at the first press or with the row's later parts: drawing the rows needs none of it. Code that
+ * did not arrive is told as no connection, as the runner tells an action's own.
+ */
+function runnerOrNoConnection(context: UiContext) {
+  return loadCode(() => import('../../async/pleroma_async_operation_helper')).catch((error: unknown) => {
+    showErrorZantiNotificationOverlay(context, tr('app.async.socket.error.dialog.content'), tr('app.async.socket.error.dialog.title'));
+    throw error;
+  });
+}
+
+/** Runs a row's server action behind no progress dialog, its failures told as every server action's are. */
+async function performStatusAction(context: UiContext, action: () => Promise<unknown>) {
+  const { PleromaAsyncOperationHelper } = await runnerOrNoConnection(context);
+  return PleromaAsyncOperationHelper.performPleromaAsyncOperation<unknown>({ context, asyncCode: action, showProgressDialog: false });
+}
 
 export interface StatusActionsProps {
   readonly statusBloc: IStatusBloc;
@@ -77,8 +96,7 @@ export function StatusFavouriteActionWidget(props: { statusBloc: IStatusBloc }):
   const label = tr('app.status.action.favourite');
   return (
     <span className={styles.action}>
-      <PleromaAsyncOperationButtonBuilderWidget showProgressDialog={false}
-        asyncButtonAction={() => statusBloc.toggleFavourite()}
+      <AsyncOperationButton perform={(ui) => performStatusAction(ui, () => statusBloc.toggleFavourite())}
         builder={(_context, onPressed) => (
           <ZantiIconButton icon={favourited === true ? ZantiIcons.favourited : ZantiIcons.favourite} label={label}
             iconSize={iconSize} color={favourited === true ? pinkColor : darkGreyColor} onPressed={onPressed} />
@@ -98,8 +116,7 @@ export function StatusReblogActionWidget(props: { statusBloc: IStatusBloc }): Re
   const label = tr('app.status.action.reblog');
   return (
     <span className={styles.action}>
-      <PleromaAsyncOperationButtonBuilderWidget showProgressDialog={false}
-        asyncButtonAction={() => statusBloc.toggleReblog()}
+      <AsyncOperationButton perform={(ui) => performStatusAction(ui, () => statusBloc.toggleReblog())}
         builder={(_context, onPressed) => (
           <ZantiIconButton icon={ZantiIcons.reblog} label={label} iconSize={iconSize}
             color={reblogged === true ? primaryColor : darkGreyColor} onPressed={onPressed} />
@@ -112,7 +129,8 @@ export function StatusReblogActionWidget(props: { statusBloc: IStatusBloc }): Re
 }
 
 /** Reacts with a picked emoji behind the progress dialog; every failure reads as "can't add emoji". */
-export function reactWithPickedEmoji(context: UiContext, statusBloc: IStatusBloc, emoji: string) {
+export async function reactWithPickedEmoji(context: UiContext, statusBloc: IStatusBloc, emoji: string) {
+  const { PleromaAsyncOperationHelper } = await runnerOrNoConnection(context);
   return PleromaAsyncOperationHelper.performPleromaAsyncOperation({
     context,
     asyncCode: () => statusBloc.toggleEmojiReaction({ emoji }),

@@ -16,8 +16,9 @@ const waitingForLoad = new Set<(parts: StatusRowLaterParts) => void>();
 const laterParts = new KeptUnlessFailed(async () => {
   const [module] = await Promise.all([
     loadCode(() => import('./status_row_later_parts_module')),
-    // With them, so a row's first action and the write of its answer find their code loaded.
+    // With them, so a row's first action, its runner and the write of its answer find their code loaded.
     loadCode(() => import('../../status_bloc_actions')),
+    loadCode(() => import('../../../async/pleroma_async_operation_helper')),
     loadCode(() => import('../../status_repository_later_writes')),
   ]);
   const parts = module.statusRowLaterParts;
