@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './build_settings.ts';
 import { contentSecurityPolicy } from './content_policy.ts';
+import { cssModuleClassName } from './vite_css_class_names.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
 import { startChunkCompileHints, startChunkPreloads, startChunks } from './vite_start_chunks.ts';
@@ -62,6 +63,7 @@ export default defineConfig(({ command }) => {
     // helpers (tslib). Only there: Node tests would get the browser builds of other packages (ws) too.
     ...(serving ? {} : { resolve: { conditions: [...defaultClientConditions, 'es2015'] } }),
     worker: { format: 'es' },
+    css: { modules: { generateScopedName: cssModuleClassName } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',
