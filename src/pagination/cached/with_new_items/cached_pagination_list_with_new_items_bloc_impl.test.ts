@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { map, type Observable } from 'rxjs';
 import { FakeCachedListSource, ids } from '../../../../test/support/fake_cached_list_source';
 import { PleromaCachedListPaginationBloc } from '../../../app/pagination/cached/pleroma_cached_list_pagination_bloc_impl';
 import type { CachedPaginationPage } from '../cached_pagination_page';
+import { FirstScreen } from '../../../lifecycle/first_screen';
 import { PaginationListLoadingState as S } from '../../list/pagination_list_loading_state';
 import { CachedPaginationListWithNewItemsBloc } from './cached_pagination_list_with_new_items_bloc_impl';
+// Loaded ahead: the list loads its watch's code as it starts, and a test's settling turn must find it there.
+import './new_items_watch';
 
 /** Numbers as items; its watch hands out the whole cache, so the list must do its own filtering. */
 class NumberList extends CachedPaginationListWithNewItemsBloc<CachedPaginationPage<number>, number> {
@@ -12,8 +15,8 @@ class NumberList extends CachedPaginationListWithNewItemsBloc<CachedPaginationPa
   /** The bound of every watch started, in order. */
   readonly watchBounds: (number | null)[] = [];
 
-  constructor(private readonly source: FakeCachedListSource, mergeNewItemsImmediately: boolean) {
-    super({ paginationBloc: new PleromaCachedListPaginationBloc(source), mergeNewItemsImmediately });
+  constructor(private readonly source: FakeCachedListSource, mergeNewItemsImmediately: boolean, screen?: FirstScreen) {
+    super({ paginationBloc: new PleromaCachedListPaginationBloc(source), mergeNewItemsImmediately, screen });
   }
 
   protected override watchItemsNewerThanItem(item: number | null): Observable<readonly number[]> {
@@ -58,6 +61,22 @@ describe('CachedPaginationListWithNewItemsBloc', () => {
     expect(list.items).toEqual(items);
     expect(list.unmergedNewItemsCount).toBe(count);
     expect(list.merged).toEqual(mergedCalls);
+  });
+
+  it('watches the cache only once a held first screen lets go; what arrived meanwhile then waits', async () => {
+    const screen = new FirstScreen();
+    screen.hold(600_000);
+    const source = new FakeCachedListSource({ cache: [3, 2, 1] });
+    const list = new NumberList(source, false, screen);
+    await list.performAsyncInit();
+    await settle();
+    source.addToCache(4);
+    await settle();
+    expect([list.watchBounds, list.unmergedNewItemsCount]).toEqual([[], 0]);
+    screen.drawn();
+    await vi.waitFor(() => expect(list.unmergedNewItemsCount).toBe(1));
+    // From the first shown item, then from the newest waiting one.
+    expect(list.watchBounds).toEqual([3, 4]);
   });
 
   it('drops arrivals that are already shown', async () => {

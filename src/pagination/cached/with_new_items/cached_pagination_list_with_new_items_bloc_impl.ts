@@ -1,11 +1,14 @@
-import { BehaviorSubject, combineLatest, distinctUntilChanged, firstValueFrom, map, skipWhile, Subscription, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import { Logger } from '../../../app/logging/logger';
 import { AsyncInitLoadingState } from '../../../async/async_init_loading_bloc';
+import { loadCodeWhenOnline } from '../../../async/load_code';
+import { firstScreen, type FirstScreen } from '../../../lifecycle/first_screen';
 import { CachedPaginationListBloc } from '../list/cached_pagination_list_bloc_impl';
 import { PaginationListLoadingState } from '../../list/pagination_list_loading_state';
 import type { ICachedPaginationBloc } from '../cached_pagination_bloc';
 import type { CachedPaginationPage } from '../cached_pagination_page';
 import type { ICachedPaginationListWithNewItemsBloc } from './cached_pagination_list_with_new_items_bloc';
+import type { NewItemsWatch, NewItemsWatchedList } from './new_items_watch';
 
 const log = new Logger('cached_pagination_list_with_new_items_bloc_impl');
 
@@ -54,64 +57,77 @@ function withoutRemoved<T>(items: readonly T[] | null, removed: readonly ((item:
 }
 
 /**
- * Each feature supplies its watch of the cache, its order and its key.
- * Items that arrive while the list shows nothing are shown at once.
- *
- * Waiting items are kept by key only, and the watch reads only what is newer
- * than the newest item held, shown or waiting: a long live stream costs each
- * update the same, and holds a key per waiting item, not the item. Merging
- * reads the waiting items from the cache once.
+ * Each feature supplies its watch of the cache, its order and its key. The
+ * watch (`new_items_watch.ts`) starts once the first page is read and the
+ * first screen lets go; its code loads then, off the first screen's script.
+ * Until then nothing waits and nothing was merged.
  */
 export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPaginationPage<T>, T>
   extends CachedPaginationListBloc<P, T>
   implements ICachedPaginationListWithNewItemsBloc<P, T> {
   private readonly mergedNewItemsSubject = new BehaviorSubject<readonly T[]>([]);
-  /** Keys of the waiting items, in arrival order. */
-  private readonly unmergedKeys = new Set<string>();
   private readonly unmergedCountSubject = new BehaviorSubject<number>(0);
-  /** The newest waiting item: with the first shown one, the watch's bound. */
-  private newestUnmerged: T | null = null;
-  private firstShown: T | null = null;
-  private watching: { bound: T | null } | null = null;
   /** Items gone from the cache (deleted on the server) that loaded pages may still hold. */
   private readonly removedSubject = new BehaviorSubject<readonly ((item: T) => boolean)[]>([]);
-  private watchSubscription: Subscription | null = null;
-  private merging: Promise<void> | null = null;
-  private recounting: Promise<void> | null = null;
-  private recountAgain = false;
+  private newItemsWatch: NewItemsWatch<T> | null = null;
   readonly mergeNewItemsImmediately: boolean;
   /** New items that do not wait behind the merge button (the person's own new status): they bring the others with them. */
   private readonly isShownAtOnce: (item: T) => boolean;
+  private readonly screen: FirstScreen;
 
   constructor(args: {
     paginationBloc: ICachedPaginationBloc<P, T>;
     mergeNewItemsImmediately: boolean;
     isShownAtOnce?: (item: T) => boolean;
+    screen?: FirstScreen;
   }) {
     super(args.paginationBloc);
     this.mergeNewItemsImmediately = args.mergeNewItemsImmediately;
     this.isShownAtOnce = args.isShownAtOnce ?? (() => false);
+    this.screen = args.screen ?? firstScreen;
     this.addDisposable({ subject: this.mergedNewItemsSubject });
     this.addDisposable({ subject: this.unmergedCountSubject });
     this.addDisposable({ subject: this.removedSubject });
-    this.addDisposable({ custom: () => this.watchSubscription?.unsubscribe() });
     // The watch calls the subclass, whose fields are set only once this
     // constructor has returned. A first page already being read brings the
     // newest items itself: the watch starts from it rather than beside it.
     queueMicrotask(() => {
       if (this.isDisposed) return;
-      const watch = (): void => {
-        if (this.isDisposed) return;
-        this.addDisposable({
-          streamSubscription: this.newerItemStream.pipe(distinctUntilChanged()).subscribe((item) => {
-            this.firstShown = item;
-            this.watchFromNewestHeld();
-          }),
-        });
-      };
+      const watch = (): void => this.startWatchOnceLetGo();
       if (this.initLoadingState === AsyncInitLoadingState.loading) this.performAsyncInit().then(watch, watch);
       else watch();
     });
+  }
+
+  private startWatchOnceLetGo(): void {
+    if (this.isDisposed) return;
+    const undo = this.screen.whenLetGo(() => {
+      loadCodeWhenOnline(() => import('./new_items_watch'), this.disposalSignal).then(({ NewItemsWatch }) => {
+        if (this.isDisposed) return;
+        this.newItemsWatch = new NewItemsWatch(this.watchedList());
+        this.addDisposable({ disposable: this.newItemsWatch });
+      }, () => {
+        // Released while the code was on its way.
+      });
+    });
+    this.addDisposable({ custom: undo });
+  }
+
+  private watchedList(): NewItemsWatchedList<T> {
+    return {
+      shown: () => this.items,
+      firstShownStream: this.newerItemStream,
+      merged: this.mergedNewItemsSubject,
+      waitingCount: this.unmergedCountSubject,
+      removed: () => this.removedSubject.value,
+      watchNewerThan: (item) => this.watchItemsNewerThanItem(item),
+      compare: (a, b) => this.compareItemsToSort(a, b),
+      key: (item) => this.itemKey(item),
+      removeDuplicates: (items) => this.removeDuplicates(items),
+      onMerged: (items) => this.onNewItemsMerged(items),
+      mergeImmediately: this.mergeNewItemsImmediately,
+      isShownAtOnce: this.isShownAtOnce,
+    };
   }
 
   /** Cached items newer than `item`, newest first, again on every change. */
@@ -120,11 +136,6 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   protected abstract compareItemsToSort(a: T | null, b: T | null): number;
   /** What tells one item from another (its remote id): two items with one key are the same item. */
   protected abstract itemKey(item: T): string;
-
-  /** The same item, by key. */
-  protected isItemsEqual(a: T, b: T): boolean {
-    return this.itemKey(a) === this.itemKey(b);
-  }
 
   /**
    * Whether `item` is a newer version of the shown `older` (the same item).
@@ -169,7 +180,7 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     if (this.isDisposed) return;
     if (this.mergedNewItems.some(isRemoved)) this.mergedNewItemsSubject.next(this.mergedNewItems.filter((item) => !isRemoved(item)));
     this.removedSubject.next([...this.removedSubject.value, isRemoved]);
-    if (this.unmergedKeys.size > 0) this.recountUnmerged();
+    this.newItemsWatch?.onItemsRemoved();
   }
 
   get mergedNewItems(): readonly T[] {
@@ -181,7 +192,7 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   }
 
   get unmergedNewItemKeys(): readonly string[] {
-    return [...this.unmergedKeys];
+    return this.newItemsWatch?.unmergedKeysInOrder ?? [];
   }
 
   get unmergedNewItemsCount(): number {
@@ -197,17 +208,14 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
   }
 
   mergeNewItems(): Promise<void> {
-    if (this.isDisposed || this.unmergedKeys.size === 0) return this.merging ?? Promise.resolve();
-    this.merging ??= this.readAndMergeWaiting().finally(() => {
-      this.merging = null;
-    });
-    return this.merging;
+    // Before the watch nothing waits.
+    return this.newItemsWatch?.merge() ?? Promise.resolve();
   }
 
   clearNewItems(): void {
     if (this.isDisposed) return;
-    this.mergedNewItemsSubject.next([]);
-    this.setUnmerged([], null);
+    if (this.newItemsWatch) this.newItemsWatch.clear();
+    else this.mergedNewItemsSubject.next([]);
   }
 
   removeDuplicates(items: readonly T[]): readonly T[] {
@@ -223,7 +231,8 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
 
   async refreshNewerItems(): Promise<boolean> {
     if (this.isDisposed) return false;
-    const newest = this.newestHeld();
+    // The newest item held, waiting or shown: nothing older than it can be new.
+    const newest = this.newItemsWatch ? this.newItemsWatch.newestHeld() : this.items?.[0] ?? null;
     log.finest(`refreshNewerItems newer than ${String(newest)}`);
     return this.refreshItemsNewerThanFromRemote(newest);
   }
@@ -242,123 +251,5 @@ export abstract class CachedPaginationListWithNewItemsBloc<P extends CachedPagin
     // The refreshed page 0 holds them now.
     if (result === PaginationListLoadingState.loaded) this.clearNewItems();
     return result;
-  }
-
-  /** The newest item held, waiting or shown: nothing older than it can be new. */
-  private newestHeld(): T | null {
-    return this.compareItemsToSort(this.newestUnmerged, this.firstShown) > 0 ? this.newestUnmerged : this.firstShown;
-  }
-
-  private setUnmerged(keys: Iterable<string>, newest: T | null): void {
-    this.unmergedKeys.clear();
-    for (const key of keys) this.unmergedKeys.add(key);
-    this.newestUnmerged = this.unmergedKeys.size === 0 ? null : newest;
-    this.unmergedCountSubject.next(this.unmergedKeys.size);
-    this.watchFromNewestHeld();
-  }
-
-  /** (Re)starts the watch when the newest item held is no longer the one it watches from. */
-  private watchFromNewestHeld(): void {
-    if (this.isDisposed) return;
-    const bound = this.newestHeld();
-    const current = this.watching;
-    if (current !== null && (current.bound === bound || (current.bound !== null && bound !== null
-      && this.isItemsEqual(current.bound, bound) && this.compareItemsToSort(current.bound, bound) === 0))) return;
-    this.restartWatch(bound);
-  }
-
-  private restartWatch(bound: T | null): void {
-    log.finest(`newerItem ${String(bound)}`);
-    this.watchSubscription?.unsubscribe();
-    this.watching = { bound };
-    // Set before subscribing: a watch that answers at once can restart the
-    // watch again from inside, and then this one must end up closed.
-    const subscription = new Subscription();
-    this.watchSubscription = subscription;
-    subscription.add(
-      this.watchItemsNewerThanItem(bound)
-        .pipe(skipWhile((items) => !items || items.length === 0))
-        .subscribe((items) => {
-          if (!subscription.closed) this.onWatchedItems(bound, items);
-        }),
-    );
-  }
-
-  private newerThan(items: readonly T[], bound: T | null): readonly T[] {
-    return bound === null ? items : items.filter((item) => this.compareItemsToSort(item, bound) > 0);
-  }
-
-  private onWatchedItems(bound: T | null, items: readonly T[]): void {
-    const actuallyNew = this.removeDuplicates(this.newerThan(items, bound));
-    log.finest(`watchItemsNewerThanItem \n\t newItems ${items.length}\n\t actuallyNew = ${actuallyNew.length}`);
-    if (this.isDisposed || actuallyNew.length === 0) return;
-    const shown = this.items;
-    if (!shown || shown.length === 0) {
-      this.mergedNewItemsSubject.next(actuallyNew);
-      return;
-    }
-    if (this.mergeNewItemsImmediately && this.unmergedKeys.size === 0) {
-      // Merged here rather than from a subscription to the count, so that no
-      // listener of it sees the arrivals after they were merged.
-      this.mergeArrived(actuallyNew, []);
-      return;
-    }
-    for (const item of actuallyNew) {
-      this.unmergedKeys.add(this.itemKey(item));
-      if (this.compareItemsToSort(item, this.newestUnmerged) > 0) this.newestUnmerged = item;
-    }
-    this.unmergedCountSubject.next(this.unmergedKeys.size);
-    this.watchFromNewestHeld();
-    if (this.mergeNewItemsImmediately || actuallyNew.some(this.isShownAtOnce)) {
-      this.mergeNewItems().catch((e: unknown) => log.warning('merge of new items failed', e));
-    }
-  }
-
-  /** The waiting items, read from the cache: all it holds above the first shown item, less what left the list. */
-  private async readWaiting(): Promise<{ first: T | null; items: readonly T[] }> {
-    const first = this.items?.[0] ?? null;
-    const cached = await firstValueFrom(this.watchItemsNewerThanItem(first));
-    return { first, items: withoutRemoved(this.removeDuplicates(this.newerThan(cached, first)), this.removedSubject.value) ?? [] };
-  }
-
-  private async readAndMergeWaiting(): Promise<void> {
-    const counted = new Set(this.unmergedKeys);
-    log.finest(`mergeNewItems \n\t unmergedNewItems = ${counted.size}\n\t mergedNewItems = ${this.mergedNewItems.length}`);
-    const { items } = await this.readWaiting();
-    if (this.isDisposed) return;
-    this.mergeArrived(items, counted);
-    log.finest(`mergeNewItems after ${this.unmergedKeys.size} ${this.mergedNewItems.length}`);
-  }
-
-  /** Puts `arrived` on top; waiting keys among them, or in `settled` (counted before a read that no longer found them), stop waiting. */
-  private mergeArrived(arrived: readonly T[], settled: Iterable<string>): void {
-    const arrivedKeys = new Set(arrived.map((item) => this.itemKey(item)));
-    // A newer version replaces the one merged before.
-    const stillMerged = this.mergedNewItems.filter((item) => !arrivedKeys.has(this.itemKey(item)));
-    this.mergedNewItemsSubject.next([...arrived, ...stillMerged]);
-    const done = new Set([...arrivedKeys, ...settled]);
-    this.setUnmerged([...this.unmergedKeys].filter((key) => !done.has(key)), this.newestUnmerged);
-    this.onNewItemsMerged(arrived);
-  }
-
-  /** Counts the waiting items again from the cache, after some left it; a burst of removals reads once more, not once each. */
-  private recountUnmerged(): void {
-    if (this.recounting) {
-      this.recountAgain = true;
-      return;
-    }
-    this.recounting = (async () => {
-      do {
-        this.recountAgain = false;
-        const counted = new Set(this.unmergedKeys);
-        const { items } = await this.readWaiting();
-        if (this.isDisposed) return;
-        const present = new Set(items.map((item) => this.itemKey(item)));
-        // Keys that came during the read were not counted: they stay.
-        this.setUnmerged([...this.unmergedKeys].filter((key) => !counted.has(key) || present.has(key)), this.newestUnmerged);
-      } while (this.recountAgain && !this.isDisposed);
-    })().catch((e: unknown) => log.warning('recount of new items failed', e)).finally(() => {
-      this.recounting = null;
-    });
   }
 }
