@@ -46,8 +46,10 @@ export default defineConfig(({ command }) => {
           buildPlugins: { vite: [{ name: 'zanti-quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
           // The app shell, its assets and the SQLite engine (wasm, worker chunks).
           globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff,woff2,txt,webmanifest}'],
-          // The colour emoji font (megabytes) is cached a range at a time, as pages use it.
-          globIgnores: ['**/noto-color-emoji-*'],
+          // The colour emoji font (megabytes) is cached a range at a time, as pages use it. The SQLite
+          // package's own worker script comes along with its promise API, which the app never starts:
+          // the engine runs in the app's worker.
+          globIgnores: ['**/noto-color-emoji-*', '**/sqlite3-worker1-*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Only Vite's hashed names carry their version; public/ files are checked by content.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
