@@ -7,6 +7,7 @@ import type { IPleromaStatusService } from '../../pleroma/status/pleroma_status_
 import type { IAccount } from '../account/account_model';
 import type { IAccountRepository } from '../account/account_repository';
 import { Logger } from '../logging/logger';
+import { dbStatusFromStatus } from './db_status_from_status';
 import type { IStatus } from './status_model';
 import type { IStatusRepository } from './status_repository';
 
@@ -97,4 +98,9 @@ export async function loadAccountByMentionUrl(s: StatusActionServices, shown: IS
     await s.accountRepository.upsertRemoteAccount(remoteAccount);
   }
   return s.accountRepository.findByRemoteId(accountRemoteId);
+}
+
+/** Writes a status whose poll was voted on back to its cached row. */
+export async function cacheVotedPoll(s: StatusActionServices, localId: number, voted: IStatus): Promise<void> {
+  await s.statusRepository.updateById(localId, dbStatusFromStatus(voted));
 }

@@ -26,7 +26,6 @@ import type { IPollBloc } from '../poll/poll_bloc';
 import { PollBloc } from '../poll/poll_bloc_impl';
 import type { IStatusBloc } from './status_bloc';
 import { reblogOrOriginal, type IStatus } from './status_model';
-import { dbStatusFromStatus } from './status_model_adapter';
 import { IStatusRepository } from './status_repository';
 import { loadCode } from '../../async/load_code';
 
@@ -287,7 +286,8 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc, StartedO
     const localId = copy.localId;
     if (localId === null) return;
     // Nobody waits for the write (the poll subscription calls this): a failure ends here, logged.
-    this.statusRepository.updateById(localId, dbStatusFromStatus(copy)).catch((e: unknown) => log.severe('failed to cache the voted poll', e));
+    loadActions().then((actions) => actions.cacheVotedPoll(this, localId, copy))
+      .catch((e: unknown) => log.severe('failed to cache the voted poll', e));
   }
 
   override dispose(): void {

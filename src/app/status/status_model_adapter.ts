@@ -6,7 +6,6 @@ import { presentItems } from '../moor/present_items';
 import { DbStatusPopulated } from './database/db_status_populated';
 import type { DbStatus } from './database/status_database_model';
 import { DbStatusPopulatedWrapper } from './db_status_populated_wrapper';
-import type { IStatus } from './status_model';
 
 const log = new Logger('status_model_adapter');
 
@@ -86,48 +85,4 @@ export function mapRemoteStatusToLocalStatus(remoteStatus: IPleromaStatus): DbSt
       reblogDbStatusAccount: reblog ? mapRemoteAccountToDbAccount(reblog.account) : null,
     }),
   );
-}
-
-/** The status's own row, with its local id, for writing a changed status back. */
-export function dbStatusFromStatus(status: IStatus): DbStatus {
-  return Object.freeze({
-    id: status.localId,
-    remoteId: status.remoteId,
-    createdAt: status.createdAt,
-    inReplyToRemoteId: status.inReplyToRemoteId,
-    inReplyToAccountRemoteId: status.inReplyToAccountRemoteId,
-    sensitive: status.nsfwSensitive,
-    spoilerText: status.spoilerText,
-    visibility: status.visibility,
-    uri: status.uri,
-    url: status.url,
-    repliesCount: status.repliesCount,
-    reblogsCount: status.reblogsCount,
-    favouritesCount: status.favouritesCount,
-    favourited: status.favourited,
-    reblogged: status.reblogged,
-    muted: status.muted,
-    bookmarked: status.bookmarked,
-    pinned: status.pinned,
-    content: status.content,
-    reblogStatusRemoteId: status.reblogStatusRemoteId,
-    application: status.application,
-    accountRemoteId: status.account.remoteId,
-    mediaAttachments: status.mediaAttachments,
-    mentions: status.mentions,
-    tags: status.tags,
-    emojis: status.emojis,
-    poll: status.poll,
-    card: status.card,
-    language: status.language,
-    pleromaContent: status.pleromaContent,
-    pleromaConversationId: status.pleromaConversationId,
-    pleromaDirectConversationId: status.pleromaDirectConversationId,
-    pleromaInReplyToAccountAcct: status.pleromaInReplyToAccountAcct,
-    pleromaLocal: status.pleromaLocal,
-    pleromaSpoilerText: status.pleromaSpoilerText,
-    pleromaExpiresAt: status.pleromaExpiresAt,
-    pleromaThreadMuted: status.pleromaThreadMuted,
-    pleromaEmojiReactions: status.pleromaEmojiReactions,
-  });
 }
