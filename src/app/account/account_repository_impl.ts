@@ -6,10 +6,6 @@ import type { AppDatabase } from '../database/app_database';
 import type { IConversation } from '../conversation/conversation_model';
 import type { DbAccount } from './database/account_database_model';
 import type { AccountDao } from './database/account_database_dao';
-import type { AccountFollowersDao } from './database/account_followers_database_dao';
-import type { AccountFollowingsDao } from './database/account_followings_database_dao';
-import type { StatusFavouritedAccountsDao } from '../status/database/status_favourited_accounts_database_dao';
-import type { StatusRebloggedAccountsDao } from '../status/database/status_reblogged_accounts_database_dao';
 import type { ConversationAccountsDao } from '../conversation/database/conversation_accounts_database_dao';
 import type { ChatAccountsDao } from '../chat/database/chat_accounts_database_dao';
 import { mapRemoteAccountToDbAccount } from './account_model_adapter';
@@ -26,10 +22,6 @@ const wrap = (row: DbAccount | null): IAccount | null => (row ? new DbAccountWra
 /** The account cache over the accounts table and its six link tables; keeps nothing in memory. */
 export class AccountRepository extends AsyncInitLoadingBloc implements IAccountRepository {
   readonly accountDao: AccountDao;
-  readonly accountFollowingsDao: AccountFollowingsDao;
-  readonly accountFollowersDao: AccountFollowersDao;
-  readonly statusFavouritedAccountsDao: StatusFavouritedAccountsDao;
-  readonly statusRebloggedAccountsDao: StatusRebloggedAccountsDao;
   readonly conversationAccountsDao: ConversationAccountsDao;
   readonly chatAccountsDao: ChatAccountsDao;
   private readonly hiddenStatusesAccountSubject = new Subject<string>();
@@ -38,10 +30,6 @@ export class AccountRepository extends AsyncInitLoadingBloc implements IAccountR
     super();
     this.addDisposable({ subject: this.hiddenStatusesAccountSubject });
     this.accountDao = appDatabase.accountDao;
-    this.accountFollowingsDao = appDatabase.accountFollowingsDao;
-    this.accountFollowersDao = appDatabase.accountFollowersDao;
-    this.statusFavouritedAccountsDao = appDatabase.statusFavouritedAccountsDao;
-    this.statusRebloggedAccountsDao = appDatabase.statusRebloggedAccountsDao;
     this.conversationAccountsDao = appDatabase.conversationAccountsDao;
     this.chatAccountsDao = appDatabase.chatAccountsDao;
   }

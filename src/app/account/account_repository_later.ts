@@ -6,12 +6,12 @@ import type { IPleromaAccount } from '../../pleroma/account/pleroma_account';
 import type { JoinedSelectStatement } from '../../moor/select_statement';
 import type { AppDatabase } from '../database/app_database';
 import { Logger } from '../logging/logger';
-import type { StatusFavouritedAccountsDao } from '../status/database/status_favourited_accounts_database_dao';
-import type { StatusRebloggedAccountsDao } from '../status/database/status_reblogged_accounts_database_dao';
+import { statusFavouritedAccountsDaoOf } from '../status/database/status_favourited_accounts_database_dao';
+import { statusRebloggedAccountsDaoOf } from '../status/database/status_reblogged_accounts_database_dao';
 import type { AccountDao } from './database/account_database_dao';
 import type { DbAccount } from './database/account_database_model';
-import type { AccountFollowersDao } from './database/account_followers_database_dao';
-import type { AccountFollowingsDao } from './database/account_followings_database_dao';
+import { accountFollowersDaoOf } from './database/account_followers_database_dao';
+import { accountFollowingsDaoOf } from './database/account_followings_database_dao';
 import { mapRemoteAccountToDbAccount } from './account_model_adapter';
 import type { IAccount } from './account_model';
 import type { AccountQueryFilters } from './account_repository';
@@ -23,10 +23,6 @@ const log = new Logger('account_repository_impl');
 export interface AccountCacheTarget {
   readonly appDatabase: AppDatabase;
   readonly accountDao: AccountDao;
-  readonly accountFollowingsDao: AccountFollowingsDao;
-  readonly accountFollowersDao: AccountFollowersDao;
-  readonly statusFavouritedAccountsDao: StatusFavouritedAccountsDao;
-  readonly statusRebloggedAccountsDao: StatusRebloggedAccountsDao;
   upsertRemoteAccounts(remoteAccounts: readonly IPleromaAccount[] | null): Promise<void>;
 }
 
@@ -72,7 +68,7 @@ export async function updateAccountFollowers(
   target: AccountCacheTarget, accountRemoteId: string, followers: readonly IPleromaAccount[],
 ): Promise<void> {
   await target.upsertRemoteAccounts(followers);
-  await target.accountFollowersDao.replaceByAccountRemoteId(
+  await accountFollowersDaoOf(target.appDatabase).replaceByAccountRemoteId(
     accountRemoteId,
     followers.map((f) => ({ id: null, accountRemoteId, followerAccountRemoteId: f.id! })),
   );
@@ -82,7 +78,7 @@ export async function updateAccountFollowings(
   target: AccountCacheTarget, accountRemoteId: string, followings: readonly IPleromaAccount[],
 ): Promise<void> {
   await target.upsertRemoteAccounts(followings);
-  await target.accountFollowingsDao.replaceByAccountRemoteId(
+  await accountFollowingsDaoOf(target.appDatabase).replaceByAccountRemoteId(
     accountRemoteId,
     followings.map((f) => ({ id: null, accountRemoteId, followingAccountRemoteId: f.id! })),
   );
@@ -93,7 +89,7 @@ export async function updateStatusFavouritedBy(
 ): Promise<void> {
   const { statusRemoteId, favouritedByAccounts } = args;
   await target.upsertRemoteAccounts(favouritedByAccounts);
-  await target.statusFavouritedAccountsDao.replaceByStatusRemoteId(
+  await statusFavouritedAccountsDaoOf(target.appDatabase).replaceByStatusRemoteId(
     statusRemoteId,
     favouritedByAccounts.map((a) => ({ id: null, statusRemoteId, accountRemoteId: a.id! })),
   );
@@ -104,7 +100,7 @@ export async function updateStatusRebloggedBy(
 ): Promise<void> {
   const { statusRemoteId, rebloggedByAccounts } = args;
   await target.upsertRemoteAccounts(rebloggedByAccounts);
-  await target.statusRebloggedAccountsDao.replaceByStatusRemoteId(
+  await statusRebloggedAccountsDaoOf(target.appDatabase).replaceByStatusRemoteId(
     statusRemoteId,
     rebloggedByAccounts.map((a) => ({ id: null, statusRemoteId, accountRemoteId: a.id! })),
   );
@@ -113,13 +109,13 @@ export async function updateStatusRebloggedBy(
 export async function removeAccountFollower(
   target: AccountCacheTarget, args: { accountRemoteId: string; followerAccountId: string },
 ): Promise<void> {
-  await target.accountFollowersDao.deleteByAccountRemoteIdAndFollowerAccountRemoteId(args.followerAccountId, args.accountRemoteId);
+  await accountFollowersDaoOf(target.appDatabase).deleteByAccountRemoteIdAndFollowerAccountRemoteId(args.followerAccountId, args.accountRemoteId);
 }
 
 export async function removeAccountFollowing(
   target: AccountCacheTarget, args: { accountRemoteId: string; followingAccountId: string },
 ): Promise<void> {
-  await target.accountFollowingsDao.deleteByAccountRemoteIdAndFollowingAccountRemoteId(args.followingAccountId, args.accountRemoteId);
+  await accountFollowingsDaoOf(target.appDatabase).deleteByAccountRemoteIdAndFollowingAccountRemoteId(args.followingAccountId, args.accountRemoteId);
 }
 
 /** The one query behind every account list. */

@@ -29,10 +29,6 @@ import { AccountDao } from '../account/database/account_database_dao';
 import { ConversationStatusesDao } from '../conversation/database/conversation_statuses_database_dao';
 import { StatusHashtagsDao } from '../status/database/status_hashtags_database_dao';
 import { StatusListsDao } from '../status/database/status_lists_database_dao';
-import { StatusFavouritedAccountsDao } from '../status/database/status_favourited_accounts_database_dao';
-import { StatusRebloggedAccountsDao } from '../status/database/status_reblogged_accounts_database_dao';
-import { AccountFollowingsDao } from '../account/database/account_followings_database_dao';
-import { AccountFollowersDao } from '../account/database/account_followers_database_dao';
 import { ConversationAccountsDao } from '../conversation/database/conversation_accounts_database_dao';
 import { ChatAccountsDao } from '../chat/database/chat_accounts_database_dao';
 import { HomeTimelineStatusesDao } from '../status/database/home_timeline_statuses_database_dao';
@@ -196,18 +192,6 @@ export class AppDatabase {
   }
   get statusListsDao(): StatusListsDao {
     return this.once('statusListsDao', () => new StatusListsDao(this));
-  }
-  get statusFavouritedAccountsDao(): StatusFavouritedAccountsDao {
-    return this.once('statusFavouritedAccountsDao', () => new StatusFavouritedAccountsDao(this));
-  }
-  get statusRebloggedAccountsDao(): StatusRebloggedAccountsDao {
-    return this.once('statusRebloggedAccountsDao', () => new StatusRebloggedAccountsDao(this));
-  }
-  get accountFollowingsDao(): AccountFollowingsDao {
-    return this.once('accountFollowingsDao', () => new AccountFollowingsDao(this));
-  }
-  get accountFollowersDao(): AccountFollowersDao {
-    return this.once('accountFollowersDao', () => new AccountFollowersDao(this));
   }
   get conversationAccountsDao(): ConversationAccountsDao {
     return this.once('conversationAccountsDao', () => new ConversationAccountsDao(this));

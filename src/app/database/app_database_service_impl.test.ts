@@ -13,6 +13,10 @@ import { chatMessageDaoOf } from '../chat/message/database/chat_message_database
 import { conversationDaoOf } from '../conversation/database/conversation_database_dao';
 import { notificationDaoOf } from '../notification/database/notification_database_dao';
 import { scheduledStatusDaoOf } from '../status/scheduled/database/scheduled_status_database_dao';
+import { accountFollowersDaoOf } from '../account/database/account_followers_database_dao';
+import { accountFollowingsDaoOf } from '../account/database/account_followings_database_dao';
+import { statusFavouritedAccountsDaoOf } from '../status/database/status_favourited_accounts_database_dao';
+import { statusRebloggedAccountsDaoOf } from '../status/database/status_reblogged_accounts_database_dao';
 
 class RecordingDriver implements ISqliteDriver {
   statements = 0;
@@ -51,7 +55,7 @@ describe('MoorDatabaseService', () => {
     const db = service.appDatabase!;
     const daos = [
       db.statusDao, db.accountDao, db.conversationStatusesDao, db.statusHashtagsDao, db.statusListsDao,
-      db.statusFavouritedAccountsDao, db.statusRebloggedAccountsDao, db.accountFollowingsDao, db.accountFollowersDao,
+      statusFavouritedAccountsDaoOf(db), statusRebloggedAccountsDaoOf(db), accountFollowingsDaoOf(db), accountFollowersDaoOf(db),
       db.conversationAccountsDao, db.chatAccountsDao, db.homeTimelineStatusesDao, notificationDaoOf(db), chatDaoOf(db),
       chatMessageDaoOf(db), conversationDaoOf(db), scheduledStatusDaoOf(db),
     ];

@@ -4,6 +4,10 @@ import { InvalidDataException } from '../../moor/invalid_data_exception';
 import { TooManyRowsError } from '../../moor/statement_runner';
 import type { DbStatusHashtag } from '../status/database/status_hashtags_database_model';
 import { AppDatabase } from './app_database';
+import { accountFollowersDaoOf } from '../account/database/account_followers_database_dao';
+import { accountFollowingsDaoOf } from '../account/database/account_followings_database_dao';
+import { statusFavouritedAccountsDaoOf } from '../status/database/status_favourited_accounts_database_dao';
+import { statusRebloggedAccountsDaoOf } from '../status/database/status_reblogged_accounts_database_dao';
 
 const fresh = () => new AppDatabase(new MemorySqliteDriver());
 const all = <R>(db: AppDatabase, table: Parameters<AppDatabase['connection']['select']>[0]) =>
@@ -12,7 +16,7 @@ const all = <R>(db: AppDatabase, table: Parameters<AppDatabase['connection']['se
 describe('link-table statements', () => {
   it('the pair delete binds the other account first, then the account', async () => {
     const db = fresh();
-    const dao = db.accountFollowingsDao;
+    const dao = accountFollowingsDaoOf(db);
     await dao.insertAll([
       { id: null, accountRemoteId: 'A', followingAccountRemoteId: 'B' },
       { id: null, accountRemoteId: 'B', followingAccountRemoteId: 'A' },
@@ -24,16 +28,16 @@ describe('link-table statements', () => {
 
   it.each(['a', 'A%', 'A_'])('compares ids with "=": deleting %s leaves the row of "A1"', async (id) => {
     const db = fresh();
-    await db.accountFollowersDao.insertAll([{ id: null, accountRemoteId: 'A1', followerAccountRemoteId: 'F' }]);
-    expect(await db.accountFollowersDao.deleteByAccountRemoteId(id)).toBe(0);
+    await accountFollowersDaoOf(db).insertAll([{ id: null, accountRemoteId: 'A1', followerAccountRemoteId: 'F' }]);
+    expect(await accountFollowersDaoOf(db).deleteByAccountRemoteId(id)).toBe(0);
   });
 
   it('the same pair twice leaves one row, under the later id', async () => {
     const db = fresh();
     const row = { id: null, statusRemoteId: 's1', accountRemoteId: 'a1' };
-    await db.statusFavouritedAccountsDao.insertAll([row, row]);
-    const again = await db.statusRebloggedAccountsDao.insert(row);
-    const again2 = await db.statusRebloggedAccountsDao.insert(row);
+    await statusFavouritedAccountsDaoOf(db).insertAll([row, row]);
+    const again = await statusRebloggedAccountsDaoOf(db).insert(row);
+    const again2 = await statusRebloggedAccountsDaoOf(db).insert(row);
     expect((await all(db, db.dbStatusFavouritedAccounts)).length).toBe(1);
     const reblogged = await all<{ id: number }>(db, db.dbStatusRebloggedAccounts);
     expect(reblogged.map((r) => r.id)).toEqual([again2]);

@@ -6,6 +6,10 @@ import { sampleAccount } from '../../../../test/database/database_samples';
 import { AppDatabase } from '../../database/app_database';
 import type { AccountDao } from './account_database_dao';
 import { AccountOrderByType } from './account_ordering_term_data';
+import { accountFollowersDaoOf } from './account_followers_database_dao';
+import { accountFollowingsDaoOf } from './account_followings_database_dao';
+import { statusFavouritedAccountsDaoOf } from '../../status/database/status_favourited_accounts_database_dao';
+import { statusRebloggedAccountsDaoOf } from '../../status/database/status_reblogged_accounts_database_dao';
 
 const newest = [{ orderByType: AccountOrderByType.remoteId, orderingMode: OrderingMode.descending }];
 
@@ -21,10 +25,10 @@ async function fixture(): Promise<AppDatabase> {
     'insertOrReplace',
   );
   const link = { id: null };
-  await db.accountFollowingsDao.insertAll([{ ...link, accountRemoteId: '1', followingAccountRemoteId: '2' }, { ...link, accountRemoteId: '1', followingAccountRemoteId: '77' }]);
-  await db.accountFollowersDao.insertAll([{ ...link, accountRemoteId: '1', followerAccountRemoteId: '9' }, { ...link, accountRemoteId: '2', followerAccountRemoteId: '10' }]);
-  await db.statusFavouritedAccountsDao.insertAll([{ ...link, statusRemoteId: 's1', accountRemoteId: '2' }]);
-  await db.statusRebloggedAccountsDao.insertAll([{ ...link, statusRemoteId: 's1', accountRemoteId: '10' }, { ...link, statusRemoteId: 's2', accountRemoteId: '1' }]);
+  await accountFollowingsDaoOf(db).insertAll([{ ...link, accountRemoteId: '1', followingAccountRemoteId: '2' }, { ...link, accountRemoteId: '1', followingAccountRemoteId: '77' }]);
+  await accountFollowersDaoOf(db).insertAll([{ ...link, accountRemoteId: '1', followerAccountRemoteId: '9' }, { ...link, accountRemoteId: '2', followerAccountRemoteId: '10' }]);
+  await statusFavouritedAccountsDaoOf(db).insertAll([{ ...link, statusRemoteId: 's1', accountRemoteId: '2' }]);
+  await statusRebloggedAccountsDaoOf(db).insertAll([{ ...link, statusRemoteId: 's1', accountRemoteId: '10' }, { ...link, statusRemoteId: 's2', accountRemoteId: '1' }]);
   await db.conversationAccountsDao.insertAll([{ ...link, conversationRemoteId: 'c1', accountRemoteId: '1' }, { ...link, conversationRemoteId: 'c1', accountRemoteId: '9' }]);
   return db;
 }
@@ -82,7 +86,7 @@ describe('account queries', () => {
     const watched = joined.watch();
     const lists = firstValueFrom(watched.pipe(take(2), toArray()));
     await firstValueFrom(watched);
-    await db.accountFollowersDao.replaceByAccountRemoteId('1', [{ id: null, accountRemoteId: '1', followerAccountRemoteId: '2' }]);
+    await accountFollowersDaoOf(db).replaceByAccountRemoteId('1', [{ id: null, accountRemoteId: '1', followerAccountRemoteId: '2' }]);
     expect((await lists).map((rows) => dao.typedResultListToPopulated(rows)!.map((a) => a.remoteId))).toEqual([['9'], ['2']]);
   });
 });

@@ -30,3 +30,11 @@ export class AccountFollowersDao extends LinkTableDao<typeof dbAccountFollowersC
     return this.replaceBy('DELETE FROM db_account_followers WHERE account_remote_id = :accountRemoteId;', accountRemoteId, rows);
   }
 }
+
+/**
+ * The database's one DAO of these links, made at the first call; apart from the database's
+ * getters, so its code loads with the account lists that use it.
+ */
+export function accountFollowersDaoOf(database: AppDatabase): AccountFollowersDao {
+  return database.once('accountFollowersDao', () => new AccountFollowersDao(database));
+}

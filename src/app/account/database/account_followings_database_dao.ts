@@ -30,3 +30,11 @@ export class AccountFollowingsDao extends LinkTableDao<typeof dbAccountFollowing
     return this.replaceBy('DELETE FROM db_account_followings WHERE account_remote_id = :accountRemoteId;', accountRemoteId, rows);
   }
 }
+
+/**
+ * The database's one DAO of these links, made at the first call; apart from the database's
+ * getters, so its code loads with the account lists that use it.
+ */
+export function accountFollowingsDaoOf(database: AppDatabase): AccountFollowingsDao {
+  return database.once('accountFollowingsDao', () => new AccountFollowingsDao(database));
+}

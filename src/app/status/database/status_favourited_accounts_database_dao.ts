@@ -25,3 +25,11 @@ export class StatusFavouritedAccountsDao extends LinkTableDao<typeof dbStatusFav
     );
   }
 }
+
+/**
+ * The database's one DAO of these links, made at the first call; apart from the database's
+ * getters, so its code loads with the account lists that use it.
+ */
+export function statusFavouritedAccountsDaoOf(database: AppDatabase): StatusFavouritedAccountsDao {
+  return database.once('statusFavouritedAccountsDao', () => new StatusFavouritedAccountsDao(database));
+}

@@ -25,3 +25,11 @@ export class StatusRebloggedAccountsDao extends LinkTableDao<typeof dbStatusRebl
     );
   }
 }
+
+/**
+ * The database's one DAO of these links, made at the first call; apart from the database's
+ * getters, so its code loads with the account lists that use it.
+ */
+export function statusRebloggedAccountsDaoOf(database: AppDatabase): StatusRebloggedAccountsDao {
+  return database.once('statusRebloggedAccountsDao', () => new StatusRebloggedAccountsDao(database));
+}
