@@ -1,5 +1,5 @@
 import {
-  Activity, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
+  Activity, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
   type ReactNode, type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -40,12 +40,6 @@ export interface ItemsListViewArgs<T> {
    * pass builds the rows it supposes in view, and rows it built past them are thrown away.
    */
   readonly rowEstimatePx?: number;
-  /**
-   * Item 0 (the newest) at the bottom, as chats are read: the list opens at
-   * its end, older pages come in above, and new items below follow the
-   * reader down while the end is in view. No header row.
-   */
-  readonly reverse?: boolean;
 }
 
 /** Tells the first screen that a row is in the document. */
@@ -196,9 +190,9 @@ function useOffsetInScroller(marker: RefObject<HTMLElement | null>, scroller: HT
 }
 
 /** Whether the scroller shows the end of its content. */
-const isAtEnd = (scroller: HTMLElement): boolean => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+export const isAtEnd = (scroller: HTMLElement): boolean => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 
-interface ItemsVirtualizerArgs<T> {
+export interface ItemsVirtualizerArgs<T> {
   readonly shown: readonly T[];
   readonly itemKey: (item: T) => string | number;
   readonly build: (item: T, shownIndex: number) => ReactNode;
@@ -215,7 +209,7 @@ interface ItemsVirtualizerArgs<T> {
  * The library renders the rows a scroll brings in a task of its own (not inside
  * the scroll event) and reads nothing but the scroll offset there.
  */
-function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
+export function ItemsVirtualizer<T>(props: ItemsVirtualizerArgs<T>): ReactNode {
   const { shown, itemKey, build, scrollRef, scroller } = props;
   // A list in a tab out of sight stops following the shared scroller until shown again.
   const visible = useZantiNestedScrollViewTabShown();
@@ -283,61 +277,7 @@ function PaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
   return <div ref={setOwn} className={styles.scroller} tabIndex={0} data-testid="items-list-scroller">{body}</div>;
 }
 
-/**
- * The reversed rows: drawn oldest first, standing at the bottom while they are
- * fewer than a screen. Older pages arrive above the rows shown, and the row
- * being read stays where it is.
- */
-function ReversedPaginationItemsListView<T>(props: ItemsListViewArgs<T>): ReactNode {
-  const { items, itemKey, itemBuilder } = props;
-  const scope = usePullToRefreshScope();
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
-  const handle = useRef<VirtualizerHandle | null>(null);
-  const shown = useMemo(() => [...items].reverse(), [items]);
-  const [anchor, setAnchor] = useState({ shown, shift: false, follow: false });
-  let { shift, follow } = anchor;
-  if (anchor.shown !== shown) {
-    shift = countPrependedItems(anchor.shown, shown, itemKey) > 0;
-    // New items below follow the reader down while the end is in view.
-    follow = !shift && scroller !== null && isAtEnd(scroller);
-    setAnchor({ shown, shift, follow });
-  }
-  log.finest(`buildItemsListView reversed items ${items.length}`);
-  const registerWithControl = scope?.registerScroller;
-  useLayoutEffect(() => registerWithControl?.(scroller), [registerWithControl, scroller]);
-  useLayoutEffect(() => () => registerWithControl?.(null), [registerWithControl]);
-
-  // The list opens at its end.
-  const opened = useRef(false);
-  const count = shown.length;
-  const toEnd = useCallback((): void => {
-    if (count > 0) handle.current?.scrollToIndex(count - 1, { align: 'end' });
-  }, [count]);
-  useLayoutEffect(() => {
-    if (!scroller || opened.current) return;
-    opened.current = true;
-    toEnd();
-  }, [scroller, toEnd]);
-  useLayoutEffect(() => {
-    if (follow) toEnd();
-  }, [follow, shown, toEnd]);
-
-  const build = useCallback((item: T, index: number) => itemBuilder(item, count - 1 - index), [itemBuilder, count]);
-  return (
-    <div ref={setScroller} className={`${styles.scroller} ${styles.reversed}`} tabIndex={0} data-testid="items-list-scroller">
-      <div className={styles.bottomAlign} />
-      <PullToRefreshFooterSlot />
-      {scroller && (
-        <ItemsVirtualizer<T> shown={shown} itemKey={itemKey} build={build} scrollRef={scrollRef} scroller={scroller}
-          shift={shift} handle={handle} rowEstimatePx={props.rowEstimatePx} />
-      )}
-    </div>
-  );
-}
-
 /** The lazily built scrolling list of `items`, with `header` as its first row when given. */
 export function buildItemsListView<T>(args: ItemsListViewArgs<T>): ReactNode {
-  if (args.reverse) return <ReversedPaginationItemsListView<T> {...args} />;
   return <PaginationItemsListView<T> {...args} />;
 }

@@ -1,5 +1,5 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
-import { buildItemsListView } from '../../list/pagination_items_list_view';
+import { buildReversedItemsListView } from '../../list/reversed_pagination_items_list_view';
 import { ListRefreshHeaderWidget } from '../../list/list_refresh_header_widget';
 import { ZantiListSmartRefresherWidget } from '../../ui/list/zanti_list_smart_refresher_widget';
 import { ZantiPaginationListWidget, type ZantiPaginationListWidgetProps } from '../../ui/list/zanti_pagination_list_widget';
@@ -76,8 +76,8 @@ export function MessageBubbleListWidget<T extends MessageBubbleListItem>(props: 
           {args.body}
         </ZantiListSmartRefresherWidget>
       )}
-      buildItemsCollectionView={({ items }) => buildItemsListView({
-        items, header: null, reverse: true, itemKey: (item) => item.remoteId,
+      buildItemsCollectionView={({ items }) => buildReversedItemsListView({
+        items, itemKey: (item) => item.remoteId,
         itemBuilder: (item, index) => (
           <MessageBubbleRowFrame item={item} flags={calculateMessageBubbleGroupFlags(items, index)} row={row} testId={testId}
             dateLineClassName={dateLineClassName} />
