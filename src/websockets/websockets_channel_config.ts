@@ -1,6 +1,8 @@
 import type { IConnectionService } from '../connection/connection_service';
 import { Logger } from '../app/logging/logger';
 import type { WebSocketsEvent } from './websockets_event';
+import type { IWebSocketsChannel } from './websockets_channel';
+import { WebSocketsChannel } from './websockets_channel_impl';
 import type { IWebSocketsChannelSource } from './websockets_channel_source';
 import { WebSocketsChannelSource, type WebSocketsChannelSourceArgs } from './websockets_channel_source_impl';
 import { queryArgsForLog, websocketsUrlForLog } from './websockets_url_for_log';
@@ -21,6 +23,8 @@ export interface IWebSocketsChannelConfig<T extends WebSocketsEvent> {
   readonly connectionService: IConnectionService;
   readonly eventParser: WebSocketsEventParser<T>;
   calculateWebSocketsUrl(): URL;
+  /** The channel of this configuration; made by it, so the channel's code comes with the streaming's. */
+  createChannel(options: WebSocketsSourceOptions): IWebSocketsChannel<T>;
   createChannelSource(options: WebSocketsSourceOptions): IWebSocketsChannelSource<T>;
   equals(other: unknown): boolean;
   toString(): string;
@@ -44,6 +48,10 @@ export abstract class WebSocketsChannelConfig<T extends WebSocketsEvent> impleme
     const url = new URL(`${this.baseUrl.toString()}?${query}`);
     logger.finest(`calculateUrl ${websocketsUrlForLog(url)}`);
     return url;
+  }
+
+  createChannel(options: WebSocketsSourceOptions): IWebSocketsChannel<T> {
+    return new WebSocketsChannel<T>(this, options);
   }
 
   createChannelSource(options: WebSocketsSourceOptions): IWebSocketsChannelSource<T> {

@@ -4,7 +4,6 @@ import type { WebSocketFactory } from './web_socket_connection';
 import type { WebSocketsEvent } from './websockets_event';
 import type { IWebSocketsChannel } from './websockets_channel';
 import type { IWebSocketsChannelConfig, WebSocketsSourceOptions } from './websockets_channel_config';
-import { WebSocketsChannel } from './websockets_channel_impl';
 import type { IWebSocketsService } from './websockets_service';
 import type { ReconnectPolicy } from './websockets_channel_source_impl';
 import type { IAppLifecycleBinding } from '../lifecycle/app_lifecycle';
@@ -39,7 +38,7 @@ export class WebSocketsService extends DisposableOwner implements IWebSocketsSer
     let channel = this.channels.get(url);
     if (!channel) {
       logger.finest(`createChannel ${config.toString()}`);
-      channel = new WebSocketsChannel<T>(config, this.sourceOptions) as IWebSocketsChannel<WebSocketsEvent>;
+      channel = config.createChannel(this.sourceOptions) as IWebSocketsChannel<WebSocketsEvent>;
       this.channels.set(url, channel);
     }
     // Channels of one URL carry the events of the configuration that created them.
