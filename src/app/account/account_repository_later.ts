@@ -10,6 +10,7 @@ import { statusFavouritedAccountsDaoOf } from '../status/database/status_favouri
 import { statusRebloggedAccountsDaoOf } from '../status/database/status_reblogged_accounts_database_dao';
 import type { AccountDao } from './database/account_database_dao';
 import type { DbAccount } from './database/account_database_model';
+import { accountListQueriesOf, type AccountListQueries } from './database/account_list_queries';
 import { accountFollowersDaoOf } from './database/account_followers_database_dao';
 import { accountFollowingsDaoOf } from './database/account_followings_database_dao';
 import { mapRemoteAccountToDbAccount } from './account_model_adapter';
@@ -134,7 +135,7 @@ function createQuery(target: AccountCacheTarget, f: AccountQueryFilters): Joined
       `\t offset=${String(f.offset)}\n` +
       `\t orderingTermData=${String(f.orderingTermData && `AccountOrderingTermData{orderByType: AccountOrderByType.${f.orderingTermData.orderByType}, orderingMode: ${f.orderingTermData.orderingMode}}`)}\n`,
   );
-  const dao = target.accountDao;
+  const dao = accountListQueriesOf(target.appDatabase);
   let query = dao.startSelectQuery();
   if (f.olderThanAccount || f.newerThanAccount) {
     query = dao.addRemoteIdBoundsWhere(query, {
@@ -162,6 +163,6 @@ function createQuery(target: AccountCacheTarget, f: AccountQueryFilters): Joined
   return joined;
 }
 
-function toAccounts(target: AccountCacheTarget, results: Parameters<AccountDao['typedResultListToPopulated']>[0]): IAccount[] {
-  return (target.accountDao.typedResultListToPopulated(results) ?? []).map((row) => new DbAccountWrapper(row));
+function toAccounts(target: AccountCacheTarget, results: Parameters<AccountListQueries['typedResultListToPopulated']>[0]): IAccount[] {
+  return (accountListQueriesOf(target.appDatabase).typedResultListToPopulated(results) ?? []).map((row) => new DbAccountWrapper(row));
 }

@@ -4,7 +4,7 @@ import { MemorySqliteDriver } from '../../../moor/memory_sqlite_driver';
 import { OrderingMode } from '../../../moor/remote_id';
 import { sampleAccount } from '../../../../test/database/database_samples';
 import { AppDatabase } from '../../database/app_database';
-import type { AccountDao } from './account_database_dao';
+import { accountListQueriesOf, type AccountListQueries } from './account_list_queries';
 import { AccountOrderByType } from './account_ordering_term_data';
 import { accountFollowersDaoOf } from './account_followers_database_dao';
 import { accountFollowingsDaoOf } from './account_followings_database_dao';
@@ -33,13 +33,13 @@ async function fixture(): Promise<AppDatabase> {
   return db;
 }
 
-type Build = (dao: AccountDao) => Promise<string[]>;
+type Build = (dao: AccountListQueries) => Promise<string[]>;
 
 const list =
   (
-    flags: Parameters<AccountDao['populateAccountJoin']>[0],
-    narrow: (dao: AccountDao, q: ReturnType<ReturnType<AccountDao['startSelectQuery']>['join']>) => void = () => {},
-    select: (dao: AccountDao, q: ReturnType<AccountDao['startSelectQuery']>) => void = () => {},
+    flags: Parameters<AccountListQueries['populateAccountJoin']>[0],
+    narrow: (dao: AccountListQueries, q: ReturnType<ReturnType<AccountListQueries['startSelectQuery']>['join']>) => void = () => {},
+    select: (dao: AccountListQueries, q: ReturnType<AccountListQueries['startSelectQuery']>) => void = () => {},
   ): Build =>
   async (dao) => {
     const q = dao.startSelectQuery();
@@ -65,7 +65,7 @@ describe('account queries', () => {
     ['empty bound ignored', list({}, undefined, (d, q) => d.addRemoteIdBoundsWhere(q, { maximumRemoteIdExcluding: '' })), ['10', '9', '2', '1']],
   ])('%s', async (_name, build, expected) => {
     const db = await fixture();
-    expect(await build(db.accountDao)).toEqual(expected);
+    expect(await build(accountListQueriesOf(db))).toEqual(expected);
   });
 
   it('finds one account by remote id with "=", watched too', async () => {
@@ -81,7 +81,7 @@ describe('account queries', () => {
 
   it('replacing the followers of an account wakes the watched follower list once, never empty between', async () => {
     const db = await fixture();
-    const dao = db.accountDao;
+    const dao = accountListQueriesOf(db);
     const joined = dao.addFollowersWhere(dao.startSelectQuery().join(dao.populateAccountJoin({ includeAccountFollowers: true })), '1');
     const watched = joined.watch();
     const lists = firstValueFrom(watched.pipe(take(2), toArray()));
