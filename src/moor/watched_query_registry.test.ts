@@ -6,6 +6,7 @@ import { StatusOrderByType } from '../app/status/database/status_ordering_term_d
 import { MemorySqliteDriver } from './memory_sqlite_driver';
 import { OrderingMode } from './remote_id';
 import { SqliteError, type ISqliteDriver, type SqlResult, type SqlStatement } from './sqlite_driver';
+import { incrementRepliesCount } from '../app/status/status_repository_later_writes';
 
 let db: AppDatabase;
 beforeEach(() => {
@@ -92,7 +93,7 @@ describe('a single-status watch', () => {
     ['the status it reblogs', 1, () => db.statusDao.upsert(sampleStatus('r1', 'a2', { favouritesCount: 3 }))],
     ['the author of its reblog', 1, () => db.accountDao.upsert(sampleAccount('a2', { note: 'new' }))],
     ['the status it replies to, arriving late', 1, () => db.statusDao.upsert(sampleStatus('p1', 'a3'))],
-    ['custom SQL on its table', 1, () => db.statusDao.incrementRepliesCount({ remoteId: 's2' })],
+    ['custom SQL on its table', 1, () => incrementRepliesCount(db, 's2')],
     ['another status', 0, () => db.statusDao.upsert(sampleStatus('s2', 'a3', { content: 'edited' }))],
     ['an account it does not show', 0, () => db.accountDao.upsert(sampleAccount('a3', { note: 'new' }))],
     ['a batch of other statuses', 0, () => db.statusDao.insertAll([sampleStatus('s3', 'a3'), sampleStatus('s4', 'a3')], 'insertOrReplace')],

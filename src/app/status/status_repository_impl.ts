@@ -167,12 +167,12 @@ export class StatusRepository extends AsyncInitLoadingBloc implements IStatusRep
   }
 
   async incrementRepliesCount({ remoteId }: { remoteId: string }): Promise<void> {
-    await this.statusDao.incrementRepliesCount({ remoteId });
+    await (await loadLaterWrites()).incrementRepliesCount(this.appDatabase, remoteId);
   }
 
   async deleteByRemoteId(remoteId: string): Promise<void> {
     log.finest(`deleteByRemoteId ${remoteId}`);
-    await this.statusDao.deleteWithReblogsByRemoteId(remoteId);
+    await (await loadLaterWrites()).deleteWithReblogsByRemoteId(this.appDatabase, remoteId);
     this.deletedRemoteIds.next(remoteId);
   }
 

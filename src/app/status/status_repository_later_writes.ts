@@ -1,5 +1,5 @@
 // The status cache's writes that no first page needs (a single row's update, links, tags,
-// removals); loaded at the first such write. A server page's write stays with the cache itself:
+// replies counts, removals); loaded at the first such write. A server page's write stays with the cache itself:
 // other caches add it to their own batches, synchronously.
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaTag } from '../../pleroma/tag/pleroma_tag';
@@ -78,4 +78,27 @@ export async function addStatusesToConversation(target: StatusWriteTarget, statu
 export async function updateStatusTags(target: StatusWriteTarget, statusRemoteId: string, tags: readonly IPleromaTag[] | null): Promise<void> {
   if (!tags) return;
   await target.statusHashtagsDao.replaceByStatusRemoteId(statusRemoteId, hashtagRows(statusRemoteId, tags));
+}
+
+/** Adds one to the cached replies count of a status; gives how many rows changed. */
+export function incrementRepliesCount(database: AppDatabase, remoteId: string): Promise<number> {
+  return database.connection.customUpdate(
+    'UPDATE db_statuses SET replies_count = replies_count + 1 WHERE remote_id = :remoteId;',
+    [remoteId],
+    [database.dbStatuses],
+  );
+}
+
+/**
+ * Deletes the status, the cached reblogs of it, and their links to the home
+ * timeline, lists, conversations and hashtags, in one transaction.
+ */
+export function deleteWithReblogsByRemoteId(database: AppDatabase, remoteId: string): Promise<void> {
+  const ids = 'SELECT :remoteId UNION SELECT remote_id FROM db_statuses WHERE reblog_status_remote_id = :remoteId';
+  return database.connection.batch((b) => {
+    for (const t of [database.dbHomeTimelineStatuses, database.dbStatusLists, database.dbConversationStatuses, database.dbStatusHashtags]) {
+      b.custom(`DELETE FROM ${t.actualTableName} WHERE status_remote_id IN (${ids});`, [remoteId], [t]);
+    }
+    b.custom('DELETE FROM db_statuses WHERE remote_id = :remoteId OR reblog_status_remote_id = :remoteId;', [remoteId], [database.dbStatuses]);
+  });
 }

@@ -10,6 +10,7 @@ import { sampleAccount, sampleChat, sampleStatus } from '../../../../test/databa
 import type { StatusDao } from './status_database_dao';
 import type { DbStatus } from './status_database_model';
 import { StatusOrderByType } from './status_ordering_term_data';
+import { incrementRepliesCount } from '../status_repository_later_writes';
 
 const newest = [{ orderByType: StatusOrderByType.remoteId, orderingMode: OrderingMode.descending }];
 const { PUBLIC, UNLISTED, PRIVATE, DIRECT } = PleromaVisibility;
@@ -203,9 +204,9 @@ describe('status writes and watches', () => {
     await db.statusDao.upsert(sampleStatus('s1', 'a1'));
     await emitted;
     emitted = next();
-    expect(await db.statusDao.incrementRepliesCount({ remoteId: 's1' })).toBe(1);
+    expect(await incrementRepliesCount(db, 's1')).toBe(1);
     await emitted;
-    await db.statusDao.incrementRepliesCount({ remoteId: 's1' });
+    await incrementRepliesCount(db, 's1');
     expect((await values).map((v) => v?.dbStatus?.repliesCount ?? null)).toEqual([null, 0, 1, 2]);
   });
 

@@ -218,29 +218,6 @@ export class StatusDao {
     return this.db.connection.replace(this.dbStatuses, row);
   }
 
-  incrementRepliesCount({ remoteId }: { remoteId: string }): Promise<number> {
-    return this.db.connection.customUpdate(
-      'UPDATE db_statuses SET replies_count = replies_count + 1 WHERE remote_id = :remoteId;',
-      [remoteId],
-      [this.dbStatuses],
-    );
-  }
-
-  /**
-   * Deletes the status, the cached reblogs of it, and their links to the home
-   * timeline, lists, conversations and hashtags, in one transaction.
-   */
-  deleteWithReblogsByRemoteId(remoteId: string): Promise<void> {
-    const db = this.db;
-    const ids = 'SELECT :remoteId UNION SELECT remote_id FROM db_statuses WHERE reblog_status_remote_id = :remoteId';
-    return db.connection.batch((b) => {
-      for (const t of [db.dbHomeTimelineStatuses, db.dbStatusLists, db.dbConversationStatuses, db.dbStatusHashtags]) {
-        b.custom(`DELETE FROM ${t.actualTableName} WHERE status_remote_id IN (${ids});`, [remoteId], [t]);
-      }
-      b.custom('DELETE FROM db_statuses WHERE remote_id = :remoteId OR reblog_status_remote_id = :remoteId;', [remoteId], [db.dbStatuses]);
-    });
-  }
-
   // Remote ids match with "=": a "%" or "_" in an id must not find other rows.
   private byRemoteIdQuery(remoteId: string): JoinedSelectStatement {
     return this.startSelectQuery()
