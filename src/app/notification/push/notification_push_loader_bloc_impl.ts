@@ -6,6 +6,7 @@ import type { IChatNewMessagesHandlerBloc } from '../../chat/chat_new_messages_h
 import type { IPushHandlerBloc, PushRealTimeHandler } from '../../push/handler/push_handler_bloc';
 import type { PushHandlerMessage } from '../../push/handler/push_handler_model';
 import { Logger } from '../../logging/logger';
+import { loadCode } from '../../../async/load_code';
 import type { INotificationRepository } from '../notification_repository';
 import type { INotificationPushLoaderBloc } from './notification_push_loader_bloc';
 import { NotificationPushLoaderNotification } from './notification_push_loader_notification';
@@ -60,20 +61,14 @@ export class NotificationPushLoaderBloc extends AsyncInitLoadingBloc implements 
     if (body?.server == null || body.account == null) return false;
     if (!this.instance.isInstanceWithHostAndAcct({ host: body.server, acct: body.account })) return false;
     if (body.notificationId == null) return true;
-    const remote = await this.notificationService.getNotification({ notificationRemoteId: body.notificationId });
-    if (remote?.id == null) return true;
-    const remoteId = remote.id;
-    const cached = await this.notificationRepository.findByRemoteId(remoteId);
-    // A push never turns a read notification back into an unread one.
-    await this.notificationRepository.upsertRemoteNotification(remote, { unread: cached === null ? true : cached.unread ?? false });
-    if (message.pushMessage?.isLaunchOrResume === true) {
-      const notification = await this.notificationRepository.findByRemoteId(remoteId);
-      if (notification !== null) {
+    // The server's notification and its cache write load with the first push.
+    const { cachePushedNotification } = await loadCode(() => import('./pushed_notification_cache'));
+    await cachePushedNotification(this, body.notificationId, message.pushMessage?.isLaunchOrResume === true
+      ? (notification) => {
         this.latest = new NotificationPushLoaderNotification(notification, message);
         this.subject.next(this.latest);
       }
-    }
-    if (remote.chatMessage != null) await this.chatNewMessagesHandlerBloc.handleNewMessage(remote.chatMessage);
+      : null);
     return true;
   }
 }
