@@ -1,14 +1,13 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
+import { KeptUnlessFailed } from '../../../../async/kept_unless_failed';
+import { loadCode } from '../../../../async/load_code';
 import { ICachedPaginationListWithNewItemsBloc } from '../../../../pagination/cached/with_new_items/cached_pagination_list_with_new_items_bloc';
 import type { CachedPaginationPage } from '../../../../pagination/cached/cached_pagination_page';
 import { useOf } from '../../../../provider/service_scope';
 import { useBlocValue } from '../../../../provider/use_bloc_value';
-import { IScrollControllerBloc } from '../../../../ui/scroll/scroll_controller_bloc';
 import { Logger } from '../../../logging/logger';
-import { ZantiPrimaryFilledTextButton } from '../../../ui/button/text/zanti_primary_filled_text_button';
-import { mergeButtonVisibility } from './merge_button_visibility';
-import styles from './cached_pagination_list_with_new_items_merge_overlay_button.module.css';
+import { useLoadUntilLoaded } from '../../../ui/code_load/use_load_until_loaded';
 
 const log = new Logger('pagination_list_with_new_items_header_widget');
 
@@ -17,43 +16,20 @@ export type MergeButtonTextBuilder = (count: number) => string;
 
 type AnyListWithNewItems = ICachedPaginationListWithNewItemsBloc<CachedPaginationPage<unknown>, unknown>;
 
-/** The button itself: merges the waiting items, then scrolls the list to its top. */
-export function buildMergeNewItemsButton(args: {
-  paginationWithUpdatesListBloc: AnyListWithNewItems;
-  scrollControllerBloc: IScrollControllerBloc;
-  updateItemsCount: number;
-  textBuilder: MergeButtonTextBuilder;
-}): ReactNode {
-  const { paginationWithUpdatesListBloc, scrollControllerBloc } = args;
-  return (
-    <span className={styles.floating}>
-      <ZantiPrimaryFilledTextButton text={args.textBuilder(args.updateItemsCount)} height={32} expanded={false}
-        onPressed={() => {
-          // Once merged, so the scroll starts on the merged list.
-          paginationWithUpdatesListBloc.mergeNewItems()
-            .then(() => scrollControllerBloc.scrollToTop())
-            .catch((e: unknown) => log.warning('merging the new items failed', e));
-        }} />
-    </span>
-  );
-}
+type ButtonModule = typeof import('./merge_new_items_button');
 
-function MergeButtonWhileScrolledUp(props: {
-  listBloc: AnyListWithNewItems;
-  count: number;
-  textBuilder: MergeButtonTextBuilder;
-}): ReactNode {
-  const scrollControllerBloc = useOf(IScrollControllerBloc);
-  const visibility = useMemo(() => mergeButtonVisibility(scrollControllerBloc), [scrollControllerBloc]);
-  const show = useBlocValue(visibility.stream, () => visibility.current);
-  log.finest(`isNeedShowMergeItems ${show}`);
-  if (!show) return null;
-  return buildMergeNewItemsButton({
-    paginationWithUpdatesListBloc: props.listBloc,
-    scrollControllerBloc,
-    updateItemsCount: props.count,
-    textBuilder: props.textBuilder,
-  });
+// Items wait only once the list's watch is there: the button's code loads with the first of them.
+const buttonCode = new KeptUnlessFailed<ButtonModule>(() => loadCode(() => import('./merge_new_items_button')));
+let loadedButtonCode: ButtonModule | undefined;
+
+/** The button once its code is there (tried again each time the browser is back online); nothing before. */
+function LaterMergeButton(props: { listBloc: AnyListWithNewItems; count: number; textBuilder: MergeButtonTextBuilder }): ReactNode {
+  const [code, setCode] = useState(loadedButtonCode);
+  useLoadUntilLoaded(() => buttonCode.get(), (loaded) => {
+    loadedButtonCode = loaded;
+    setCode(loaded);
+  }, code !== undefined);
+  return code ? <code.MergeButtonWhileScrolledUp {...props} /> : null;
 }
 
 /**
@@ -69,5 +45,5 @@ export function CachedPaginationListWithNewItemsMergeOverlayButton(props: { text
   const count = useBlocValue(countStream, () => listBloc.unmergedNewItemsCount ?? 0);
   log.finest(`updateItemsCount ${count}`);
   if (count < 1) return null;
-  return <MergeButtonWhileScrolledUp listBloc={listBloc} count={count} textBuilder={props.textBuilder} />;
+  return <LaterMergeButton listBloc={listBloc} count={count} textBuilder={props.textBuilder} />;
 }
