@@ -4,13 +4,13 @@ import type { Disposable } from '../../disposable/disposable';
 import type { IPleromaCard } from '../../pleroma/card/pleroma_card';
 import type { IPleromaMediaAttachment } from '../../pleroma/media/pleroma_media_attachment';
 import type { IPleromaPoll } from '../../pleroma/poll/pleroma_poll';
+import type { IPleromaPollService } from '../../pleroma/poll/pleroma_poll_service';
 import type { IPleromaStatus } from '../../pleroma/status/pleroma_status';
 import type { IPleromaStatusEmojiReaction } from '../../pleroma/status/pleroma_status_emoji_reaction';
 import { serviceToken } from '../../provider/service_token';
 import type { IAccount } from '../account/account_model';
 import type { EmojiHtml } from '../emoji/text/emoji_html';
 import type { EmojiText } from '../emoji/text/emoji_text';
-import type { IPollBloc } from '../poll/poll_bloc';
 import type { IStatus } from './status_model';
 
 export type { ICollapsibleItem };
@@ -55,7 +55,8 @@ export interface IStatusBloc extends ICollapsibleItem, Disposable {
   readonly poll: IPleromaPoll | null;
   readonly pollStream: Observable<IPleromaPoll | null>;
   /** Made when the status given at creation has a poll; null otherwise. */
-  readonly pollBloc: IPollBloc | null;
+  /** Votes in the poll of a status that has one. */
+  readonly pleromaPollService: IPleromaPollService;
   /** The flags and replies count of the status the actions act on: for a reblog, the reblogged one. */
   readonly favourited: boolean;
   readonly favouritedStream: Observable<boolean>;

@@ -11,6 +11,7 @@ import { EmojiText } from '../emoji/text/emoji_text';
 import { AccountRepository } from '../account/account_repository_impl';
 import { AppDatabase } from '../database/app_database';
 import { status } from '../../../test/fixtures/status_records';
+import { pollBlocOfStatus } from '../poll/status_poll_widget';
 import { StatusBloc } from './status_bloc_impl';
 import { mapRemoteStatusToLocalStatus } from './status_model_adapter';
 import { StatusRepository } from './status_repository_impl';
@@ -175,12 +176,14 @@ describe('StatusBloc poll', () => {
     const { statuses, sent, make } = setUp();
     await statuses.upsertRemoteStatus(status('7', 'a1', { poll: pollJson() }));
     const bloc = make((await statuses.findByRemoteId('7')) as ReturnType<typeof mapRemoteStatusToLocalStatus>);
-    expect(bloc.pollBloc?.poll.id).toBe('p1');
-    bloc.pollBloc!.onPollOptionSelected(1);
-    await bloc.pollBloc!.vote();
+    const pollBloc = pollBlocOfStatus(bloc, bloc.poll!);
+    expect(pollBloc.poll.id).toBe('p1');
+    pollBloc.onPollOptionSelected(1);
+    await pollBloc.vote();
     expect(sent).toEqual(['vote p1 1']);
     expect(bloc.poll?.voted).toBe(true);
     await expect.poll(async () => (await statuses.findByRemoteId('7'))?.poll?.ownVotes).toEqual([1]);
+    pollBloc.dispose();
     bloc.dispose();
   });
 
@@ -189,19 +192,14 @@ describe('StatusBloc poll', () => {
     await statuses.upsertRemoteStatus(status('8', 'a2', { poll: null, reblog: { ...status('7', 'a1', { poll: pollJson() }).toJson() } }));
     const bloc = make((await statuses.findByRemoteId('8')) as ReturnType<typeof mapRemoteStatusToLocalStatus>);
     expect(bloc.poll?.id).toBe('p1');
-    bloc.pollBloc!.onPollOptionSelected(0);
-    await bloc.pollBloc!.vote();
+    const pollBloc = pollBlocOfStatus(bloc, bloc.poll!);
+    pollBloc.onPollOptionSelected(0);
+    await pollBloc.vote();
     expect(sent).toEqual(['vote p1 0']);
     expect([bloc.poll?.voted, bloc.status.remoteId]).toEqual([true, '8']);
     await expect.poll(async () => (await statuses.findByRemoteId('7'))?.poll?.ownVotes).toEqual([0]);
     expect((await statuses.findByRemoteId('8'))?.reblog?.poll?.ownVotes).toEqual([0]);
-    bloc.dispose();
-  });
-
-  it('a status without a poll has no poll state', () => {
-    const { make } = setUp();
-    const bloc = make(mapRemoteStatusToLocalStatus(status('7', 'a1')));
-    expect(bloc.pollBloc).toBeNull();
+    pollBloc.dispose();
     bloc.dispose();
   });
 });

@@ -22,8 +22,6 @@ import { addEmojiToHtmlContent, type EmojiHtml } from '../emoji/text/emoji_html'
 import { EmojiText } from '../emoji/text/emoji_text';
 import { HtmlTextHelper } from '../html/html_text_helper';
 import { Logger } from '../logging/logger';
-import type { IPollBloc } from '../poll/poll_bloc';
-import { PollBloc } from '../poll/poll_bloc_impl';
 import type { IStatusBloc } from './status_bloc';
 import { reblogOrOriginal, type IStatus } from './status_model';
 import { IStatusRepository } from './status_repository';
@@ -62,8 +60,8 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc, StartedO
   private readonly isCollapsedSubject = new BehaviorSubject(true);
   private readonly displayNsfwSubject = new BehaviorSubject(false);
   private readonly displaySpoilerSubject = new BehaviorSubject(false);
-  readonly pollBloc: IPollBloc | null;
   readonly pleromaStatusService: IPleromaStatusService;
+  readonly pleromaPollService: IPleromaPollService;
   readonly pleromaAccountService: IPleromaAccountService;
   readonly pleromaStatusEmojiReactionService: IPleromaStatusEmojiReactionService;
   readonly statusRepository: IStatusRepository;
@@ -95,6 +93,7 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc, StartedO
   constructor(args: StatusBlocArgs) {
     super();
     this.pleromaStatusService = args.pleromaStatusService;
+    this.pleromaPollService = args.pleromaPollService;
     this.pleromaAccountService = args.pleromaAccountService;
     this.pleromaStatusEmojiReactionService = args.pleromaStatusEmojiReactionService;
     this.statusRepository = args.statusRepository;
@@ -131,24 +130,6 @@ export class StatusBloc extends DisposableOwner implements IStatusBloc, StartedO
       map(([s, display]) => (containsSpoiler(s) ? display : true)),
     );
     this.isCollapsedStream = this.isCollapsedSubject.asObservable();
-
-    const poll = reblogOrOriginal(args.status).poll;
-    this.pollBloc = poll ? new PollBloc(args.pleromaPollService, poll) : null;
-    const pollBloc = this.pollBloc;
-    if (pollBloc) {
-      this.addDisposable({ disposable: pollBloc });
-      // A vote flows into the status and the cache, a newer cached poll into the poll state; neither echoes back.
-      this.addDisposable({
-        streamSubscription: pollBloc.pollStream.subscribe((p) => {
-          if (p && !p.equals(this.poll)) this.onPollUpdated(p);
-        }),
-      });
-      this.addDisposable({
-        streamSubscription: this.pollStream.subscribe((p) => {
-          if (p && !p.equals(pollBloc.poll)) pollBloc.onPollUpdated(p);
-        }),
-      });
-    }
   }
 
   /** Follows its cached row from a second after its row is on screen (see `StartedOnMount`). */

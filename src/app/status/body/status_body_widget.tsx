@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { IPleromaMediaAttachment } from '../../../pleroma/media/pleroma_media_attachment';
 import { useBlocValue } from '../../../provider/use_bloc_value';
-import { ValueProvider } from '../../../provider/service_scope';
 import { tr } from '../../localization/text_lookup';
-import { IPollBloc } from '../../poll/poll_bloc';
 import { ZantiPrimaryFilledTextButton } from '../../ui/button/text/zanti_primary_filled_text_button';
 import { LaterCardWidget, LaterPollWidget } from '../list/later/status_row_later_widgets';
 import type { IStatusBodySource } from './status_body_source';
@@ -50,7 +48,7 @@ function StatusMedia(props: BodyProps): ReactNode {
 /** Spoiler (when asked), content, collapse button, card; then the poll and the media. */
 export function StatusFullBody(props: BodyProps & { showSpoiler: boolean }): ReactNode {
   const { statusBloc, collapsible } = props;
-  const pollBloc = statusBloc.poll !== null ? statusBloc.pollBloc : null;
+  const poll = statusBloc.poll;
   return (
     <div data-testid="status-body">
       <div className={styles.inset}>
@@ -59,11 +57,7 @@ export function StatusFullBody(props: BodyProps & { showSpoiler: boolean }): Rea
         {collapsible && statusBloc.isPossibleToCollapse && <StatusCollapsibleButton statusBloc={statusBloc} />}
         <StatusCard statusBloc={statusBloc} />
       </div>
-      {pollBloc !== null && (
-        <ValueProvider token={IPollBloc} value={pollBloc}>
-          <LaterPollWidget />
-        </ValueProvider>
-      )}
+      {poll !== null && <LaterPollWidget statusBloc={statusBloc} poll={poll} />}
       <StatusMedia {...props} />
     </div>
   );

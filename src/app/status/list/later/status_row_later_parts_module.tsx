@@ -2,7 +2,7 @@
 // The rows' default reply loader (`status_list_item_slots.tsx`) hands on to `createReplyLoader` here.
 import { CardWidget } from '../../../card/card_widget';
 import { MediaAttachmentsWidget } from '../../../media/attachment/media_attachments_widget';
-import { PollWidget } from '../../../poll/poll_widget';
+import { StatusPollWidget } from '../../../poll/status_poll_widget';
 import { StatusEmojiReactionListWidget } from '../../emoji_reaction/status_emoji_reaction_list_widget';
 import { StatusReplyLoaderBloc } from '../../reply/status_reply_loader_bloc_impl';
 import { StatusListItemReplyToStatusArea } from '../status_reply_widget';
@@ -10,7 +10,7 @@ import { StatusListItemReplyToStatusArea } from '../status_reply_widget';
 export const statusRowLaterParts = {
   MediaAttachments: MediaAttachmentsWidget,
   Card: CardWidget,
-  Poll: PollWidget,
+  Poll: StatusPollWidget,
   EmojiReactions: StatusEmojiReactionListWidget,
   ReplyToStatusArea: StatusListItemReplyToStatusArea,
   createReplyLoader: StatusReplyLoaderBloc.createFromContext,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { IPleromaCard } from '../../../../pleroma/card/pleroma_card';
 import type { IPleromaMediaAttachment } from '../../../../pleroma/media/pleroma_media_attachment';
-import { useOf } from '../../../../provider/service_scope';
+import type { IPleromaPoll } from '../../../../pleroma/poll/pleroma_poll';
 import { CardPlaceholder } from '../../../card/card_placeholder';
 import { MediaAttachmentsPlaceholder } from '../../../media/attachment/media_attachments_placeholder';
-import { IPollBloc } from '../../../poll/poll_bloc';
+import type { StatusPollSource } from '../../../poll/status_poll_widget';
 import { PollPlaceholder } from '../../../poll/poll_placeholder';
 import { StatusEmojiReactionChipsPlaceholder, useShownEmojiReactions } from '../../emoji_reaction/status_emoji_reaction_chip';
 import type { IStatusBloc } from '../../status_bloc';
@@ -29,11 +29,10 @@ export function LaterCardWidget(props: { card: IPleromaCard | null }): ReactNode
   return props.card === null ? null : <LoadedOrPlaceholderCard card={props.card} />;
 }
 
-/** The poll of the `IPollBloc` above; drawn only for a status with a poll. */
-export function LaterPollWidget(): ReactNode {
-  const pollBloc = useOf(IPollBloc);
+/** The poll of a status that has one; its state is made with its code. */
+export function LaterPollWidget(props: { statusBloc: StatusPollSource; poll: IPleromaPoll }): ReactNode {
   const parts = useStatusRowLaterParts();
-  return parts ? <parts.Poll /> : <PollPlaceholder poll={pollBloc.poll} />;
+  return parts ? <parts.Poll statusBloc={props.statusBloc} poll={props.poll} /> : <PollPlaceholder poll={props.poll} />;
 }
 
 // The placeholder's chips show all there is to see: the list waits for the parts' load after the first screen.
