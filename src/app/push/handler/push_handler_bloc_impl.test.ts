@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, logLines } from '../../../../test/support/log_capture';
 import { DisposableOwner } from '../../../disposable/disposable';
 import { FakeLocalPreferencesService } from '../../../local_preferences/fake_local_preferences_service';
@@ -107,9 +107,8 @@ describe('the push dispatcher', () => {
   it('receives every push the device hands over', async () => {
     fcm.messages.next(push(bob, PushMessageType.foreground, 'a'));
     fcm.messages.next(push(bob, PushMessageType.foreground, 'b'));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(storedIds()).toEqual(['bob:a', 'bob:b']);
+    // The routing's code loads with the first push.
+    await vi.waitFor(() => expect(storedIds()).toEqual(['bob:a', 'bob:b']));
   });
 
   it('keeps the newest pushes of an account once its share is full, and never another account\'s', async () => {

@@ -1,31 +1,17 @@
 import { DisposableOwner } from '../../../disposable/disposable';
-import { PleromaPushMessageBody } from '../../../pleroma/push/pleroma_push_message_body';
+import { loadCode } from '../../../async/load_code';
 import type { ICurrentAuthInstanceBloc } from '../../auth/instance/current/current_auth_instance_bloc';
 import type { IAuthInstanceListBloc } from '../../auth/instance/list/auth_instance_list_bloc';
 import { Logger } from '../../logging/logger';
 import type { IFcmPushService } from '../fcm/fcm_push_service';
 import type { PushMessage } from '../push_message_model';
 import type { IPushHandlerBloc, PushRealTimeHandler } from './push_handler_bloc';
-import { PushHandlerMessage } from './push_handler_model';
+import type { PushHandlerMessage } from './push_handler_model';
 import type {
   IPushHandlerUnhandledLocalPreferencesBloc, PushAccountKey,
 } from './unhandled/push_handler_unhandled_local_preferences_bloc';
 
 const log = new Logger('push_handler_bloc_impl');
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function bodyOf(pushMessage: PushMessage): PleromaPushMessageBody {
-  const data = pushMessage.data ?? {};
-  return new PleromaPushMessageBody({
-    notificationId: textOrNull(data.notification_id),
-    server: textOrNull(data.server),
-    account: textOrNull(data.account),
-    notificationType: textOrNull(data.notification_type),
-  });
-}
 
 /**
  * Routes each push to its account: the current account's loader, or the store of pushes for
@@ -49,29 +35,11 @@ export class PushHandlerBloc extends DisposableOwner implements IPushHandlerBloc
   }
 
   async handlePushMessage(pushMessage: PushMessage): Promise<void> {
-    const message = new PushHandlerMessage({ body: bodyOf(pushMessage), pushMessage });
     // A copy: a loader that leaves during the offer must not shift the ones after it.
-    for (const handler of [...this.realTimeHandlers]) {
-      if (await handler(message)) return;
-    }
-    const { server, account } = message.body ?? {};
-    const instance = server != null && account != null
-      ? this.instanceListBloc.findInstanceByCredentials({ host: server, acct: account })
-      : null;
-    if (instance === null) {
-      log.severe('Can\'t handle a push message, because instance for message not found');
-      return;
-    }
-    const isCurrent = () => this.currentInstanceBloc.currentInstance?.isInstanceWithHostAndAcct({
-      host: instance.urlHost ?? '', acct: instance.acct ?? '',
-    }) ?? false;
-    // The current account's loader is not there yet (its container is starting): a tapped push
-    // waits for it, so the page it opens is not lost; others come with the next refresh.
-    if (isCurrent() && !pushMessage.isLaunchOrResume) return;
-    await this.unhandledLocalPreferencesBloc.addUnhandledMessage(message);
-    if (pushMessage.isLaunchOrResume && !isCurrent()) {
-      await this.currentInstanceBloc.changeCurrentInstance(instance);
-    }
+    const handlers = [...this.realTimeHandlers];
+    // Pushes are rare: their routing's code loads with the first.
+    const { routePushMessage } = await loadCode(() => import('./push_routing'));
+    return routePushMessage(this, handlers, pushMessage);
   }
 
   addRealTimeHandler(handler: PushRealTimeHandler): void {
