@@ -7,7 +7,7 @@ import { contentSecurityPolicy } from './content_policy.ts';
 import { cssModuleClassName } from './vite_css_class_names.ts';
 import { serviceWorkerFileName } from './src/app/shell/service_worker_file.ts';
 import { emojiFallbackFontPlugin, unicodeEmojiTablesPlugin } from './vite_emoji_plugins.ts';
-import { startChunkCompileHints, startChunkPreloads, startChunks } from './vite_start_chunks.ts';
+import { lazyChunkPreloads, startChunkCompileHints, startChunkPreloads, startChunks } from './vite_start_chunks.ts';
 import { startTextTablePlugin } from './vite_start_texts.ts';
 
 const settings = readBuildSettings(process.env);
@@ -20,10 +20,12 @@ export default defineConfig(({ command }) => {
     inlineStyles: serving,
   });
   const start = startChunks();
+  const lazyPreloads = lazyChunkPreloads();
   return {
     plugins: [
       react(),
       start.plugin,
+      lazyPreloads.plugin,
       startChunkCompileHints(),
       startTextTablePlugin(),
       unicodeEmojiTablesPlugin(),
@@ -70,6 +72,7 @@ export default defineConfig(({ command }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      modulePreload: { resolveDependencies: lazyPreloads.resolveDependencies },
       rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
     },
     test: {

@@ -149,3 +149,39 @@ export function startChunkPreloads(): Plugin {
     },
   };
 }
+
+/**
+ * What a lazy chunk's import fetches beside it: the files it imports, less those the importing
+ * chunk imports itself, which are loaded already. Left to Vite, each import from the start's
+ * chunks listed the start's own files again.
+ */
+export function lazyChunkPreloads() {
+  let bundle: Record<string, BundleFile> = {};
+  const plugin: Plugin = {
+    name: 'zanti-lazy-chunk-preloads',
+    apply: 'build',
+    // Before Vite's import analysis asks for the files below.
+    generateBundle: {
+      order: 'pre',
+      handler: (_options, output) => {
+        bundle = output as unknown as Record<string, BundleFile>;
+      },
+    },
+  };
+  const loadedWith = (host: string): Set<string> => {
+    const loaded = new Set<string>();
+    const add = (file: string): void => {
+      if (loaded.has(file)) return;
+      loaded.add(file);
+      for (const imported of bundle[file]?.imports ?? []) add(imported);
+    };
+    add(host);
+    return loaded;
+  };
+  const resolveDependencies = (_file: string, dependencies: string[], context: { hostId: string; hostType: string }): string[] => {
+    if (context.hostType !== 'js' || bundle[context.hostId]?.type !== 'chunk') return dependencies;
+    const loaded = loadedWith(context.hostId);
+    return dependencies.filter((dependency) => !loaded.has(dependency));
+  };
+  return { plugin, resolveDependencies };
+}
