@@ -7,11 +7,8 @@ import type { OAuthClientSettings } from '../auth/host/oauth_client_settings';
 import type { ICurrentAuthInstanceBloc } from '../auth/instance/current/current_auth_instance_bloc';
 import type { ISignInFailureNoticeBloc } from '../auth/instance/sign_in_failure/sign_in_failure_notice_bloc';
 import type { IPleromaOAuthLastLaunchedHostToLoginLocalPreferenceBloc } from '../auth/oauth/last_launched/pleroma_oauth_last_launched_host_to_login_local_preference_bloc';
-import { Logger } from '../logging/logger';
 import type { IDeepLinkInitBloc } from './deep_link_init_bloc';
 import { loadCode } from '../../async/load_code';
-
-const log = new Logger('deep_link_init_bloc_impl');
 
 /** How the app learns the link it was started with; tests give their own. */
 export interface DeepLinkPlatform {
@@ -52,37 +49,17 @@ export class DeepLinkInitBloc extends AsyncInitLoadingBloc implements IDeepLinkI
     if (link === null) return;
     // The code must not linger in the address bar or the history, whatever happens next.
     this.platform.clearStartLink();
-    const lastLaunchedHost = this.lastLaunchedHostBloc.value;
-    log.finest(`initialUri = ${link.origin}${link.pathname} lastLaunchedHost = ${lastLaunchedHost}`);
-    // The open sign-in that this link answers decides the server; a link that
-    // answers none (wrong or stale state) is ignored.
-    // The open sign-ins' store loads only for a start with a link, like the sign-in code below.
-    const { findPendingSignInBaseUrl } = await loadCode(() => import('../auth/host/pending/pending_sign_in_store'));
-    const instanceBaseUrl = await findPendingSignInBaseUrl(this.preferencesService, link);
-    if (instanceBaseUrl === null) {
-      log.finest('the start link answers no open sign-in');
-      return;
-    }
-    // The sign-in code loads only for a link that answers an open sign-in.
-    const { AuthHostBloc } = await loadCode(() => import('../auth/host/auth_host_bloc_impl'));
-    const authHostBloc = new AuthHostBloc({
-      instanceBaseUrl,
+    // The sign-in that the link completes loads only for a start with a link.
+    const { completeStartLinkSignIn } = await loadCode(() => import('./start_link_sign_in'));
+    await completeStartLinkSignIn({
+      lastLaunchedHostBloc: this.lastLaunchedHostBloc,
       preferencesService: this.preferencesService,
       connectionService: this.connectionService,
       currentInstanceBloc: this.currentInstanceBloc,
-      lastLaunchedHostBloc: this.lastLaunchedHostBloc,
       fetch: this.platform.fetch,
       clientSettings: this.platform.clientSettings,
-    });
-    this.addDisposable({ disposable: authHostBloc });
-    await authHostBloc.performAsyncInit();
-    try {
-      const instance = await authHostBloc.loginWithRedirectLink(link);
-      if (instance) await this.currentInstanceBloc.changeCurrentInstance(instance);
-    } catch (error) {
-      log.warning(`Failed to _handleLoginOnAndroidWithoutChrome ${String(error)}`, error);
-      // No screen waited for this sign-in: the next one tells of it and keeps the server typed.
-      this.signInFailureNotice?.publish({ instanceBaseUrl, error });
-    }
+      signInFailureNotice: this.signInFailureNotice,
+      release: (disposable) => this.addDisposable({ disposable }),
+    }, link);
   }
 }
