@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { startChunkCompileHints } from '../vite_start_chunks';
+import { lazyChunkPreloads, startChunkCompileHints } from '../vite_start_chunks';
 
 type OutputAsset = Rolldown.OutputAsset;
 type OutputBundle = Rolldown.OutputBundle;
@@ -34,5 +34,27 @@ describe('startChunkCompileHints', () => {
     }
     expect(lazy.code).toBe('export const c=3;');
     expect(sourceMapOf(bundle, lazy)).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA' });
+  });
+});
+
+describe('lazyChunkPreloads', () => {
+  it("leaves out of a lazy import's preloads what the importing chunk imports itself, from the start's chunks and from lazy ones alike", () => {
+    const file = (name: string, imports: string[] = []) => ({ type: 'chunk', name, fileName: `assets/${name}.js`, imports } as unknown as OutputChunk);
+    const files = [file('index'), file('rolldown-runtime'), file('react'), file('app', ['assets/rolldown-runtime.js', 'assets/react.js']),
+      file('home', ['assets/app.js', 'assets/react.js']), file('shared'), file('thread_page', ['assets/app.js', 'assets/shared.js'])];
+    const bundle: OutputBundle = Object.fromEntries(files.map((f) => [f.fileName, f]));
+    const { plugin, resolveDependencies } = lazyChunkPreloads();
+    const hook = plugin.generateBundle;
+    if (typeof hook !== 'object' || hook === null) throw new Error('no generateBundle handler');
+    (hook.handler as (this: unknown, options: unknown, bundle: OutputBundle, isWrite: boolean) => void).call({}, {}, bundle, true);
+    const threadDeps = ['assets/thread_page.js', 'assets/app.js', 'assets/rolldown-runtime.js', 'assets/react.js', 'assets/shared.js'];
+
+    expect(resolveDependencies('assets/thread_page.js', threadDeps, { hostId: 'assets/home.js', hostType: 'js' }))
+      .toEqual(['assets/thread_page.js', 'assets/shared.js']);
+    expect(resolveDependencies('assets/home.js', ['assets/home.js', 'assets/app.js'], { hostId: 'assets/index.js', hostType: 'js' }))
+      .toEqual(['assets/home.js', 'assets/app.js']);
+    // The page's own preloads are the page's.
+    expect(resolveDependencies('assets/app.js', ['assets/app.js', 'assets/react.js'], { hostId: 'index.html', hostType: 'html' }))
+      .toEqual(['assets/app.js', 'assets/react.js']);
   });
 });
