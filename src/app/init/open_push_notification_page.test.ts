@@ -10,6 +10,8 @@ import type { INotification } from '../notification/notification_model';
 import { NotificationPushLoaderNotification } from '../notification/push/notification_push_loader_notification';
 import type { PushHandlerMessage } from '../push/handler/push_handler_model';
 import { openPushNotificationPageLater } from './open_push_notification_page';
+// Loaded ahead: the page's opener loads during the delay, and under fake timers that load must not wait on I/O.
+import './push_notification_page';
 import { sampleLocalAccount, sampleLocalNotification, sampleLocalStatus } from '../../../test/support/sample_models';
 
 class ChatsContainer extends ProviderContextBloc {

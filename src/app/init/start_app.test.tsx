@@ -27,8 +27,10 @@ import { startApp } from './main';
 import { FakeAppContextBloc, testInstance } from './start_app_test_support';
 import { captureLogs } from '../../../test/support/log_capture';
 import { sampleLocalAccount, sampleLocalNotification } from '../../../test/support/sample_models';
-// Loaded ahead: the join page's code loads when it is first shown, and a test must not wait on I/O for it.
+// Loaded ahead: the join page's code loads when it is first shown, and a notification's page opener
+// during its delay; a test must not wait on I/O for them.
 import './join_app';
+import './push_notification_page';
 
 // Start-up only needs to see which home tab opens; the real tabs need every account service.
 vi.mock('../home/home_page', async () => {
