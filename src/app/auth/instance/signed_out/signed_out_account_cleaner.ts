@@ -1,5 +1,6 @@
 import { pairwise, startWith, type Observable } from 'rxjs';
 import { DisposableOwner } from '../../../../disposable/disposable';
+import { loadCode } from '../../../../async/load_code';
 import { Logger } from '../../../logging/logger';
 import type { AuthInstance } from '../auth_instance_model';
 
@@ -15,21 +16,6 @@ export interface AccountRemovalStep {
 
 /** Past this a step counts as failed and the next one starts; it may still end later. */
 export const accountRemovalStepLimitMs = 20_000;
-
-export class AccountRemovalTimeoutError extends Error {
-  constructor(step: string, limitMs: number) {
-    super(`Removing the ${step} took longer than ${limitMs / 1000} s`);
-    this.name = 'AccountRemovalTimeoutError';
-  }
-}
-
-function withinLimit(work: Promise<void>, step: string, limitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new AccountRemovalTimeoutError(step, limitMs)), limitMs);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Removes what the device keeps for an account once the account leaves the list of signed-in
@@ -74,21 +60,19 @@ export class SignedOutAccountCleaner extends DisposableOwner {
 
   private async remove(account: AuthInstance): Promise<void> {
     let steps: readonly AccountRemovalStep[];
+    let removal: typeof import('./account_removal');
     try {
-      steps = await (this.steps ??= this.loadSteps());
+      [steps, removal] = await Promise.all([this.steps ??= this.loadSteps(), loadCode(() => import('./account_removal'))]);
     } catch (e) {
       // Its code could not load (offline): the next sign-out loads it again.
       this.steps = null;
       log.warning('the removal of a signed-out account could not start', e);
       return;
     }
-    for (const step of steps) {
-      if (this.isSignedIn(account)) return;
-      try {
-        await withinLimit(step.run(account, () => this.signedIn), step.name, this.stepLimitMs);
-      } catch (e) {
-        log.warning(`removing the ${step.name} of a signed-out account failed`, e);
-      }
-    }
+    await removal.runRemovalSteps(steps, account, {
+      isSignedIn: () => this.isSignedIn(account),
+      signedIn: () => this.signedIn,
+      stepLimitMs: this.stepLimitMs,
+    });
   }
 }
