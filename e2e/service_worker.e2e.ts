@@ -14,8 +14,11 @@ function shippedFiles(folder: string): string[] {
   const files = readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(folder, join(entry.parentPath, entry.name))}`);
-  return files.filter((f) => !f.endsWith('.map') && f !== '/service_worker.js' && !isEmojiFontFile(f));
+  return files.filter((f) => !f.endsWith('.map') && f !== '/service_worker.js' && !isEmojiFontFile(f) && !isSqlitePromiserWorker(f));
 }
+
+/** The SQLite package's own worker script, which comes with its promise API; the app never starts it. */
+const isSqlitePromiserWorker = (path: string) => /\/sqlite3-worker1-[^/]*\.js$/.test(path);
 
 /** The colour emoji font's range files: cached one by one as pages use them, not precached. */
 const isEmojiFontFile = (path: string) => /\/noto-color-emoji-[^/]*\.woff2$/.test(path);
