@@ -49,10 +49,20 @@ async function stubPermission(context: BrowserContext, as: 'unanswered' | 'allow
   }, as);
 }
 
-/** The registration ids of the push slots by scope path, as DevTools reports them. */
-async function slotRegistrations(page: Page): Promise<{ cdp: CDPSession; ids: Map<string, string> }> {
+/**
+ * The registration ids of the push slots by scope path, as DevTools reports them, and those whose
+ * worker is active: DevTools drops a push for a registration whose worker is still being installed.
+ */
+interface SlotRegistrations {
+  readonly cdp: CDPSession;
+  readonly ids: Map<string, string>;
+  readonly active: Set<string>;
+}
+
+async function slotRegistrations(page: Page): Promise<SlotRegistrations> {
   const cdp = await page.context().newCDPSession(page);
   const ids = new Map<string, string>();
+  const active = new Set<string>();
   cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
     for (const r of registrations) {
       const path = new URL(r.scopeURL).pathname;
@@ -60,17 +70,20 @@ async function slotRegistrations(page: Page): Promise<{ cdp: CDPSession; ids: Ma
       else ids.set(path, r.registrationId);
     }
   });
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) if (v.status === 'activated') active.add(v.registrationId);
+  });
   await cdp.send('ServiceWorker.enable');
-  return { cdp, ids };
+  return { cdp, ids, active };
 }
 
 const slotPath = (server: FakeServer) => `/push-slot/${encodeURIComponent(server.host)}/alice/`;
 
 async function deliverPush(
-  slots: { cdp: CDPSession; ids: Map<string, string> }, server: FakeServer, payload: Record<string, unknown>,
+  slots: SlotRegistrations, server: FakeServer, payload: Record<string, unknown>,
 ): Promise<void> {
-  const { cdp, ids } = slots;
-  await expect.poll(() => ids.has(slotPath(server)), background).toBe(true);
+  const { cdp, ids, active } = slots;
+  await expect.poll(() => active.has(ids.get(slotPath(server)) ?? ''), background).toBe(true);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin: signInAppOrigin, registrationId: ids.get(slotPath(server))!, data: JSON.stringify(payload),
   });
