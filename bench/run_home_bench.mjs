@@ -3,6 +3,7 @@
 // scrolls the home timeline until every status is cached, then opens new pages of that
 // profile (the cache on disk) and prints figures beside their targets; asserts nothing.
 //   node bench/run_home_bench.mjs BUILD_DIR SEED_FILE
+// With HOME_BENCH_ONLY=P5 only the cold starts run (no scroll, flings or join page).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ const [buildDir, seedFile] = process.argv.slice(2);
 const expectedStatuses = 2_000;
 const coldRuns = 5;
 const homeTimelinePath = '/api/v1/timelines/home';
+const onlyColdStarts = process.env.HOME_BENCH_ONLY === 'P5';
 
 /** Top-level status rows now in the document (not the statuses they quote). */
 const visibleRowIds = (page) => page.evaluate(() => [...document.querySelectorAll('[data-testid="timeline"] [data-testid="status-list-item"]')]
@@ -210,6 +212,10 @@ async function drivenColdStart(context, server, app) {
   figures.workerScripts = page.workers().map((w) => w.url()).filter((u) => new URL(u).origin === app.url);
   figures.workerResources = workerResources;
   await server.control(`resume ${homeTimelinePath}`);
+  if (onlyColdStarts) {
+    await page.close();
+    return figures;
+  }
   const scrollStart = await page.evaluate(() => performance.now());
   const seen = await scrollToEnd(page, 8_000);
   const scrollEnd = await page.evaluate(() => performance.now());
@@ -258,7 +264,7 @@ try {
   const scrolled = await drivenColdStart(context, server, app);
   await context.close();
   const joinRuns = [];
-  for (let i = 0; i < coldRuns; i++) joinRuns.push(await joinPageStart(app));
+  for (let i = 0; i < coldRuns && !onlyColdStarts; i++) joinRuns.push(await joinPageStart(app));
 
   if (runs.some((r) => !r.cachedRowId)) note('a cold start drew no cached row before the server answered');
   print('P5', 'first-row', median(runs.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 400);
@@ -267,7 +273,15 @@ try {
   print('P5', 'first-row-latency-150', median(latencyRuns.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 550);
   note(`P5 runs with every server answer 150 ms late: ${latencyRuns.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms`);
   phases(runs[Math.floor(runs.length / 2)], scrolled);
+  if (!onlyColdStarts) printScrolledFigures(scrolled, joinRuns);
+} finally {
+  server.close();
+  app.close();
+  rmSync(profile, { recursive: true, force: true });
+}
 
+/** P6 to P8: what the driven cold start fetched, its scroll and flings, then the join page. */
+function printScrolledFigures(scrolled, joinRuns) {
   // P6: the JavaScript the driven cold start fetched before the timeline was interactive.
   const first = scrolled;
   const before = [...first.resources, ...first.workerResources].filter((r) => r.start <= first.interactive && new URL(r.name).origin === app.url);
@@ -306,8 +320,4 @@ try {
 
   print('P8', 'join-form-drawn', median(joinRuns.map((r) => r.drawn)).toFixed(0), 'ms', 300);
   note(`P8 runs (fresh profile, signed out): ${joinRuns.map((r) => r.drawn.toFixed(0)).join(', ')} ms; engine files fetched: ${[...new Set(joinRuns.flatMap((r) => r.engine))].join(', ') || 'none'}`);
-} finally {
-  server.close();
-  app.close();
-  rmSync(profile, { recursive: true, force: true });
 }
