@@ -86,13 +86,14 @@ async function prepare(storage: boolean): Promise<void> {
 
 let warmedUp = false;
 
-// Once, after the pool's answer has gone, and only until the next request comes.
+// Once, after the pool's answer has gone, and only until the next request comes. A request come
+// meanwhile (the account's file) means the page is ahead of it: it would only hold that up.
 function warmUpOnceIdle(sqlite3: Sqlite3Static): void {
   if (warmedUp) return;
   warmedUp = true;
+  const seen = host.requestsSeen;
   setTimeout(() => {
-    const seen = host.requestsSeen;
-    if (host.idle) void warmUpEngine(sqlite3, () => host.requestsSeen === seen);
+    if (host.idle && host.requestsSeen === seen) void warmUpEngine(sqlite3, () => host.requestsSeen === seen);
   }, 0);
 }
 

@@ -64,6 +64,8 @@ async function deviceOfTwo() {
   const storage = new MemoryStorage();
   storage.setItem('zanti.cache.firstReads.alice@one.example.sqlite', '["SELECT 1"]');
   storage.setItem('zanti.cache.firstReads.bob@two.example%3A8443.sqlite', '["SELECT 1"]');
+  storage.setItem('zanti.cache.firstRead.alice@one.example.sqlite', '{"tokens":[0,1,"SELECT 1",0],"parameters":[]}');
+  storage.setItem('zanti.cache.firstRead.bob@two.example%3A8443.sqlite', '{"tokens":[0,1,"SELECT 1",0],"parameters":[]}');
   storage.setItem('zanti.signedIn', '1');
   vi.stubGlobal('localStorage', storage);
   return { preferences, unhandledPushes, push, storage };
@@ -90,7 +92,9 @@ describe('signing out removes what the device kept of the account, and only of i
     expect(device.unhandledPushes.loadUnhandledMessagesForInstance(bob)).toHaveLength(1);
     expect([...device.push.slots.keys()]).toEqual(['bob@two.example:8443']);
     expect((await takeLaunchedPushes()).map((p) => p.data.account)).toEqual(['bob']);
-    expect([...device.storage.items.keys()]).toEqual(['zanti.cache.firstReads.bob@two.example%3A8443.sqlite', 'zanti.signedIn']);
+    expect([...device.storage.items.keys()]).toEqual([
+      'zanti.cache.firstReads.bob@two.example%3A8443.sqlite', 'zanti.cache.firstRead.bob@two.example%3A8443.sqlite', 'zanti.signedIn',
+    ]);
     expect(logLines(logs.records)).toEqual([]);
     cleaner.dispose();
   });
