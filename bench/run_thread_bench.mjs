@@ -7,6 +7,8 @@ import { note, print, withSignedInHome } from './app_bench_support.mjs';
 
 const [buildDir, seedFile] = process.argv.slice(2);
 const rounds = 10;
+// The least duration an event entry can be reported for.
+const floorMs = 16;
 
 await withSignedInHome(buildDir, seedFile, async (page, context) => {
   const row = page.locator('[data-testid="timeline"]:visible [data-testid="status-list-item-body"]').first();
@@ -30,9 +32,11 @@ await withSignedInHome(buildDir, seedFile, async (page, context) => {
     const before = await page.evaluate(() => window.threadBench.length);
     await row.click();
     await thread.last().getByTestId('status-list-item').first().waitFor();
-    // The tap's entry is reported once its frame was painted.
-    await page.waitForFunction((n) => window.threadBench.length > n, before);
-    const eventMs = await page.evaluate((n) => window.threadBench[n], before);
+    // The tap's entry is reported once its frame was painted, and only when it took 16 ms or more
+    // (the browser's floor): none by then counts as the floor.
+    const reported = await page.waitForFunction((n) => window.threadBench.length > n, before, { timeout: 2_000 })
+      .then(() => true, () => false);
+    const eventMs = reported ? await page.evaluate((n) => window.threadBench[n], before) : floorMs;
     await page.goBack();
     await thread.waitFor({ state: 'detached' });
     figures.push({ round, eventMs, ...await held() });
