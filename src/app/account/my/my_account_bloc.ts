@@ -28,10 +28,11 @@ export interface IMyAccountBloc extends IAccountBloc {
    * Reads the account from the server and stores it. False, without a call, when
    * the server interface is not ready (offline, or the session was refused);
    * a failing call fails with the server's error. The relationship flag is not
-   * used; the signal cancels the call.
+   * used; the signal cancels the call. `onFetched` is told as soon as the server's
+   * account is this state's account, before its write to the store has settled.
    */
   refreshFromNetwork(
-    isNeedPreFetchRelationship?: boolean | { isNeedPreFetchRelationship: boolean; signal?: AbortSignal },
+    isNeedPreFetchRelationship?: boolean | { isNeedPreFetchRelationship: boolean; signal?: AbortSignal; onFetched?: () => void },
   ): Promise<boolean>;
   /** Same remote id as the stored account (nothing else compared). */
   checkAccountIsMe(account: IAccount): boolean;

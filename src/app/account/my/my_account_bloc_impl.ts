@@ -95,12 +95,15 @@ export class MyAccountBloc extends AccountBlocValues implements IMyAccountBloc {
     await this.myAccountLocalPreferenceBloc.setValue(new MyAccountRemoteWrapper({ remoteAccount }));
   }
 
-  async refreshFromNetwork(options?: boolean | { signal?: AbortSignal }): Promise<boolean> {
+  async refreshFromNetwork(options?: boolean | { signal?: AbortSignal; onFetched?: () => void }): Promise<boolean> {
     if (!this.pleromaMyAccountService.isApiReadyToUse) return false;
-    const signal = typeof options === 'object' ? options.signal : undefined;
+    const { signal, onFetched } = typeof options === 'object' ? options : {};
     const remoteAccount = await this.pleromaMyAccountService.verifyCredentials({ signal });
     if (!remoteAccount) return false;
-    await this.updateMyAccountByRemote(remoteAccount);
+    // The preference shows a value as it is set; its write settles later.
+    const stored = this.updateMyAccountByRemote(remoteAccount);
+    onFetched?.();
+    await stored;
     return true;
   }
 

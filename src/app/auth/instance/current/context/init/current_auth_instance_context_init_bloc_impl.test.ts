@@ -125,7 +125,7 @@ async function setUp(c: Case) {
   cleanups.push(() => gate.dispose());
   const states: State[] = [];
   gate.stateStream.subscribe((s) => states.push(s));
-  return { gate, states, logs, currentInstanceBloc, account, myAccountBloc: context.get(IMyAccountBloc) };
+  return { gate, states, logs, currentInstanceBloc, account, preferences, myAccountBloc: context.get(IMyAccountBloc) };
 }
 
 const warningsOf = (logs: ReturnType<typeof captureLogs>) =>
@@ -170,6 +170,22 @@ describe('the start-up gate', () => {
     expect(warningsOf(logs).sort()).toEqual([instanceWarning, accountWarning].sort());
     expect(vi.mocked(globalThis.fetch).mock.calls.map(([input]) => new URL(String(input)).pathname).slice(-2))
       .toEqual([instancePath, accountPath]);
+  });
+
+  it('passes once the account is fetched, before its write settles; a failing write still ends on the session-expired page', async () => {
+    const { gate, states, logs, preferences } = await setUp(cases['online, first run: the account is fetched and stored']);
+    let settleWrites = (): void => {};
+    preferences.gate = new Promise<void>((resolve) => {
+      settleWrites = resolve;
+    });
+    preferences.failWith = new Error('disk full');
+    const done = gate.performAsyncInit();
+    await vi.waitFor(() => expect(states).toEqual([State.loading, State.localCacheExist]));
+    expect(warningsOf(logs)).toEqual([]);
+    settleWrites();
+    await done;
+    expect(states).toEqual([State.loading, State.localCacheExist, State.cantFetchAndLocalCacheNotExist]);
+    expect(warningsOf(logs)).toEqual([accountWarning]);
   });
 
   it('asks for the account without waiting for the instance answer, and still stores that answer', async () => {

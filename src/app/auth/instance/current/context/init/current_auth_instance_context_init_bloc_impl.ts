@@ -24,8 +24,8 @@ function withGateTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promis
 
 /**
  * The start-up gate of an account: re-reads the server's instance information
- * and the signed-in account. It passes when the account is stored; a failing
- * account call (an expired session, a server error, a dropped connection)
+ * and the signed-in account. It passes once the account is fetched (its write
+ * settles later; a failing write still stops it); a failing account call (an expired session, a server error, a dropped connection)
  * always stops it, even with an account cached from an earlier run.
  */
 export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
@@ -59,11 +59,14 @@ export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
     // follows the account refresh alone, and never fails the refresh.
     const instanceUpdated = this.pleromaInstanceService.isApiReadyToUse ? this.updateInstanceInfo() : Promise.resolve();
     try {
-      await withGateTimeLimit((signal) =>
-        this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal }));
-      this.publishState(this.myAccountBloc.isLocalCacheExist
+      const decide = () => this.publishState(this.myAccountBloc.isLocalCacheExist
         ? CurrentAuthInstanceContextInitState.localCacheExist
         : CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
+      // It passes once the account is in hand: the store's commit can come late at a start, and a
+      // failing write still ends on the session-expired page below.
+      await withGateTimeLimit((signal) =>
+        this.myAccountBloc.refreshFromNetwork({ isNeedPreFetchRelationship: false, signal, onFetched: decide }));
+      decide();
     } catch (e) {
       log.warning("can't myAccountBloc.refreshFromNetwork()", e);
       this.publishState(CurrentAuthInstanceContextInitState.cantFetchAndLocalCacheNotExist);
