@@ -29,22 +29,6 @@ export const idleCheckpointMs = 2_000;
 
 const isRead = (statement: SqlText): boolean => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql);
 
-// Only what surely changes nothing leaves a read kept ahead standing: a SELECT, or a PRAGMA that sets nothing.
-const changesNothing = (statement: SqlText): boolean => /^\s*(SELECT\b|PRAGMA\s+[\w.]+\s*;?\s*$)/i.test(statement.sql);
-
-// A statement's identity, in text or in nodes, for a read kept ahead.
-const statementKey = (statement: SqlStatement): string =>
-  JSON.stringify(['sql' in statement ? statement.sql : statement.tokens, statement.parameters]);
-
-/** A read run before it was asked for; `result` once it ran (none when it failed). */
-interface ReadAhead {
-  readonly handle: number;
-  readonly key: string;
-  /** The count of requests that may change a file when it came. */
-  readonly writesBefore: number;
-  result?: SqlResultTable;
-}
-
 export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnection>;
 
 /** Gets ready for the first open: the engine, and with `storage` the file system. */
@@ -108,9 +92,6 @@ export class SqliteWorkerHost {
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
   private inHand = 0;
   private seen = 0;
-  // Requests that may change a file, counted as they come; a read kept ahead stands while none came.
-  private writes = 0;
-  private readAhead: ReadAhead | undefined;
 
   constructor(
     private readonly openFile: WorkerFileOpener,
@@ -133,17 +114,10 @@ export class SqliteWorkerHost {
     this.seen++;
     this.inHand++;
     try {
-      // The same read as one kept ahead is neither compiled nor run (it changes nothing).
-      const ahead = this.takeReadAhead(request);
       // The page sends its statements as nodes: they are compiled here.
-      const statements = ahead ? [] : statementsOf(request).map(sqlTextOf);
-      if (!ahead) this.noteWrites(request, statements);
-      let keeping: ReadAhead | undefined;
-      if (request.type === 'execute' && request.readAhead && /^\s*SELECT\b/i.test(statements[0].sql)) {
-        keeping = { handle: request.handle, key: statementKey(request.statement), writesBefore: this.writes };
-        this.readAhead = keeping;
-      }
-      return await this.run(request, statements, ahead ?? keeping);
+      const statements = statementsOf(request).map(sqlTextOf);
+      this.noteWrites(request, statements);
+      return await this.run(request, statements);
     } catch (e) {
       return { id: request.id, ok: false, ...failureOf(e) };
     } finally {
@@ -151,8 +125,7 @@ export class SqliteWorkerHost {
     }
   }
 
-  /** `ahead`: the read kept ahead that answers this one, or that this one runs. */
-  private async run(request: SqliteWorkerRequest, statements: readonly SqlText[], ahead?: ReadAhead): Promise<SqliteWorkerResponse> {
+  private async run(request: SqliteWorkerRequest, statements: readonly SqlText[]): Promise<SqliteWorkerResponse> {
     switch (request.type) {
       case 'prepare':
         // What failed here fails again, and is reported, at the open.
@@ -165,15 +138,8 @@ export class SqliteWorkerHost {
         await this.open(request.fileName, request.handle);
         return { id: request.id, ok: true, results: [] };
       case 'execute': {
-        const connection = await this.connectionOf(request.handle);
-        // Requests on a handle go on in the order they came: a read kept ahead has run by now.
-        if (ahead?.result) return { id: request.id, ok: true, results: [ahead.result] };
-        // Only a SELECT is run ahead.
-        if (request.readAhead && !ahead) return { id: request.id, ok: true, results: [] };
-        const result = connection.execute(statements[0] ?? sqlTextOf(request.statement));
-        if (!request.readAhead) return { id: request.id, ok: true, results: [result] };
-        if (ahead) ahead.result = result;
-        return { id: request.id, ok: true, results: [] };
+        const result = (await this.connectionOf(request.handle)).execute(statements[0]);
+        return { id: request.id, ok: true, results: [result] };
       }
       case 'batch':
         return { id: request.id, ok: true, results: (await this.connectionOf(request.handle)).executeBatch(statements) };
@@ -321,22 +287,8 @@ export class SqliteWorkerHost {
     return opening;
   }
 
-  // The kept read, once, for the same statement on its handle with no write come since.
-  private takeReadAhead(request: SqliteWorkerRequest): ReadAhead | undefined {
-    const ahead = this.readAhead;
-    if (!ahead || request.type !== 'execute' || request.readAhead) return undefined;
-    if (ahead.writesBefore !== this.writes) {
-      this.readAhead = undefined;
-      return undefined;
-    }
-    if (request.handle !== ahead.handle || statementKey(request.statement) !== ahead.key) return undefined;
-    this.readAhead = undefined;
-    return ahead;
-  }
-
   // The log grows with every write until a checkpoint; one runs once the tab is quiet.
   private noteWrites(request: SqliteWorkerRequest, statements: readonly SqlText[]): void {
-    if (['batch', 'close', 'delete', 'recreate', 'memory'].includes(request.type) || !statements.every(changesNothing)) this.writes++;
     if (statements.some((st) => !isRead(st)) && 'handle' in request) {
       // A statement sent before its file opened is noted once it has.
       void this.handles.get(request.handle)?.then((held) => held.file.connection).then((connection) => {
