@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { onBackOnline } from '../../../async/load_code';
 
 /**
@@ -14,20 +14,27 @@ export function useLoadUntilLoaded<T>(
 ): { failed: boolean; retry: () => void } {
   const [failed, setFailed] = useState(failedFirst);
   const [attempt, setAttempt] = useState(0);
+  // Set with the failure itself: the return online may come before the failure's render has run its effects.
+  const failedNow = useRef(failedFirst);
+  const retry = (): void => {
+    failedNow.current = false;
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   useEffect(() => {
     if (done || failed) return;
     let live = true;
-    load().then((value) => live && loaded(value), () => live && setFailed(true));
+    load().then((value) => live && loaded(value), () => {
+      if (!live) return;
+      failedNow.current = true;
+      setFailed(true);
+    });
     return () => {
       live = false;
     };
     // One try per attempt: a new `load` or `loaded` function of a later render is no new attempt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [done, failed, attempt]);
-  const retry = (): void => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
-  useEffect(() => (failed ? onBackOnline(retry) : undefined), [failed]);
+  useEffect(() => onBackOnline(() => failedNow.current && retry()), []);
   return { failed, retry };
 }
