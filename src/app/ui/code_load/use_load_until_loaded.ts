@@ -35,6 +35,7 @@ export function useLoadUntilLoaded<T>(
     // One try per attempt: a new `load` or `loaded` function of a later render is no new attempt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [done, failed, attempt]);
-  useEffect(() => onBackOnline(() => failedNow.current && retry()), []);
+  // Only until loaded: a page whose code is there listens for nothing.
+  useEffect(() => (done ? undefined : onBackOnline(() => failedNow.current && retry())), [done]);
   return { failed, retry };
 }
