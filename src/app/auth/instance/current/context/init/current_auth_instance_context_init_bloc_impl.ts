@@ -25,8 +25,9 @@ function withGateTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promis
 /**
  * The start-up gate of an account: re-reads the server's instance information
  * and the signed-in account. It passes once the account is fetched (its write
- * settles later; a failing write still stops it); a failing account call (an expired session, a server error, a dropped connection)
- * always stops it, even with an account cached from an earlier run.
+ * settles later; a failing write still stops it); a failing account call (an
+ * expired session, a server error, a dropped connection) always stops it, even
+ * with an account cached from an earlier run.
  */
 export class CurrentAuthInstanceContextInitBloc extends AsyncInitLoadingBloc
   implements ICurrentAuthInstanceContextInitBloc {
