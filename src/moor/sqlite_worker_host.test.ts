@@ -172,6 +172,81 @@ describe('SqliteWorkerHost deleting a file', () => {
   });
 });
 
+describe('SqliteWorkerHost answering a read kept ahead', () => {
+  const read = (n = 1) => ({ sql: 'SELECT n FROM t WHERE n > ?', parameters: [n] });
+  const write = { sql: 'INSERT INTO t VALUES (1)', parameters: [] };
+  type Step = 'ahead' | 'ahead write' | 'read' | 'other read' | 'other values' | 'write' | 'batch' | 'pragma';
+  // Each run answers with how many statements ran so far: an answer from the kept read has its count.
+  const running = (failAhead = false, opening: Promise<void> = Promise.resolve()) => {
+    const ran: string[] = [];
+    const host = new SqliteWorkerHost(() => opening.then(() => ({
+      ...connection,
+      execute: (s) => {
+        ran.push(s.sql);
+        if (failAhead && ran.length === 1) throw new Error('no such table: t');
+        return { columns: ['n'], values: [ran.length], changes: 0, lastInsertRowId: 0 };
+      },
+      executeBatch: (list) => list.map(() => (ran.push('batch'), { columns: [], values: [], changes: 1, lastInsertRowId: 0 })),
+    })));
+    let id = 1;
+    const send = (step: Step) => {
+      const statement = step === 'other read' ? { sql: 'SELECT 2', parameters: [] } : step === 'other values' ? read(2)
+        : step === 'write' || step === 'ahead write' ? write : step === 'pragma' ? { sql: 'PRAGMA user_version;', parameters: [] } : read();
+      if (step === 'batch') return host.handle({ id: id++, type: 'batch', handle: 1, statements: [write] });
+      return host.handle({ id: id++, type: 'execute', handle: 1, statement, ...(step.startsWith('ahead') ? { readAhead: true } : {}) });
+    };
+    return { ran, host, send };
+  };
+
+  it.each<{ case: string; steps: Step[]; runs: number; last: number; failAhead?: boolean }>([
+    { case: 'answers the same read from it, without running it again', steps: ['ahead', 'read'], runs: 1, last: 1 },
+    { case: 'stands while only reads came between', steps: ['ahead', 'other read', 'pragma', 'read'], runs: 3, last: 1 },
+    { case: 'is dropped by a write sent between', steps: ['ahead', 'write', 'read'], runs: 3, last: 3 },
+    { case: 'is dropped by a batch sent between', steps: ['ahead', 'batch', 'read'], runs: 3, last: 3 },
+    { case: 'answers no read with other values', steps: ['ahead', 'other values'], runs: 2, last: 2 },
+    { case: 'answers one read only', steps: ['ahead', 'read', 'read'], runs: 2, last: 2 },
+    { case: 'runs nothing but a SELECT ahead', steps: ['ahead write', 'read'], runs: 1, last: 1 },
+    { case: 'runs the read when it failed ahead', steps: ['ahead', 'read'], runs: 2, last: 2, failAhead: true },
+  ])('$case', async ({ steps, runs, last, failAhead }) => {
+    const { ran, host, send } = running(failAhead);
+    await host.handle({ id: 0, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    const answers = [];
+    for (const step of steps) answers.push(await send(step));
+    // Its own answer carries no rows (a failed one its error, which the page leaves be).
+    expect(answers[0]).toEqual(failAhead ? expect.objectContaining({ id: 1, ok: false }) : { id: 1, ok: true, results: [] });
+    expect(answers.at(-1)).toMatchObject({ ok: true, results: [{ columns: ['n'], values: [last] }] });
+    expect(ran).toHaveLength(runs);
+  });
+
+  it('runs once the requests sent beside it are answered, and answers the same read sent after', async () => {
+    let open!: () => void;
+    const opening = new Promise<void>((r) => (open = r));
+    const { ran, host, send } = running(false, opening);
+    const opened = host.handle({ id: 0, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    // As at a start: the kept read with the open, then the schema's check and the id lengths.
+    const beside = Promise.all([send('ahead'), send('pragma'), send('other read')]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ran).toEqual([]);
+    open();
+    await opened;
+    expect((await beside).map((a) => a.ok && a.results[0]?.values)).toEqual([undefined, [1], [2]]);
+    expect(await send('read')).toMatchObject({ ok: true, results: [{ values: [3] }] });
+    expect(ran).toEqual(['PRAGMA user_version;', 'SELECT 2', 'SELECT n FROM t WHERE n > ?']);
+  });
+
+  it('leaves the same read to run itself when it comes before the kept one ran', async () => {
+    let open!: () => void;
+    const opening = new Promise<void>((r) => (open = r));
+    const { ran, host, send } = running(false, opening);
+    const opened = host.handle({ id: 0, type: 'open', fileName: 'a.sqlite', handle: 1 });
+    const answers = Promise.all([send('ahead'), send('read')]);
+    open();
+    await opened;
+    expect((await answers).map((a) => a.ok && a.results[0]?.values)).toEqual([undefined, [1]]);
+    expect(ran).toEqual(['SELECT n FROM t WHERE n > ?']);
+  });
+});
+
 describe('SqliteWorkerHost idle checkpoint', () => {
   it('checkpoints a written file once the tab is quiet, and never after reads alone', async () => {
     vi.useFakeTimers();

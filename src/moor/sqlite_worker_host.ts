@@ -24,10 +24,29 @@ export interface WorkerEngineConnection {
   close(): void;
 }
 
+/** How long a read kept ahead waits for the worker to be free of the page's requests before it is dropped. */
+const readAheadWaitMs = 1_000;
+
 /** Quiet time after a write before the logs are checkpointed. */
 export const idleCheckpointMs = 2_000;
 
 const isRead = (statement: SqlText): boolean => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql);
+
+// Only what surely changes nothing leaves a read kept ahead standing: a SELECT, or a PRAGMA that sets nothing.
+const changesNothing = (statement: SqlText): boolean => /^\s*(SELECT\b|PRAGMA\s+[\w.]+\s*;?\s*$)/i.test(statement.sql);
+
+// A statement's identity, in text or in nodes, for a read kept ahead.
+const statementKey = (statement: SqlStatement): string =>
+  JSON.stringify(['sql' in statement ? statement.sql : statement.tokens, statement.parameters]);
+
+/** A read run before it was asked for; `result` once it ran (none when it failed). */
+interface ReadAhead {
+  readonly handle: number;
+  readonly key: string;
+  /** The count of requests that may change a file when it ran. */
+  writesBefore: number;
+  result?: SqlResultTable;
+}
 
 export type WorkerFileOpener = (fileName: string) => Promise<WorkerEngineConnection>;
 
@@ -92,6 +111,9 @@ export class SqliteWorkerHost {
   private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
   private inHand = 0;
   private seen = 0;
+  // Requests that may change a file, counted as they come; a read kept ahead stands while none came.
+  private writes = 0;
+  private readAhead: ReadAhead | undefined;
 
   constructor(
     private readonly openFile: WorkerFileOpener,
@@ -114,10 +136,17 @@ export class SqliteWorkerHost {
     this.seen++;
     this.inHand++;
     try {
+      // The same read as one kept ahead is neither compiled nor run (it changes nothing).
+      const ahead = this.takeReadAhead(request);
       // The page sends its statements as nodes: they are compiled here.
-      const statements = statementsOf(request).map(sqlTextOf);
-      this.noteWrites(request, statements);
-      return await this.run(request, statements);
+      const statements = ahead ? [] : statementsOf(request).map(sqlTextOf);
+      if (!ahead) this.noteWrites(request, statements);
+      let keeping: ReadAhead | undefined;
+      if (request.type === 'execute' && request.readAhead && /^\s*SELECT\b/i.test(statements[0].sql)) {
+        keeping = { handle: request.handle, key: statementKey(request.statement), writesBefore: this.writes };
+        this.readAhead = keeping;
+      }
+      return await this.run(request, statements, ahead ?? keeping);
     } catch (e) {
       return { id: request.id, ok: false, ...failureOf(e) };
     } finally {
@@ -125,7 +154,8 @@ export class SqliteWorkerHost {
     }
   }
 
-  private async run(request: SqliteWorkerRequest, statements: readonly SqlText[]): Promise<SqliteWorkerResponse> {
+  /** `ahead`: the read kept ahead that answers this one, or that this one runs. */
+  private async run(request: SqliteWorkerRequest, statements: readonly SqlText[], ahead?: ReadAhead): Promise<SqliteWorkerResponse> {
     switch (request.type) {
       case 'prepare':
         // What failed here fails again, and is reported, at the open.
@@ -138,8 +168,20 @@ export class SqliteWorkerHost {
         await this.open(request.fileName, request.handle);
         return { id: request.id, ok: true, results: [] };
       case 'execute': {
-        const result = (await this.connectionOf(request.handle)).execute(statements[0]);
-        return { id: request.id, ok: true, results: [result] };
+        const connection = await this.connectionOf(request.handle);
+        if (request.readAhead) {
+          // Only a SELECT is run ahead, and only once what the page sent beside it is answered:
+          // the page builds its read from those answers. Asked for meanwhile, the read ran itself.
+          if (!ahead || !(await this.untilAloneInHand()) || this.readAhead !== ahead) return { id: request.id, ok: true, results: [] };
+          ahead.writesBefore = this.writes;
+        } else if (ahead?.result) {
+          // Requests come in the order sent: a kept read that ran is done by now.
+          return { id: request.id, ok: true, results: [ahead.result] };
+        }
+        const result = connection.execute(statements[0] ?? sqlTextOf(request.statement));
+        if (!request.readAhead) return { id: request.id, ok: true, results: [result] };
+        if (ahead) ahead.result = result;
+        return { id: request.id, ok: true, results: [] };
       }
       case 'batch':
         return { id: request.id, ok: true, results: (await this.connectionOf(request.handle)).executeBatch(statements) };
@@ -287,8 +329,32 @@ export class SqliteWorkerHost {
     return opening;
   }
 
+  // A task at a time until no other request is in hand; false when that takes too long to be worth it.
+  private async untilAloneInHand(): Promise<boolean> {
+    const giveUpAt = Date.now() + readAheadWaitMs;
+    do {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (Date.now() > giveUpAt) return false;
+    } while (this.inHand > 1);
+    return true;
+  }
+
+  // The kept read, once, for the same statement on its handle with no write come since.
+  private takeReadAhead(request: SqliteWorkerRequest): ReadAhead | undefined {
+    const ahead = this.readAhead;
+    if (!ahead || request.type !== 'execute' || request.readAhead) return undefined;
+    if (ahead.writesBefore !== this.writes) {
+      this.readAhead = undefined;
+      return undefined;
+    }
+    if (request.handle !== ahead.handle || statementKey(request.statement) !== ahead.key) return undefined;
+    this.readAhead = undefined;
+    return ahead;
+  }
+
   // The log grows with every write until a checkpoint; one runs once the tab is quiet.
   private noteWrites(request: SqliteWorkerRequest, statements: readonly SqlText[]): void {
+    if (['batch', 'close', 'delete', 'recreate', 'memory'].includes(request.type) || !statements.every(changesNothing)) this.writes++;
     if (statements.some((st) => !isRead(st)) && 'handle' in request) {
       // A statement sent before its file opened is noted once it has.
       void this.handles.get(request.handle)?.then((held) => held.file.connection).then((connection) => {

@@ -16,7 +16,12 @@ export type SqliteWorkerRequest =
    * statements on it without waiting for this answer, and they run once the file is open.
    */
   | { readonly id: number; readonly type: 'open'; readonly fileName: string; readonly handle: number }
-  | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement }
+  /**
+   * With `readAhead` the read runs once no other request is in hand, its result is kept, and it is
+   * answered with none: the next execute of the same statement on the handle, with no write sent
+   * in between, is answered with that result instead of running again.
+   */
+  | { readonly id: number; readonly type: 'execute'; readonly handle: number; readonly statement: SqlStatement; readonly readAhead?: boolean }
   | {
       readonly id: number;
       readonly type: 'batch';

@@ -9,6 +9,9 @@ import type { SqlStatement, SqlText } from './sqlite_driver';
 import { loadSqliteModule } from './sqlite_module';
 import { firstScreen } from '../lifecycle/first_screen';
 import { releaseSqliteWorker, WorkerSqliteDriver } from './worker_sqlite_driver';
+import { sql } from './sql_fragment';
+import type { SqliteWorkerRequest } from './sqlite_worker_protocol';
+import { queryOf } from './sql_statements';
 import { prepareStorageEarly, startSqliteWorkerEarly, stopSqliteWorkerEarly } from './sqlite_worker_start';
 
 // The page's side of the tab's SQLite worker, against the worker's own request
@@ -173,6 +176,48 @@ describe('WorkerSqliteDriver', () => {
       await vi.waitFor(() => expect(worker.requests.at(-1)).toMatchObject({ type: 'checkpoint' }), { timeout: 10_000 });
       expect(await values(driver)).toEqual([1]);
       await driver.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('the first read kept for the next start', () => {
+  const pageRead = (above: number) => queryOf(sql`SELECT v FROM t WHERE v > ${above} ORDER BY v`);
+  const executes = (worker: { requests: readonly SqliteWorkerRequest[] }, from: number) =>
+    worker.requests.slice(from).flatMap((r) => (r.type === 'execute' ? [r] : []));
+
+  it('is run as the next start opens the file, and answers the page\'s same read with the rows as they are', async () => {
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k),
+    });
+    try {
+      const setUp = new WorkerSqliteDriver('kept.sqlite');
+      await setUp.executeBatch([q('CREATE TABLE t (v)'), q('INSERT INTO t VALUES (1), (2), (3)')]);
+      await setUp.close();
+
+      firstScreen.hold();
+      const first = new WorkerSqliteDriver('kept.sqlite');
+      await first.execute(q('PRAGMA user_version;'));
+      expect((await first.execute(pageRead(1))).rows).toEqual([{ v: 2 }, { v: 3 }]);
+      await first.execute(pageRead(2));
+      firstScreen.drawn();
+      await vi.waitFor(() => expect(items.get('zanti.cache.firstRead.kept.sqlite')).toBeDefined());
+      await first.execute(q('INSERT INTO t VALUES (4)'));
+      await first.close();
+
+      firstScreen.hold();
+      const worker = disk.workers.at(-1)!;
+      const before = worker.requests.length;
+      const next = new WorkerSqliteDriver('kept.sqlite');
+      await next.execute(q('PRAGMA user_version;'));
+      expect(executes(worker, before).map((r) => r.readAhead ?? false)).toEqual([true, false]);
+      expect(executes(worker, before)[0].statement).toEqual(pageRead(1));
+      // The row written after the kept start's read is there: the read ran at this start.
+      expect((await next.execute(pageRead(1))).rows).toEqual([{ v: 2 }, { v: 3 }, { v: 4 }]);
+      firstScreen.drawn();
+      await next.close();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -13,6 +13,7 @@ import type { SqliteWorkerFailure, SqliteWorkerRequest, SqliteWorkerResponse } f
 import { firstScreen } from '../lifecycle/first_screen';
 import { takeSqliteWorker } from './sqlite_worker_start';
 import { forgetFirstReads } from './first_reads';
+import { FirstReadNote, recallFirstRead } from './kept_first_read';
 
 // The page's side of the SQLite worker. One worker serves every database of the
 // tab (the storage pool can be held only once); it starts with the first open.
@@ -226,6 +227,9 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   private queued: Queued[] = [];
   private queuedOn: Opening | undefined;
   private readonly openTimeoutMs: number;
+  // At a cold start: the read kept from the last one, sent with the open; this start's first read.
+  private readAhead: SqlStatement | undefined;
+  private readonly firstRead: FirstReadNote | undefined;
 
   constructor(
     private readonly fileName: string,
@@ -233,9 +237,17 @@ export class WorkerSqliteDriver implements ISqliteDriver {
   ) {
     this.openTimeoutMs = options.openTimeoutMs ?? defaultOpenTimeoutMs;
     forgetFirstReads(fileName);
-    // The start's writes stay in the log until a quiet moment that a short visit may never have;
-    // the next start would replay them as it opens the file.
-    if (firstScreen.isHeld) firstScreen.whenLetGo(() => void this.checkpoint());
+    if (!firstScreen.isHeld) return;
+    this.readAhead = recallFirstRead(fileName);
+    const note = new FirstReadNote(fileName);
+    this.firstRead = note;
+    firstScreen.whenLetGo(() => {
+      // A file closed by then may be gone (its account signed out): nothing is kept for it.
+      if (!this.closed) note.keep();
+      // The start's writes stay in the log until a quiet moment that a short visit may never have;
+      // the next start would replay them as it opens the file.
+      void this.checkpoint();
+    });
   }
 
   /** Empties the file's log into it, after what was sent before; nothing on a file not open. */
@@ -266,6 +278,11 @@ export class WorkerSqliteDriver implements ISqliteDriver {
       if (this.opening === started) this.opening = undefined;
     });
     this.opening = started;
+    // Sent now, it runs in the worker once the schema's check and the id lengths are answered, while
+    // the page is still busy building the screen; the page's same read is then answered with it.
+    const readAhead = this.readAhead;
+    this.readAhead = undefined;
+    if (readAhead) on.request({ type: 'execute', handle, statement: readAhead, readAhead: true }).catch(() => {});
     return started;
   }
 
@@ -302,6 +319,7 @@ export class WorkerSqliteDriver implements ISqliteDriver {
     // answer comes back as soon as it is read, not with the watches issued beside it.
     if (firstScreen.isHeld) {
       this.flush();
+      this.firstRead?.note(statement);
       const response = await this.send(opened, { type: 'execute', handle: opened.handle, statement });
       return toSqlResult(response.results[0]);
     }

@@ -1,4 +1,5 @@
 import { forgetFirstReads } from '../../moor/first_reads';
+import { forgetFirstRead } from '../../moor/kept_first_read';
 import { databaseFileReleased } from './database_file_holders';
 import { databaseFileName } from './database_file_name';
 import { deletePlatformSqliteFile } from './sqlite_driver_factory';
@@ -24,7 +25,8 @@ export async function removeAccountDatabase(databaseName: string, options: Remov
   await (options.deleteFile ?? deletePlatformSqliteFile)(fileName);
 }
 
-/** Forgets what the page may hold beside the account's cache file (the reads earlier builds kept). */
+/** Forgets what the page holds beside the account's cache file: its kept first read (and the reads earlier builds kept). */
 export function forgetAccountDatabaseNotes(databaseName: string): void {
+  forgetFirstRead(databaseFileName(databaseName));
   forgetFirstReads(databaseFileName(databaseName));
 }
