@@ -267,10 +267,10 @@ try {
   for (let i = 0; i < coldRuns && !onlyColdStarts; i++) joinRuns.push(await joinPageStart(app));
 
   if (runs.some((r) => !r.cachedRowId)) note('a cold start drew no cached row before the server answered');
-  print('P5', 'first-row', median(runs.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 400);
+  print('P5', 'first-row', median(runs.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 200);
   print('P5', 'first-contentful-paint', median(runs.map((r) => r.fcp)).toFixed(0), 'ms', 250);
   note(`P5 runs, first row: ${runs.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms; FCP: ${runs.map((r) => r.fcp?.toFixed(0)).join(', ')} ms (median of ${coldRuns} new pages)`);
-  print('P5', 'first-row-latency-150', median(latencyRuns.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 550);
+  print('P5', 'first-row-latency-150', median(latencyRuns.map((r) => r.firstRowDrawn)).toFixed(0), 'ms', 350);
   note(`P5 runs with every server answer 150 ms late: ${latencyRuns.map((r) => r.firstRowDrawn.toFixed(0)).join(', ')} ms`);
   phases(runs[Math.floor(runs.length / 2)], scrolled);
   if (!onlyColdStarts) printScrolledFigures(scrolled, joinRuns);
