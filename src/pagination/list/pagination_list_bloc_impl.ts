@@ -143,9 +143,11 @@ export class PaginationListBloc<P extends PaginationPage<T>, T>
       });
       if (generation !== this.paginationBloc.refreshGeneration) {
         // A refresh started meanwhile and the page was dropped: nothing was
-        // loaded more, and nothing failed.
+        // loaded more, and nothing failed. The state stays as it was; the answer
+        // is a finished load, so the list's end is ready for the next one (it
+        // was left spinning when the refresh then failed).
         this.publishLoadMoreState(before);
-        return before;
+        return PaginationListLoadingState.loaded;
       }
       const result = this.calculateLoadMoreState(page);
       this.publishLoadMoreState(result);

@@ -5,6 +5,7 @@ import { PleromaCachedListPaginationBloc } from '../../../app/pagination/cached/
 import { PaginationListBloc } from '../../list/pagination_list_bloc_impl';
 import { PaginationListLoadingState as S } from '../../list/pagination_list_loading_state';
 import { CachedPaginationListBloc } from './cached_pagination_list_bloc_impl';
+import { AsyncSmartRefresherHelper } from '../../../app/ui/list/async_smart_refresher_helper';
 
 function cachedList(source: FakeCachedListSource) {
   return new CachedPaginationListBloc(new PleromaCachedListPaginationBloc(source));
@@ -65,11 +66,32 @@ describe('CachedPaginationListBloc', () => {
     const loadMore = list.loadMoreWithoutController();
     const refresh = list.refreshWithoutController();
     release();
-    expect(await loadMore).toBe(S.initialized);
+    expect(await loadMore).toBe(S.loaded);
     expect(await refresh).toBe(S.loaded);
     expect(list.loadMoreState).toBe(S.initialized);
     expect(list.paginationBloc.loadedPageIndexesSortedByIndex).toEqual([0]);
     expect(list.items).toEqual(ids(70, 51));
+  });
+
+  it('a load more overtaken by a refresh that fails leaves the end of the list ready, not spinning', async () => {
+    logs = captureLogs();
+    const source = new FakeCachedListSource({ cache: ids(60, 41), server: ids(70, 1) });
+    const list = cachedList(source);
+    await list.performAsyncInit();
+    const reports: string[] = [];
+    const note = (name: string) => () => void reports.push(name);
+    list.refreshController.attach({
+      requestRefresh: async () => {},
+      refreshCompleted: note('refreshCompleted'), refreshFailed: note('refreshFailed'),
+      loadComplete: note('loadComplete'), loadFailed: note('loadFailed'), loadNoData: note('loadNoData'),
+    });
+    const release = source.hold();
+    const loadMore = AsyncSmartRefresherHelper.doAsyncLoading(() => list.loadMoreWithoutController(), list.refreshController);
+    source.failRemote = new Error('socket closed');
+    const refresh = AsyncSmartRefresherHelper.doAsyncRefresh(() => list.refreshWithoutController(), list.refreshController);
+    release();
+    expect([await loadMore, await refresh]).toEqual([S.loaded, S.failed]);
+    expect(reports.sort()).toEqual(['loadComplete', 'refreshFailed']);
   });
 
   it('a refresh overtaken by a newer one answers the newer outcome', async () => {
