@@ -21,6 +21,28 @@ async function scrollToRow(page: Page, id: string): Promise<void> {
     }));
   }
   await row(page, id).scrollIntoViewIfNeeded();
+  await untilStill(page, id);
+}
+
+/**
+ * Until the row has stood still for ten frames: the rows a scroll passed are built after it,
+ * a few per task, and each changes the heights around the row. A click meanwhile can land on
+ * the row that moved under the pointer (its text opens its thread).
+ */
+async function untilStill(page: Page, id: string): Promise<void> {
+  await row(page, id).evaluate((element) => new Promise<void>((resolve) => {
+    let last = '';
+    let stillFrames = 0;
+    const check = (): void => {
+      const box = element.getBoundingClientRect();
+      const now = `${box.top} ${box.height}`;
+      stillFrames = now === last ? stillFrames + 1 : 0;
+      last = now;
+      if (stillFrames >= 10) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }));
 }
 
 async function openList(page: Page): Promise<void> {
