@@ -2,21 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { PaginationListLoadingState as S } from '../../../pagination/list/pagination_list_loading_state';
 import { RefreshController } from '../../../pagination/list/refresh_controller';
 import { captureLogsOfEachTest } from '../../../../test/support/log_capture';
+import { recordRefreshReports } from '../../../../test/support/recording_refresh_control';
 import { AsyncSmartRefresherHelper } from './async_smart_refresher_helper';
 
 function recordingController() {
   const controller = new RefreshController();
-  const reports: string[] = [];
-  const note = (name: string) => () => reports.push(name);
-  controller.attach({
-    requestRefresh: async () => {},
-    refreshCompleted: note('refreshCompleted'),
-    refreshFailed: note('refreshFailed'),
-    loadComplete: note('loadComplete'),
-    loadFailed: note('loadFailed'),
-    loadNoData: note('loadNoData'),
-  });
-  return { controller, reports };
+  return { controller, reports: recordRefreshReports(controller) };
 }
 
 const boom = async (): Promise<S> => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCachedListSource, ids } from '../../../../test/support/fake_cached_list_source';
 import { captureLogs } from '../../../../test/support/log_capture';
+import { recordRefreshReports } from '../../../../test/support/recording_refresh_control';
 import { PleromaCachedListPaginationBloc } from '../../../app/pagination/cached/pleroma_cached_list_pagination_bloc_impl';
 import { PaginationListBloc } from '../../list/pagination_list_bloc_impl';
 import { PaginationListLoadingState as S } from '../../list/pagination_list_loading_state';
@@ -78,13 +79,7 @@ describe('CachedPaginationListBloc', () => {
     const source = new FakeCachedListSource({ cache: ids(60, 41), server: ids(70, 1) });
     const list = cachedList(source);
     await list.performAsyncInit();
-    const reports: string[] = [];
-    const note = (name: string) => () => void reports.push(name);
-    list.refreshController.attach({
-      requestRefresh: async () => {},
-      refreshCompleted: note('refreshCompleted'), refreshFailed: note('refreshFailed'),
-      loadComplete: note('loadComplete'), loadFailed: note('loadFailed'), loadNoData: note('loadNoData'),
-    });
+    const reports = recordRefreshReports(list.refreshController);
     const release = source.hold();
     const loadMore = AsyncSmartRefresherHelper.doAsyncLoading(() => list.loadMoreWithoutController(), list.refreshController);
     source.failRemote = new Error('socket closed');
